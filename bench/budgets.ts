@@ -1,0 +1,74 @@
+import type { LoadedResource } from './coldStart';
+
+export const KB = 1024;
+
+export const BUDGETS = {
+  beforeLoginGzipBytes: 40 * KB,
+  wholeAppGzipBytes: 90 * KB,
+  /** App-ready median over the blank page's load median, both under the same CPU slowdown. */
+  readyToBlankRatio: 1.3,
+};
+
+/** The only requests allowed before Login, images aside: the HTML, one script, one stylesheet. */
+const ALLOWED_BEFORE_LOGIN: Record<string, number> = { document: 1, script: 1, stylesheet: 1 };
+
+export interface Measurements {
+  beforeLogin: LoadedResource[];
+  wholeAppGzipBytes: number;
+  readyMedian: number;
+  blankMedian: number;
+}
+
+export interface BudgetCheck {
+  name: string;
+  measured: string;
+  limit: string;
+  ok: boolean;
+}
+
+export function isCode(resource: LoadedResource): boolean {
+  return resource.kind === 'script' || resource.kind === 'stylesheet';
+}
+
+export function formatKB(bytes: number): string {
+  return `${(bytes / KB).toFixed(1)} KB`;
+}
+
+function countByKind(resources: LoadedResource[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const { kind } of resources) counts.set(kind, (counts.get(kind) ?? 0) + 1);
+  return counts;
+}
+
+export function checkBudgets(m: Measurements): BudgetCheck[] {
+  const codeBeforeLogin = m.beforeLogin.filter(isCode).reduce((sum, r) => sum + r.gzipBytes, 0);
+  const counted = countByKind(m.beforeLogin.filter((r) => r.kind !== 'image'));
+  const requestCount = [...counted.values()].reduce((sum, n) => sum + n, 0);
+  const ratio = m.readyMedian / m.blankMedian;
+  return [
+    {
+      name: 'JS + CSS before Login (gzip)',
+      measured: formatKB(codeBeforeLogin),
+      limit: `≤ ${formatKB(BUDGETS.beforeLoginGzipBytes)}`,
+      ok: codeBeforeLogin <= BUDGETS.beforeLoginGzipBytes,
+    },
+    {
+      name: 'Requests before Login (images aside)',
+      measured: `${requestCount} (${[...counted].map(([kind, n]) => `${n} ${kind}`).join(', ')})`,
+      limit: '≤ 1 document, 1 script, 1 stylesheet',
+      ok: [...counted].every(([kind, n]) => n <= (ALLOWED_BEFORE_LOGIN[kind] ?? 0)),
+    },
+    {
+      name: 'JS + CSS whole app (gzip)',
+      measured: formatKB(m.wholeAppGzipBytes),
+      limit: `≤ ${formatKB(BUDGETS.wholeAppGzipBytes)}`,
+      ok: m.wholeAppGzipBytes <= BUDGETS.wholeAppGzipBytes,
+    },
+    {
+      name: 'app-ready / blank load (medians)',
+      measured: `${ratio.toFixed(2)} (${m.readyMedian.toFixed(0)} / ${m.blankMedian.toFixed(0)} ms)`,
+      limit: `≤ ${BUDGETS.readyToBlankRatio}`,
+      ok: ratio <= BUDGETS.readyToBlankRatio,
+    },
+  ];
+}

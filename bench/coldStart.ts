@@ -1,0 +1,124 @@
+import { errors, type Browser, type Page, type Request } from 'playwright-core';
+import { gzipSize } from './sizes';
+
+export const VIEWPORT = { width: 320, height: 480 };
+export const CPU_SLOWDOWN = 4;
+export const READY_TIMEOUT_MS = 20_000;
+// Coarse polling keeps the waiting itself off the throttled main thread; the times read are exact.
+const POLL_MS = 100;
+
+/**
+ * Runs `use` on a page of a fresh browser context, so the cache and storage are empty, like a first
+ * start on a new phone. The slowdown is set before navigation and holds across it.
+ */
+async function withColdPage<T>(browser: Browser, use: (page: Page) => Promise<T>): Promise<T> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    return await use(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Loads the app and waits for the Login page; returns `app-ready` in ms since navigation start. */
+async function startApp(page: Page, url: string): Promise<number> {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  // Not waiting for `load`: the app may be ready before its images are.
+  await page.goto(url, { waitUntil: 'commit', timeout: READY_TIMEOUT_MS });
+  let readyAt: number | undefined;
+  try {
+    const mark = await page.waitForFunction(
+      () => performance.getEntriesByName('app-ready', 'mark')[0]?.startTime,
+      undefined,
+      { polling: POLL_MS, timeout: READY_TIMEOUT_MS },
+    );
+    readyAt = await mark.jsonValue();
+  } catch (error) {
+    if (!(error instanceof errors.TimeoutError)) throw error;
+  }
+  if (readyAt === undefined) {
+    const seen = pageErrors.length > 0 ? ` (page errors: ${pageErrors.join('; ')})` : '';
+    throw new Error(`The Login page never appeared: no 'app-ready' mark within ${READY_TIMEOUT_MS / 1000} s at ${url}${seen}`);
+  }
+  if (!(await page.locator('#Login').isVisible())) {
+    throw new Error(`The Login page never appeared: 'app-ready' was marked at ${url} but #Login is not visible`);
+  }
+  return readyAt;
+}
+
+export function timeAppStart(browser: Browser, url: string): Promise<number> {
+  return withColdPage(browser, (page) => startApp(page, url));
+}
+
+/** The blank page's `load` end in ms since navigation start: the floor any page start stands on. */
+export function timeBlankLoad(browser: Browser, url: string): Promise<number> {
+  return withColdPage(browser, async (page) => {
+    await page.goto(url, { waitUntil: 'load' });
+    const loaded = await page.waitForFunction(
+      () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.loadEventEnd,
+      undefined,
+      { polling: POLL_MS },
+    );
+    return loaded.jsonValue();
+  });
+}
+
+export interface ColdStart {
+  appReady: number;
+  blankLoad: number;
+}
+
+/** Pairs of cold loads; which of the pair goes first alternates, so drift in the machine's speed falls on both. */
+export async function interleavedColdStarts(browser: Browser, appUrl: string, blankUrl: string, runs: number): Promise<ColdStart[]> {
+  const results: ColdStart[] = [];
+  for (let run = 0; run < runs; run++) {
+    if (run % 2 === 0) {
+      const appReady = await timeAppStart(browser, appUrl);
+      results.push({ appReady, blankLoad: await timeBlankLoad(browser, blankUrl) });
+    } else {
+      const blankLoad = await timeBlankLoad(browser, blankUrl);
+      results.push({ appReady: await timeAppStart(browser, appUrl), blankLoad });
+    }
+  }
+  return results;
+}
+
+export interface LoadedResource {
+  url: string;
+  /** Playwright's resource type: `document`, `script`, `stylesheet`, `image`, `font`, `fetch`, ... */
+  kind: string;
+  bytes: number;
+  gzipBytes: number;
+}
+
+/**
+ * What a cold start downloads before the Login page: every request started before the `app-ready`
+ * mark, the HTML first. The page's own timing entries decide what started before the mark, so work
+ * the app starts right after it is not counted.
+ */
+export function resourcesBeforeLogin(browser: Browser, url: string): Promise<LoadedResource[]> {
+  return withColdPage(browser, async (page) => {
+    const requests: Request[] = [];
+    page.on('request', (request) => requests.push(request));
+    const readyAt = await startApp(page, url);
+    // A timing entry appears only once its request is complete.
+    await Promise.all(requests.map(async (request) => (await request.response())?.finished()));
+    const startedBeforeReady = await page.evaluate(
+      (readyAt) => [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+        .filter((entry) => entry.startTime <= readyAt)
+        .map((entry) => entry.name),
+      readyAt,
+    );
+    return Promise.all(startedBeforeReady.map(async (name) => {
+      const request = requests.find((candidate) => candidate.url() === name);
+      const response = await request?.response();
+      if (!request || !response) throw new Error(`The page timed a request to ${name} that the browser did not report`);
+      const body = await response.body();
+      return { url: name, kind: request.resourceType(), bytes: body.length, gzipBytes: gzipSize(body) };
+    }));
+  });
+}

@@ -1,0 +1,21 @@
+export type DeviceKind = 'iPad' | 'iPhone' | 'Android' | 'BlackBerry' | 'null';
+
+const KIND_NAMES = ['iPad', 'iPhone', 'Android', 'BlackBerry'] as const;
+
+/**
+ * The device kind from the user agent. Each name is looked for once, case-insensitively; only a
+ * first occurrence spelled with the name's own capitals counts ("ipad" alone falls through).
+ */
+export function deviceKindFromUserAgent(userAgent: string): DeviceKind {
+  const lower = userAgent.toLowerCase();
+  for (const name of KIND_NAMES) {
+    const at = lower.indexOf(name.toLowerCase());
+    if (at >= 0 && userAgent.slice(at, at + name.length) === name) return name;
+  }
+  return 'null';
+}
+
+/** The kinds that talk to the landlord service by absolute address and register for push. */
+export function isPhoneKind(kind: DeviceKind): boolean {
+  return kind === 'iPad' || kind === 'iPhone' || kind === 'Android';
+}

@@ -1,0 +1,36 @@
+import type { PageActionTable } from '../screens/pageActions';
+import { goBack, goTo } from '../screens/navigation';
+import type { Transition } from '../screens/transitions';
+import { returnToFeedback } from '../services/feedback/returnToFeedback';
+import { backToRepairDetail } from '../services/reportHistory/backToRepairDetail';
+import { historyBack } from '../services/reportHistory/historyBack';
+import { surveyABack } from '../services/surveys/surveyABack';
+import { triggerLogin } from './signIn/triggerLogin';
+
+/** Back to the main menu, then a session refresh. */
+function homeAndRefresh(): void {
+  goTo('home', 'slideright');
+  triggerLogin();
+}
+
+function goBackAndRefresh(): void {
+  goBack();
+  triggerLogin();
+}
+
+/** What each `data-action` of the app's own pages does; the one place that dispatches them. */
+export const PAGE_ACTIONS: PageActionTable = {
+  goTo: (control) => goTo(control.dataset.page ?? '', (control.dataset.transition as Transition) ?? 'slideleft'),
+  goBack,
+  homeAndRefresh,
+  goBackAndRefresh,
+  login: () => undefined,
+  logOff: () => undefined,
+  agreeTaC: () => undefined,
+  addChatArea: () => undefined,
+  returnToFeedback,
+  historyBack,
+  addPhotoChatArea: () => undefined,
+  backToRepairDetail,
+  surveyABack,
+};

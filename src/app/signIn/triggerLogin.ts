@@ -1,0 +1,21 @@
+import { rt } from '../runtime';
+import { goTo } from '../../screens/navigation';
+import { login } from './login';
+
+/** The kinds of sign-in: start-up (and after the terms), resume, a push notice, or a Back button. */
+export type SignInKind = 'start' | 'resume' | 'Push' | undefined;
+
+/** Signs in with the stored credentials, or shows the Login page when none are stored. */
+export function triggerLogin(type?: SignInKind): void {
+  const { store, state } = rt();
+  const rRef = store.get('rRef');
+  const rPassword = store.get('rPassword');
+  if (rRef === undefined || rRef === '') {
+    store.set('rRef', '');
+    store.set('rPassword', '');
+    state.sessionID = '';
+    goTo('Login', 'slideleft');
+    return;
+  }
+  login(rRef, rPassword ?? '', type);
+}

@@ -1,0 +1,42 @@
+/** The budget planner's keys, in page order; each equals the id of its field. */
+export const INCOME_KEYS = ['wages', 'benefits', 'otherIncome'] as const;
+export const OUTGOINGS_KEYS = [
+  'Rent',
+  'councilTax',
+  'Electricity',
+  'Gas',
+  'Water',
+  'Telephone',
+  'tvLicence',
+  'Loans',
+  'Insurance',
+  'Groceries',
+  'Travel',
+  'Savings',
+  'Other1',
+  'Other2',
+] as const;
+export const BUDGET_KEYS = [...INCOME_KEYS, ...OUTGOINGS_KEYS] as const;
+
+/** The two passwords live in the protected credential storage, never in the plain store. */
+export const PROTECTED_KEYS = ['rPassword', 'apPW'] as const;
+
+export const PLAIN_KEYS = [
+  'rRef',
+  'apRef',
+  'apRem',
+  'rAccBalance',
+  'rAccBalDate',
+  'rCoRef',
+  'rPRN',
+  'rRentDate',
+  ...BUDGET_KEYS,
+] as const;
+
+export type ProtectedKey = (typeof PROTECTED_KEYS)[number];
+export type PlainKey = (typeof PLAIN_KEYS)[number];
+export type StoreKey = PlainKey | ProtectedKey;
+
+export function isProtectedKey(key: StoreKey): key is ProtectedKey {
+  return (PROTECTED_KEYS as readonly string[]).includes(key);
+}

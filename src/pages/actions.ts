@@ -1,0 +1,22 @@
+/**
+ * Every action that a control of the app's own pages can name in `data-action`. Features register
+ * a handler for theirs; a control whose action has no handler yet does nothing.
+ */
+export type PageAction =
+  // Navigation: `goTo` reads `data-page` and `data-transition` from the control.
+  | 'goTo'
+  | 'goBack'
+  | 'homeAndRefresh'
+  | 'goBackAndRefresh'
+  // Sign-in and session.
+  | 'login'
+  | 'logOff'
+  | 'agreeTaC'
+  // Feedback and report threads.
+  | 'addChatArea'
+  | 'returnToFeedback'
+  | 'historyBack'
+  | 'addPhotoChatArea'
+  | 'backToRepairDetail'
+  // Surveys.
+  | 'surveyABack';

@@ -1,0 +1,53 @@
+import { aboutMe, loginProb, newAccount1 } from './account';
+import { moneyCalculator } from './budget';
+import type { PageDefinition } from './definition';
+import { addChat, Feedback, feedbackHistory, feedbackHistoryDetail } from './feedback';
+import { timer } from './overlay';
+import * as payment from './payment';
+import { rentReminder } from './rent';
+import { feedbackPhotoHistory, feedbackPhotoHistoryDetail } from './reportHistory';
+import { Fault, FaultDetail, FaultEntry, faultOptions } from './reporting';
+import { bogus, home, Login, terms } from './signIn';
+import { contactPage, jobSearch, surveyA, surveys } from './surveysAndLinks';
+
+/** Every page of the app in page-set order; landlord information pages go in before `timer`. */
+export const PAGE_CATALOGUE: readonly PageDefinition[] = [
+  bogus,
+  terms,
+  home,
+  Login,
+  loginProb,
+  Feedback,
+  feedbackHistory,
+  feedbackHistoryDetail,
+  addChat,
+  Fault,
+  faultOptions,
+  FaultEntry,
+  FaultDetail,
+  feedbackPhotoHistory,
+  feedbackPhotoHistoryDetail,
+  moneyCalculator,
+  rentReminder,
+  newAccount1,
+  aboutMe,
+  jobSearch,
+  contactPage,
+  surveys,
+  surveyA,
+  payment.allPayLogin,
+  payment.allPayMM,
+  payment.allPayMe,
+  payment.allPaySetup,
+  payment.allPayCardError,
+  payment.allPayNew,
+  payment.allPayChName,
+  payment.allPayChPW,
+  payment.allPayPhone,
+  payment.allPaySQ,
+  payment.allPayAddRecip,
+  payment.allPayListRecip,
+  payment.allPayPay,
+  payment.allPayPayProcess,
+  timer,
+];

@@ -1,0 +1,22 @@
+/** The classes by which an image shows a taken photo, and the empty-photo class. */
+export const SHOWN_PHOTO_CLASS = 'imageChat';
+export const EMPTY_PHOTO_CLASS = 'photoSize';
+
+const BUTTON_TYPES = ['button', 'submit', 'reset', 'image'];
+
+/** Empties the entry fields inside an area and replaces a shown photo by an empty image. */
+export function clearFields(area: HTMLElement): void {
+  area.querySelectorAll('input').forEach((input) => {
+    if (!BUTTON_TYPES.includes(input.type)) input.value = '';
+  });
+  area.querySelectorAll('textarea').forEach((textarea) => (textarea.value = ''));
+  area.querySelectorAll(`img.${SHOWN_PHOTO_CLASS}`).forEach((image) => {
+    const container = image.parentElement;
+    if (!container) return;
+    const empty = area.ownerDocument.createElement('img');
+    empty.id = 'ASBImage';
+    empty.className = EMPTY_PHOTO_CLASS;
+    empty.alt = '';
+    container.replaceChildren(empty);
+  });
+}

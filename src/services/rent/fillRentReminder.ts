@@ -1,0 +1,2 @@
+/** Renders the stored rent facts. Comes with the rent reminder. */
+export function fillRentReminder(): void {}

@@ -1,0 +1,9 @@
+import { rt } from '../../app/runtime';
+import { goBack } from '../../screens/navigation';
+
+/** Back from a survey question: the answer typed so far is emptied. */
+export function surveyABack(): void {
+  const answer = rt().doc.getElementById('surveyAText') as HTMLTextAreaElement | null;
+  if (answer) answer.value = '';
+  goBack();
+}

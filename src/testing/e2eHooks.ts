@@ -1,0 +1,39 @@
+import type { Runtime } from '../app/runtime';
+import { sendAlert } from '../app/messages';
+import { triggerLogin } from '../app/signIn/triggerLogin';
+import { goBack, goTo } from '../screens/navigation';
+import { hideTimer, setTimerHeading, showTimer, type TimerHeading } from '../screens/overlay';
+import type { Transition } from '../screens/transitions';
+
+/**
+ * Only in the end-to-end test build: lets a test drive the operations that no control of the
+ * app reaches yet and read the page history. The production build holds none of this.
+ */
+export function installE2eHooks(runtime: Runtime): void {
+  const journal: string[] = [];
+  const original = runtime.screens.goTo.bind(runtime.screens);
+  runtime.screens.goTo = (id: string, transition: Transition) => {
+    journal.push(`goTo ${id} ${transition}`);
+    original(id, transition);
+  };
+  const originalBack = runtime.screens.goBack.bind(runtime.screens);
+  runtime.screens.goBack = () => {
+    journal.push('goBack');
+    originalBack();
+  };
+  Object.assign(window, {
+    __tenantAppTest: {
+      goTo,
+      goBack,
+      triggerLogin,
+      showTimer,
+      hideTimer,
+      setTimerHeading: (text: TimerHeading) => setTimerHeading(text),
+      sendAlert,
+      history: () => runtime.screens.historyIds(),
+      current: () => runtime.screens.settledPage()?.id,
+      journal,
+      state: runtime.state,
+    },
+  });
+}

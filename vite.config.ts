@@ -1,0 +1,54 @@
+import { defineConfig, type Plugin } from 'vite';
+import { buildSettings, type BuildSettings } from './src/app/buildSettings.ts';
+
+/**
+ * The Content-Security-Policy of the app: its own scripts and styles only, connections only to
+ * its origin and the two configured services, no frames, no plugins. A landlord fragment that
+ * slipped past the sanitiser still cannot run anything.
+ */
+export function contentSecurityPolicy(settings: BuildSettings): string {
+  const services = [settings.landlordServiceUrl, settings.paymentServiceUrl].filter(Boolean).join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    `img-src 'self' data: blob: ${services}`.trim(),
+    `connect-src 'self' ${services}`.trim(),
+    "font-src 'self'",
+    "object-src 'none'",
+    "frame-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
+
+function cspPlugin(settings: BuildSettings): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: (html) =>
+      html.replace(
+        '<meta charset="utf-8">',
+        `<meta charset="utf-8">\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings)}">`,
+      ),
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const settings = buildSettings(process.env);
+  return {
+    define: {
+      __BUILD_SETTINGS__: JSON.stringify(settings),
+    },
+    plugins: [cspPlugin(settings)],
+    build: {
+      // The end-to-end build carries test hooks and must never be mistaken for the real one.
+      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      emptyOutDir: true,
+      target: ['es2017', 'chrome61', 'safari15'],
+      // Images stay files under their own names.
+      assetsInlineLimit: 0,
+      modulePreload: { polyfill: false },
+    },
+  };
+});
