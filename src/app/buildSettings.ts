@@ -31,7 +31,8 @@ function originSetting(env: Environment, name: string): string {
   } catch {
     throw new Error(`${name} must be an address such as https://landlord.example, not "${value}"`);
   }
-  if ((url.pathname !== '/' && url.pathname !== '') || url.search || url.hash || value.endsWith('/')) {
+  // A bare "?" or "#" leaves `search` and `hash` empty, yet would still end up inside every address.
+  if ((url.pathname !== '/' && url.pathname !== '') || /[?#]/.test(value) || value.endsWith('/')) {
     throw new Error(`${name} takes a scheme, a host and an optional port, with no path and no trailing slash`);
   }
   return value;

@@ -7,10 +7,11 @@ const KIND_NAMES = ['iPad', 'iPhone', 'Android', 'BlackBerry'] as const;
  * first occurrence spelled with the name's own capitals counts ("ipad" alone falls through).
  */
 export function deviceKindFromUserAgent(userAgent: string): DeviceKind {
-  const lower = userAgent.toLowerCase();
   for (const name of KIND_NAMES) {
-    const at = lower.indexOf(name.toLowerCase());
-    if (at >= 0 && userAgent.slice(at, at + name.length) === name) return name;
+    // A case-insensitive search, not indexOf on a lower-cased copy: lower-casing can lengthen the
+    // text ("İ" becomes two code units), which would shift the position checked below.
+    const at = userAgent.search(new RegExp(name, 'i'));
+    if (at >= 0 && userAgent.startsWith(name, at)) return name;
   }
   return 'null';
 }

@@ -143,7 +143,8 @@ function swallow(event: Event): void {
 function scrollToTop(page: HTMLElement): void {
   page.scrollTop = 0;
   page.querySelectorAll<HTMLElement>('.scrollArea').forEach((area) => (area.scrollTop = 0));
-  page.ownerDocument.defaultView?.scrollTo?.(0, 0);
+  const scroller = page.ownerDocument.scrollingElement;
+  if (scroller) scroller.scrollTop = 0;
 }
 
 /** Screen readers announce the new page by its title; a modal message keeps the focus it holds. */

@@ -98,16 +98,23 @@ export class WebSecureStorage implements SecureStoragePlugin {
     return this.key;
   }
 
+  /**
+   * Looks for the stored key and stores the new one in the same transaction, so that a key another
+   * tab stored first is kept: replacing it would leave that tab's secrets unreadable. The candidate
+   * is generated beforehand because the transaction would end while waiting for it.
+   */
   private async loadOrCreateKey(): Promise<CryptoKey> {
-    const db = await this.open();
-    const existing = await promisify<CryptoKey | undefined>(
-      db.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY_ID),
-    );
-    if (existing) return existing;
     const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const db = await this.open();
     const tx = db.transaction(KEY_STORE, 'readwrite');
-    tx.objectStore(KEY_STORE).put(created, MASTER_KEY_ID);
+    const store = tx.objectStore(KEY_STORE);
+    const stored = store.get(MASTER_KEY_ID) as IDBRequest<CryptoKey | undefined>;
+    let key = created;
+    stored.onsuccess = () => {
+      if (stored.result) key = stored.result;
+      else store.put(created, MASTER_KEY_ID);
+    };
     await transactionDone(tx);
-    return created;
+    return key;
   }
 }

@@ -1,0 +1,48 @@
+import { abandonOutstanding } from '../landlord/requestHolder';
+import { PAGE_CATALOGUE } from '../pages/catalogue';
+import type { Platform } from '../platform/index';
+import { installOverlayGuard } from '../screens/overlay';
+import { installPageActions } from '../screens/pageActions';
+import { buildPageSet } from '../screens/pageBuilder';
+import { ScreenFramework } from '../screens/screenFramework';
+import { landlordRoot, paymentRoot } from './baseAddresses';
+import { deviceKindFromUserAgent } from './deviceKind';
+import { PAGE_ACTIONS } from './pageActionTable';
+import { installRuntime, type Runtime } from './runtime';
+import type { Settings } from './settings';
+import { createState } from './state';
+import { Store } from './store';
+
+/**
+ * Load: the device kind, the base addresses and the state; then the page set, built into the
+ * document's `#pageSet` with the start page current, and the store read in. Start-up follows.
+ */
+export async function assembleApp(
+  platform: Platform,
+  doc: Document,
+  settings: Settings,
+  onPageDisplayed: (pageId: string) => void = () => undefined,
+): Promise<Runtime> {
+  const deviceType = deviceKindFromUserAgent(platform.device.userAgent());
+  const state = createState({
+    deviceType,
+    windowHeight: platform.device.innerHeight(),
+    windowWidth: platform.device.innerWidth(),
+    rootDomain: landlordRoot(deviceType, settings),
+    allPayRoot: paymentRoot(settings),
+  });
+  const store = new Store(platform.preferences, platform.secureStorage);
+  const pageSet = doc.getElementById('pageSet') as HTMLElement;
+  const screens = new ScreenFramework(pageSet, platform.timers, {
+    beforeGoTo: () => abandonOutstanding(state),
+    pageDisplayed: onPageDisplayed,
+  });
+  const runtime: Runtime = { state, platform, settings, store, screens, doc };
+  installRuntime(runtime);
+  buildPageSet(pageSet, PAGE_CATALOGUE);
+  installPageActions(pageSet, PAGE_ACTIONS);
+  installOverlayGuard(pageSet);
+  screens.start('bogus');
+  await store.load();
+  return runtime;
+}

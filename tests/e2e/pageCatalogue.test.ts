@@ -1,0 +1,119 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible, openApp, waitForPage, type OpenApp } from './support/app';
+
+/** What the Back control of each page leads to, reached with `goTo` from the Login page. */
+type BackOutcome =
+  | { to: string }
+  | { stepBack: true }
+  | { homeAndRefresh: true }
+  | { stepBackAndRefresh: true };
+
+const CATALOGUE: Array<[string, BackOutcome]> = [
+  ['loginProb', { to: 'Login' }],
+  ['Feedback', { homeAndRefresh: true }],
+  ['feedbackHistory', { to: 'Feedback' }],
+  ['feedbackHistoryDetail', { to: 'feedbackHistory' }],
+  ['addChat', { stepBack: true }],
+  ['Fault', { homeAndRefresh: true }],
+  ['faultOptions', { homeAndRefresh: true }],
+  ['FaultEntry', { homeAndRefresh: true }],
+  ['FaultDetail', { homeAndRefresh: true }],
+  ['feedbackPhotoHistoryDetail', { to: 'feedbackPhotoHistory' }],
+  ['moneyCalculator', { homeAndRefresh: true }],
+  ['rentReminder', { stepBackAndRefresh: true }],
+  ['newAccount1', { to: 'Login' }],
+  ['aboutMe', { homeAndRefresh: true }],
+  ['jobSearch', { stepBackAndRefresh: true }],
+  ['contactPage', { stepBack: true }],
+  ['surveys', { homeAndRefresh: true }],
+  ['surveyA', { stepBack: true }],
+  ...[
+    'allPayLogin',
+    'allPayMM',
+    'allPayMe',
+    'allPaySetup',
+    'allPayCardError',
+    'allPayNew',
+    'allPayChName',
+    'allPayChPW',
+    'allPayPhone',
+    'allPaySQ',
+    'allPayAddRecip',
+    'allPayListRecip',
+    'allPayPay',
+    'allPayPayProcess',
+  ].map((id): [string, BackOutcome] => [id, { stepBack: true }]),
+];
+
+let app: OpenApp;
+
+beforeAll(async () => {
+  app = await openApp();
+  await waitForPage(app.page, 'Login');
+});
+
+afterAll(async () => {
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+function journal(): Promise<string[]> {
+  return app.page.evaluate(() => (window as any).__tenantAppTest.journal.slice());
+}
+
+async function reach(id: string): Promise<void> {
+  await app.page.evaluate((pageId) => (window as any).__tenantAppTest.goTo(pageId, 'slideleft'), id);
+  await waitForPage(app.page, id);
+}
+
+describe('the Back control of every page', () => {
+  it.each(CATALOGUE)('on %s does what the catalogue says', async (id, outcome) => {
+    const { page } = app;
+    await reach('Login');
+    await reach(id);
+    await expectAccessible(page, id);
+    const before = (await journal()).length;
+    await page.locator(`#${id} .headerButton.right`).click();
+    await page.waitForFunction(() => !document.querySelector('#pageSet.transitioning'));
+    await page.waitForTimeout(300);
+    const steps = (await journal()).slice(before);
+    if ('to' in outcome) {
+      expect(steps).toEqual([`goTo ${outcome.to} slideright`]);
+      await waitForPage(page, outcome.to);
+    } else if ('stepBack' in outcome) {
+      expect(steps).toEqual(['goBack']);
+      await waitForPage(page, 'Login');
+    } else if ('homeAndRefresh' in outcome) {
+      // With no stored sign-in the refresh ends on Login.
+      expect(steps).toEqual(['goTo home slideright', 'goTo Login slideleft']);
+      await waitForPage(page, 'Login');
+    } else {
+      expect(steps).toEqual(['goBack', 'goTo Login slideleft']);
+      await waitForPage(page, 'Login');
+    }
+  });
+
+  it('on the report list returns to the main menu for an ASB history', async () => {
+    const { page } = app;
+    await reach('Login');
+    await reach('feedbackPhotoHistory');
+    await page.evaluate(() => ((window as any).__tenantAppTest.state.reportType = 'ASB'));
+    await page.locator('#feedbackPhotoHistory .headerButton.right').click();
+    await waitForPage(page, 'home');
+    await expectAccessible(page, 'home');
+  });
+
+  it.each(['bogus', 'terms', 'home', 'Login'])('is absent on %s', async (id) => {
+    expect(await app.page.locator(`#${id} .headerButton.right`).count()).toBe(0);
+  });
+});
+
+describe('the page set', () => {
+  it('holds every page in catalogue order with the wait overlay last', async () => {
+    const ids = await app.page.evaluate(() => Array.from(document.querySelectorAll('#pageSet > *')).map((el) => el.id));
+    expect(ids[0]).toBe('bogus');
+    expect(ids[ids.length - 1]).toBe('timer');
+    expect(ids).toContain('allPayPayProcess');
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+});

@@ -1,0 +1,71 @@
+import AxeBuilder from '@axe-core/playwright';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { resolve } from 'node:path';
+import { expect } from 'vitest';
+import { chromiumArgs, findChromium } from '../../../bench/chromium';
+import { startServer, type RunningServer } from '../../../server/main';
+
+export const E2E_DIST = resolve('dist-e2e');
+
+export interface OpenApp {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  server: RunningServer;
+  /** Script errors the page raised; a test fails on any. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+}
+
+/** Starts the services on a free port and opens the app at 320 × 480 in a fresh browser context. */
+export async function openApp(options: { userAgent?: string; reducedMotion?: 'reduce' | 'no-preference' } = {}): Promise<OpenApp> {
+  const server = await startServer({ port: 0, distDir: E2E_DIST });
+  const browser = await launchBrowser();
+  const context = await browser.newContext({
+    viewport: { width: 320, height: 480 },
+    userAgent: options.userAgent,
+    reducedMotion: options.reducedMotion ?? 'no-preference',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${server.url}/`);
+  return {
+    browser,
+    context,
+    page,
+    server,
+    errors,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Waits until `id` is the current page and its slide has ended. */
+export async function waitForPage(page: Page, id: string): Promise<void> {
+  await page.waitForFunction((pageId) => (window as any).__tenantAppTest?.current() === pageId, id, { timeout: 10_000 });
+}
+
+/** The ids of the pages that are displayed now. */
+export function displayedPages(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('#pageSet > .page'))
+      .filter((p) => getComputedStyle(p).display !== 'none')
+      .map((p) => p.id),
+  );
+}
+
+/** Fails on any WCAG 2.2 A or AA violation in what is displayed now. */
+export async function expectAccessible(page: Page, label: string): Promise<void> {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .analyze();
+  const summary = results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  expect(summary, `accessibility of ${label}`).toEqual([]);
+}

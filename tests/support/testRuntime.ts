@@ -1,0 +1,53 @@
+import { assembleApp } from '../../src/app/assemble';
+import type { Runtime } from '../../src/app/runtime';
+import { resolveSettings } from '../../src/app/settings';
+import { createFakePlatform, type FakePlatform } from './fakePlatform';
+
+export interface TestRuntime extends Runtime {
+  platform: FakePlatform;
+}
+
+export const USER_AGENTS = {
+  desktop: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Safari/537.36',
+  iPhone: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+  Android: 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Mobile Safari/537.36',
+};
+
+export const TEST_SETTINGS = resolveSettings(
+  {
+    landlordServiceUrl: 'https://landlord.test',
+    paymentServiceUrl: 'https://pay.test',
+    pushSenderId: '123456789012',
+    landlordWebsiteUrl: 'https://www.landlord.test/',
+    bedroomCalculatorUrl: 'https://calc.test/BedRoomCalculator.aspx',
+    jobSearchUrl: 'https://jobs.test',
+  },
+  'https://app.test',
+);
+
+export interface TestRuntimeOptions {
+  userAgent?: string;
+  width?: number;
+  height?: number;
+  /** Values a previous run left in the plain store and in the protected credential storage. */
+  stored?: Record<string, string>;
+  secure?: Record<string, string>;
+}
+
+/** A fresh app in the jsdom document, on a platform of fakes, installed as the runtime. */
+export async function createTestRuntime(options: TestRuntimeOptions = {}): Promise<TestRuntime> {
+  document.body.innerHTML = '<main id="pageSet"></main><div id="announcer"></div>';
+  const platform = createFakePlatform({
+    width: options.width ?? 320,
+    height: options.height ?? 480,
+    userAgent: options.userAgent ?? USER_AGENTS.desktop,
+  });
+  platform.preferences.seed(options.stored ?? {});
+  platform.secureStorage.seed(options.secure ?? {});
+  return (await assembleApp(platform, document, TEST_SETTINGS)) as TestRuntime;
+}
+
+/** Lets promise callbacks (message dismissals, store writes) run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
