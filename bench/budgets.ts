@@ -49,7 +49,7 @@ export function checkBudgets(m: Measurements): BudgetCheck[] {
     {
       name: 'JS + CSS before Login (gzip)',
       measured: formatKB(codeBeforeLogin),
-      limit: `≤ ${formatKB(BUDGETS.beforeLoginGzipBytes)}`,
+      limit: `≤ ${BUDGETS.beforeLoginGzipBytes / KB} KB`,
       ok: codeBeforeLogin <= BUDGETS.beforeLoginGzipBytes,
     },
     {
@@ -61,7 +61,7 @@ export function checkBudgets(m: Measurements): BudgetCheck[] {
     {
       name: 'JS + CSS whole app (gzip)',
       measured: formatKB(m.wholeAppGzipBytes),
-      limit: `≤ ${formatKB(BUDGETS.wholeAppGzipBytes)}`,
+      limit: `≤ ${BUDGETS.wholeAppGzipBytes / KB} KB`,
       ok: m.wholeAppGzipBytes <= BUDGETS.wholeAppGzipBytes,
     },
     {

@@ -1,4 +1,4 @@
-import { errors, type Browser, type Page, type Request } from 'playwright-core';
+import type { Browser, CDPSession, Page, Request } from 'playwright-core';
 import { gzipSize } from './sizes';
 
 export const VIEWPORT = { width: 320, height: 480 };
@@ -7,39 +7,58 @@ export const READY_TIMEOUT_MS = 20_000;
 // Coarse polling keeps the waiting itself off the throttled main thread; the times read are exact.
 const POLL_MS = 100;
 
+/** A cold page with the CDP session that drives it. */
+interface ColdPage {
+  page: Page;
+  cdp: CDPSession;
+}
+
 /**
  * Runs `use` on a page of a fresh browser context, so the cache and storage are empty, like a first
  * start on a new phone. The slowdown is set before navigation and holds across it.
  */
-async function withColdPage<T>(browser: Browser, use: (page: Page) => Promise<T>): Promise<T> {
+async function withColdPage<T>(browser: Browser, use: (cold: ColdPage) => Promise<T>): Promise<T> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    return await use(page);
+    return await use({ page, cdp });
   } finally {
     await context.close();
   }
 }
 
+/**
+ * Waits in the page for `probe` (an expression) to give a number, polling coarsely. This goes
+ * through plain CDP evaluation: Playwright's own waiting helpers inject a large script whose
+ * compilation, under the slowdown, would land in the middle of the start being timed.
+ */
+async function waitInPage(cdp: CDPSession, probe: string): Promise<number | undefined> {
+  const expression = `new Promise((resolve) => {
+    const started = performance.now();
+    const poll = () => {
+      const value = (${probe});
+      if (typeof value === 'number' && value > 0) resolve(value);
+      else if (performance.now() - started > ${READY_TIMEOUT_MS}) resolve(null);
+      else setTimeout(poll, ${POLL_MS});
+    };
+    poll();
+  })`;
+  const { result } = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
+  return typeof result.value === 'number' ? result.value : undefined;
+}
+
+const APP_READY_PROBE = "performance.getEntriesByName('app-ready', 'mark')[0]?.startTime";
+const LOAD_END_PROBE = "performance.getEntriesByType('navigation')[0]?.loadEventEnd";
+
 /** Loads the app and waits for the Login page; returns `app-ready` in ms since navigation start. */
-async function startApp(page: Page, url: string): Promise<number> {
+async function startApp({ page, cdp }: ColdPage, url: string): Promise<number> {
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   // Not waiting for `load`: the app may be ready before its images are.
   await page.goto(url, { waitUntil: 'commit', timeout: READY_TIMEOUT_MS });
-  let readyAt: number | undefined;
-  try {
-    const mark = await page.waitForFunction(
-      () => performance.getEntriesByName('app-ready', 'mark')[0]?.startTime,
-      undefined,
-      { polling: POLL_MS, timeout: READY_TIMEOUT_MS },
-    );
-    readyAt = await mark.jsonValue();
-  } catch (error) {
-    if (!(error instanceof errors.TimeoutError)) throw error;
-  }
+  const readyAt = await waitInPage(cdp, APP_READY_PROBE);
   if (readyAt === undefined) {
     const seen = pageErrors.length > 0 ? ` (page errors: ${pageErrors.join('; ')})` : '';
     throw new Error(`The Login page never appeared: no 'app-ready' mark within ${READY_TIMEOUT_MS / 1000} s at ${url}${seen}`);
@@ -51,19 +70,16 @@ async function startApp(page: Page, url: string): Promise<number> {
 }
 
 export function timeAppStart(browser: Browser, url: string): Promise<number> {
-  return withColdPage(browser, (page) => startApp(page, url));
+  return withColdPage(browser, (cold) => startApp(cold, url));
 }
 
 /** The blank page's `load` end in ms since navigation start: the floor any page start stands on. */
 export function timeBlankLoad(browser: Browser, url: string): Promise<number> {
-  return withColdPage(browser, async (page) => {
-    await page.goto(url, { waitUntil: 'load' });
-    const loaded = await page.waitForFunction(
-      () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined)?.loadEventEnd,
-      undefined,
-      { polling: POLL_MS },
-    );
-    return loaded.jsonValue();
+  return withColdPage(browser, async (cold) => {
+    await cold.page.goto(url, { waitUntil: 'commit' });
+    const loaded = await waitInPage(cold.cdp, LOAD_END_PROBE);
+    if (loaded === undefined) throw new Error(`The blank page at ${url} never finished loading`);
+    return loaded;
   });
 }
 
@@ -101,10 +117,11 @@ export interface LoadedResource {
  * the app starts right after it is not counted.
  */
 export function resourcesBeforeLogin(browser: Browser, url: string): Promise<LoadedResource[]> {
-  return withColdPage(browser, async (page) => {
+  return withColdPage(browser, async (cold) => {
+    const { page } = cold;
     const requests: Request[] = [];
     page.on('request', (request) => requests.push(request));
-    const readyAt = await startApp(page, url);
+    const readyAt = await startApp(cold, url);
     // A timing entry appears only once its request is complete.
     await Promise.all(requests.map(async (request) => (await request.response())?.finished()));
     const startedBeforeReady = await page.evaluate(

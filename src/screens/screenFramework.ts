@@ -28,6 +28,10 @@ export interface ScreenFrameworkHooks {
 export class ScreenFramework {
   private readonly history: HistoryEntry[] = [];
   private running: RunningTransition | undefined;
+  /** Pages displayed at least once; only these can have been scrolled. */
+  private readonly shown = new WeakSet<HTMLElement>();
+  /** Whether the document has scrolled since the last reset; reading its position would force a layout. */
+  private documentScrolled = false;
 
   constructor(
     readonly pageSet: HTMLElement,
@@ -36,6 +40,7 @@ export class ScreenFramework {
   ) {
     // Capture phase: a tap during a slide never reaches the page's own controls.
     pageSet.addEventListener('click', (event) => this.running && swallow(event), true);
+    pageSet.ownerDocument.addEventListener('scroll', () => (this.documentScrolled = true), { passive: true });
   }
 
   /** Makes `id` current and the only history entry. */
@@ -44,6 +49,7 @@ export class ScreenFramework {
     this.history.length = 0;
     this.history.push({ id, transition: 'slideleft' });
     for (const other of this.pages()) other.classList.toggle('current', other === page);
+    this.shown.add(page);
     this.hooks.pageDisplayed(id);
   }
 
@@ -112,10 +118,22 @@ export class ScreenFramework {
     this.pageSet.classList.add('transitioning', transition);
     from.classList.add('leaving');
     to.classList.add('current', 'entering');
-    scrollToTop(to);
+    this.scrollToTop(to);
     this.hooks.pageDisplayed(to.id);
     const timer = this.timers.setTimeout(() => this.endSlide(), TRANSITION_MS);
     this.running = { from, to, timer };
+  }
+
+  /** Setting a scroll position forces a layout, so only what can have been scrolled is reset. */
+  private scrollToTop(page: HTMLElement): void {
+    if (this.shown.has(page)) {
+      page.scrollTop = 0;
+      page.querySelectorAll<HTMLElement>('.scrollArea').forEach((area) => (area.scrollTop = 0));
+    }
+    this.shown.add(page);
+    const scroller = page.ownerDocument.scrollingElement;
+    if (this.documentScrolled && scroller) scroller.scrollTop = 0;
+    this.documentScrolled = false;
   }
 
   private finishRunning(): void {
@@ -138,13 +156,6 @@ export class ScreenFramework {
 function swallow(event: Event): void {
   event.stopPropagation();
   event.preventDefault();
-}
-
-function scrollToTop(page: HTMLElement): void {
-  page.scrollTop = 0;
-  page.querySelectorAll<HTMLElement>('.scrollArea').forEach((area) => (area.scrollTop = 0));
-  const scroller = page.ownerDocument.scrollingElement;
-  if (scroller) scroller.scrollTop = 0;
 }
 
 /** Screen readers announce the new page by its title; a modal message keeps the focus it holds. */

@@ -21,8 +21,39 @@ describe('Store', () => {
     await store.load();
 
     expect(PLAIN_KEYS.map((key) => store.get(key))).toEqual(PLAIN_KEYS.map((key) => `plain ${key}`));
-    expect(store.get('rPassword')).toBe('secure rPassword');
-    expect(store.get('apPW')).toBe('secure apPW');
+    expect(await store.getProtected('rPassword')).toBe('secure rPassword');
+    expect(await store.getProtected('apPW')).toBe('secure apPW');
+  });
+
+  it('leaves the protected store unopened until a password is asked for', async () => {
+    const { secure, store } = stores();
+    await store.load();
+    expect(secure.reads).toEqual([]);
+    await store.getProtected('rPassword');
+    await store.getProtected('apPW');
+    expect(secure.reads).toEqual([...PROTECTED_KEYS]);
+  });
+
+  it('gives a password set in this run over the stored one, also while the stored one is being read', async () => {
+    const { secure, store } = stores({ beforeRead: () => delay(20) });
+    secure.seed({ rPassword: 'stored', apPW: 'stored' });
+    await store.load();
+
+    const reading = store.getProtected('apPW');
+    store.set('rPassword', 'typed now');
+
+    expect([await reading, await store.getProtected('rPassword')]).toEqual(['stored', 'typed now']);
+  });
+
+  it('forgets a password whose read began before every key was removed', async () => {
+    const { secure, store } = stores({ beforeRead: () => delay(20) });
+    secure.seed({ rPassword: 'stored' });
+    await store.load();
+
+    const reading = store.getProtected('rPassword');
+    store.removeAll();
+
+    expect([await reading, await store.getProtected('rPassword')]).toEqual([undefined, undefined]);
   });
 
   it('reads an absent key as undefined, unlike the empty text and the text "null"', async () => {
@@ -32,7 +63,7 @@ describe('Store', () => {
 
     await store.load();
 
-    expect([store.get('rRef'), store.get('apRem'), store.get('apPW'), store.get('apRef'), store.get('rPassword')]).toEqual(
+    expect([store.get('rRef'), store.get('apRem'), await store.getProtected('apPW'), store.get('apRef'), await store.getProtected('rPassword')]).toEqual(
       ['', 'null', 'null', undefined, undefined],
     );
   });
@@ -71,7 +102,8 @@ describe('Store', () => {
     await store.flush();
 
     expect([plain.entries.size, secure.entries.size]).toEqual([0, 0]);
-    expect([...PLAIN_KEYS, ...PROTECTED_KEYS].map((key) => store.get(key)).filter((v) => v !== undefined)).toEqual([]);
+    const protectedValues = await Promise.all(PROTECTED_KEYS.map((key) => store.getProtected(key)));
+    expect([...PLAIN_KEYS.map((key) => store.get(key)), ...protectedValues].filter((v) => v !== undefined)).toEqual([]);
   });
 
   it('lets writes reach the stores in the order they were made, even when an earlier one is slow', async () => {

@@ -13,6 +13,8 @@ export interface MemoryStoreOptions {
   journal?: StoreOperation[];
   /** Runs before a write takes effect; a rejection fails that write. Use it to slow or break writes. */
   beforeWrite?: (operation: StoreOperation) => Promise<void> | void;
+  /** Runs before a read answers; use it to slow reads. */
+  beforeRead?: (key: string) => Promise<void> | void;
 }
 
 /**
@@ -22,6 +24,8 @@ export interface MemoryStoreOptions {
 export class MemoryStore implements PreferencesPlugin, SecureStoragePlugin {
   readonly entries = new Map<string, string>();
   readonly journal: StoreOperation[];
+  /** The keys read, in the order asked. */
+  readonly reads: string[] = [];
 
   constructor(private readonly options: MemoryStoreOptions) {
     this.journal = options.journal ?? [];
@@ -34,6 +38,8 @@ export class MemoryStore implements PreferencesPlugin, SecureStoragePlugin {
   }
 
   async get({ key }: { key: string }): Promise<{ value: string | null }> {
+    this.reads.push(key);
+    await this.options.beforeRead?.(key);
     return { value: this.entries.get(key) ?? null };
   }
 

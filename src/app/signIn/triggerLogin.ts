@@ -9,7 +9,6 @@ export type SignInKind = 'start' | 'resume' | 'Push' | undefined;
 export function triggerLogin(type?: SignInKind): void {
   const { store, state } = rt();
   const rRef = store.get('rRef');
-  const rPassword = store.get('rPassword');
   if (rRef === undefined || rRef === '') {
     store.set('rRef', '');
     store.set('rPassword', '');
@@ -17,5 +16,5 @@ export function triggerLogin(type?: SignInKind): void {
     goTo('Login', 'slideleft');
     return;
   }
-  login(rRef, rPassword ?? '', type);
+  void store.getProtected('rPassword').then((rPassword) => login(rRef, rPassword ?? '', type));
 }

@@ -1,5 +1,12 @@
 import type { DialogPlugin } from './definitions';
 
+interface DialogParts {
+  dialog: HTMLDialogElement;
+  text: HTMLElement;
+  ok: HTMLButtonElement;
+  cancel: HTMLButtonElement;
+}
+
 interface PendingMessage {
   message: string;
   withCancel: boolean;
@@ -14,24 +21,9 @@ export class WebDialog implements DialogPlugin {
   private readonly queue: PendingMessage[] = [];
   private showing: PendingMessage | undefined;
   private returnFocus: HTMLElement | null = null;
-  private readonly dialog: HTMLDialogElement;
-  private readonly text: HTMLElement;
-  private readonly ok: HTMLButtonElement;
-  private readonly cancel: HTMLButtonElement;
+  private built: DialogParts | undefined;
 
-  constructor(private readonly doc: Document = document) {
-    this.dialog = this.findOrBuild();
-    this.text = this.dialog.querySelector('#dialogMessage') as HTMLElement;
-    this.ok = this.dialog.querySelector('#dialogOK') as HTMLButtonElement;
-    this.cancel = this.dialog.querySelector('#dialogCancel') as HTMLButtonElement;
-    this.ok.addEventListener('click', () => this.close(true));
-    this.cancel.addEventListener('click', () => this.close(false));
-    // Escape closes a modal dialog by itself; count it as the cancelling button (or OK for a message).
-    this.dialog.addEventListener('cancel', (event) => {
-      event.preventDefault();
-      this.close(!this.showing?.withCancel);
-    });
-  }
+  constructor(private readonly doc: Document = document) {}
 
   alert({ message }: { message: string }): Promise<void> {
     return new Promise((resolve) => this.enqueue({ message, withCancel: false, resolve: () => resolve() }));
@@ -50,27 +42,50 @@ export class WebDialog implements DialogPlugin {
     const next = this.queue.shift();
     this.showing = next;
     if (!next) return;
-    this.text.textContent = next.message;
-    this.cancel.hidden = !next.withCancel;
-    if (!this.dialog.open) {
+    const { dialog, text, ok, cancel } = this.parts();
+    text.textContent = next.message;
+    cancel.hidden = !next.withCancel;
+    if (!dialog.open) {
       this.returnFocus = this.doc.activeElement instanceof HTMLElement ? this.doc.activeElement : null;
-      if (typeof this.dialog.showModal === 'function') this.dialog.showModal();
-      else this.dialog.setAttribute('open', '');
+      if (typeof dialog.showModal === 'function') dialog.showModal();
+      else dialog.setAttribute('open', '');
     }
-    this.ok.focus();
+    ok.focus();
   }
 
   private close(confirmed: boolean): void {
     const done = this.showing;
     if (!done) return;
     if (this.queue.length === 0) {
-      if (typeof this.dialog.close === 'function') this.dialog.close();
-      else this.dialog.removeAttribute('open');
+      const { dialog } = this.parts();
+      if (typeof dialog.close === 'function') dialog.close();
+      else dialog.removeAttribute('open');
       this.returnFocus?.focus?.();
       this.returnFocus = null;
     }
     done.resolve(confirmed);
     this.showNext();
+  }
+
+  /** The dialog's elements, built at the first message: most starts show none. */
+  private parts(): DialogParts {
+    if (this.built) return this.built;
+    const dialog = this.findOrBuild();
+    const parts: DialogParts = {
+      dialog,
+      text: dialog.querySelector('#dialogMessage') as HTMLElement,
+      ok: dialog.querySelector('#dialogOK') as HTMLButtonElement,
+      cancel: dialog.querySelector('#dialogCancel') as HTMLButtonElement,
+    };
+    parts.ok.addEventListener('click', () => this.close(true));
+    parts.cancel.addEventListener('click', () => this.close(false));
+    // Escape closes a modal dialog by itself; count it as the cancelling button (or OK for a message).
+    dialog.addEventListener('cancel', (event) => {
+      event.preventDefault();
+      this.close(!this.showing?.withCancel);
+    });
+    this.built = parts;
+    return parts;
   }
 
   private findOrBuild(): HTMLDialogElement {

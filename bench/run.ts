@@ -1,0 +1,117 @@
+/**
+ * Measures the built app against its budgets: what a cold start downloads before the Login page,
+ * the size of the whole app, and how long a cold start takes to `app-ready` under a 4× CPU slowdown
+ * compared with a blank page in the same run. Exits 1 when the Login page never appears or a budget
+ * is exceeded.
+ */
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser } from 'playwright-core';
+import { startServer } from '../server/main';
+import { checkBudgets, formatKB, isCode, type BudgetCheck } from './budgets';
+import { chromiumArgs, findChromium } from './chromium';
+import {
+  CPU_SLOWDOWN,
+  interleavedColdStarts,
+  resourcesBeforeLogin,
+  timeBlankLoad,
+  VIEWPORT,
+  type ColdStart,
+  type LoadedResource,
+} from './coldStart';
+import { median, table } from './report';
+import { wholeAppCodeSize, type CodeSize } from './sizes';
+
+const RUNS = 7;
+const BLANK_PAGE = '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Blank</title></head><body></body></html>\n';
+
+function distDirectory(): string {
+  const distDir = resolve(process.env.BENCH_DIST_DIR ?? fileURLToPath(new URL('../dist', import.meta.url)));
+  if (!existsSync(join(distDir, 'index.html'))) throw new Error(`No built app in ${distDir}: run npm run build first`);
+  return distDir;
+}
+
+function printSetup(browser: Browser, executablePath: string, distDir: string): void {
+  console.log('Tenant app benchmark\n');
+  console.log(table(['Setting', 'Value'], [
+    ['Browser', `Chromium ${browser.version()} (${executablePath})`],
+    ['CPU slowdown', `${CPU_SLOWDOWN}× (Emulation.setCPUThrottlingRate)`],
+    ['Viewport', `${VIEWPORT.width} × ${VIEWPORT.height}`],
+    ['App', distDir],
+    ['Cold starts', `${RUNS} of the app and ${RUNS} of a blank page, interleaved, after one warm-up of each`],
+  ]));
+}
+
+function printBeforeLogin(resources: LoadedResource[], appUrl: string): void {
+  console.log('\nRequests before Login (started before app-ready; images listed, not counted)\n');
+  console.log(table(['#', 'Type', 'Bytes', 'Gzip', 'Counted', 'Path'], resources.map((r, index) => [
+    String(index + 1),
+    r.kind,
+    formatKB(r.bytes),
+    r.kind === 'image' ? '-' : formatKB(r.gzipBytes),
+    r.kind === 'image' ? 'no' : isCode(r) ? 'JS/CSS' : 'request',
+    r.url.startsWith(appUrl) ? r.url.slice(appUrl.length) || '/' : r.url,
+  ])));
+}
+
+function printWholeApp(size: CodeSize): void {
+  console.log(`\nWhole app: ${size.files} .js/.css files under the build, ${formatKB(size.gzipBytes)} gzipped`);
+}
+
+function printColdStarts(runs: ColdStart[]): void {
+  console.log('\nCold starts (ms since navigation start)\n');
+  const rows = runs.map((run, index) => [String(index + 1), run.appReady.toFixed(1), run.blankLoad.toFixed(1)]);
+  rows.push(['median', median(runs.map((r) => r.appReady)).toFixed(1), median(runs.map((r) => r.blankLoad)).toFixed(1)]);
+  console.log(table(['Run', 'app-ready', 'Blank load'], rows));
+}
+
+function printBudgets(checks: BudgetCheck[]): void {
+  console.log('\nBudgets (1 KB = 1024 bytes)\n');
+  console.log(table(['Budget', 'Measured', 'Limit', 'Result'], checks.map((c) => [c.name, c.measured, c.limit, c.ok ? 'ok' : 'EXCEEDED'])));
+  const exceeded = checks.filter((c) => !c.ok);
+  for (const c of exceeded) console.log(`\nBudget exceeded: ${c.name} is ${c.measured}, limit ${c.limit}`);
+}
+
+async function bench(): Promise<boolean> {
+  const distDir = distDirectory();
+  const blankDir = mkdtempSync(join(tmpdir(), 'bench-blank-'));
+  writeFileSync(join(blankDir, 'index.html'), BLANK_PAGE);
+  const appServer = await startServer({ port: 0, distDir });
+  const blankServer = await startServer({ port: 0, distDir: blankDir });
+  const executablePath = findChromium();
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
+  try {
+    printSetup(browser, executablePath, distDir);
+    const appUrl = `${appServer.url}/`;
+    const blankUrl = `${blankServer.url}/`;
+    // The inventory load and one blank load also warm the browser and servers up for the timed runs.
+    const beforeLogin = await resourcesBeforeLogin(browser, appUrl);
+    await timeBlankLoad(browser, blankUrl);
+    printBeforeLogin(beforeLogin, appServer.url);
+    const wholeApp = wholeAppCodeSize(distDir);
+    printWholeApp(wholeApp);
+    const runs = await interleavedColdStarts(browser, appUrl, blankUrl, RUNS);
+    printColdStarts(runs);
+    const checks = checkBudgets({
+      beforeLogin,
+      wholeAppGzipBytes: wholeApp.gzipBytes,
+      readyMedian: median(runs.map((r) => r.appReady)),
+      blankMedian: median(runs.map((r) => r.blankLoad)),
+    });
+    printBudgets(checks);
+    return checks.every((c) => c.ok);
+  } finally {
+    await browser.close();
+    await Promise.all([appServer.close(), blankServer.close()]);
+    rmSync(blankDir, { recursive: true, force: true });
+  }
+}
+
+try {
+  if (!(await bench())) process.exitCode = 1;
+} catch (error) {
+  console.error(`\nBenchmark failed: ${error instanceof Error ? error.message : String(error)}`);
+  process.exitCode = 1;
+}
