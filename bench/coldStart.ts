@@ -111,6 +111,12 @@ export interface LoadedResource {
   gzipBytes: number;
 }
 
+/** Playwright's resource type, except that the browser's own icon fetch (type `other`) counts as the image it is. */
+function resourceKind(request: Request, contentType: string | undefined): string {
+  const kind = request.resourceType();
+  return kind === 'other' && contentType?.startsWith('image/') ? 'image' : kind;
+}
+
 /**
  * What a cold start downloads before the Login page: every request started before the `app-ready`
  * mark, the HTML first. The page's own timing entries decide what started before the mark, so work
@@ -135,7 +141,7 @@ export function resourcesBeforeLogin(browser: Browser, url: string): Promise<Loa
       const response = await request?.response();
       if (!request || !response) throw new Error(`The page timed a request to ${name} that the browser did not report`);
       const body = await response.body();
-      return { url: name, kind: request.resourceType(), bytes: body.length, gzipBytes: gzipSize(body) };
+      return { url: name, kind: resourceKind(request, response.headers()['content-type']), bytes: body.length, gzipBytes: gzipSize(body) };
     }));
   });
 }
