@@ -1,3 +1,4 @@
+import { installLandlordHandlers } from '../landlord/dispatcher';
 import { abandonOutstanding } from '../landlord/requestHolder';
 import { PAGE_CATALOGUE } from '../pages/catalogue';
 import type { Platform } from '../platform/index';
@@ -7,6 +8,8 @@ import { buildPageSet } from '../screens/pageBuilder';
 import { ScreenFramework } from '../screens/screenFramework';
 import { landlordRoot, paymentRoot } from './baseAddresses';
 import { deviceKindFromUserAgent } from './deviceKind';
+import { installAppFragmentOperations } from './fragmentOperations';
+import { LANDLORD_HANDLERS } from './landlordHandlerTable';
 import { PAGE_ACTIONS } from './pageActionTable';
 import { installRuntime, type Runtime } from './runtime';
 import type { Settings } from './settings';
@@ -41,6 +44,8 @@ export async function assembleApp(
   installRuntime(runtime);
   buildPageSet(pageSet, PAGE_CATALOGUE);
   installPageActions(pageSet, PAGE_ACTIONS);
+  installAppFragmentOperations();
+  installLandlordHandlers(LANDLORD_HANDLERS);
   installOverlayGuard(pageSet);
   screens.start('bogus');
   await store.load();

@@ -5,6 +5,10 @@ import { returnToFeedback } from '../services/feedback/returnToFeedback';
 import { backToRepairDetail } from '../services/reportHistory/backToRepairDetail';
 import { historyBack } from '../services/reportHistory/historyBack';
 import { surveyABack } from '../services/surveys/surveyABack';
+import { MENU_ACTIONS } from './menu/menuActions';
+import { agreeTaC } from './signIn/agreeTaC';
+import { logOff } from './signIn/logOff';
+import { submitLogin } from './signIn/submitLogin';
 import { triggerLogin } from './signIn/triggerLogin';
 
 /** Back to the main menu, then a session refresh. */
@@ -24,13 +28,14 @@ export const PAGE_ACTIONS: PageActionTable = {
   goBack,
   homeAndRefresh,
   goBackAndRefresh,
-  login: () => undefined,
-  logOff: () => undefined,
-  agreeTaC: () => undefined,
+  login: submitLogin,
+  logOff,
+  agreeTaC,
   addChatArea: () => undefined,
   returnToFeedback,
   historyBack,
   addPhotoChatArea: () => undefined,
   backToRepairDetail,
   surveyABack,
+  ...MENU_ACTIONS,
 };

@@ -60,6 +60,8 @@ export interface AppState {
   apEmail: string | undefined;
   apPW: string | undefined;
   newApPW: string | undefined;
+  /** The landlord information page that the menu's Contact button opens, once a content bundle named one. */
+  firstContactPage: string | undefined;
 }
 
 export const FRESH_SESSION_ID = -10000;
@@ -108,6 +110,7 @@ export function createState(init: {
     apEmail: undefined,
     apPW: undefined,
     newApPW: undefined,
+    firstContactPage: undefined,
   };
 }
 

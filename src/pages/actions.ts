@@ -1,3 +1,5 @@
+import type { MenuAction } from '../app/menu/menuActions';
+
 /**
  * Every action that a control of the app's own pages can name in `data-action`. Features register
  * a handler for theirs; a control whose action has no handler yet does nothing.
@@ -19,4 +21,6 @@ export type PageAction =
   | 'addPhotoChatArea'
   | 'backToRepairDetail'
   // Surveys.
-  | 'surveyABack';
+  | 'surveyABack'
+  // The main menu's blocks.
+  | MenuAction;

@@ -2,12 +2,13 @@ import { aboutMe, loginProb, newAccount1 } from './account';
 import { moneyCalculator } from './budget';
 import type { PageDefinition } from './definition';
 import { addChat, Feedback, feedbackHistory, feedbackHistoryDetail } from './feedback';
+import { home } from './home';
 import { timer } from './overlay';
 import * as payment from './payment';
 import { rentReminder } from './rent';
 import { feedbackPhotoHistory, feedbackPhotoHistoryDetail } from './reportHistory';
 import { Fault, FaultDetail, FaultEntry, faultOptions } from './reporting';
-import { bogus, home, Login, terms } from './signIn';
+import { bogus, Login, terms } from './signIn';
 import { contactPage, jobSearch, surveyA, surveys } from './surveysAndLinks';
 
 /** Every page of the app in page-set order; landlord information pages go in before `timer`. */

@@ -22,13 +22,6 @@ export const terms: PageDefinition = {
 </div>`,
 };
 
-export const home: PageDefinition = {
-  id: 'home',
-  title: 'Main Menu',
-  left: { caption: 'Log off', action: 'logOff' },
-  body: '<div id="mainBody" class="scrollArea"></div>',
-};
-
 export const Login: PageDefinition = {
   id: 'Login',
   title: 'Login',

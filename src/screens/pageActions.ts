@@ -18,6 +18,8 @@ export function installPageActions(pageSet: HTMLElement, table: PageActionTable)
     if (control instanceof HTMLButtonElement && control.type === 'submit') event.preventDefault();
     run(control);
   });
+  // iOS WebViews apply :active (the press look) on touch only where some touchstart listener exists.
+  pageSet.addEventListener('touchstart', () => undefined, { passive: true });
   // A form sent without its button (Enter where no click is synthesised) runs the button's action.
   pageSet.addEventListener('submit', (event) => {
     event.preventDefault();

@@ -162,5 +162,5 @@ function swallow(event: Event): void {
 function focusTitle(page: HTMLElement): void {
   const doc = page.ownerDocument;
   if (doc.activeElement?.closest('dialog[open]')) return;
-  page.querySelector<HTMLElement>('.titleBar h1')?.focus({ preventScroll: true });
+  page.querySelector<HTMLElement>('.titleBar h1, h1')?.focus({ preventScroll: true });
 }

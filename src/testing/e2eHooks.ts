@@ -1,4 +1,5 @@
 import type { Runtime } from '../app/runtime';
+import { hideButtons } from '../app/menu/hideButtons';
 import { sendAlert } from '../app/messages';
 import { triggerLogin } from '../app/signIn/triggerLogin';
 import { goBack, goTo } from '../screens/navigation';
@@ -30,6 +31,7 @@ export function installE2eHooks(runtime: Runtime): void {
       hideTimer,
       setTimerHeading: (text: TimerHeading) => setTimerHeading(text),
       sendAlert,
+      hideButtons,
       history: () => runtime.screens.historyIds(),
       current: () => runtime.screens.settledPage()?.id,
       journal,

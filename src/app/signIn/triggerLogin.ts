@@ -1,5 +1,6 @@
 import { rt } from '../runtime';
 import { goTo } from '../../screens/navigation';
+import { prefillPaymentSignIn } from '../../payment/prefillSignIn';
 import { login } from './login';
 
 /** The kinds of sign-in: start-up (and after the terms), resume, a push notice, or a Back button. */
@@ -16,5 +17,6 @@ export function triggerLogin(type?: SignInKind): void {
     goTo('Login', 'slideleft');
     return;
   }
+  prefillPaymentSignIn();
   void store.getProtected('rPassword').then((rPassword) => login(rRef, rPassword ?? '', type));
 }

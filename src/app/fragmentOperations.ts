@@ -1,0 +1,75 @@
+import { PAGE_CATALOGUE } from '../pages/catalogue';
+import type { FragmentValue } from '../screens/fragments/fragmentCall';
+import {
+  installFragmentOperations,
+  type FragmentOperationEntry,
+  type FragmentOperationTable,
+} from '../screens/fragments/operationTable';
+import { goBack, goTo } from '../screens/navigation';
+import { OVERLAY_PAGE_ID } from '../screens/screenFramework';
+import { triggerLogin } from './signIn/triggerLogin';
+
+/** What one argument may be; an optional one may be left out at the end of a call. */
+interface Parameter<T extends FragmentValue, Optional extends boolean> {
+  readonly accepts: (value: FragmentValue) => value is T;
+  readonly optional: Optional;
+}
+
+type AnyParameter = Parameter<FragmentValue, boolean>;
+
+type ArgumentOf<P> = P extends Parameter<infer T, infer Optional> ? (Optional extends true ? T | undefined : T) : never;
+
+type ArgumentsOf<Ps extends readonly AnyParameter[]> = { readonly [K in keyof Ps]: ArgumentOf<Ps[K]> };
+
+function oneOf<const T extends readonly string[]>(...texts: T): Parameter<T[number], false> {
+  return {
+    optional: false,
+    accepts: (value): value is T[number] => (texts as readonly FragmentValue[]).includes(value),
+  };
+}
+
+function optional<T extends FragmentValue>(parameter: Parameter<T, false>): Parameter<T, true> {
+  return { accepts: parameter.accepts, optional: true };
+}
+
+// Never a landlord page, which a fragment cannot know to exist, nor the overlay, which is no target.
+const APP_PAGE_IDS: ReadonlySet<FragmentValue> = new Set(
+  PAGE_CATALOGUE.map((page) => page.id).filter((id) => id !== OVERLAY_PAGE_ID),
+);
+
+const appPage: Parameter<string, false> = {
+  optional: false,
+  accepts: (value): value is string => APP_PAGE_IDS.has(value),
+};
+
+const transition = oneOf('slideleft', 'slideright');
+
+const signInKind = optional(oneOf('start', 'resume', 'Push'));
+
+/** An operation that runs only when the call's arguments fit `parameters`, in number and kind. */
+function operation<const Ps extends readonly AnyParameter[]>(
+  parameters: Ps,
+  run: (args: ArgumentsOf<Ps>, area: HTMLElement) => void,
+): FragmentOperationEntry {
+  const required = parameters.reduce((count, parameter, index) => (parameter.optional ? count : index + 1), 0);
+  return {
+    run(args, area) {
+      if (args.length < required || args.length > parameters.length) return;
+      if (!args.every((value, index) => parameters[index]!.accepts(value))) return;
+      run(args as unknown as ArgumentsOf<Ps>, area);
+    },
+  };
+}
+
+/** The operations offered to landlord fragments: the one table that dispatches their calls. */
+export const FRAGMENT_OPERATIONS = {
+  goBack: operation([], () => goBack()),
+  goTo: operation([appPage, transition], ([page, how]) => goTo(page, how)),
+  triggerLogin: operation([signInKind], ([kind]) => triggerLogin(kind)),
+} satisfies FragmentOperationTable;
+
+export type FragmentOperation = keyof typeof FRAGMENT_OPERATIONS;
+
+export function installAppFragmentOperations(): void {
+  installFragmentOperations(FRAGMENT_OPERATIONS);
+}

@@ -1,0 +1,46 @@
+import type { PageActionHandler } from '../../screens/pageActions';
+import { goTo } from '../../screens/navigation';
+import { openBedCalculator } from '../../services/links/openBedCalculator';
+import { openFB } from '../../services/links/openFB';
+import { openLandlordWebsite } from '../../services/links/openLandlordWebsite';
+import { openSurveyMonkey } from '../../services/links/openSurveyMonkey';
+import { goToRent } from '../../services/rent/goToRent';
+import { hideEditDate } from '../../services/rent/hideEditDate';
+import { gotoFault } from '../../services/reporting/gotoFault';
+import { toRepairReport } from '../../services/reporting/toRepairReport';
+import { getSurveys } from '../../services/surveys/getSurveys';
+import { rt } from '../runtime';
+
+/** Until a content bundle has named an information page, the Contact button does nothing. */
+function toFirstContactPage(): void {
+  const page = rt().state.firstContactPage;
+  if (page !== undefined) goTo(page, 'slideleft');
+}
+
+/** The main menu's tap actions, by the `data-action` of each block. */
+export const MENU_ACTIONS = {
+  menuFeedback: () => goTo('Feedback', 'slideleft'),
+  menuFault: () => {
+    rt().state.reportType = 'fault';
+    gotoFault();
+  },
+  menuASB: () => {
+    rt().state.reportType = 'ASB';
+    toRepairReport();
+  },
+  menuBudget: () => goTo('moneyCalculator', 'slideleft'),
+  menuRent: () => {
+    hideEditDate();
+    goToRent();
+  },
+  menuSurveys: () => getSurveys(),
+  menuJobSearch: () => goTo('jobSearch', 'slideleft'),
+  menuAboutMe: () => goTo('aboutMe', 'slideleft'),
+  menuContact: toFirstContactPage,
+  menuBedCalculator: () => openBedCalculator(),
+  menuSurveyMonkey: () => openSurveyMonkey(),
+  menuFacebook: () => openFB(),
+  menuLandlordWebsite: () => openLandlordWebsite(),
+} satisfies Record<string, PageActionHandler>;
+
+export type MenuAction = keyof typeof MENU_ACTIONS;

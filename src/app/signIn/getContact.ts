@@ -1,0 +1,39 @@
+import { FAILED } from '../../landlord/answers';
+import { addDivToEnd } from '../../screens/addDivToEnd';
+import { clearFields } from '../../screens/clearFields';
+import { checkCurrentDiv } from '../../screens/currentPage';
+import { goTo } from '../../screens/navigation';
+import { getBadge } from '../../push/getBadge';
+import { createFaultArray } from '../../services/reporting/createFaultArray';
+import { updatePayOption } from '../../services/rent/updatePayOption';
+import { hideButtons } from '../menu/hideButtons';
+import { sendAlert } from '../messages';
+import { byId, rt } from '../runtime';
+import { readContentBundle } from './contentBundle';
+import { moduleListOf } from './loginRecord';
+
+export const CONTENT_FAILED_MESSAGE = 'There was a problem building your content, please try again later';
+export const MENU_RECHECK_MS = 500;
+
+/** The answer of the content bundle request: the landlord's information pages and fault catalogue. */
+export function getContact(data: string): void {
+  const { state, platform } = rt();
+  clearFields(byId('Login'));
+  if (data === FAILED) {
+    void sendAlert(CONTENT_FAILED_MESSAGE);
+    return;
+  }
+  platform.timers.setTimeout(() => {
+    hideButtons(moduleListOf(state.modulesVarSplit), state.feedback, state.faults, state.ASB, state.rAccBalSeen, state.surveys);
+  }, MENU_RECHECK_MS);
+  if (checkCurrentDiv()) goTo('home', 'slideleft');
+
+  const bundle = readContentBundle(data);
+  bundle.contactSections.forEach((section, index) => {
+    if (index === 0) state.firstContactPage = `contact${section.number}`;
+    addDivToEnd(section.html, section.number, 'contact');
+  });
+  createFaultArray(bundle.faultCategoryXml);
+  updatePayOption();
+  getBadge();
+}

@@ -1,0 +1,2 @@
+/** Asks the landlord service for the badge counts. Comes with push notices. */
+export function getBadge(): void {}

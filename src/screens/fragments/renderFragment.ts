@@ -1,0 +1,16 @@
+import { AREA_ATTRIBUTE } from './declarativeControl';
+import { listenForCalls } from './dispatcher';
+import { sanitiseFragment } from './sanitiser';
+
+/**
+ * The one way a landlord fragment enters the page: sanitised, its legacy inline calls turned into
+ * declarative ones, replacing what the area held. Its controls call only the offered operations.
+ */
+export function renderFragment(area: HTMLElement, html: string): void {
+  area.setAttribute(AREA_ATTRIBUTE, '');
+  const content = sanitiseFragment(html, area.ownerDocument);
+  // Not `replaceChildren`: the oldest WebViews we support lack it.
+  area.textContent = '';
+  area.appendChild(content);
+  listenForCalls(area);
+}

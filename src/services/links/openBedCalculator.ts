@@ -1,0 +1,2 @@
+/** Opens the bedroom calculator outside the app. */
+export function openBedCalculator(): void {}

@@ -1,0 +1,2 @@
+/** Opens the landlord's survey site outside the app. */
+export function openSurveyMonkey(): void {}

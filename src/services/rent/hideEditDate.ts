@@ -1,0 +1,2 @@
+/** Closes the rent reminder's date editor. */
+export function hideEditDate(): void {}

@@ -1,0 +1,2 @@
+/** Opens the report detail form for the report kind in progress. */
+export function toRepairReport(): void {}

@@ -1,0 +1,2 @@
+/** Asks the landlord for the tenant's surveys. */
+export function getSurveys(): void {}
