@@ -78,8 +78,8 @@ async function bench(): Promise<boolean> {
   const distDir = distDirectory();
   const blankDir = mkdtempSync(join(tmpdir(), 'bench-blank-'));
   writeFileSync(join(blankDir, 'index.html'), BLANK_PAGE);
-  const appServer = await startServer({ port: 0, distDir });
-  const blankServer = await startServer({ port: 0, distDir: blankDir });
+  const appServer = await startServer({ port: 0, distDir, database: ':memory:' });
+  const blankServer = await startServer({ port: 0, distDir: blankDir, database: ':memory:' });
   const executablePath = findChromium();
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
   try {

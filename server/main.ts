@@ -1,6 +1,12 @@
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { resolve } from 'node:path';
+import { mountDemoPages } from './demo/pages';
+import type { Clock } from './landlord/clock';
+import { DEMO_TENANT, SECOND_DEMO_TENANT } from './landlord/db/demoData';
+import { LANDLORD_PATH } from './landlord/routes/index';
+import { openLandlordService } from './landlord/service';
+import { readLandlordSettings, type LandlordSettings } from './landlord/settings';
 import { mountApp } from './static/app';
 
 export interface RunningServer {
@@ -13,35 +19,65 @@ export interface ServerOptions {
   /** The built app to serve at `/`. */
   distDir: string;
   host?: string;
+  /** The landlord database file, or ":memory:" for a fresh seeded one. Default: the setting. */
+  database?: string;
+  clock?: Clock;
+  /** Default: read from the environment. */
+  landlordSettings?: LandlordSettings;
 }
 
-export function createApp(options: ServerOptions): Hono {
+function createApp(distDir: string, landlordRoutes: Hono): Hono {
   const app = new Hono();
   app.use('*', async (c, next) => {
     await next();
     c.header('X-Content-Type-Options', 'nosniff');
     c.header('Referrer-Policy', 'no-referrer');
   });
-  mountApp(app, options.distDir);
+  app.route(LANDLORD_PATH, landlordRoutes);
+  mountDemoPages(app);
+  mountApp(app, distDir);
   return app;
 }
 
-export function startServer(options: ServerOptions): Promise<RunningServer> {
-  const app = createApp(options);
+function settingsFor(options: ServerOptions): LandlordSettings {
+  const settings = options.landlordSettings ?? readLandlordSettings();
+  return options.database === undefined ? settings : { ...settings, databasePath: options.database };
+}
+
+/** Serves the app, the demo pages and the landlord service on one origin. */
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const landlord = await openLandlordService({ settings: settingsFor(options), clock: options.clock });
+  const app = createApp(options.distDir, landlord.routes);
   const host = options.host ?? '127.0.0.1';
-  return new Promise((resolveStarted) => {
+  return new Promise((resolveStarted, rejectStarted) => {
     const server = serve({ fetch: app.fetch, port: options.port, hostname: host }, (info) => {
       resolveStarted({
         url: `http://${host === '0.0.0.0' ? 'localhost' : host}:${info.port}`,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: async () => {
+          await new Promise<void>((done) => server.close(() => done()));
+          await landlord.close();
+        },
       });
+    });
+    server.once('error', (error) => {
+      void landlord.close();
+      rejectStarted(error);
     });
   });
 }
 
 const isEntryPoint = process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename ?? '');
 if (isEntryPoint) {
+  const settings = readLandlordSettings();
   const port = Number(process.env.PORT ?? 8080);
-  const running = await startServer({ port, distDir: resolve('dist'), host: process.env.HOST ?? '127.0.0.1' });
+  const running = await startServer({ port, distDir: resolve('dist'), host: process.env.HOST ?? '127.0.0.1', landlordSettings: settings });
   console.log(`The tenant app is running at ${running.url}/`);
+  console.log(`Landlord data: ${settings.databasePath}`);
+  if (settings.seedDemoData) {
+    console.log(`Demo sign-in: user reference ${DEMO_TENANT.user_ref}, password ${settings.demoPassword}`);
+    console.log(`(${SECOND_DEMO_TENANT.user_ref}, same password, has not accepted the terms of use yet)`);
+  }
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => void running.close().then(() => process.exit(0)));
+  }
 }

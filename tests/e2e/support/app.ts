@@ -23,7 +23,8 @@ export async function launchBrowser(): Promise<Browser> {
 
 /** Starts the services on a free port and opens the app at 320 × 480 in a fresh browser context. */
 export async function openApp(options: { userAgent?: string; reducedMotion?: 'reduce' | 'no-preference' } = {}): Promise<OpenApp> {
-  const server = await startServer({ port: 0, distDir: E2E_DIST });
+  // A fresh seeded landlord database for every test.
+  const server = await startServer({ port: 0, distDir: E2E_DIST, database: ':memory:' });
   const browser = await launchBrowser();
   const context = await browser.newContext({
     viewport: { width: 320, height: 480 },

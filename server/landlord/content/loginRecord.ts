@@ -1,0 +1,74 @@
+import type { AlertCounts } from '../data/alertCounts';
+import type { Organisation } from '../data/organisations';
+import { RECORD_SEPARATOR } from '../data/recordText';
+import type { Tenant } from '../data/tenants';
+
+export interface LoginRecordParts {
+  sessionId: string;
+  deviceSecret: string;
+  tenant: Tenant;
+  organisation: Organisation;
+  counts: AlertCounts;
+}
+
+export const LOGIN_RECORD_FIELDS = 34;
+
+/** Whole pence as pounds with two decimals: -1250 is "-12.50". */
+export function poundsText(pence: number): string {
+  const sign = pence < 0 ? '-' : '';
+  const whole = Math.abs(pence);
+  return `${sign}${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`;
+}
+
+/**
+ * The tenant's details for the My details page, keyed as the page looks them up. The password keys
+ * are left out: the service does not know the password, and the page asks for a new one.
+ */
+function detailFields(tenant: Tenant, organisation: Organisation): string[] {
+  return [
+    ['Ref', tenant.user_ref],
+    ['Name', tenant.name],
+    ['Add1', tenant.add1],
+    ['Add2', tenant.add2],
+    ['Add3', tenant.add3],
+    ['PC', tenant.postcode],
+    ['Email', tenant.email],
+    ['Tel', tenant.tel],
+    ['Mob', tenant.mobile],
+    ['NI', tenant.ni_number],
+    ['DOB', tenant.date_of_birth],
+    ['Org', organisation.name],
+    ['Tenancy', tenant.tenancy_ref],
+  ].map(([key, value]) => `${key}:${value}`);
+}
+
+/** The answer to a good sign-in: 34 fields read by position. */
+export function renderLoginRecord({ sessionId, deviceSecret, tenant, organisation, counts }: LoginRecordParts): string {
+  const fields = [
+    sessionId,
+    tenant.user_ref,
+    deviceSecret,
+    ...detailFields(tenant, organisation),
+    `Modules:${organisation.modules}`,
+    tenant.tenancy_ref,
+    String(counts.feedback),
+    String(counts.faults),
+    String(counts.asb),
+    tenant.rent_seen ? 'Y' : 'N',
+    tenant.terms_accepted_at === null ? 'N' : 'Y',
+    String(counts.surveys),
+    String(organisation.ho_ref),
+    tenant.payment_ref,
+    poundsText(tenant.balance_pence),
+    organisation.pay_option,
+    organisation.pay_page_url,
+    tenant.rent_due_day === null ? '' : String(tenant.rent_due_day),
+    tenant.rent_interval,
+    tenant.rent_weekday,
+    organisation.survey_url,
+    organisation.social_url,
+  ];
+  if (fields.length !== LOGIN_RECORD_FIELDS) throw new Error(`A login record has ${LOGIN_RECORD_FIELDS} fields, not ${fields.length}`);
+  if (fields.some((field) => field.includes(RECORD_SEPARATOR))) throw new Error('A login record field holds the field separator');
+  return fields.join(RECORD_SEPARATOR);
+}

@@ -1,0 +1,24 @@
+import type { Kysely, Selectable } from 'kysely';
+import type { Database, InformationPageTable } from '../db/schema';
+
+export type InformationPage = Pick<Selectable<InformationPageTable>, 'page_number' | 'title' | 'body'>;
+
+/** The organisation's information pages, by page number. */
+export async function informationPagesOf(db: Kysely<Database>, hoRef: number): Promise<InformationPage[]> {
+  return db
+    .selectFrom('information_pages')
+    .select(['page_number', 'title', 'body'])
+    .where('ho_ref', '=', hoRef)
+    .orderBy('page_number')
+    .execute();
+}
+
+/** Adds the page unless the organisation has one with its number already. */
+export async function addInformationPageIfAbsent(db: Kysely<Database>, hoRef: number, page: InformationPage): Promise<void> {
+  if (!Number.isInteger(page.page_number) || page.page_number < 0) throw new Error('A page number must be a whole number');
+  await db
+    .insertInto('information_pages')
+    .values({ ho_ref: hoRef, ...page })
+    .onConflict((conflict) => conflict.columns(['ho_ref', 'page_number']).doNothing())
+    .execute();
+}

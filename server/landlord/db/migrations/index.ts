@@ -1,0 +1,5 @@
+import { initialSchema } from './001_initial';
+import type { Migration } from './migration';
+
+/** Every schema step, oldest first. Add new ones at the end. */
+export const migrations: readonly Migration[] = [initialSchema];

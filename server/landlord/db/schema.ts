@@ -1,0 +1,134 @@
+import type { Generated, Kysely } from 'kysely';
+
+/**
+ * The tables of the landlord service. Times are milliseconds since the epoch; flags are 0 or 1;
+ * money is whole pence. Texts that the login record carries never hold "|" (see recordText.ts).
+ */
+export interface Database {
+  schema_migrations: SchemaMigrationTable;
+  organisations: OrganisationTable;
+  tenants: TenantTable;
+  alert_counts: AlertCountTable;
+  devices: DeviceTable;
+  sessions: SessionTable;
+  sign_in_failures: SignInFailureTable;
+  information_pages: InformationPageTable;
+  fault_categories: FaultCategoryTable;
+  fault_subcategories: FaultSubcategoryTable;
+}
+
+export type LandlordDb = Kysely<Database>;
+
+export interface SchemaMigrationTable {
+  version: string;
+  applied_at: number;
+}
+
+export interface OrganisationTable {
+  ho_ref: number;
+  name: string;
+  /** Menu module numbers, decimal, comma separated. */
+  modules: string;
+  /** "0" no payment button, "1" the landlord's payment page, "2" the payment service. */
+  pay_option: string;
+  pay_page_url: string;
+  survey_url: string;
+  social_url: string;
+}
+
+export interface TenantTable {
+  id: Generated<number>;
+  ho_ref: number;
+  user_ref: string;
+  password_hash: string;
+  name: string;
+  add1: string;
+  add2: string;
+  add3: string;
+  postcode: string;
+  email: string;
+  tel: string;
+  mobile: string;
+  ni_number: string;
+  date_of_birth: string;
+  tenancy_ref: string;
+  payment_ref: string;
+  balance_pence: number;
+  rent_seen: number;
+  rent_due_day: number | null;
+  /** "W" or "M". */
+  rent_interval: string;
+  /** "mon", "tue", "wed", "thur", "fri", "sat" or "sun". */
+  rent_weekday: string;
+  terms_accepted_at: number | null;
+  created_at: number;
+}
+
+/**
+ * What is new for the tenant on each menu block. The message, report and survey tables that come
+ * later count their unread items instead of this table.
+ */
+export interface AlertCountTable {
+  tenant_id: number;
+  feedback: number;
+  faults: number;
+  asb: number;
+  surveys: number;
+}
+
+/** One phone (or browser) a tenant has signed in on with their password. */
+export interface DeviceTable {
+  id: Generated<number>;
+  tenant_id: number;
+  /** SHA-256 of the device secret; the secret itself is only ever in the phone's protected storage. */
+  secret_hash: string;
+  /** "APN" or "GCM", or null when the phone has no push channel. */
+  push_route: string | null;
+  push_ref: string | null;
+  created_at: number;
+  last_used_at: number;
+  revoked_at: number | null;
+}
+
+export interface SessionTable {
+  /** SHA-256 of the session id. */
+  id_hash: string;
+  tenant_id: number;
+  device_id: number;
+  created_at: number;
+  last_seen_at: number;
+}
+
+export interface SignInFailureTable {
+  id: Generated<number>;
+  ho_ref: number;
+  user_ref: string;
+  client_address: string;
+  failed_at: number;
+}
+
+export interface InformationPageTable {
+  id: Generated<number>;
+  ho_ref: number;
+  /** The N of the app's page contact<N>. */
+  page_number: number;
+  title: string;
+  /** Plain text: paragraphs separated by a blank line. */
+  body: string;
+}
+
+export interface FaultCategoryTable {
+  id: Generated<number>;
+  ho_ref: number;
+  fc_ref: string;
+  description: string;
+  position: number;
+}
+
+export interface FaultSubcategoryTable {
+  id: Generated<number>;
+  category_id: number;
+  fsc_ref: string;
+  description: string;
+  position: number;
+}

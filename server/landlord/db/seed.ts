@@ -1,0 +1,54 @@
+import type { Kysely } from 'kysely';
+import type { Clock } from '../clock';
+import { setAlertCounts } from '../data/alertCounts';
+import { addFaultCategoryIfAbsent } from '../data/faultCatalogue';
+import { addInformationPageIfAbsent } from '../data/informationPages';
+import { addOrganisationIfAbsent } from '../data/organisations';
+import { addTenant, findTenantByReference, setPasswordHash } from '../data/tenants';
+import { hashPassword, verifyPassword, type ScryptCost } from '../security/passwords';
+import { DEMO_FAULT_CATALOGUE, DEMO_INFORMATION_PAGES, DEMO_ORGANISATION, DEMO_TENANTS, type DemoTenant } from './demoData';
+import { writeTransaction } from './writeTransaction';
+import type { Database } from './schema';
+
+export interface SeedOptions {
+  clock: Clock;
+  demoPassword: string;
+  scryptCost: ScryptCost;
+}
+
+async function seedTenant(db: Kysely<Database>, tenant: DemoTenant, options: SeedOptions): Promise<void> {
+  const hoRef = DEMO_ORGANISATION.ho_ref;
+  const existing = await findTenantByReference(db, hoRef, tenant.user_ref);
+  if (existing) {
+    if (!(await verifyPassword(options.demoPassword, existing.password_hash))) {
+      await setPasswordHash(db, existing.id, await hashPassword(options.demoPassword, options.scryptCost));
+    }
+    return;
+  }
+  const { acceptedTerms, counts, ...details } = tenant;
+  const now = options.clock.now();
+  const tenantId = await addTenant(db, {
+    ...details,
+    ho_ref: hoRef,
+    password_hash: await hashPassword(options.demoPassword, options.scryptCost),
+    terms_accepted_at: acceptedTerms ? now : null,
+    created_at: now,
+  });
+  await setAlertCounts(db, tenantId, counts);
+}
+
+/**
+ * Puts what is missing of the demo data in; what is there stays as it is, so a restart keeps what
+ * was done with the demo meanwhile. The one exception is the demo tenants' password, which follows
+ * the setting so that the sign-in that `npm start` prints always works.
+ */
+export async function seedDemoData(db: Kysely<Database>, options: SeedOptions): Promise<void> {
+  await writeTransaction(db, async (locked) => {
+    await addOrganisationIfAbsent(locked, DEMO_ORGANISATION);
+    for (const tenant of DEMO_TENANTS) await seedTenant(locked, tenant, options);
+    for (const page of DEMO_INFORMATION_PAGES) await addInformationPageIfAbsent(locked, DEMO_ORGANISATION.ho_ref, page);
+    for (const [position, category] of DEMO_FAULT_CATALOGUE.entries()) {
+      await addFaultCategoryIfAbsent(locked, DEMO_ORGANISATION.ho_ref, position, category);
+    }
+  });
+}

@@ -1,0 +1,55 @@
+import type { LandlordContext } from '../context';
+import { writeTransaction } from '../db/writeTransaction';
+import { recordDeviceUse, type PushChannel } from '../data/devices';
+import { findOrganisation, type Organisation } from '../data/organisations';
+import { findTenantByReference, type Tenant } from '../data/tenants';
+import { checkCredential, issueDevice } from './credentials';
+import { verifyAgainstDecoy } from './passwords';
+import { endSessionOf, startSession } from './sessions';
+import { beginSignInAttempt, forgiveSignInAttempt } from './signInThrottle';
+
+export interface SignInAttempt {
+  hoRef: number;
+  userRef: string;
+  /** The password, or a device secret from an earlier sign-in. */
+  secret: string;
+  clientAddress: string;
+  push: PushChannel;
+  /** The session the phone held until now, if any; it ends when this sign-in succeeds. */
+  previousSessionId: string | undefined;
+}
+
+export interface SignedIn {
+  organisation: Organisation;
+  tenant: Tenant;
+  sessionId: string;
+  deviceSecret: string;
+}
+
+/** A sign-in: nothing when it is limited or the credentials are wrong. */
+export async function signIn(context: LandlordContext, attempt: SignInAttempt): Promise<SignedIn | undefined> {
+  const attemptId = await beginSignInAttempt(context, {
+    hoRef: attempt.hoRef,
+    userRef: attempt.userRef,
+    clientAddress: attempt.clientAddress,
+  });
+  if (attemptId === undefined) return undefined;
+  const organisation = await findOrganisation(context.db, attempt.hoRef);
+  const tenant = organisation && (await findTenantByReference(context.db, attempt.hoRef, attempt.userRef));
+  if (!organisation || !tenant) {
+    await verifyAgainstDecoy(attempt.secret, context.scryptCost);
+    return undefined;
+  }
+  // The slow password check runs outside the transaction, which holds the database's write lock.
+  const credential = await checkCredential(context, tenant, attempt.secret);
+  if (!credential) return undefined;
+  return writeTransaction(context.db, async (db) => {
+    const inTransaction = { ...context, db };
+    await forgiveSignInAttempt(inTransaction, attemptId);
+    const device = credential === 'password' ? await issueDevice(inTransaction, tenant.id) : credential;
+    await recordDeviceUse(db, device.deviceId, attempt.push, context.clock.now());
+    await endSessionOf(inTransaction, tenant.id, attempt.previousSessionId);
+    const sessionId = await startSession(inTransaction, tenant.id, device.deviceId);
+    return { organisation, tenant, sessionId, deviceSecret: device.deviceSecret };
+  });
+}

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { poundsText, renderLoginRecord } from '../../../../server/landlord/content/loginRecord';
+import type { Tenant } from '../../../../server/landlord/data/tenants';
+import { DEMO_ORGANISATION, DEMO_TENANT } from '../../../../server/landlord/db/demoData';
+
+const tenant: Tenant = {
+  ...DEMO_TENANT,
+  id: 1,
+  ho_ref: 15,
+  password_hash: 'scrypt$1$1$1$x$y',
+  rent_due_day: DEMO_TENANT.rent_due_day ?? null,
+  terms_accepted_at: 1,
+  created_at: 1,
+};
+const parts = { sessionId: 'S', deviceSecret: 'D', tenant, organisation: DEMO_ORGANISATION, counts: { feedback: 0, faults: 0, asb: 0, surveys: 0 } };
+
+describe('the login record', () => {
+  it('puts the module list in field 16 after exactly thirteen detail fields', () => {
+    const fields = renderLoginRecord(parts).split('|');
+    expect(fields).toHaveLength(34);
+    expect(fields.slice(3, 16).map((field) => field.split(':')[0])).toEqual([
+      'Ref', 'Name', 'Add1', 'Add2', 'Add3', 'PC', 'Email', 'Tel', 'Mob', 'NI', 'DOB', 'Org', 'Tenancy',
+    ]);
+    expect(fields[16]).toBe('Modules:1,2,3,4,5,6,7,8,9,11,12,13');
+  });
+
+  it.each([
+    ['a detail', { tenant: { ...tenant, add2: 'a|b' } }],
+    ['a link of the organisation', { organisation: { ...DEMO_ORGANISATION, social_url: 'https://x.example/?a=1|2' } }],
+    ['the session id', { sessionId: 'a|b' }],
+  ])('is refused rather than shifted when %s holds the separator', (_, change) => {
+    expect(() => renderLoginRecord({ ...parts, ...change })).toThrow();
+  });
+});
+
+describe('a balance in pence as pounds', () => {
+  it.each([
+    [12550, '125.50'],
+    [5, '0.05'],
+    [0, '0.00'],
+    [-1250, '-12.50'],
+    [-7, '-0.07'],
+    [100000001, '1000000.01'],
+  ])('%i is %s', (pence, text) => {
+    expect(poundsText(pence)).toBe(text);
+  });
+});

@@ -1,0 +1,71 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { migrations } from '../../../server/landlord/db/migrations/index';
+import { FakeClock } from './support/fakeClock';
+import { DEMO_PASSWORD, TestService } from './support/testService';
+
+let directory: string;
+let databasePath: string;
+let open: TestService[] = [];
+
+async function start(settings: { demoPassword?: string } = {}): Promise<TestService> {
+  const service = await TestService.open({ databasePath, ...settings }, new FakeClock());
+  open.push(service);
+  return service;
+}
+
+async function restart(service: TestService, settings: { demoPassword?: string } = {}): Promise<TestService> {
+  await service.close();
+  open = open.filter((s) => s !== service);
+  return start(settings);
+}
+
+beforeEach(() => {
+  directory = mkdtempSync(join(tmpdir(), 'landlord-'));
+  databasePath = join(directory, 'nested', 'landlord.sqlite');
+});
+
+afterEach(async () => {
+  for (const service of open) await service.close();
+  open = [];
+  rmSync(directory, { recursive: true, force: true });
+});
+
+describe('the database file across a restart', () => {
+  it('keeps the accepted terms, the device secret and the sessions', async () => {
+    let service = await start();
+    const fields = await service.signIn('DEMO2', DEMO_PASSWORD);
+    expect((await service.agreeTaC(fields[0]!)).text).toBe('success');
+    service = await restart(service);
+    expect((await service.getBadge(fields[0]!)).text).not.toBe('failed');
+    const again = await service.signIn('DEMO2', fields[2]!);
+    expect(again[22]).toBe('Y');
+  });
+
+  it('applies each migration once and seeds without making doubles', async () => {
+    let service = await start();
+    service = await restart(service);
+    const versions = await service.db.selectFrom('schema_migrations').select('version').execute();
+    expect(versions.map((row) => row.version)).toEqual(migrations.map((migration) => migration.version));
+    const count = async (table: 'tenants' | 'information_pages' | 'fault_categories' | 'fault_subcategories' | 'organisations') =>
+      (await service.db.selectFrom(table).selectAll().execute()).length;
+    expect([await count('organisations'), await count('tenants'), await count('information_pages')]).toEqual([1, 2, 2]);
+    expect([await count('fault_categories'), await count('fault_subcategories')]).toEqual([4, 11]);
+  });
+
+  it('gives the demo tenants the demo password of the latest start', async () => {
+    let service = await start();
+    service = await restart(service, { demoPassword: 'a-new-demo-password' });
+    expect((await service.signInAnswer('DEMO1', DEMO_PASSWORD)).text).toBe('failed');
+    expect((await service.signInAnswer('DEMO1', 'a-new-demo-password')).text).not.toBe('failed');
+  });
+
+  it('lets a second service start on the file while the first runs, and both serve the same data', async () => {
+    const first = await start();
+    const second = await start();
+    const fields = await first.signIn('DEMO1', DEMO_PASSWORD);
+    expect((await second.getBadge(fields[0]!)).text).toBe('1|2|0|1|1');
+  });
+});

@@ -1,0 +1,57 @@
+import { setAlertCounts, type AlertCounts } from '../../../../server/landlord/data/alertCounts';
+import { addOrganisationIfAbsent, type Organisation } from '../../../../server/landlord/data/organisations';
+import { addTenant, type NewTenant } from '../../../../server/landlord/data/tenants';
+import type { LandlordDb } from '../../../../server/landlord/db/schema';
+import { hashPassword } from '../../../../server/landlord/security/passwords';
+import { TEST_SCRYPT_COST } from './testService';
+
+export const OTHER_ORGANISATION: Organisation = {
+  ho_ref: 16,
+  name: 'Hillside Housing',
+  modules: '1,2',
+  pay_option: '0',
+  pay_page_url: '',
+  survey_url: '',
+  social_url: '',
+};
+
+export async function addOtherOrganisation(db: LandlordDb): Promise<void> {
+  await addOrganisationIfAbsent(db, OTHER_ORGANISATION);
+}
+
+/** Adds a tenant with plain details; `overrides` set what the test is about. */
+export async function addTestTenant(
+  db: LandlordDb,
+  userRef: string,
+  password: string,
+  overrides: Partial<NewTenant> = {},
+  counts?: AlertCounts,
+): Promise<number> {
+  const tenantId = await addTenant(db, {
+    ho_ref: 15,
+    user_ref: userRef,
+    password_hash: await hashPassword(password, TEST_SCRYPT_COST),
+    name: 'Test Tenant',
+    add1: '1 Test Street',
+    add2: '',
+    add3: '',
+    postcode: 'TE1 1ST',
+    email: '',
+    tel: '',
+    mobile: '',
+    ni_number: 'QQ000000A',
+    date_of_birth: '01/01/1990',
+    tenancy_ref: 'TEN-TEST',
+    payment_ref: '',
+    balance_pence: 0,
+    rent_seen: 1,
+    rent_due_day: null,
+    rent_interval: 'M',
+    rent_weekday: 'mon',
+    terms_accepted_at: null,
+    created_at: 0,
+    ...overrides,
+  });
+  if (counts) await setAlertCounts(db, tenantId, counts);
+  return tenantId;
+}

@@ -1,0 +1,120 @@
+import type { Logger } from '../../../../server/landlord/logger';
+import { openLandlordService, type LandlordService } from '../../../../server/landlord/service';
+import type { ScryptCost } from '../../../../server/landlord/security/passwords';
+import type { LandlordSettings } from '../../../../server/landlord/settings';
+import { FakeClock, MINUTE } from './fakeClock';
+
+export const HO_REF = '15';
+export const DEMO_PASSWORD = 'test-demo-password';
+/** Cheap enough for many sign-ins per test file; the hash format is the same as in service. */
+export const TEST_SCRYPT_COST: ScryptCost = { N: 1024, r: 8, p: 1 };
+export const CLIENT_ADDRESS = '192.0.2.10';
+
+export const TEST_SETTINGS: LandlordSettings = {
+  databasePath: ':memory:',
+  sessionIdleMs: 30 * MINUTE,
+  sessionMaxMs: 8 * 60 * MINUTE,
+  signInWindowMs: 15 * MINUTE,
+  maxFailuresPerReference: 3,
+  maxFailuresPerAddress: 5,
+  trustProxy: true,
+  seedDemoData: true,
+  demoPassword: DEMO_PASSWORD,
+};
+
+export interface Answer {
+  status: number;
+  text: string;
+  headers: Headers;
+}
+
+/** A query value as the app sends it; `raw` goes in as it is (for legacy-escaped values). */
+export type QueryValue = string | { raw: string };
+export type QueryPairs = ReadonlyArray<readonly [string, QueryValue]>;
+
+export function queryString(pairs: QueryPairs): string {
+  return pairs.map(([name, value]) => `${name}=${typeof value === 'string' ? encodeURIComponent(value) : value.raw}`).join('&');
+}
+
+export interface SignInOptions {
+  pushRoute?: string;
+  pushRef?: QueryValue;
+  sessionID?: string;
+  address?: string;
+}
+
+/** The landlord routes on a fresh seeded database, driven through Hono's `request`, with a fake clock. */
+export class TestService {
+  private constructor(
+    readonly service: LandlordService,
+    readonly clock: FakeClock,
+    /** Everything the service logged. */
+    readonly logged: string[],
+  ) {}
+
+  static async open(settings: Partial<LandlordSettings> = {}, clock = new FakeClock()): Promise<TestService> {
+    const logged: string[] = [];
+    const logger: Logger = { error: (message) => logged.push(message) };
+    const service = await openLandlordService({ settings: { ...TEST_SETTINGS, ...settings }, clock, logger, scryptCost: TEST_SCRYPT_COST });
+    return new TestService(service, clock, logged);
+  }
+
+  get db() {
+    return this.service.context.db;
+  }
+
+  /** A GET of `endpoint` with the query exactly as given. */
+  async request(endpoint: string, query: string, address = CLIENT_ADDRESS): Promise<Answer> {
+    const response = await this.service.routes.request(`/${endpoint}?${query}`, {
+      headers: { 'X-Forwarded-For': address },
+    });
+    return { status: response.status, text: await response.text(), headers: response.headers };
+  }
+
+  /** A GET of `endpoint` with the caller's pairs followed by the envelope. */
+  get(endpoint: string, pairs: QueryPairs, sessionID: string, address?: string): Promise<Answer> {
+    const envelope: QueryPairs = [
+      ['hoRef', HO_REF],
+      ['random', '0.4711'],
+      ['sessionID', sessionID],
+    ];
+    return this.request(endpoint, queryString([...pairs, ...envelope]), address);
+  }
+
+  signInAnswer(userRef: string, password: string, options: SignInOptions = {}): Promise<Answer> {
+    return this.get(
+      'loginVerify.php',
+      [
+        ['rRef', userRef],
+        ['rPassword', password],
+        ['rPushRoute', options.pushRoute ?? 'undefined'],
+        ['rPushRef', options.pushRef ?? 'undefined'],
+      ],
+      options.sessionID ?? '-10000',
+      options.address,
+    );
+  }
+
+  /** Signs in and gives the login record's fields; fails the test on "failed". */
+  async signIn(userRef: string, password: string, options: SignInOptions = {}): Promise<string[]> {
+    const { text } = await this.signInAnswer(userRef, password, options);
+    if (text === 'failed') throw new Error(`sign-in of ${userRef} failed`);
+    return text.split('|');
+  }
+
+  getContact(sessionID: string, source = 'new'): Promise<Answer> {
+    return this.get('getContact.php', [['hoRef', HO_REF], ['source', source]], sessionID);
+  }
+
+  getBadge(sessionID: string): Promise<Answer> {
+    return this.get('getBadge.php', [['hoRef', HO_REF]], sessionID);
+  }
+
+  agreeTaC(sessionID: string, rRef = sessionID): Promise<Answer> {
+    return this.get('updateAgreeTaC.php', [['rRef', rRef]], sessionID);
+  }
+
+  close(): Promise<void> {
+    return this.service.close();
+  }
+}
