@@ -1,21 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible, openApp, waitForPage, type OpenApp } from './support/app';
+import { MENU_BLOCK_IDS as BLOCK_IDS } from '../support/menuBlocks';
 
-const BLOCK_IDS = [
-  'navFeedback',
-  'navFault',
-  'navASB',
-  'navCalc',
-  'navRent',
-  'surveysBtn',
-  'navJob',
-  'navMe',
-  'navContact',
-  'navBedCalc',
-  'navSMLink',
-  'navFBLink',
-];
 
 let app: OpenApp;
 /** Image addresses the browser asked for before the Login page showed. */

@@ -8,7 +8,24 @@ import { hideButtons } from '../menu/hideButtons';
 import { sendAlert } from '../messages';
 import { rt } from '../runtime';
 import { FRESH_SESSION_ID } from '../state';
-import { readLoginRecord } from './loginRecord';
+import { readLoginRecord, type LoginField } from './loginRecord';
+
+/** The login record's fields that go into the state under their own names. */
+const STATE_FIELDS = [
+  'feedback',
+  'faults',
+  'ASB',
+  'rAccBalSeen',
+  'surveys',
+  'myBalance',
+  'hoPayOption',
+  'hoPayWWW',
+  'rRentDate',
+  'rRentInterval',
+  'rRentIntDay',
+  'smURL',
+  'fbURL',
+] as const satisfies readonly LoginField[];
 
 export const CREDENTIALS_NOT_RECOGNISED = 'Your credentials were not recognised, please try again';
 
@@ -25,19 +42,7 @@ export async function loginVerify(data: string): Promise<void> {
   state.sessionID = record.field('sessionID');
   store.set('rRef', record.field('rRef'));
   store.set('rPassword', record.field('rPassword'));
-  state.feedback = record.field('feedback');
-  state.faults = record.field('faults');
-  state.ASB = record.field('ASB');
-  state.rAccBalSeen = record.field('rAccBalSeen');
-  state.surveys = record.field('surveys');
-  state.myBalance = record.field('myBalance');
-  state.hoPayOption = record.field('hoPayOption');
-  state.hoPayWWW = record.field('hoPayWWW');
-  state.rRentDate = record.field('rRentDate');
-  state.rRentInterval = record.field('rRentInterval');
-  state.rRentIntDay = record.field('rRentIntDay');
-  state.smURL = record.field('smURL');
-  state.fbURL = record.field('fbURL');
+  for (const name of STATE_FIELDS) state[name] = record.field(name);
   state.modulesVarSplit = record.modulesVarSplit;
   hideButtons(record.moduleList, state.feedback, state.faults, state.ASB, state.rAccBalSeen, state.surveys);
 

@@ -3,21 +3,8 @@ import { bespoke } from '../../../src/app/bespoke';
 import { checkLayout } from '../../../src/app/menu/checkLayout';
 import { hideButtons } from '../../../src/app/menu/hideButtons';
 import { createTestRuntime, USER_AGENTS, type TestRuntime } from '../../support/testRuntime';
+import { MENU_BLOCK_IDS as BLOCK_IDS } from '../../support/menuBlocks';
 
-const BLOCK_IDS = [
-  'navFeedback',
-  'navFault',
-  'navASB',
-  'navCalc',
-  'navRent',
-  'surveysBtn',
-  'navJob',
-  'navMe',
-  'navContact',
-  'navBedCalc',
-  'navSMLink',
-  'navFBLink',
-];
 const ALL_MODULES = '1,2,3,4,5,6,7,8,9,11,12,13';
 
 let app: TestRuntime;

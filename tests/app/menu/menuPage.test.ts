@@ -7,6 +7,7 @@ import { MENU_MODULES } from '../../../src/app/menu/moduleTable';
 import { MENU_ICON_URLS } from '../../../src/pages/home';
 import { createFakePlatform } from '../../support/fakePlatform';
 import { createTestRuntime, TEST_SETTINGS } from '../../support/testRuntime';
+import { MENU_BLOCK_IDS } from '../../support/menuBlocks';
 
 function fileOf(url: string): string {
   return decodeURI(url).split('/').pop()!;
@@ -24,20 +25,7 @@ describe('the main menu page', () => {
     const menuArea = document.querySelector('#home #mainBody')!;
     expect(menuArea.classList).toContain('scrollArea');
     const blocks = Array.from(menuArea.querySelectorAll('.menuBlock')).map((block) => block.id);
-    expect(blocks).toEqual([
-      'navFeedback',
-      'navFault',
-      'navASB',
-      'navCalc',
-      'navRent',
-      'surveysBtn',
-      'navJob',
-      'navMe',
-      'navContact',
-      'navBedCalc',
-      'navSMLink',
-      'navFBLink',
-    ]);
+    expect(blocks).toEqual(MENU_BLOCK_IDS);
     expect(menuArea.lastElementChild!.id).toBe('landlordLink');
     expect(document.querySelector('#home .titleSize')!.textContent).toBe('Main Menu');
     expect(document.querySelector('#home .headerButton.left')!.textContent).toBe('Log off');

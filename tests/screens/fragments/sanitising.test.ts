@@ -1,14 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFragmentOperations } from '../../../src/screens/fragments/operationTable';
 import { renderFragment } from '../../../src/screens/fragments/renderFragment';
+import { sharedXssFile } from '../../support/sharedData';
 
 // The shared corpora stay where they are; they are read, never copied into the project.
-const XSS_DIR = join(dirname(fileURLToPath(import.meta.url)), '../../../../shared/xss/');
-const DOMPURIFY_PAYLOADS: string[] = JSON.parse(readFileSync(`${XSS_DIR}dompurify-payloads.json`, 'utf8'));
-const H5SC_VECTORS = readFileSync(`${XSS_DIR}h5sc-vectors.txt`, 'utf8')
+const DOMPURIFY_PAYLOADS: string[] = JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8'));
+const H5SC_VECTORS = readFileSync(sharedXssFile('h5sc-vectors.txt'), 'utf8')
   .split(/(?=<div id="\d+">)/)
   .filter((vector) => vector.startsWith('<div id='));
 

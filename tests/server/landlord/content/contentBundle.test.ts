@@ -1,15 +1,13 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { renderContentBundle, SECTION_SEPARATOR } from '../../../../server/landlord/content/contentBundle';
 import { renderFaultCatalogueXml } from '../../../../server/landlord/content/faultCatalogueXml';
 import { renderInformationPage } from '../../../../server/landlord/content/informationPage';
 import { DEMO_FAULT_CATALOGUE, DEMO_INFORMATION_PAGES } from '../../../../server/landlord/db/demoData';
+import { sharedXssFile } from '../../../support/sharedData';
 
-const XSS_FILE = join(dirname(fileURLToPath(import.meta.url)), '../../../../../shared/xss/dompurify-payloads.json');
-const XSS_PAYLOADS: string[] = JSON.parse(readFileSync(XSS_FILE, 'utf8'));
+const XSS_PAYLOADS: string[] = JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8'));
 
 /** What a parser makes of a text: line ends become line feeds. */
 function asParsed(text: string): string {
