@@ -7,6 +7,10 @@ import {
 } from '../screens/fragments/operationTable';
 import { goBack, goTo } from '../screens/navigation';
 import { OVERLAY_PAGE_ID } from '../screens/screenFramework';
+import { addChat } from '../services/feedback/addChat';
+import { freeText } from '../services/feedback/fragmentArguments';
+import { getHistoryDetails } from '../services/feedback/getHistoryDetails';
+import { cancelAddChat } from '../services/feedback/noteArea';
 import { triggerLogin } from './signIn/triggerLogin';
 
 /** What one argument may be; an optional one may be left out at the end of a call. */
@@ -66,6 +70,9 @@ export const FRAGMENT_OPERATIONS = {
   goBack: operation([], () => goBack()),
   goTo: operation([appPage, transition], ([page, how]) => goTo(page, how)),
   triggerLogin: operation([signInKind], ([kind]) => triggerLogin(kind)),
+  getHistoryDetails: operation([freeText], ([fRef]) => getHistoryDetails(String(fRef))),
+  addChat: operation([freeText], ([text]) => addChat(String(text))),
+  cancelAddChat: operation([], (_, area) => cancelAddChat(area)),
 } satisfies FragmentOperationTable;
 
 export type FragmentOperation = keyof typeof FRAGMENT_OPERATIONS;

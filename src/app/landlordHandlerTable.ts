@@ -1,4 +1,9 @@
 import { HANDLER_KEYS, type HandlerKey, type LandlordHandler, type LandlordHandlerTable } from '../landlord/handlerKeys';
+import { noteAdded } from '../services/feedback/addChat';
+import { feedbackListed } from '../services/feedback/getHistory';
+import { feedbackThreadShown } from '../services/feedback/getHistoryDetails';
+import { feedbackSent } from '../services/feedback/sendFeedback';
+import { uploadASB } from '../services/reporting/uploadASB';
 import { agreeTaCAnswered } from './signIn/agreeTaC';
 import { getContact } from './signIn/getContact';
 import { loginVerify } from './signIn/loginVerify';
@@ -8,6 +13,11 @@ const HANDLERS: Partial<Record<HandlerKey, LandlordHandler>> = {
   loginVerify: (data) => void loginVerify(data),
   getContact,
   agreeTaC: agreeTaCAnswered,
+  uploadASB,
+  sendFeedback: feedbackSent,
+  getFeedback: feedbackListed,
+  getFeedbackDetail: feedbackThreadShown,
+  addChat: noteAdded,
 };
 
 /** What each landlord answer runs, by its handler key: the one table the dispatcher reads. */

@@ -1,9 +1,12 @@
 import type { PageActionTable } from '../screens/pageActions';
 import { goBack, goTo } from '../screens/navigation';
 import type { Transition } from '../screens/transitions';
+import { submitFeedback, showFeedbackHistory, submitNotePage } from '../services/feedback/feedbackPageActions';
+import { addChatArea } from '../services/feedback/noteArea';
 import { returnToFeedback } from '../services/feedback/returnToFeedback';
 import { backToRepairDetail } from '../services/reportHistory/backToRepairDetail';
 import { historyBack } from '../services/reportHistory/historyBack';
+import { REPORTING_ACTIONS } from '../services/reporting/reportingActions';
 import { surveyABack } from '../services/surveys/surveyABack';
 import { MENU_ACTIONS } from './menu/menuActions';
 import { agreeTaC } from './signIn/agreeTaC';
@@ -31,11 +34,15 @@ export const PAGE_ACTIONS: PageActionTable = {
   login: submitLogin,
   logOff,
   agreeTaC,
-  addChatArea: () => undefined,
+  sendFeedback: submitFeedback,
+  getHistory: showFeedbackHistory,
+  addChat: submitNotePage,
+  addChatArea,
   returnToFeedback,
   historyBack,
   addPhotoChatArea: () => undefined,
   backToRepairDetail,
   surveyABack,
   ...MENU_ACTIONS,
+  ...REPORTING_ACTIONS,
 };

@@ -1,4 +1,5 @@
 import type { MenuAction } from '../app/menu/menuActions';
+import type { ReportingAction } from '../services/reporting/reportingActions';
 
 /**
  * Every action that a control of the app's own pages can name in `data-action`. Features register
@@ -15,6 +16,9 @@ export type PageAction =
   | 'logOff'
   | 'agreeTaC'
   // Feedback and report threads.
+  | 'sendFeedback'
+  | 'getHistory'
+  | 'addChat'
   | 'addChatArea'
   | 'returnToFeedback'
   | 'historyBack'
@@ -23,4 +27,6 @@ export type PageAction =
   // Surveys.
   | 'surveyABack'
   // The main menu's blocks.
-  | MenuAction;
+  | MenuAction
+  // Fault and ASB reports.
+  | ReportingAction;

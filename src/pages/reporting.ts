@@ -1,10 +1,62 @@
+import type { PageAction } from './actions';
 import { back, scrollArea, type PageDefinition } from './definition';
+
+/** The fault list used when the landlord supplies no fault catalogue. */
+export const FIXED_FAULT_LIST = [
+  'Bath : Basin : Sink',
+  'Doors : Locks',
+  'Communal',
+  'Drains : Wastes',
+  'Electrics',
+  'Fences : Gates',
+  'Floors',
+  'Gutters : Downpipes',
+  'Heating : Hot Water',
+  'Lockup',
+  'Paths : Steps',
+  'Plumbing',
+  'Roofs : Chimneys',
+  'Stairs',
+  'Toilet',
+  'Walls : Ceilings',
+  'Windows',
+  'Other',
+] as const;
+
+/** A list row; its caption block is what the report form shows as its heading. */
+function listEntry(caption: string, action: PageAction, marker = ''): string {
+  return `<li><button type="button" class="listRow" data-action="${action}"><span class="linkDiv">${caption}</span>${marker}</button></li>`;
+}
+
+/** "My reported faults", with the marker that says whether a reply is unread. */
+function myFaultsEntry(markerId: string): string {
+  return listEntry('My reported faults', 'toRepairDetail', `<span id="${markerId}" class="arrow arrow1" aria-hidden="true"></span>`);
+}
+
+function phoneField(id: string): string {
+  return `<label class="fieldHeading" for="${id}">Phone number if you wish to be contacted</label>
+  <input id="${id}" type="tel" autocomplete="tel">`;
+}
+
+function detailsBox(id: string): string {
+  return `<textarea id="${id}" placeholder="Please enter details" aria-label="Please enter details"></textarea>`;
+}
+
+/** The image sits alone in its holder: clearing the form replaces the holder's whole content. */
+function photoHolder(id: string): string {
+  return `<div class="photoHolder"><img id="${id}" class="photoSize" alt=""></div>`;
+}
 
 export const Fault: PageDefinition = {
   id: 'Fault',
   title: 'Report a fault',
   right: back('homeAndRefresh'),
-  body: scrollArea('faultList'),
+  body:
+    '<h2 class="sectionHeading">Please select the type of fault</h2>' +
+    scrollArea(
+      'faultList',
+      `<ul class="linkList">${myFaultsEntry('myFaults')}${FIXED_FAULT_LIST.map((caption) => listEntry(caption, 'toRepairReport')).join('')}</ul>`,
+    ),
   footerId: 'faultFooter',
 };
 
@@ -12,14 +64,29 @@ export const faultOptions: PageDefinition = {
   id: 'faultOptions',
   title: 'Report a fault',
   right: back('homeAndRefresh'),
-  body: scrollArea('faultOptionsList'),
+  body:
+    '<h2 class="sectionHeading">What would you like to do?</h2>' +
+    scrollArea('faultOptionsList', `<ul class="linkList">${myFaultsEntry('myFaultOptions')}${listEntry('New report', 'gotoNewFault')}</ul>`),
 };
 
 export const FaultEntry: PageDefinition = {
   id: 'FaultEntry',
   title: 'Report a fault',
   right: back('homeAndRefresh'),
-  body: scrollArea('faultEntryList'),
+  body:
+    '<h2 class="sectionHeading">Report a fault</h2>' +
+    scrollArea(
+      'faultEntryList',
+      `
+  <select id="faultCats" aria-label="Select a category"><option value="NA">Select a category</option></select>
+  <select id="faultSubCats" aria-label="Select a sub category"><option value="NA">Select a sub category</option></select>
+  ${detailsBox('faultText')}
+  ${phoneField('faultPhone')}
+  <button type="button" class="wideButton" data-action="getPhoto" data-type="Fault">Photo</button>
+  <button type="button" class="wideButton" data-action="checkFaultEntryForm">Send report</button>
+  ${photoHolder('faultImage')}
+`,
+    ),
   footerId: 'faultEntryFooter',
 };
 
@@ -28,5 +95,17 @@ export const FaultDetail: PageDefinition = {
   title: 'Report ASB',
   titleId: 'faultDetailHeading',
   right: back('homeAndRefresh'),
-  body: scrollArea('ASBDetailContainer'),
+  body:
+    '<h2 id="faultDetailType" class="sectionHeading">Report anti social behaviour</h2>' +
+    scrollArea(
+      'ASBDetailContainer',
+      `
+  ${detailsBox('ASBText')}
+  ${phoneField('ASBPhone')}
+  <button type="button" class="wideButton" data-action="getPhoto" data-type="ASB">Photo</button>
+  <button type="button" class="wideButton" data-action="checkFaultForm">Send report</button>
+  <button type="button" class="wideButton" data-action="toRepairDetail">History</button>
+  ${photoHolder('ASBImage')}
+`,
+    ),
 };

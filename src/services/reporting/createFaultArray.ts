@@ -1,2 +1,7 @@
-/** Rebuilds the fault catalogue from the fault category XML. Comes with fault reporting. */
-export function createFaultArray(_xml: string): void {}
+import { rt } from '../../app/runtime';
+import { readFaultCatalogue } from './faultCatalogue';
+
+/** Rebuilds the fault catalogue from the fault category XML of a content bundle; never throws. */
+export function createFaultArray(object: string): void {
+  rt().state.faultArray = readFaultCatalogue(object);
+}

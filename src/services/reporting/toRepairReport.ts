@@ -1,2 +1,29 @@
-/** Opens the report detail form for the report kind in progress. */
-export function toRepairReport(): void {}
+import { byId, rt } from '../../app/runtime';
+import { goTo } from '../../screens/navigation';
+import { showBlankPhoto } from './reportPhoto';
+
+export const CAPTION_BLOCK_CLASS = 'linkDiv';
+
+function captionBlockOf(entry: HTMLElement): Element | null {
+  return entry.classList.contains(CAPTION_BLOCK_CLASS) ? entry : entry.querySelector(`.${CAPTION_BLOCK_CLASS}`);
+}
+
+/**
+ * Opens the report detail form for the report kind in progress; `entry` is the tapped row of the
+ * fixed fault list, none for ASB. What was typed and not sent stays in the form.
+ */
+export function toRepairReport(entry?: HTMLElement): void {
+  const { state } = rt();
+  const title = byId('faultDetailHeading');
+  const heading = byId('faultDetailType');
+  if (state.reportType === 'ASB') {
+    title.textContent = 'Report ASB';
+    heading.textContent = 'Report anti social behaviour';
+  } else if (state.reportType === 'fault') {
+    title.textContent = 'Report a fault';
+  }
+  const caption = entry ? captionBlockOf(entry) : null;
+  if (caption) heading.replaceChildren(caption.cloneNode(true));
+  showBlankPhoto(byId<HTMLImageElement>('ASBImage'));
+  goTo('FaultDetail', 'slideleft');
+}

@@ -1,0 +1,28 @@
+import { sendAlert } from '../../app/messages';
+import { rt } from '../../app/runtime';
+import { ajaxGlobal } from '../../landlord/ajaxGlobal';
+import { FAILED } from '../../landlord/answers';
+import { renderFragment } from '../../screens/fragments/renderFragment';
+import { goTo } from '../../screens/navigation';
+import { setTimerHeading, showTimer } from '../../screens/overlay';
+import { historyAddress } from './feedbackAddresses';
+import { listArea } from './feedbackElements';
+import { SEND_AGAIN_MESSAGE } from './feedbackTexts';
+
+/** Fetches the list of earlier messages of one kind; the Feedback page asks for "feedback". */
+export function getHistory(type: string): void {
+  const { state } = rt();
+  setTimerHeading('Please wait');
+  showTimer();
+  ajaxGlobal(historyAddress(state.rootDomain, type), 'getFeedback', 'html');
+}
+
+/** The list fragment replaces the one shown before; on "failed" the current page stays. */
+export function feedbackListed(data: string): void {
+  if (data === FAILED) {
+    void sendAlert(SEND_AGAIN_MESSAGE);
+    return;
+  }
+  goTo('feedbackHistory', 'slideleft');
+  renderFragment(listArea(), data);
+}

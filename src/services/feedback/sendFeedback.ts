@@ -1,0 +1,35 @@
+import { sendAlert } from '../../app/messages';
+import { rt } from '../../app/runtime';
+import { ajaxGlobal } from '../../landlord/ajaxGlobal';
+import { SUCCESS } from '../../landlord/answers';
+import { clearFields } from '../../screens/clearFields';
+import { setTimerHeading, showTimer } from '../../screens/overlay';
+import { sendFeedbackAddress } from './feedbackAddresses';
+import { feedbackPage } from './feedbackElements';
+import { FEEDBACK_THANKS_MESSAGE, NO_FEEDBACK_MESSAGE, SEND_AGAIN_MESSAGE } from './feedbackTexts';
+
+/** The wait shown before a message goes out; nothing cancels the pending send. */
+export const SEND_DELAY_MS = 1500;
+
+/** Sends a new message with the position of the moment of the tap; spaces alone count as a message. */
+export function sendFeedback(text: string): void {
+  if (text.length === 0) {
+    void sendAlert(NO_FEEDBACK_MESSAGE);
+    return;
+  }
+  const { state, platform } = rt();
+  const address = sendFeedbackAddress(state.rootDomain, text, state.longitude, state.latitude);
+  setTimerHeading('Please wait');
+  showTimer();
+  platform.timers.setTimeout(() => ajaxGlobal(address, 'sendFeedback', 'html'), SEND_DELAY_MS);
+}
+
+/** Only the exact success word empties the form; on anything else the text stays for another try. */
+export function feedbackSent(data: string): void {
+  if (data !== SUCCESS) {
+    void sendAlert(SEND_AGAIN_MESSAGE);
+    return;
+  }
+  clearFields(feedbackPage());
+  void sendAlert(FEEDBACK_THANKS_MESSAGE);
+}

@@ -1,0 +1,12 @@
+import { sendAlert } from '../../app/messages';
+import { wireText } from '../../app/state';
+import { fieldValue } from './formFields';
+import { sendPhotoFeedback } from './sendPhotoFeedback';
+
+export const DETAILS_MESSAGE = 'Please fill in the details';
+
+/** Tests the detail form and sends it; `type` is the report kind. Details of only spaces pass. */
+export function checkFaultForm(type: string | undefined): void {
+  if (fieldValue('ASBText') === '') return void sendAlert(DETAILS_MESSAGE);
+  sendPhotoFeedback(wireText(type));
+}

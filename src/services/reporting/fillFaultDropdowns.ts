@@ -1,0 +1,33 @@
+import { byId, rt } from '../../app/runtime';
+
+/** Leaves only the list's first option, "Select ...", and chooses it. */
+function keepFirstOption(list: HTMLSelectElement): void {
+  while (list.options.length > 1) list.remove(1);
+  list.selectedIndex = 0;
+}
+
+function addOption(list: HTMLSelectElement, value: string, text: string): void {
+  const option = list.ownerDocument.createElement('option');
+  option.value = value;
+  option.textContent = text;
+  list.add(option);
+}
+
+/**
+ * Fills the category lists of the catalogue form. `myIndex` is the position of the chosen category
+ * option: 0, "Select a category", refills the categories; any other lists that category's
+ * sub-categories.
+ */
+export function fillFaultDropdowns(myIndex: number): void {
+  const { faultArray } = rt().state;
+  const categories = byId<HTMLSelectElement>('faultCats');
+  const subCategories = byId<HTMLSelectElement>('faultSubCats');
+  if (myIndex === 0) {
+    keepFirstOption(categories);
+    faultArray.forEach((record) => addOption(categories, record.fcRef, record.description));
+    categories.selectedIndex = 0;
+  }
+  keepFirstOption(subCategories);
+  const record = myIndex > 0 ? faultArray[myIndex - 1] : undefined;
+  record?.subRefs.forEach((ref, position) => addOption(subCategories, ref, record.subDescriptions[position] ?? ''));
+}

@@ -1,0 +1,34 @@
+import { sendAlert } from '../../app/messages';
+import { byId, rt } from '../../app/runtime';
+import type { PhotoOptions } from '../../platform/camera/definitions';
+import { checkThisDiv } from '../../screens/currentPage';
+import { showPhoto } from './reportPhoto';
+
+/** Small enough to upload from a phone: JPEG quality 30, fitted into 1024 × 765. */
+export const PHOTO_OPTIONS: PhotoOptions = { quality: 30, width: 1024, height: 765 };
+
+function reasonOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The image of the form that asked for the photo. */
+function photoImage(): HTMLImageElement {
+  const onDetailForm = rt().state.faultArray.length === 0 || checkThisDiv('FaultDetail');
+  return byId<HTMLImageElement>(onDetailForm ? 'ASBImage' : 'faultImage');
+}
+
+/**
+ * Takes a photo and keeps it for the next report from either form. `_type`, the asking form, is
+ * passed by the pages and not needed. A failure leaves the kept photo and the shown image alone.
+ */
+export async function getPhoto(_type: string): Promise<void> {
+  let photo: string;
+  try {
+    photo = await rt().platform.camera.getPhoto(PHOTO_OPTIONS);
+  } catch (error) {
+    await sendAlert(`Failed because: ${reasonOf(error)}`);
+    return;
+  }
+  rt().state.imageBase64 = photo;
+  showPhoto(photoImage(), photo);
+}

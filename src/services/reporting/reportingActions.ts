@@ -1,0 +1,20 @@
+import { rt } from '../../app/runtime';
+import type { PageActionHandler } from '../../screens/pageActions';
+import { toRepairDetail } from '../reportHistory/toRepairDetail';
+import { checkFaultEntryForm } from './checkFaultEntryForm';
+import { checkFaultForm } from './checkFaultForm';
+import { getPhoto } from './getPhoto';
+import { gotoNewFault } from './gotoNewFault';
+import { toRepairReport } from './toRepairReport';
+
+/** The tap actions of the report pages, by the `data-action` of each control. */
+export const REPORTING_ACTIONS = {
+  toRepairDetail: () => toRepairDetail(),
+  toRepairReport: (control) => toRepairReport(control),
+  gotoNewFault: () => gotoNewFault(),
+  getPhoto: (control) => void getPhoto(control.dataset.type ?? ''),
+  checkFaultEntryForm: () => checkFaultEntryForm('Fault'),
+  checkFaultForm: () => checkFaultForm(rt().state.reportType),
+} satisfies Record<string, PageActionHandler>;
+
+export type ReportingAction = keyof typeof REPORTING_ACTIONS;

@@ -1,0 +1,17 @@
+import { byId } from '../../app/runtime';
+import { fieldValue } from './formFields';
+import { CAPTION_BLOCK_CLASS } from './toRepairReport';
+import { uploadReport } from './uploadReport';
+
+/** The fixed-list caption the form was opened with; none for ASB. */
+function faultCaption(): string | undefined {
+  const block = byId('faultDetailType').querySelector(`.${CAPTION_BLOCK_CLASS}`);
+  return block ? (block.textContent ?? '').trim() : undefined;
+}
+
+/** Sends the detail form: "caption: details" for a fault of the fixed list, the details alone for ASB. */
+export function sendPhotoFeedback(type: string): void {
+  const details = fieldValue('ASBText');
+  const caption = faultCaption();
+  uploadReport(type, fieldValue('ASBPhone'), caption === undefined ? details : `${caption}: ${details}`);
+}

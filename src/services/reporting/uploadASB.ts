@@ -1,0 +1,18 @@
+import { sendAlert } from '../../app/messages';
+import { byId, rt } from '../../app/runtime';
+import { SUCCESS } from '../../landlord/answers';
+import { clearFields } from '../../screens/clearFields';
+
+export const REPORT_THANKS_MESSAGE = 'Thankyou for your report';
+export const REPORT_PROBLEM_MESSAGE = 'There was a problem, please send again';
+
+/** The upload answer of either form. Only a success lets go of the photo and the typed text. */
+export function uploadASB(data: string): void {
+  if (data !== SUCCESS) {
+    void sendAlert(REPORT_PROBLEM_MESSAGE);
+    return;
+  }
+  rt().state.imageBase64 = '';
+  clearFields(byId('ASBDetailContainer'));
+  void sendAlert(REPORT_THANKS_MESSAGE);
+}

@@ -1,0 +1,36 @@
+import { formBody, uriComponent } from '../../app/encodings';
+import { rt } from '../../app/runtime';
+import { wireText } from '../../app/state';
+import { ajaxGlobalPost } from '../../landlord/ajaxGlobal';
+import { setTimerHeading, showTimer } from '../../screens/overlay';
+
+export const UPLOAD_DELAY_MS = 1500;
+
+/**
+ * The upload address of a report. Kind and phone number are URI-component encoded so that what
+ * the tenant typed can never add or change a query key; the position goes in as the fix gave it.
+ */
+export function uploadAddress(type: string, phone: string): string {
+  const { state } = rt();
+  return (
+    `${state.rootDomain}upload.php?type=${uriComponent(type)}&phone=${uriComponent(phone)}` +
+    `&longitude=${wireText(state.longitude)}&latitude=${wireText(state.latitude)}`
+  );
+}
+
+/**
+ * Sends a report 1.5 s after the tap, under the wait overlay. Address and text are fixed now; the
+ * kept photo is read when the request goes out, and travels only in the form body.
+ */
+export function uploadReport(type: string, phone: string, reportText: string): void {
+  const address = uploadAddress(type, phone);
+  setTimerHeading('Please wait');
+  showTimer();
+  rt().platform.timers.setTimeout(() => {
+    const body = formBody([
+      ['imageBase64Post', rt().state.imageBase64 ?? ''],
+      ['feedbackPost', reportText],
+    ]);
+    ajaxGlobalPost(address, 'uploadASB', 'html', body);
+  }, UPLOAD_DELAY_MS);
+}
