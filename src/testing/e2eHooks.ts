@@ -2,6 +2,7 @@ import type { Runtime } from '../app/runtime';
 import { hideButtons } from '../app/menu/hideButtons';
 import { sendAlert } from '../app/messages';
 import { triggerLogin } from '../app/signIn/triggerLogin';
+import { renderFragment } from '../screens/fragments/renderFragment';
 import { goBack, goTo } from '../screens/navigation';
 import { hideTimer, setTimerHeading, showTimer, type TimerHeading } from '../screens/overlay';
 import type { Transition } from '../screens/transitions';
@@ -32,6 +33,7 @@ export function installE2eHooks(runtime: Runtime): void {
       setTimerHeading: (text: TimerHeading) => setTimerHeading(text),
       sendAlert,
       hideButtons,
+      renderFragment,
       history: () => runtime.screens.historyIds(),
       current: () => runtime.screens.settledPage()?.id,
       journal,

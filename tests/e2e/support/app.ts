@@ -22,7 +22,14 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** Starts the services on a free port and opens the app at 320 × 480 in a fresh browser context. */
-export async function openApp(options: { userAgent?: string; reducedMotion?: 'reduce' | 'no-preference' } = {}): Promise<OpenApp> {
+export interface OpenAppOptions {
+  userAgent?: string;
+  reducedMotion?: 'reduce' | 'no-preference';
+  /** Runs on the new page before the app is loaded (init scripts, routes). */
+  beforeStart?: (page: Page) => Promise<void>;
+}
+
+export async function openApp(options: OpenAppOptions = {}): Promise<OpenApp> {
   // A fresh seeded landlord database for every test.
   const server = await startServer({ port: 0, distDir: E2E_DIST, database: ':memory:' });
   const browser = await launchBrowser();
@@ -34,6 +41,7 @@ export async function openApp(options: { userAgent?: string; reducedMotion?: 're
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  await options.beforeStart?.(page);
   await page.goto(`${server.url}/`);
   return {
     browser,
