@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { decodeAppText } from './appText';
 import { legacyUnescape } from './legacyUnescape';
 
 /** The protocol's one word for "no": bad input, no session, wrong credentials, any fault. */
@@ -10,6 +11,7 @@ export class ProtocolInputError extends Error {
 }
 
 const DEFAULT_MAX_LENGTH = 256;
+const FORM_TYPE = 'application/x-www-form-urlencoded';
 
 function decodeComponent(raw: string): string | undefined {
   try {
@@ -40,6 +42,16 @@ export class ProtocolQuery {
 
   static of(c: Context): ProtocolQuery {
     return new ProtocolQuery(new URL(c.req.url).search);
+  }
+
+  /**
+   * The form body of a POST (application/x-www-form-urlencoded), read by the same rules as a
+   * query. The body's size is limited before this reads it (see routes/index.ts).
+   */
+  static async form(c: Context): Promise<ProtocolQuery> {
+    const type = c.req.header('Content-Type')?.split(';')[0]?.trim().toLowerCase();
+    if (type !== FORM_TYPE) throw new ProtocolInputError('the body is not a form');
+    return new ProtocolQuery(await c.req.text());
   }
 
   private rawValue(name: string): string | undefined {
@@ -75,6 +87,29 @@ export class ProtocolQuery {
   optionalLegacy(name: string, maxLength = DEFAULT_MAX_LENGTH): string | undefined {
     const raw = this.rawValue(name);
     return this.checked(name, raw === undefined ? undefined : legacyUnescape(raw), maxLength);
+  }
+
+  /** Free text in whichever encoding the app gave it (see appText.ts); it must be there, and may be empty. */
+  text(name: string, maxLength = DEFAULT_MAX_LENGTH): string {
+    const raw = this.rawValue(name);
+    if (raw === undefined) throw new ProtocolInputError(`${name} is missing`);
+    return this.checked(name, decodeAppText(raw), maxLength)!;
+  }
+
+  /**
+   * A form field whose value the app URI-component encoded before the form encoding: decoded once
+   * more after the form's own decoding. It must be there, and may be empty.
+   */
+  twiceEncoded(name: string, maxLength = DEFAULT_MAX_LENGTH): string {
+    const once = this.optional(name, maxLength * 9);
+    if (once === undefined) throw new ProtocolInputError(`${name} is missing`);
+    let value: string;
+    try {
+      value = decodeURIComponent(once);
+    } catch {
+      throw new ProtocolInputError(`${name} is not well encoded`);
+    }
+    return this.checked(name, value, maxLength)!;
   }
 
   /** A decimal whole number that must be there. */

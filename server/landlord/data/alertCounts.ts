@@ -1,27 +1,32 @@
-import type { Kysely, Selectable } from 'kysely';
-import type { AlertCountTable, Database } from '../db/schema';
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema';
+import { unreadNotesByKind } from './threads';
 
-export type AlertCounts = Omit<Selectable<AlertCountTable>, 'tenant_id'>;
-
-const NONE: AlertCounts = { feedback: 0, faults: 0, asb: 0, surveys: 0 };
-
-/** The tenant's counts of new items per menu block; a tenant without a row has none. */
-export async function alertCountsOf(db: Kysely<Database>, tenantId: number): Promise<AlertCounts> {
-  const row = await db
-    .selectFrom('alert_counts')
-    .select(['feedback', 'faults', 'asb', 'surveys'])
-    .where('tenant_id', '=', tenantId)
-    .executeTakeFirst();
-  return row ?? NONE;
+/** What is new for the tenant on each menu block. */
+export interface AlertCounts {
+  feedback: number;
+  faults: number;
+  asb: number;
+  surveys: number;
 }
 
-export async function setAlertCounts(db: Kysely<Database>, tenantId: number, counts: AlertCounts): Promise<void> {
-  for (const count of Object.values(counts)) {
-    if (!Number.isInteger(count) || count < 0) throw new Error('An alert count must be a whole number of at least 0');
-  }
+/** Unread landlord notes on messages, fault and ASB reports; the stored count of new surveys. */
+export async function alertCountsOf(db: Kysely<Database>, tenantId: number): Promise<AlertCounts> {
+  const unread = await unreadNotesByKind(db, tenantId);
+  const row = await db.selectFrom('alert_counts').select('surveys').where('tenant_id', '=', tenantId).executeTakeFirst();
+  return {
+    feedback: (unread.get('feedback') ?? 0) + (unread.get('finance') ?? 0),
+    faults: unread.get('fault') ?? 0,
+    asb: unread.get('ASB') ?? 0,
+    surveys: row?.surveys ?? 0,
+  };
+}
+
+export async function setSurveyCount(db: Kysely<Database>, tenantId: number, surveys: number): Promise<void> {
+  if (!Number.isInteger(surveys) || surveys < 0) throw new Error('A survey count must be a whole number of at least 0');
   await db
     .insertInto('alert_counts')
-    .values({ tenant_id: tenantId, ...counts })
-    .onConflict((conflict) => conflict.column('tenant_id').doUpdateSet(counts))
+    .values({ tenant_id: tenantId, surveys })
+    .onConflict((conflict) => conflict.column('tenant_id').doUpdateSet({ surveys }))
     .execute();
 }

@@ -1,7 +1,8 @@
-import type { AlertCounts } from '../data/alertCounts';
 import type { FaultCategory } from '../data/faultCatalogue';
 import type { InformationPage } from '../data/informationPages';
 import type { Organisation } from '../data/organisations';
+import type { ThreadKind } from '../data/threadKinds';
+import type { NoteAuthor } from '../data/threads';
 import type { NewTenant } from '../data/tenants';
 
 /**
@@ -20,10 +21,11 @@ export const DEMO_ORGANISATION: Organisation = {
 
 export type DemoTenant = Omit<NewTenant, 'ho_ref' | 'password_hash' | 'created_at' | 'terms_accepted_at'> & {
   acceptedTerms: boolean;
-  counts: AlertCounts;
+  /** New surveys; what is new on messages and reports follows from the demo threads' replies. */
+  surveys: number;
 };
 
-/** Has accepted the terms, owes rent and has something new on four menu blocks. */
+/** Has accepted the terms, owes rent, and has replies to read on a message and two fault reports and a new survey. */
 export const DEMO_TENANT: DemoTenant = {
   user_ref: 'DEMO1',
   name: 'Alex Morgan',
@@ -44,7 +46,7 @@ export const DEMO_TENANT: DemoTenant = {
   rent_interval: 'M',
   rent_weekday: 'mon',
   acceptedTerms: true,
-  counts: { feedback: 1, faults: 2, asb: 0, surveys: 1 },
+  surveys: 1,
 };
 
 /** Has not accepted the terms yet; nothing new. */
@@ -68,7 +70,7 @@ export const SECOND_DEMO_TENANT: DemoTenant = {
   rent_interval: 'W',
   rent_weekday: 'thur',
   acceptedTerms: false,
-  counts: { feedback: 0, faults: 0, asb: 0, surveys: 0 },
+  surveys: 0,
 };
 
 export const DEMO_TENANTS: readonly DemoTenant[] = [DEMO_TENANT, SECOND_DEMO_TENANT];
@@ -130,5 +132,89 @@ export const DEMO_FAULT_CATALOGUE: readonly FaultCategory[] = [
       { fscRef: 'DW2', description: "Window won't close" },
       { fscRef: 'DW3', description: 'Broken glass' },
     ],
+  },
+];
+
+export interface DemoNote {
+  author: NoteAuthor;
+  body: string;
+  /** Time after the thread began. */
+  afterHours: number;
+  /** Whether the tenant has opened the thread since. */
+  read: boolean;
+}
+
+export interface DemoThread {
+  userRef: string;
+  /** Fixed, so that the demo threads go in once however often the demo is seeded. */
+  ref: string;
+  kind: ThreadKind;
+  sentType: string;
+  body: string;
+  phone: string;
+  daysAgo: number;
+  notes: readonly DemoNote[];
+}
+
+/** Where the demo threads were sent from. */
+export const DEMO_POSITION = { longitude: '-1.5491', latitude: '53.8008' };
+
+/** Two-sided threads for DEMO1: one unread reply on a message, one on each of two fault reports. */
+export const DEMO_THREADS: readonly DemoThread[] = [
+  {
+    userRef: 'DEMO1',
+    ref: 'demo-message-lift',
+    kind: 'feedback',
+    sentType: 'feedback',
+    body: 'The lift at Willow Court has been out of order since Monday. My neighbour on the top floor uses a wheelchair.',
+    phone: '',
+    daysAgo: 5,
+    notes: [
+      { author: 'landlord', body: 'Thank you for telling us. A lift engineer is booked for Thursday morning.', afterHours: 3, read: true },
+      { author: 'tenant', body: "Thanks, I'll let my neighbour know.", afterHours: 4, read: true },
+      { author: 'landlord', body: 'The engineer has repaired the lift. Please tell us if it stops again.', afterHours: 50, read: false },
+    ],
+  },
+  {
+    userRef: 'DEMO1',
+    ref: 'demo-message-gardens',
+    kind: 'feedback',
+    sentType: 'feedback',
+    body: 'When will the communal gardens next be cut?',
+    phone: '',
+    daysAgo: 20,
+    notes: [{ author: 'landlord', body: 'Our grounds team visits every other Tuesday; the next visit is on the 14th.', afterHours: 20, read: true }],
+  },
+  {
+    userRef: 'DEMO1',
+    ref: 'demo-fault-pipe',
+    kind: 'fault',
+    sentType: 'Fault',
+    body: 'Plumbing: Leaking pipe: Water is dripping from the pipe under the kitchen sink.',
+    phone: '07700 900123',
+    daysAgo: 2,
+    notes: [{ author: 'landlord', body: 'We have raised a repair. A plumber will phone you to arrange a visit.', afterHours: 2, read: false }],
+  },
+  {
+    userRef: 'DEMO1',
+    ref: 'demo-fault-socket',
+    kind: 'fault',
+    sentType: 'Fault',
+    body: 'Electrics: Socket not working: The double socket in the bedroom has stopped working.',
+    phone: '',
+    daysAgo: 1,
+    notes: [
+      { author: 'landlord', body: 'An electrician can come on Friday between 8am and 12pm. Add a note here if that does not suit you.', afterHours: 5, read: false },
+    ],
+  },
+  {
+    userRef: 'DEMO1',
+    ref: 'demo-asb-music',
+    kind: 'ASB',
+    sentType: 'ASB',
+    body: 'Loud music from a flat on the floor above, late at night most weekends.',
+    phone: '07700 900123',
+    daysAgo: 9,
+    notes: [{ author: 'landlord', body: 'Thank you. Your neighbourhood officer will contact you this week.', afterHours: 24, read: true }],
   },
 ];

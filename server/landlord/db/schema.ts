@@ -15,6 +15,8 @@ export interface Database {
   information_pages: InformationPageTable;
   fault_categories: FaultCategoryTable;
   fault_subcategories: FaultSubcategoryTable;
+  threads: ThreadTable;
+  thread_notes: ThreadNoteTable;
 }
 
 export type LandlordDb = Kysely<Database>;
@@ -65,14 +67,11 @@ export interface TenantTable {
 }
 
 /**
- * What is new for the tenant on each menu block. The message, report and survey tables that come
- * later count their unread items instead of this table.
+ * What is new for the tenant among the surveys. Messages and reports count their unread landlord
+ * replies instead (see thread_notes).
  */
 export interface AlertCountTable {
   tenant_id: number;
-  feedback: number;
-  faults: number;
-  asb: number;
   surveys: number;
 }
 
@@ -131,4 +130,38 @@ export interface FaultSubcategoryTable {
   fsc_ref: string;
   description: string;
   position: number;
+}
+
+/**
+ * A tenant's message ("feedback" or "finance") or report ("fault" or "ASB"), which opens a thread
+ * of notes. `ref` is the fRef or pfRef that the app passes back; `sent_type` keeps the type as the
+ * app sent it ("Fault" from the catalogue form, "fault" from the fixed list).
+ */
+export interface ThreadTable {
+  id: Generated<number>;
+  tenant_id: number;
+  ref: string;
+  kind: string;
+  sent_type: string;
+  body: string;
+  /** The budget summary of a finance message; null for every other kind. */
+  details: string | null;
+  phone: string;
+  /** As the app sent them: decimal degrees, or its location error text. */
+  longitude: string;
+  latitude: string;
+  /** A report's JPEG photo, checked on the way in; null when none was sent. */
+  photo: Uint8Array | null;
+  created_at: number;
+}
+
+/** A note on a thread, by the tenant or the landlord; landlord notes are unread until `read_at`. */
+export interface ThreadNoteTable {
+  id: Generated<number>;
+  thread_id: number;
+  /** "tenant" or "landlord". */
+  author: string;
+  body: string;
+  created_at: number;
+  read_at: number | null;
 }

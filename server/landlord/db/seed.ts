@@ -1,12 +1,22 @@
 import type { Kysely } from 'kysely';
 import type { Clock } from '../clock';
-import { setAlertCounts } from '../data/alertCounts';
+import { setSurveyCount } from '../data/alertCounts';
 import { addFaultCategoryIfAbsent } from '../data/faultCatalogue';
 import { addInformationPageIfAbsent } from '../data/informationPages';
 import { addOrganisationIfAbsent } from '../data/organisations';
 import { addTenant, findTenantByReference, setPasswordHash } from '../data/tenants';
+import { addNote, addThread } from '../data/threads';
 import { hashPassword, verifyPassword, type ScryptCost } from '../security/passwords';
-import { DEMO_FAULT_CATALOGUE, DEMO_INFORMATION_PAGES, DEMO_ORGANISATION, DEMO_TENANTS, type DemoTenant } from './demoData';
+import {
+  DEMO_FAULT_CATALOGUE,
+  DEMO_INFORMATION_PAGES,
+  DEMO_ORGANISATION,
+  DEMO_POSITION,
+  DEMO_TENANTS,
+  DEMO_THREADS,
+  type DemoTenant,
+  type DemoThread,
+} from './demoData';
 import { writeTransaction } from './writeTransaction';
 import type { Database } from './schema';
 
@@ -25,7 +35,7 @@ async function seedTenant(db: Kysely<Database>, tenant: DemoTenant, options: See
     }
     return;
   }
-  const { acceptedTerms, counts, ...details } = tenant;
+  const { acceptedTerms, surveys, ...details } = tenant;
   const now = options.clock.now();
   const tenantId = await addTenant(db, {
     ...details,
@@ -34,7 +44,31 @@ async function seedTenant(db: Kysely<Database>, tenant: DemoTenant, options: See
     terms_accepted_at: acceptedTerms ? now : null,
     created_at: now,
   });
-  await setAlertCounts(db, tenantId, counts);
+  await setSurveyCount(db, tenantId, surveys);
+}
+
+const HOUR = 3_600_000;
+
+/** Adds the thread with its notes unless it is there already (the tenant may have added notes since). */
+async function seedThread(db: Kysely<Database>, thread: DemoThread, now: number): Promise<void> {
+  const tenant = await findTenantByReference(db, DEMO_ORGANISATION.ho_ref, thread.userRef);
+  if (!tenant) return;
+  const start = now - thread.daysAgo * 24 * HOUR;
+  const added = await addThread(db, {
+    tenantId: tenant.id,
+    ref: thread.ref,
+    kind: thread.kind,
+    sentType: thread.sentType,
+    body: thread.body,
+    phone: thread.phone,
+    ...DEMO_POSITION,
+    at: start,
+  });
+  if (!added) return;
+  for (const note of thread.notes) {
+    const at = start + note.afterHours * HOUR;
+    await addNote(db, added.id, note.author, note.body, at, note.read ? at : null);
+  }
 }
 
 /**
@@ -46,6 +80,7 @@ export async function seedDemoData(db: Kysely<Database>, options: SeedOptions): 
   await writeTransaction(db, async (locked) => {
     await addOrganisationIfAbsent(locked, DEMO_ORGANISATION);
     for (const tenant of DEMO_TENANTS) await seedTenant(locked, tenant, options);
+    for (const thread of DEMO_THREADS) await seedThread(locked, thread, options.clock.now());
     for (const page of DEMO_INFORMATION_PAGES) await addInformationPageIfAbsent(locked, DEMO_ORGANISATION.ho_ref, page);
     for (const [position, category] of DEMO_FAULT_CATALOGUE.entries()) {
       await addFaultCategoryIfAbsent(locked, DEMO_ORGANISATION.ho_ref, position, category);

@@ -1,14 +1,28 @@
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { answerHeaders } from '../answerHeaders';
 import type { LandlordContext } from '../context';
 import { failed, ProtocolInputError } from '../protocol';
+import { addChat } from './addChat';
+import { addPhotoChat } from './addPhotoChat';
 import { getBadge } from './getBadge';
 import { getContact } from './getContact';
+import { getHistory } from './getHistory';
+import { getHistoryDetail } from './getHistoryDetail';
+import { getPhotoHistory } from './getPhotoHistory';
+import { getPhotoHistoryDetail } from './getPhotoHistoryDetail';
 import { loginVerify } from './loginVerify';
+import { sendFeedback } from './sendFeedback';
 import { updateAgreeTaC } from './updateAgreeTaC';
+import { upload } from './upload';
 
 /** Where the app sends its landlord requests. */
 export const LANDLORD_PATH = '/php/HA_App1_php';
+
+/** A report's form body: a photo of at most 1 MB in Base64, form encoded, and its text. */
+export const MAX_UPLOAD_BODY_BYTES = 2 * 1024 * 1024;
+/** A note's form body. */
+export const MAX_NOTE_BODY_BYTES = 128 * 1024;
 
 function describe(error: unknown): string {
   return error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error);
@@ -25,9 +39,18 @@ export function landlordRoutes(context: LandlordContext): Hono {
     if (!(error instanceof ProtocolInputError)) context.logger.error(`${c.req.method} ${c.req.path} failed: ${describe(error)}`);
     return failed(c);
   });
+  const limit = (maxSize: number) => bodyLimit({ maxSize, onError: (c) => failed(c) });
   routes.get('/loginVerify.php', loginVerify(context));
   routes.get('/getContact.php', getContact(context));
   routes.get('/updateAgreeTaC.php', updateAgreeTaC(context));
   routes.get('/getBadge.php', getBadge(context));
+  routes.get('/sendFeedback.php', sendFeedback(context));
+  routes.get('/getHistory.php', getHistory(context));
+  routes.get('/getHistoryDetail.php', getHistoryDetail(context));
+  routes.post('/addChat.php', limit(MAX_NOTE_BODY_BYTES), addChat(context));
+  routes.post('/upload.php', limit(MAX_UPLOAD_BODY_BYTES), upload(context));
+  routes.get('/getPhotoHistory.php', getPhotoHistory(context));
+  routes.get('/getPhotoHistoryDetail.php', getPhotoHistoryDetail(context));
+  routes.post('/addPhotoChat.php', limit(MAX_NOTE_BODY_BYTES), addPhotoChat(context));
   return routes;
 }

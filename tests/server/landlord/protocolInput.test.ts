@@ -68,6 +68,8 @@ describe('the headers of every answer', () => {
     ['a content bundle', () => service.getContact(sessionID)],
     ['badge counts', () => service.getBadge(sessionID)],
     ['a terms acceptance', () => service.agreeTaC(sessionID)],
+    ['a message list', () => service.get('getHistory.php', [['type', 'feedback']], sessionID)],
+    ['a refused upload', () => service.post('upload.php', [['type', 'ASB']], 'imageBase64Post=x', sessionID)],
     ['an answer to bad input', () => service.request('getContact.php', 'source=%')],
   ];
 

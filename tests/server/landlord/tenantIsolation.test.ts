@@ -2,12 +2,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addInformationPageIfAbsent } from '../../../server/landlord/data/informationPages';
 import { DEMO_PASSWORD, TestService } from './support/testService';
 import { addOtherOrganisation, addTestTenant } from './support/tenants';
+import { addThreadWithReplies } from './support/threads';
 
 let service: TestService;
 
 beforeEach(async () => {
   service = await TestService.open();
-  await addTestTenant(service.db, 'TENANT-B', 'password-of-b', {}, { feedback: 7, faults: 8, asb: 9, surveys: 6 });
+  const b = await addTestTenant(service.db, 'TENANT-B', 'password-of-b', {}, 6);
+  await addThreadWithReplies(service.db, b, 'feedback', 3);
+  await addThreadWithReplies(service.db, b, 'fault', 4);
+  await addThreadWithReplies(service.db, b, 'ASB', 5);
 });
 
 afterEach(async () => {
@@ -40,7 +44,7 @@ describe("one tenant's session and another tenant's data", () => {
     const a = (await service.signIn('DEMO1', DEMO_PASSWORD))[0]!;
     const b = (await service.signIn('TENANT-B', 'password-of-b'))[0]!;
     expect((await service.getBadge(a)).text).toBe('1|2|0|1|1');
-    expect((await service.getBadge(b)).text).toBe('7|8|9|6|0');
+    expect((await service.getBadge(b)).text).toBe('3|4|5|6|0');
   });
 
   it("gives the content of the tenant's own organisation, and none to a session sent with another organisation", async () => {

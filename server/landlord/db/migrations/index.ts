@@ -1,5 +1,6 @@
 import { initialSchema } from './001_initial';
+import { threadsSchema } from './002_threads';
 import type { Migration } from './migration';
 
 /** Every schema step, oldest first. Add new ones at the end. */
-export const migrations: readonly Migration[] = [initialSchema];
+export const migrations: readonly Migration[] = [initialSchema, threadsSchema];

@@ -1,4 +1,4 @@
-import { setAlertCounts, type AlertCounts } from '../../../../server/landlord/data/alertCounts';
+import { setSurveyCount } from '../../../../server/landlord/data/alertCounts';
 import { addOrganisationIfAbsent, type Organisation } from '../../../../server/landlord/data/organisations';
 import { addTenant, type NewTenant } from '../../../../server/landlord/data/tenants';
 import type { LandlordDb } from '../../../../server/landlord/db/schema';
@@ -25,7 +25,7 @@ export async function addTestTenant(
   userRef: string,
   password: string,
   overrides: Partial<NewTenant> = {},
-  counts?: AlertCounts,
+  surveys?: number,
 ): Promise<number> {
   const tenantId = await addTenant(db, {
     ho_ref: 15,
@@ -52,6 +52,6 @@ export async function addTestTenant(
     created_at: 0,
     ...overrides,
   });
-  if (counts) await setAlertCounts(db, tenantId, counts);
+  if (surveys !== undefined) await setSurveyCount(db, tenantId, surveys);
   return tenantId;
 }

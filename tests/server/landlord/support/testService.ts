@@ -36,6 +36,21 @@ export function queryString(pairs: QueryPairs): string {
   return pairs.map(([name, value]) => `${name}=${typeof value === 'string' ? encodeURIComponent(value) : value.raw}`).join('&');
 }
 
+function envelopeOf(sessionID: string): QueryPairs {
+  return [
+    ['hoRef', HO_REF],
+    ['random', '0.4711'],
+    ['sessionID', sessionID],
+  ];
+}
+
+/** A form body as the app's form encoding writes it; `raw` values go in as they are. */
+export function formBody(pairs: QueryPairs): string {
+  return pairs
+    .map(([name, value]) => (typeof value === 'string' ? new URLSearchParams([[name, value]]).toString() : `${name}=${value.raw}`))
+    .join('&');
+}
+
 export interface SignInOptions {
   pushRoute?: string;
   pushRef?: QueryValue;
@@ -71,14 +86,32 @@ export class TestService {
     return { status: response.status, text: await response.text(), headers: response.headers };
   }
 
+  /**
+   * A POST of `endpoint` as the app sends it: the caller's pairs ("1=1" if none) and the envelope
+   * in the query, and the form body (already encoded, or pairs to form-encode) with the form's
+   * content type unless told otherwise.
+   */
+  async post(
+    endpoint: string,
+    pairs: QueryPairs,
+    body: string | QueryPairs,
+    sessionID: string,
+    contentType = 'application/x-www-form-urlencoded',
+  ): Promise<Answer> {
+    const form = typeof body === 'string' ? body : formBody(body);
+    const own: QueryPairs = pairs.length === 0 ? [['1', '1']] : pairs;
+    const query = queryString([...own, ...envelopeOf(sessionID)]);
+    const response = await this.service.routes.request(`/${endpoint}?${query}`, {
+      method: 'POST',
+      headers: { 'X-Forwarded-For': CLIENT_ADDRESS, 'Content-Type': contentType },
+      body: form,
+    });
+    return { status: response.status, text: await response.text(), headers: response.headers };
+  }
+
   /** A GET of `endpoint` with the caller's pairs followed by the envelope. */
   get(endpoint: string, pairs: QueryPairs, sessionID: string, address?: string): Promise<Answer> {
-    const envelope: QueryPairs = [
-      ['hoRef', HO_REF],
-      ['random', '0.4711'],
-      ['sessionID', sessionID],
-    ];
-    return this.request(endpoint, queryString([...pairs, ...envelope]), address);
+    return this.request(endpoint, queryString([...pairs, ...envelopeOf(sessionID)]), address);
   }
 
   signInAnswer(userRef: string, password: string, options: SignInOptions = {}): Promise<Answer> {

@@ -1,0 +1,23 @@
+import { systemClock } from '../clock';
+import { IN_MEMORY, openDatabase } from '../db/connection';
+import { migrateToLatest } from '../db/migrate';
+import { readLandlordSettings } from '../settings';
+import { runLandlordCommand } from './landlordCommand';
+
+/** `npm run landlord -- ...`: works on the database that the LANDLORD_DATABASE setting names, as the service does. */
+async function main(args: readonly string[]): Promise<number> {
+  const settings = readLandlordSettings();
+  if (settings.databasePath === IN_MEMORY) {
+    console.error('LANDLORD_DATABASE is ":memory:", which no other process can reach: set it to the service\'s database file.');
+    return 1;
+  }
+  const db = openDatabase(settings.databasePath);
+  try {
+    await migrateToLatest(db, systemClock);
+    return await runLandlordCommand(db, systemClock, args, { out: console.log, error: console.error });
+  } finally {
+    await db.destroy();
+  }
+}
+
+process.exitCode = await main(process.argv.slice(2));

@@ -1,0 +1,40 @@
+import type { Handler } from 'hono';
+import type { LandlordContext } from '../context';
+import type { NoteArea } from '../content/threadFragment';
+import { reportKindOf, type ReportKind } from '../data/threadKinds';
+import { findThreadOf } from '../data/threads';
+import { answer, failed, ProtocolQuery } from '../protocol';
+import { jpegDataAddress } from '../security/jpegPhoto';
+import { openThread } from './openThread';
+import { sessionOwner } from './sessionOwner';
+import { threadRefOf } from './threadRef';
+
+/** The app finds these by id inside the report thread page's area; the kind goes with each note. */
+export function reportNoteArea(kind: ReportKind): NoteArea {
+  return {
+    areaId: 'addFaultChat',
+    textBoxId: 'addFaultChatText',
+    addOperation: 'addPhotoChat',
+    addExtraArgs: [kind],
+    cancelOperation: 'cancelAddPhotoChat',
+  };
+}
+
+/** A photo only from bytes that were checked as a JPEG on the way in, and are one still. */
+function photoMarkup(photo: Uint8Array | null): string | undefined {
+  const address = jpegDataAddress(photo);
+  return address && `<img class="imageChat" src="${address}" alt="The photo sent with the report">`;
+}
+
+/** One of the tenant's report threads, of the kind that the list passed. */
+export function getPhotoHistoryDetail(context: LandlordContext): Handler {
+  return async (c) => {
+    const query = ProtocolQuery.of(c);
+    const owner = await sessionOwner(context, query);
+    const kind = reportKindOf(query.required('type', 16));
+    const ref = threadRefOf(query, 'pfRef');
+    const thread = owner && kind && (await findThreadOf(context.db, owner.tenantId, ref, [kind]));
+    if (!thread || !kind) return failed(c);
+    return answer(c, await openThread(context, thread, reportNoteArea(kind), photoMarkup(thread.photo)));
+  };
+}

@@ -1,0 +1,42 @@
+/** A fragment as the app shows it: parsed as HTML inside a page area. Needs the jsdom environment. */
+export function parseFragment(html: string): HTMLElement {
+  const area = document.createElement('div');
+  area.innerHTML = html;
+  return area;
+}
+
+export interface HistoryEntry {
+  call: string | null;
+  args: unknown;
+  /** The class of the entry's `div` marker, "arrow arrow2" for new replies. */
+  marker: string | undefined;
+  text: string;
+}
+
+/** The entries of a list fragment, each read from its control. */
+export function historyEntries(html: string): HistoryEntry[] {
+  return Array.from(parseFragment(html).querySelectorAll<HTMLElement>('[data-call]')).map((control) => ({
+    call: control.getAttribute('data-call'),
+    args: JSON.parse(control.getAttribute('data-args') ?? '[]'),
+    marker: control.querySelector('div.arrow')?.className,
+    text: control.textContent ?? '',
+  }));
+}
+
+/** The `div` markers whose class is exactly "arrow arrow2", as the app counts them. */
+export function unreadMarkers(html: string): number {
+  return Array.from(parseFragment(html).querySelectorAll('div')).filter((div) => div.className === 'arrow arrow2').length;
+}
+
+export interface Bubble {
+  side: string;
+  text: string;
+}
+
+/** The bubbles of a thread fragment, in order: `meChat` for the tenant, `youChat` for the landlord. */
+export function threadBubbles(html: string): Bubble[] {
+  return Array.from(parseFragment(html).querySelectorAll('.meChat, .youChat')).map((bubble) => ({
+    side: bubble.className,
+    text: bubble.querySelector('.chatText')?.textContent ?? '',
+  }));
+}
