@@ -1,0 +1,172 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page, Request } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD, DEMO_TENANT_REF } from './support/demoTenants';
+import { dismissMessage } from './support/dialogs';
+import { expectAccessible, openApp, waitForPage, type OpenApp } from './support/app';
+
+let app: OpenApp;
+
+beforeEach(async () => {
+  app = await openApp();
+  await signIn(app.page);
+});
+
+afterEach(async () => {
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+async function signIn(page: Page): Promise<void> {
+  await waitForPage(page, 'Login');
+  await page.getByLabel('User reference').fill(DEMO_TENANT_REF);
+  await page.getByLabel('Password').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await waitForPage(page, 'home');
+}
+
+/** The next upload the page sends, with its query and form fields. */
+function nextUpload(page: Page): Promise<{ query: URLSearchParams; form: URLSearchParams }> {
+  return page
+    .waitForRequest((request: Request) => request.url().includes('/upload.php'), { timeout: 10_000 })
+    .then((request) => ({ query: new URL(request.url()).searchParams, form: new URLSearchParams(request.postData() ?? '') }));
+}
+
+/** A large photo file, as a phone camera would give: soft light and a few shapes, drawn by the browser. */
+async function cameraPhoto(page: Page): Promise<string> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 4000;
+    canvas.height = 3000;
+    const context = canvas.getContext('2d')!;
+    const light = context.createLinearGradient(0, 0, 4000, 3000);
+    light.addColorStop(0, '#d8c8a8');
+    light.addColorStop(1, '#5a4a3a');
+    context.fillStyle = light;
+    context.fillRect(0, 0, 4000, 3000);
+    for (let i = 0; i < 40; i++) {
+      const x = (i * 911) % 4000;
+      const y = (i * 577) % 3000;
+      const spot = context.createRadialGradient(x, y, 10, x, y, 400);
+      spot.addColorStop(0, `hsl(${(i * 47) % 360} 40% 60% / 0.8)`);
+      spot.addColorStop(1, 'transparent');
+      context.fillStyle = spot;
+      context.fillRect(x - 400, y - 400, 800, 800);
+    }
+    context.fillStyle = '#2a2a2a';
+    context.font = '200px sans-serif';
+    context.fillText('Leak under the sink', 400, 2600);
+    return canvas.toDataURL('image/jpeg', 0.95).split(',')[1]!;
+  });
+  const file = join(mkdtempSync(join(tmpdir(), 'photo-')), 'photo.jpg');
+  writeFileSync(file, Buffer.from(base64, 'base64'));
+  return file;
+}
+
+/** Width and height from a JPEG's frame header. */
+function jpegSize(jpeg: Buffer): { width: number; height: number } {
+  for (let at = 2; at + 9 < jpeg.length; ) {
+    const marker = jpeg[at + 1]!;
+    if (marker >= 0xc0 && marker <= 0xc2) return { height: jpeg.readUInt16BE(at + 5), width: jpeg.readUInt16BE(at + 7) };
+    at += 2 + jpeg.readUInt16BE(at + 2);
+  }
+  throw new Error('No frame header in the JPEG');
+}
+
+describe('messages', () => {
+  it('sends a message exactly as typed, shows it in its thread, and adds a note there', async () => {
+    const { page } = app;
+    await page.locator('#navFeedback').click();
+    await waitForPage(page, 'Feedback');
+    await expectAccessible(page, 'Feedback');
+    const message = 'Boiler 2+2 costs €90, please help';
+    await page.getByLabel('Please tell us how we can help you').fill(message);
+    await page.locator('#Feedback').getByRole('button', { name: 'Submit' }).click();
+    expect(await dismissMessage(page)).toBe('Thankyou for your feedback');
+
+    await page.locator('#Feedback').getByRole('button', { name: 'History' }).click();
+    await waitForPage(page, 'feedbackHistory');
+    await expectAccessible(page, 'feedbackHistory');
+    await page.locator('#feedbackTarget [data-call="getHistoryDetails"]').filter({ hasText: message }).click();
+    await waitForPage(page, 'feedbackHistoryDetail');
+    await expect.poll(() => page.locator('#feedbackDetailTarget .meChat .chatText').first().textContent()).toBe(message);
+
+    await page.locator('#feedbackHistoryDetail').getByRole('button', { name: 'Add' }).first().click();
+    const noteArea = page.locator('#feedbackDetailTarget #addChat');
+    await expect.poll(() => noteArea.isVisible()).toBe(true);
+    await expectAccessible(page, 'feedbackHistoryDetail with its note area');
+    await noteArea.locator('textarea').fill('Still no hot water & it is cold');
+    await noteArea.getByRole('button', { name: 'Add' }).click();
+    await expect
+      .poll(() => page.locator('#feedbackDetailTarget .meChat .chatText').last().textContent())
+      .toBe('Still no hot water & it is cold');
+    expect(await page.locator('#feedbackDetailTarget #addChat').isVisible()).toBe(false);
+    expect(await page.evaluate(() => (window as any).__tenantAppTest.current())).toBe('feedbackHistoryDetail');
+  });
+});
+
+describe('reports', () => {
+  it('sends a catalogue fault with a photo under 100 KB and the text "category: sub-category: details"', async () => {
+    const { page } = app;
+    await page.locator('#navFault').click();
+    await waitForPage(page, 'faultOptions');
+    await page.getByRole('button', { name: 'New report' }).click();
+    await waitForPage(page, 'FaultEntry');
+    const category = page.locator('#faultCats');
+    await category.selectOption({ index: 1 });
+    const categoryCaption = await category.evaluate((select: HTMLSelectElement) => select.selectedOptions[0]!.text);
+    const subCategory = page.locator('#faultSubCats');
+    await subCategory.selectOption({ index: 1 });
+    const subCaption = await subCategory.evaluate((select: HTMLSelectElement) => select.selectedOptions[0]!.text);
+    await page.locator('#faultText').fill('Dripping since Monday');
+    await page.locator('#faultPhone').fill('+44 7700 900123');
+
+    const photo = await cameraPhoto(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('#FaultEntry').getByRole('button', { name: 'Photo' }).click();
+    await (await chooser).setFiles(photo);
+    await expect.poll(() => page.locator('#faultImage').getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
+    await expectAccessible(page, 'FaultEntry with a photo');
+
+    const upload = nextUpload(page);
+    await page.getByRole('button', { name: 'Send report' }).first().click();
+    const { query, form } = await upload;
+    expect(await dismissMessage(page)).toBe('Thankyou for your report');
+    expect([query.get('type'), query.get('phone')]).toEqual(['Fault', '+44 7700 900123']);
+    expect(form.get('feedbackPost')).toBe(`${categoryCaption}: ${subCaption}: Dripping since Monday`);
+    const jpeg = Buffer.from(form.get('imageBase64Post') ?? '', 'base64');
+    expect(jpeg.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+    expect(jpeg.length).toBeLessThan(100 * 1024);
+    expect(jpegSize(jpeg)).toEqual({ width: 1020, height: 765 });
+  });
+
+  it('sends "Electrics" from the fixed list when the landlord has no catalogue, and an ASB report, each with its type', async () => {
+    const { page } = app;
+    await page.evaluate(() => ((window as any).__tenantAppTest.state.faultArray = []));
+    await page.locator('#navFault').click();
+    await waitForPage(page, 'Fault');
+    await expectAccessible(page, 'Fault');
+    await page.locator('#Fault').getByRole('button', { name: 'Electrics' }).click();
+    await waitForPage(page, 'FaultDetail');
+    await page.locator('#ASBText').fill('Sockets sparking');
+    let upload = nextUpload(page);
+    await page.locator('#FaultDetail').getByRole('button', { name: 'Send report' }).click();
+    let sent = await upload;
+    expect(await dismissMessage(page)).toBe('Thankyou for your report');
+    expect([sent.query.get('type'), sent.form.get('feedbackPost')]).toEqual(['fault', 'Electrics: Sockets sparking']);
+
+    await page.locator('#FaultDetail').getByRole('button', { name: 'Back' }).click();
+    await waitForPage(page, 'home');
+    await page.locator('#navASB').click();
+    await waitForPage(page, 'FaultDetail');
+    await page.locator('#ASBText').fill('Loud music every night');
+    upload = nextUpload(page);
+    await page.locator('#FaultDetail').getByRole('button', { name: 'Send report' }).click();
+    sent = await upload;
+    expect(await dismissMessage(page)).toBe('Thankyou for your report');
+    expect(sent.query.get('type')).toBe('ASB');
+    expect(sent.form.get('feedbackPost')).toContain('Loud music every night');
+  });
+});
