@@ -11,6 +11,10 @@ import { addChat } from '../services/feedback/addChat';
 import { freeText } from '../services/feedback/fragmentArguments';
 import { getHistoryDetails } from '../services/feedback/getHistoryDetails';
 import { cancelAddChat } from '../services/feedback/noteArea';
+import { addPhotoChat } from '../services/reportHistory/addPhotoChat';
+import { checkFaultAlert } from '../services/reportHistory/checkFaultAlert';
+import { getPhotoHistoryDetails } from '../services/reportHistory/getPhotoHistoryDetails';
+import { cancelAddPhotoChat } from '../services/reportHistory/reportNoteArea';
 import { triggerLogin } from './signIn/triggerLogin';
 
 /** What one argument may be; an optional one may be left out at the end of a call. */
@@ -73,6 +77,10 @@ export const FRAGMENT_OPERATIONS = {
   getHistoryDetails: operation([freeText], ([fRef]) => getHistoryDetails(String(fRef))),
   addChat: operation([freeText], ([text]) => addChat(String(text))),
   cancelAddChat: operation([], (_, area) => cancelAddChat(area)),
+  getPhotoHistoryDetails: operation([freeText, freeText], ([pfRef, type]) => getPhotoHistoryDetails(String(pfRef), String(type))),
+  addPhotoChat: operation([freeText, freeText], ([text, type]) => addPhotoChat(String(text), String(type))),
+  cancelAddPhotoChat: operation([], (_, area) => cancelAddPhotoChat(area)),
+  checkFaultAlert: operation([], () => checkFaultAlert()),
 } satisfies FragmentOperationTable;
 
 export type FragmentOperation = keyof typeof FRAGMENT_OPERATIONS;

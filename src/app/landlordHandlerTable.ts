@@ -3,6 +3,9 @@ import { noteAdded } from '../services/feedback/addChat';
 import { feedbackListed } from '../services/feedback/getHistory';
 import { feedbackThreadShown } from '../services/feedback/getHistoryDetails';
 import { feedbackSent } from '../services/feedback/sendFeedback';
+import { reportNoteAdded } from '../services/reportHistory/addPhotoChat';
+import { reportThreadShown } from '../services/reportHistory/getPhotoHistoryDetails';
+import { repairHistoryListed } from '../services/reportHistory/getRepairHistory';
 import { uploadASB } from '../services/reporting/uploadASB';
 import { agreeTaCAnswered } from './signIn/agreeTaC';
 import { getContact } from './signIn/getContact';
@@ -18,6 +21,9 @@ const HANDLERS: Partial<Record<HandlerKey, LandlordHandler>> = {
   getFeedback: feedbackListed,
   getFeedbackDetail: feedbackThreadShown,
   addChat: noteAdded,
+  getPhotoFeedback: repairHistoryListed,
+  getPhotoFeedbackDetail: reportThreadShown,
+  addPhotoChat: reportNoteAdded,
 };
 
 /** What each landlord answer runs, by its handler key: the one table the dispatcher reads. */

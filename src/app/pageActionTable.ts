@@ -6,6 +6,7 @@ import { addChatArea } from '../services/feedback/noteArea';
 import { returnToFeedback } from '../services/feedback/returnToFeedback';
 import { backToRepairDetail } from '../services/reportHistory/backToRepairDetail';
 import { historyBack } from '../services/reportHistory/historyBack';
+import { addPhotoChatArea } from '../services/reportHistory/reportNoteArea';
 import { REPORTING_ACTIONS } from '../services/reporting/reportingActions';
 import { surveyABack } from '../services/surveys/surveyABack';
 import { MENU_ACTIONS } from './menu/menuActions';
@@ -40,7 +41,7 @@ export const PAGE_ACTIONS: PageActionTable = {
   addChatArea,
   returnToFeedback,
   historyBack,
-  addPhotoChatArea: () => undefined,
+  addPhotoChatArea,
   backToRepairDetail,
   surveyABack,
   ...MENU_ACTIONS,

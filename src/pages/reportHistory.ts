@@ -4,7 +4,7 @@ export const feedbackPhotoHistory: PageDefinition = {
   id: 'feedbackPhotoHistory',
   title: 'Feedback history',
   right: back('historyBack'),
-  body: scrollArea('feedbackPhotoTarget'),
+  body: `<h2 class="sectionHeading">Here is your history</h2>${scrollArea('feedbackPhotoTarget')}`,
 };
 
 export const feedbackPhotoHistoryDetail: PageDefinition = {
@@ -12,5 +12,5 @@ export const feedbackPhotoHistoryDetail: PageDefinition = {
   title: 'Feedback detail',
   left: { caption: 'Add', action: 'addPhotoChatArea' },
   right: back('backToRepairDetail'),
-  body: scrollArea('feedbackPhotoDetailTarget'),
+  body: `<h2 class="sectionHeading">Feedback detail</h2>${scrollArea('feedbackPhotoDetailTarget')}`,
 };

@@ -170,3 +170,27 @@ describe('reports', () => {
     expect(sent.form.get('feedbackPost')).toContain('Loud music every night');
   });
 });
+
+describe('report threads', () => {
+  it('shows the landlord\'s reply in a report thread, and Back from a list with unread replies marks "My reported faults"', async () => {
+    const { page } = app;
+    await page.locator('#navFault').click();
+    await waitForPage(page, 'faultOptions');
+    await page.locator('#faultOptions').getByRole('button', { name: 'My reported faults' }).click();
+    await waitForPage(page, 'feedbackPhotoHistory');
+    await expectAccessible(page, 'feedbackPhotoHistory');
+    const unread = page.locator('#feedbackPhotoTarget div.arrow.arrow2');
+    expect(await unread.count()).toBeGreaterThan(0);
+
+    await page.locator('#feedbackPhotoHistory').getByRole('button', { name: 'Back' }).click();
+    await waitForPage(page, 'faultOptions');
+    expect(await page.locator('#myFaultOptions').getAttribute('class')).toBe('arrow arrow2');
+
+    await page.locator('#faultOptions').getByRole('button', { name: 'My reported faults' }).click();
+    await waitForPage(page, 'feedbackPhotoHistory');
+    await page.locator('#feedbackPhotoTarget [data-call="getPhotoHistoryDetails"]').filter({ has: page.locator('div.arrow2') }).first().click();
+    await waitForPage(page, 'feedbackPhotoHistoryDetail');
+    await expect.poll(() => page.locator('#feedbackPhotoDetailTarget .youChat').count()).toBeGreaterThan(0);
+    await expectAccessible(page, 'feedbackPhotoHistoryDetail');
+  });
+});

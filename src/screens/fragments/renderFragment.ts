@@ -13,4 +13,16 @@ export function renderFragment(area: HTMLElement, html: string): void {
   area.textContent = '';
   area.appendChild(content);
   listenForCalls(area);
+  keyboardScrollable(area);
+}
+
+/**
+ * A landlord text longer than its scroll area must scroll from the keyboard too, also when it holds
+ * no control to tab to: the scroll areas take the focus themselves.
+ */
+function keyboardScrollable(area: HTMLElement): void {
+  const areas = [area, ...Array.from(area.querySelectorAll<HTMLElement>('.scrollArea'))];
+  for (const scrollArea of areas) {
+    if (scrollArea.classList.contains('scrollArea') && !scrollArea.hasAttribute('tabindex')) scrollArea.tabIndex = 0;
+  }
 }

@@ -1,2 +1,7 @@
-/** Opens the tenant's report history. Comes with the report history pages. */
-export function toRepairDetail(): void {}
+import { rt } from '../../app/runtime';
+import { getRepairHistory } from './getRepairHistory';
+
+/** Opens the tenant's report history of the kind being reported. */
+export function toRepairDetail(): void {
+  getRepairHistory(rt().state.reportType);
+}

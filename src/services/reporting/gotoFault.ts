@@ -1,8 +1,7 @@
-import { byId, rt } from '../../app/runtime';
+import { rt } from '../../app/runtime';
 import { goTo } from '../../screens/navigation';
-
-const UNREAD_MARKER_CLASS = 'arrow arrow2';
-const READ_MARKER_CLASS = 'arrow arrow1';
+import { faultOptionsMarker } from '../reportHistory/reportHistoryElements';
+import { setMarker } from '../reportHistory/unreadMarkers';
 
 /** Opens fault reporting: the landlord's fault catalogue if there is one, else the fixed list. */
 export function gotoFault(): void {
@@ -11,6 +10,6 @@ export function gotoFault(): void {
     goTo('Fault', 'slideleft');
     return;
   }
-  byId('myFaultOptions').setAttribute('class', Number(state.faults) > 0 ? UNREAD_MARKER_CLASS : READ_MARKER_CLASS);
+  setMarker(faultOptionsMarker(), Number(state.faults) > 0);
   goTo('faultOptions', 'slideleft');
 }

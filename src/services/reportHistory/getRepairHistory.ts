@@ -1,0 +1,31 @@
+import { sendAlert } from '../../app/messages';
+import { rt } from '../../app/runtime';
+import { ajaxGlobal } from '../../landlord/ajaxGlobal';
+import { FAILED } from '../../landlord/answers';
+import { renderFragment } from '../../screens/fragments/renderFragment';
+import { goTo } from '../../screens/navigation';
+import { setTimerHeading, showTimer } from '../../screens/overlay';
+import { SEND_AGAIN_MESSAGE } from '../feedback/feedbackTexts';
+import { repairHistoryAddress } from './reportHistoryAddresses';
+import { reportListArea } from './reportHistoryElements';
+
+/**
+ * Fetches the list of reports of one kind. Faults are always asked for as "fault", whichever form
+ * sent them.
+ */
+export function getRepairHistory(type: string | undefined): void {
+  const { state } = rt();
+  setTimerHeading('Please wait');
+  showTimer();
+  ajaxGlobal(repairHistoryAddress(state.rootDomain, type), 'getPhotoFeedback', 'html');
+}
+
+/** The list fragment replaces the one shown before; on "failed" the current page stays. */
+export function repairHistoryListed(data: string): void {
+  if (data === FAILED) {
+    void sendAlert(SEND_AGAIN_MESSAGE);
+    return;
+  }
+  goTo('feedbackPhotoHistory', 'slideleft');
+  renderFragment(reportListArea(), data);
+}

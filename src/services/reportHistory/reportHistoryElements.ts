@@ -1,0 +1,26 @@
+import { pageElement } from '../feedback/feedbackElements';
+
+/*
+ * Looked up inside their own pages, never in the whole document: a fragment shown on a page earlier
+ * in the set may carry any of these ids.
+ */
+
+/** The area that shows the list of reports. */
+export function reportListArea(): HTMLElement {
+  return pageElement('feedbackPhotoHistory', 'feedbackPhotoTarget');
+}
+
+/** The area that shows the open report thread. */
+export function reportThreadArea(): HTMLElement {
+  return pageElement('feedbackPhotoHistoryDetail', 'feedbackPhotoDetailTarget');
+}
+
+/** The "My reported faults" marker of the fixed fault list. */
+export function faultListMarker(): HTMLElement {
+  return pageElement('Fault', 'myFaults');
+}
+
+/** The "My reported faults" marker of the catalogue's options page. */
+export function faultOptionsMarker(): HTMLElement {
+  return pageElement('faultOptions', 'myFaultOptions');
+}

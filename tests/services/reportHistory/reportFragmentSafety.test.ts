@@ -1,0 +1,83 @@
+import { readFileSync } from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getPhotoHistoryDetails } from '../../../src/services/reportHistory/getPhotoHistoryDetails';
+import { getRepairHistory } from '../../../src/services/reportHistory/getRepairHistory';
+import { sharedXssFile } from '../../support/sharedData';
+import { settle } from '../../support/testRuntime';
+import { answer, current, listArea, requestCount, startOn, threadArea } from './reportHistoryApp';
+
+vi.mock('../../../src/push/getBadge', () => ({ getBadge: vi.fn() }));
+
+const CORPORA: Array<[string, string[]]> = [
+  ['DOMPurify payloads', JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8')) as string[]],
+  [
+    'HTML5 Security Cheatsheet vectors',
+    readFileSync(sharedXssFile('h5sc-vectors.txt'), 'utf8')
+      .split(/(?=<div id="\d+">)/)
+      .filter((vector) => vector.startsWith('<div id=')),
+  ],
+];
+
+const AREAS = [
+  ['the report list', 'feedbackPhotoHistory', () => getRepairHistory('fault'), listArea],
+  ['a report thread', 'feedbackPhotoHistoryDetail', () => getPhotoHistoryDetails('P1', 'fault'), threadArea],
+] as const;
+
+const FIRED_EVENTS = ['click', 'dblclick', 'mouseover', 'mousedown', 'focus', 'focusin', 'blur', 'load', 'error', 'toggle', 'input', 'change', 'animationstart'];
+
+const ran = vi.fn();
+
+/** The global that inline script runs against: jsdom's own window, which the test's globals only mirror. */
+function scriptWindow(): Window {
+  const probe = document.createElement('img');
+  probe.setAttribute('onclick', 'this.scriptWindow = window');
+  probe.dispatchEvent(new Event('click'));
+  return (probe as HTMLImageElement & { scriptWindow: Window }).scriptWindow;
+}
+
+function provoke(root: Element): void {
+  for (const element of Array.from(root.querySelectorAll('*'))) {
+    for (const type of FIRED_EVENTS) element.dispatchEvent(new Event(type, { bubbles: true, cancelable: true }));
+  }
+}
+
+function inlineHandlers(root: Element): string[] {
+  return Array.from(root.querySelectorAll('*')).flatMap((element) => element.getAttributeNames().filter((name) => name.startsWith('on')));
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  await startOn('Fault');
+  const view = scriptWindow();
+  for (const name of ['alert', 'confirm', 'prompt', 'print'] as const) vi.spyOn(view, name).mockImplementation(ran);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  ran.mockReset();
+  vi.useRealTimers();
+});
+
+describe('the harness', () => {
+  it('notices script that runs in the area', async () => {
+    listArea().innerHTML = '<img onclick="alert(1)">';
+    provoke(listArea());
+    expect(ran).toHaveBeenCalled();
+  });
+});
+
+describe.each(CORPORA)('the %s', (_corpus, vectors) => {
+  it.each(AREAS)('shown as %s run nothing and ask for nothing', async (_area, pageId, fetch, area) => {
+    fetch();
+    await answer(vectors.map((vector) => `<div class="vector">${vector}</div>`).join(''));
+    expect(current()).toBe(pageId);
+    const sent = requestCount();
+    provoke(area());
+    await settle();
+    vi.advanceTimersByTime(1000);
+    expect(ran).not.toHaveBeenCalled();
+    expect(inlineHandlers(area())).toEqual([]);
+    expect(area().querySelector('script, iframe, object, embed, form')).toBeNull();
+    expect(requestCount()).toBe(sent);
+  });
+});
