@@ -1,6 +1,7 @@
 import type { Clock } from './clock';
 import type { LandlordDb } from './db/schema';
 import type { Logger } from './logger';
+import type { Mailer } from './mail/mailer';
 import type { ScryptCost } from './security/passwords';
 import type { LandlordSettings } from './settings';
 
@@ -11,4 +12,5 @@ export interface LandlordContext {
   clock: Clock;
   logger: Logger;
   scryptCost: ScryptCost;
+  mailer: Mailer;
 }

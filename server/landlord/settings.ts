@@ -21,6 +21,21 @@ export interface LandlordSettings {
   seedDemoData: boolean;
   /** The password of the demo tenants. Demo data: never a real tenant's. */
   demoPassword: string;
+  /** The mail server for login reminders; without one they go to the outbox table and the console. */
+  smtp: SmtpSettings | null;
+}
+
+export interface SmtpSettings {
+  host: string;
+  port: number;
+  /** TLS from the first byte (usually port 465); otherwise STARTTLS is required. */
+  secure: boolean;
+  /** Empty for a server that takes mail without signing in. */
+  user: string;
+  /** From the environment only; never logged. */
+  password: string;
+  /** The sender of the reminders, e.g. "Riverside Homes <no-reply@example.org>". */
+  from: string;
 }
 
 export const DEFAULT_DATABASE_PATH = '.data/landlord.sqlite';
@@ -54,6 +69,23 @@ function text(env: Environment, name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+function smtpSettings(env: Environment): SmtpSettings | null {
+  const host = env.LANDLORD_SMTP_HOST?.trim();
+  if (host === undefined || host === '') return null;
+  const from = env.LANDLORD_MAIL_FROM?.trim();
+  if (from === undefined || from === '') throw new SettingsError('LANDLORD_MAIL_FROM must be set with LANDLORD_SMTP_HOST');
+  const port = positiveInteger(env, 'LANDLORD_SMTP_PORT', 587);
+  if (port > 65535) throw new SettingsError('LANDLORD_SMTP_PORT must be a port number');
+  return {
+    host,
+    port,
+    secure: flag(env, 'LANDLORD_SMTP_SECURE', port === 465),
+    user: text(env, 'LANDLORD_SMTP_USER', ''),
+    password: text(env, 'LANDLORD_SMTP_PASSWORD', ''),
+    from,
+  };
+}
+
 export function readLandlordSettings(env: Environment = process.env): LandlordSettings {
   return {
     databasePath: text(env, 'LANDLORD_DATABASE', DEFAULT_DATABASE_PATH),
@@ -65,5 +97,6 @@ export function readLandlordSettings(env: Environment = process.env): LandlordSe
     trustProxy: flag(env, 'LANDLORD_TRUST_PROXY', false),
     seedDemoData: flag(env, 'LANDLORD_SEED_DEMO', true),
     demoPassword: text(env, 'LANDLORD_DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD),
+    smtp: smtpSettings(env),
   };
 }

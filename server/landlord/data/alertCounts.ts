@@ -30,3 +30,13 @@ export async function setSurveyCount(db: Kysely<Database>, tenantId: number, sur
     .onConflict((conflict) => conflict.column('tenant_id').doUpdateSet({ surveys }))
     .execute();
 }
+
+/** One survey fewer is new for the tenant. */
+export async function countSurveyAnswered(db: Kysely<Database>, tenantId: number): Promise<void> {
+  await db
+    .updateTable('alert_counts')
+    .set((eb) => ({ surveys: eb('surveys', '-', 1) }))
+    .where('tenant_id', '=', tenantId)
+    .where('surveys', '>', 0)
+    .execute();
+}

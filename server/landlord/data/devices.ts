@@ -72,3 +72,15 @@ export async function keepNewestDevices(db: Kysely<Database>, tenantId: number, 
   if (stale.length === 0) return;
   await db.deleteFrom('devices').where('id', 'in', stale).execute();
 }
+
+/** Ends every device secret of the tenant but that of `keptDeviceId`, and the sessions begun with them. */
+export async function revokeOtherDevicesOf(db: Kysely<Database>, tenantId: number, keptDeviceId: number, at: number): Promise<void> {
+  await db.deleteFrom('sessions').where('tenant_id', '=', tenantId).where('device_id', '!=', keptDeviceId).execute();
+  await db
+    .updateTable('devices')
+    .set({ revoked_at: at, push_route: null, push_ref: null })
+    .where('tenant_id', '=', tenantId)
+    .where('id', '!=', keptDeviceId)
+    .where('revoked_at', 'is', null)
+    .execute();
+}

@@ -5,8 +5,8 @@ import { recordText } from './recordText';
 export type Tenant = Selectable<TenantTable>;
 export type NewTenant = Omit<Insertable<TenantTable>, 'id'>;
 
-const RENT_INTERVALS = ['W', 'M'];
-const RENT_WEEKDAYS = ['mon', 'tue', 'wed', 'thur', 'fri', 'sat', 'sun'];
+export const RENT_INTERVALS = ['W', 'M'];
+export const RENT_WEEKDAYS = ['mon', 'tue', 'wed', 'thur', 'fri', 'sat', 'sun'];
 
 /** The columns that go into the login record, stripped of "|" on the way in. */
 const RECORD_COLUMNS = [
@@ -35,6 +35,7 @@ function checkedTenant(tenant: NewTenant): NewTenant {
   if (!Number.isInteger(tenant.balance_pence)) throw new Error('The balance must be whole pence');
   const cleaned: NewTenant = { ...tenant };
   for (const column of RECORD_COLUMNS) cleaned[column] = recordText(tenant[column]);
+  if (tenant.payment_card_number !== undefined) cleaned.payment_card_number = recordText(tenant.payment_card_number);
   return cleaned;
 }
 
@@ -64,3 +65,50 @@ export async function recordTermsAccepted(db: Kysely<Database>, tenantId: number
     .where('terms_accepted_at', 'is', null)
     .execute();
 }
+
+/** What a tenant types on the registration and My details pages. */
+export interface TenantDetails {
+  name: string;
+  add1: string;
+  add2: string;
+  add3: string;
+  postcode: string;
+  email: string;
+  tel: string;
+  mobile: string;
+  ni_number: string;
+  date_of_birth: string;
+}
+
+/** The tenant of the organisation with this NI number (compared without spaces, in capitals). */
+export async function findTenantByNiNumber(db: Kysely<Database>, hoRef: number, niNumber: string): Promise<Tenant | undefined> {
+  return db
+    .selectFrom('tenants')
+    .selectAll()
+    .where('ho_ref', '=', hoRef)
+    .where((eb) => eb(eb.fn('upper', [eb.fn('replace', ['ni_number', eb.val(' '), eb.val('')])]), '=', niNumber))
+    .executeTakeFirst();
+}
+
+/** The organisation's tenants with this e-mail address, compared without regard to letter case. */
+export async function findTenantsByEmail(db: Kysely<Database>, hoRef: number, email: string): Promise<Tenant[]> {
+  return db
+    .selectFrom('tenants')
+    .selectAll()
+    .where('ho_ref', '=', hoRef)
+    .where('email', '!=', '')
+    .where((eb) => eb(eb.fn('lower', ['email']), '=', email.toLowerCase()))
+    .orderBy('id')
+    .execute();
+}
+
+export async function updateTenantDetails(db: Kysely<Database>, tenantId: number, details: TenantDetails, passwordHash: string): Promise<void> {
+  const cleaned: TenantDetails = { ...details };
+  for (const column of Object.keys(details) as (keyof TenantDetails)[]) cleaned[column] = recordText(details[column]);
+  await db
+    .updateTable('tenants')
+    .set({ ...cleaned, password_hash: passwordHash })
+    .where('id', '=', tenantId)
+    .execute();
+}
+

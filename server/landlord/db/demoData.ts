@@ -1,5 +1,7 @@
 import type { FaultCategory } from '../data/faultCatalogue';
 import type { InformationPage } from '../data/informationPages';
+import type { OnDemandPage } from '../data/onDemandPages';
+import type { NewSurvey } from '../data/surveys';
 import type { Organisation } from '../data/organisations';
 import type { ThreadKind } from '../data/threadKinds';
 import type { NoteAuthor } from '../data/threads';
@@ -23,9 +25,12 @@ export type DemoTenant = Omit<NewTenant, 'ho_ref' | 'password_hash' | 'created_a
   acceptedTerms: boolean;
   /** New surveys; what is new on messages and reports follows from the demo threads' replies. */
   surveys: number;
+  /** When the landlord took the balance; null for a tenant whose balance was never taken. */
+  balanceDaysAgo: number | null;
 };
 
-/** Has accepted the terms, owes rent, and has replies to read on a message and two fault reports and a new survey. */
+/**
+ * Has accepted the terms, is £12.50 in arrears (not yet seen), and has replies to read on a message and two fault reports and a new survey. */
 export const DEMO_TENANT: DemoTenant = {
   user_ref: 'DEMO1',
   name: 'Alex Morgan',
@@ -40,13 +45,15 @@ export const DEMO_TENANT: DemoTenant = {
   date_of_birth: '14/03/1985',
   tenancy_ref: 'TEN-000123',
   payment_ref: '6001234567',
-  balance_pence: 12550,
+  payment_card_number: '9826150012345678901',
+  balance_pence: -1250,
   rent_seen: 0,
   rent_due_day: 1,
   rent_interval: 'M',
   rent_weekday: 'mon',
   acceptedTerms: true,
   surveys: 1,
+  balanceDaysAgo: 2,
 };
 
 /** Has not accepted the terms yet; nothing new. */
@@ -71,6 +78,7 @@ export const SECOND_DEMO_TENANT: DemoTenant = {
   rent_weekday: 'thur',
   acceptedTerms: false,
   surveys: 0,
+  balanceDaysAgo: null,
 };
 
 export const DEMO_TENANTS: readonly DemoTenant[] = [DEMO_TENANT, SECOND_DEMO_TENANT];
@@ -95,6 +103,26 @@ export const DEMO_INFORMATION_PAGES: readonly InformationPage[] = [
       'You are responsible for the behaviour of everyone in your home, including visitors. Report anti-social behaviour to us through this app or by telephone.',
     ].join('\n\n'),
   },
+];
+
+/** The page that information page 2 links to, fetched on demand. */
+export const DEMO_ON_DEMAND_PAGES: readonly OnDemandPage[] = [
+  {
+    ref: 'money-advice',
+    title: 'Money advice',
+    body: [
+      'Our money advice team can check that you receive every benefit you are entitled to, help you make a budget, and agree a plan with you if you have fallen behind with your rent.',
+      'Call 01632 960050, Monday to Friday, 9am to 5pm, or ask for a call back with "Support" in the budget planner.',
+      'Free, independent advice is also available from Citizens Advice & the National Debtline.',
+    ].join('\n\n'),
+    linked_from_page: 2,
+    link_caption: 'Help with money & benefits',
+  },
+];
+
+export const DEMO_SURVEYS: readonly NewSurvey[] = [
+  { ref: 'repairs-2025', question: 'How happy were you with your last repair, and what could we do better?' },
+  { ref: 'garden-2025', question: 'Would you use a shared vegetable garden at Willow Court? Tell us what you would grow.' },
 ];
 
 export const DEMO_FAULT_CATALOGUE: readonly FaultCategory[] = [

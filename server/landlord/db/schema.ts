@@ -17,6 +17,11 @@ export interface Database {
   fault_subcategories: FaultSubcategoryTable;
   threads: ThreadTable;
   thread_notes: ThreadNoteTable;
+  surveys: SurveyTable;
+  survey_answers: SurveyAnswerTable;
+  survey_registrations: SurveyRegistrationTable;
+  on_demand_pages: OnDemandPageTable;
+  outbox_mails: OutboxMailTable;
 }
 
 export type LandlordDb = Kysely<Database>;
@@ -54,8 +59,16 @@ export interface TenantTable {
   ni_number: string;
   date_of_birth: string;
   tenancy_ref: string;
+  /** The reference to quote when paying (rCoRef); empty when there is none. */
   payment_ref: string;
+  /** Below zero: money owed. */
   balance_pence: number;
+  /** When the balance was taken; null when it never was. */
+  balance_at: Generated<number | null>;
+  /** The Allpay payment card number (rPRN); empty when there is none. */
+  payment_card_number: Generated<string>;
+  /** The tenant's latest request for a fresh balance, for the landlord to act on. */
+  balance_requested_at: Generated<number | null>;
   rent_seen: number;
   rent_due_day: number | null;
   /** "W" or "M". */
@@ -164,4 +177,51 @@ export interface ThreadNoteTable {
   body: string;
   created_at: number;
   read_at: number | null;
+}
+
+/** A question the landlord asks its tenants; `ref` is the survey reference the app passes back. */
+export interface SurveyTable {
+  id: Generated<number>;
+  ho_ref: number;
+  ref: string;
+  question: string;
+  position: number;
+  /** Closed surveys are no longer listed nor answered. */
+  closed_at: number | null;
+}
+
+export interface SurveyAnswerTable {
+  id: Generated<number>;
+  survey_id: number;
+  tenant_id: number;
+  answer: string;
+  created_at: number;
+}
+
+/** A tenant who asked to take part in a survey from a fragment control. */
+export interface SurveyRegistrationTable {
+  survey_id: number;
+  tenant_id: number;
+  registered_at: number;
+}
+
+/** A landlord page fetched by reference (`mtRef`), linked from the information page `linked_from_page`. */
+export interface OnDemandPageTable {
+  id: Generated<number>;
+  ho_ref: number;
+  ref: string;
+  title: string;
+  /** Plain text: paragraphs separated by a blank line. */
+  body: string;
+  linked_from_page: number | null;
+  link_caption: string;
+}
+
+/** E-mails kept instead of sent, when no mail server is configured. */
+export interface OutboxMailTable {
+  id: Generated<number>;
+  recipient: string;
+  subject: string;
+  body: string;
+  created_at: number;
 }

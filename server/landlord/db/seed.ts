@@ -3,15 +3,20 @@ import type { Clock } from '../clock';
 import { setSurveyCount } from '../data/alertCounts';
 import { addFaultCategoryIfAbsent } from '../data/faultCatalogue';
 import { addInformationPageIfAbsent } from '../data/informationPages';
+import { addOnDemandPageIfAbsent } from '../data/onDemandPages';
 import { addOrganisationIfAbsent } from '../data/organisations';
+import { setRentAccount } from '../data/rentAccounts';
+import { addSurveyIfAbsent } from '../data/surveys';
 import { addTenant, findTenantByReference, setPasswordHash } from '../data/tenants';
 import { addNote, addThread } from '../data/threads';
 import { hashPassword, verifyPassword, type ScryptCost } from '../security/passwords';
 import {
   DEMO_FAULT_CATALOGUE,
   DEMO_INFORMATION_PAGES,
+  DEMO_ON_DEMAND_PAGES,
   DEMO_ORGANISATION,
   DEMO_POSITION,
+  DEMO_SURVEYS,
   DEMO_TENANTS,
   DEMO_THREADS,
   type DemoTenant,
@@ -26,17 +31,31 @@ export interface SeedOptions {
   scryptCost: ScryptCost;
 }
 
+const DAY = 24 * 3_600_000;
+
+/** The demo rent account, for a tenant whose balance the landlord has never taken. */
+async function seedRentAccount(db: Kysely<Database>, tenantId: number, tenant: DemoTenant, now: number): Promise<void> {
+  if (tenant.balanceDaysAgo === null) return;
+  await setRentAccount(db, tenantId, {
+    balancePence: tenant.balance_pence,
+    balanceAt: now - tenant.balanceDaysAgo * DAY,
+    paymentRef: tenant.payment_ref,
+    paymentCardNumber: tenant.payment_card_number ?? '',
+  });
+}
+
 async function seedTenant(db: Kysely<Database>, tenant: DemoTenant, options: SeedOptions): Promise<void> {
   const hoRef = DEMO_ORGANISATION.ho_ref;
+  const now = options.clock.now();
   const existing = await findTenantByReference(db, hoRef, tenant.user_ref);
   if (existing) {
     if (!(await verifyPassword(options.demoPassword, existing.password_hash))) {
       await setPasswordHash(db, existing.id, await hashPassword(options.demoPassword, options.scryptCost));
     }
+    if (existing.balance_at === null) await seedRentAccount(db, existing.id, tenant, now);
     return;
   }
-  const { acceptedTerms, surveys, ...details } = tenant;
-  const now = options.clock.now();
+  const { acceptedTerms, surveys, balanceDaysAgo: _, ...details } = tenant;
   const tenantId = await addTenant(db, {
     ...details,
     ho_ref: hoRef,
@@ -45,6 +64,7 @@ async function seedTenant(db: Kysely<Database>, tenant: DemoTenant, options: See
     created_at: now,
   });
   await setSurveyCount(db, tenantId, surveys);
+  await seedRentAccount(db, tenantId, tenant, now);
 }
 
 const HOUR = 3_600_000;
@@ -82,6 +102,8 @@ export async function seedDemoData(db: Kysely<Database>, options: SeedOptions): 
     for (const tenant of DEMO_TENANTS) await seedTenant(locked, tenant, options);
     for (const thread of DEMO_THREADS) await seedThread(locked, thread, options.clock.now());
     for (const page of DEMO_INFORMATION_PAGES) await addInformationPageIfAbsent(locked, DEMO_ORGANISATION.ho_ref, page);
+    for (const page of DEMO_ON_DEMAND_PAGES) await addOnDemandPageIfAbsent(locked, DEMO_ORGANISATION.ho_ref, page);
+    for (const [position, survey] of DEMO_SURVEYS.entries()) await addSurveyIfAbsent(locked, DEMO_ORGANISATION.ho_ref, position, survey);
     for (const [position, category] of DEMO_FAULT_CATALOGUE.entries()) {
       await addFaultCategoryIfAbsent(locked, DEMO_ORGANISATION.ho_ref, position, category);
     }

@@ -3,6 +3,7 @@ import type { LandlordContext } from '../context';
 import { renderContentBundle } from '../content/contentBundle';
 import { faultCatalogueOf } from '../data/faultCatalogue';
 import { informationPagesOf } from '../data/informationPages';
+import { pageLinksOf } from '../data/onDemandPages';
 import { answer, failed, ProtocolQuery } from '../protocol';
 import { sessionOwner } from './sessionOwner';
 
@@ -16,6 +17,6 @@ export function getContact(context: LandlordContext): Handler {
     if (!owner || !SOURCES.includes(query.required('source'))) return failed(c);
     const pages = await informationPagesOf(context.db, owner.hoRef);
     const catalogue = await faultCatalogueOf(context.db, owner.hoRef);
-    return answer(c, renderContentBundle(pages, catalogue));
+    return answer(c, renderContentBundle(pages, catalogue, await pageLinksOf(context.db, owner.hoRef)));
   };
 }

@@ -15,6 +15,18 @@ import { loginVerify } from './loginVerify';
 import { sendFeedback } from './sendFeedback';
 import { updateAgreeTaC } from './updateAgreeTaC';
 import { upload } from './upload';
+import { createUser } from './createUser';
+import { getAccBal } from './getAccBal';
+import { getContactPage } from './getContactPage';
+import { getSurveys } from './getSurveys';
+import { sendReminder } from './sendReminder';
+import { smRegister } from './smRegister';
+import { subSurvey } from './subSurvey';
+import { updateRentDate } from './updateRentDate';
+import { updateRentInterval } from './updateRentInterval';
+import { updateRentSeen } from './updateRentSeen';
+import { updateRRentIntDay } from './updateRRentIntDay';
+import { updateUser } from './updateUser';
 
 /** Where the app sends its landlord requests. */
 export const LANDLORD_PATH = '/php/HA_App1_php';
@@ -23,6 +35,8 @@ export const LANDLORD_PATH = '/php/HA_App1_php';
 export const MAX_UPLOAD_BODY_BYTES = 2 * 1024 * 1024;
 /** A note's form body. */
 export const MAX_NOTE_BODY_BYTES = 128 * 1024;
+/** A registration's, a details update's or a survey answer's form body. */
+export const MAX_FORM_BODY_BYTES = 64 * 1024;
 
 function describe(error: unknown): string {
   return error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error);
@@ -52,5 +66,17 @@ export function landlordRoutes(context: LandlordContext): Hono {
   routes.get('/getPhotoHistory.php', getPhotoHistory(context));
   routes.get('/getPhotoHistoryDetail.php', getPhotoHistoryDetail(context));
   routes.post('/addPhotoChat.php', limit(MAX_NOTE_BODY_BYTES), addPhotoChat(context));
+  routes.get('/updateRentSeen.php', updateRentSeen(context));
+  routes.get('/getAccBal.php', getAccBal(context));
+  routes.get('/updateRentDate.php', updateRentDate(context));
+  routes.get('/updateRRentIntDay.php', updateRRentIntDay(context));
+  routes.get('/updateRentInterval.php', updateRentInterval(context));
+  routes.post('/createUser.php', limit(MAX_FORM_BODY_BYTES), createUser(context));
+  routes.post('/updateUser.php', limit(MAX_FORM_BODY_BYTES), updateUser(context));
+  routes.get('/sendReminder.php', sendReminder(context));
+  routes.get('/getSurveys.php', getSurveys(context));
+  routes.get('/smRegister.php', smRegister(context));
+  routes.post('/subSurvey.php', limit(MAX_FORM_BODY_BYTES), subSurvey(context));
+  routes.get('/getContactPage.php', getContactPage(context));
   return routes;
 }

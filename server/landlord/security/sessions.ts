@@ -7,6 +7,8 @@ import { newToken, tokenHash } from './tokens';
 export interface SessionOwner {
   tenantId: number;
   hoRef: number;
+  /** The device the session was begun on. */
+  deviceId: number;
 }
 
 /** Begins a session for the tenant on the device and gives its id; only the id's hash is kept. */
@@ -37,7 +39,7 @@ export async function resumeSession(context: LandlordContext, sessionId: string 
   const tenant = await findTenant(db, session.tenant_id);
   if (!tenant) return undefined;
   await touchSession(db, idHash, now);
-  return { tenantId: tenant.id, hoRef: tenant.ho_ref };
+  return { tenantId: tenant.id, hoRef: tenant.ho_ref, deviceId: session.device_id };
 }
 
 /** Ends the session if it is the tenant's: a new sign-in replaces the session it was sent from. */

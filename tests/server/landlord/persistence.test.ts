@@ -44,15 +44,28 @@ describe('the database file across a restart', () => {
     expect(again[22]).toBe('Y');
   });
 
+  it('keeps a changed due day and weekday, and the balance seen', async () => {
+    let service = await start();
+    const session = (await service.signIn('DEMO1', DEMO_PASSWORD))[0]!;
+    expect((await service.get('updateRentDate.php', [['rRef', session], ['rRentDate', '15']], session)).text).toBe('15');
+    expect((await service.get('updateRRentIntDay.php', [['rRentIntDay', 'thur']], session)).text).toBe('success');
+    await service.get('updateRentSeen.php', [['rRef', session]], session);
+    service = await restart(service);
+    const fields = await service.signIn('DEMO1', DEMO_PASSWORD);
+    expect([fields[21], fields[29], fields[31]]).toEqual(['Y', '15', 'thur']);
+  });
+
   it('applies each migration once and seeds without making doubles', async () => {
     let service = await start();
     service = await restart(service);
     const versions = await service.db.selectFrom('schema_migrations').select('version').execute();
     expect(versions.map((row) => row.version)).toEqual(migrations.map((migration) => migration.version));
-    const count = async (table: 'tenants' | 'information_pages' | 'fault_categories' | 'fault_subcategories' | 'organisations') =>
+    type Table = 'tenants' | 'information_pages' | 'fault_categories' | 'fault_subcategories' | 'organisations' | 'surveys' | 'on_demand_pages';
+    const count = async (table: Table) =>
       (await service.db.selectFrom(table).selectAll().execute()).length;
     expect([await count('organisations'), await count('tenants'), await count('information_pages')]).toEqual([1, 2, 2]);
     expect([await count('fault_categories'), await count('fault_subcategories')]).toEqual([4, 11]);
+    expect([await count('surveys'), await count('on_demand_pages')]).toEqual([2, 1]);
   });
 
   it('gives the demo tenants the demo password of the latest start', async () => {

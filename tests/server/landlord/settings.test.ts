@@ -13,6 +13,7 @@ describe('the landlord settings', () => {
       trustProxy: false,
       seedDemoData: true,
       demoPassword: 'Demo-Tenant-2468',
+      smtp: null,
     });
   });
 
@@ -38,7 +39,21 @@ describe('the landlord settings', () => {
       trustProxy: true,
       seedDemoData: false,
       demoPassword: 'another',
+      smtp: null,
     });
+  });
+
+  it('take the mail server from the environment, TLS from the start on port 465', () => {
+    const mail = { LANDLORD_SMTP_HOST: 'smtp.example.org', LANDLORD_MAIL_FROM: 'Riverside Homes <no-reply@example.org>' };
+    expect(readLandlordSettings({ ...mail, LANDLORD_SMTP_USER: 'mailer', LANDLORD_SMTP_PASSWORD: 'secret' }).smtp).toEqual({
+      host: 'smtp.example.org',
+      port: 587,
+      secure: false,
+      user: 'mailer',
+      password: 'secret',
+      from: 'Riverside Homes <no-reply@example.org>',
+    });
+    expect(readLandlordSettings({ ...mail, LANDLORD_SMTP_PORT: '465' }).smtp).toMatchObject({ port: 465, secure: true, user: '' });
   });
 
   it.each([
@@ -47,6 +62,7 @@ describe('the landlord settings', () => {
     ['LANDLORD_SIGNIN_MAX_FAILURES_PER_REF', 'five'],
     ['LANDLORD_SIGNIN_WINDOW_MINUTES', '-3'],
     ['LANDLORD_SEED_DEMO', 'maybe'],
+    ['LANDLORD_SMTP_HOST', 'smtp.example.org'],
   ])('stop the start when %s is %j', (name, value) => {
     expect(() => readLandlordSettings({ [name]: value })).toThrow(SettingsError);
   });

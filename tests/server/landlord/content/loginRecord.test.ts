@@ -9,6 +9,9 @@ const tenant: Tenant = {
   ho_ref: 15,
   password_hash: 'scrypt$1$1$1$x$y',
   rent_due_day: DEMO_TENANT.rent_due_day ?? null,
+  balance_at: null,
+  payment_card_number: '',
+  balance_requested_at: null,
   terms_accepted_at: 1,
   created_at: 1,
 };

@@ -40,3 +40,8 @@ export function threadBubbles(html: string): Bubble[] {
     text: bubble.querySelector('.chatText')?.textContent ?? '',
   }));
 }
+
+/** Text as an HTML parser hands it back: every CR and CR LF in element text becomes LF. */
+export function parsedText(text: string): string {
+  return text.replace(/\r\n?/g, '\n');
+}

@@ -1,4 +1,5 @@
 import type { Logger } from '../../../../server/landlord/logger';
+import type { Mailer } from '../../../../server/landlord/mail/mailer';
 import { openLandlordService, type LandlordService } from '../../../../server/landlord/service';
 import type { ScryptCost } from '../../../../server/landlord/security/passwords';
 import type { LandlordSettings } from '../../../../server/landlord/settings';
@@ -20,6 +21,7 @@ export const TEST_SETTINGS: LandlordSettings = {
   trustProxy: true,
   seedDemoData: true,
   demoPassword: DEMO_PASSWORD,
+  smtp: null,
 };
 
 export interface Answer {
@@ -65,13 +67,23 @@ export class TestService {
     readonly clock: FakeClock,
     /** Everything the service logged. */
     readonly logged: string[],
+    /** Every e-mail the outbox printed. */
+    readonly printedMails: string[],
   ) {}
 
-  static async open(settings: Partial<LandlordSettings> = {}, clock = new FakeClock()): Promise<TestService> {
+  static async open(settings: Partial<LandlordSettings> = {}, clock = new FakeClock(), mailer?: Mailer): Promise<TestService> {
     const logged: string[] = [];
+    const printedMails: string[] = [];
     const logger: Logger = { error: (message) => logged.push(message) };
-    const service = await openLandlordService({ settings: { ...TEST_SETTINGS, ...settings }, clock, logger, scryptCost: TEST_SCRYPT_COST });
-    return new TestService(service, clock, logged);
+    const service = await openLandlordService({
+      settings: { ...TEST_SETTINGS, ...settings },
+      clock,
+      logger,
+      scryptCost: TEST_SCRYPT_COST,
+      printMail: (text) => printedMails.push(text),
+      mailer,
+    });
+    return new TestService(service, clock, logged, printedMails);
   }
 
   get db() {
