@@ -1,0 +1,73 @@
+import { clearFields } from '../../screens/clearFields';
+import { elementIn } from '../feedback/feedbackElements';
+
+/** The classes by which a thread fragment shows or hides its note area. */
+export const NOTE_HIDDEN_CLASS = 'hiddenPlease';
+export const NOTE_SHOWN_CLASS = 'textareaFormatWithButton';
+
+/** The ids a thread fragment gives its note area and the note's text box. */
+export interface NoteAreaIds {
+  areaId: string;
+  textId: string;
+}
+
+export interface NoteArea {
+  /** The thread page's Add: opens the note area of the thread shown; a thread without one stays as it is. */
+  open(): void;
+  /** A fragment's cancel control: drops the note typed so far and closes the note area of its own area. */
+  cancel(area: HTMLElement): void;
+  /** A thread arrives with its note area closed. */
+  closeArrived(area: HTMLElement): void;
+  /** After a note went in: the note area emptied and closed. */
+  closeSent(): void;
+}
+
+function isTextBox(element: HTMLElement): element is HTMLTextAreaElement | HTMLInputElement {
+  return element.localName === 'textarea' || element.localName === 'input';
+}
+
+/*
+ * The class is what the fragment's own markup speaks; the `hidden` attribute keeps the look and
+ * what screen readers find in step with it, whatever styles the fragment's classes get.
+ */
+function show(note: HTMLElement): void {
+  note.classList.remove(NOTE_HIDDEN_CLASS);
+  note.classList.add(NOTE_SHOWN_CLASS);
+  note.hidden = false;
+}
+
+function hide(note: HTMLElement): void {
+  note.classList.remove(NOTE_SHOWN_CLASS);
+  note.classList.add(NOTE_HIDDEN_CLASS);
+  note.hidden = true;
+}
+
+/** The note area of the threads shown in `threadArea`, looked up inside that area only. */
+export function noteAreaOf(ids: NoteAreaIds, threadArea: () => HTMLElement): NoteArea {
+  const noteIn = (area: HTMLElement) => elementIn(area, ids.areaId);
+  return {
+    open() {
+      const note = noteIn(threadArea());
+      if (!note) return;
+      show(note);
+      // Add sits in the title bar, far from the note area: take the tenant to the box.
+      elementIn(note, ids.textId)?.focus();
+    },
+    cancel(area) {
+      const text = elementIn(area, ids.textId);
+      if (text && isTextBox(text)) text.value = '';
+      const note = noteIn(area);
+      if (note) hide(note);
+    },
+    closeArrived(area) {
+      const note = noteIn(area);
+      if (note) hide(note);
+    },
+    closeSent() {
+      const note = noteIn(threadArea());
+      if (!note) return;
+      clearFields(note);
+      hide(note);
+    },
+  };
+}
