@@ -15,6 +15,13 @@ import { addPhotoChat } from '../services/reportHistory/addPhotoChat';
 import { checkFaultAlert } from '../services/reportHistory/checkFaultAlert';
 import { getPhotoHistoryDetails } from '../services/reportHistory/getPhotoHistoryDetails';
 import { cancelAddPhotoChat } from '../services/reportHistory/reportNoteArea';
+import { contactPage } from '../services/links/contactPage';
+import { openBedCalculator } from '../services/links/openBedCalculator';
+import { openFB } from '../services/links/openFB';
+import { openLandlordWebsite } from '../services/links/openLandlordWebsite';
+import { openSurveyMonkey } from '../services/links/openSurveyMonkey';
+import { getSurvey } from '../services/surveys/getSurvey';
+import { smTrigger } from '../services/surveys/smTrigger';
 import { triggerLogin } from './signIn/triggerLogin';
 
 /** What one argument may be; an optional one may be left out at the end of a call. */
@@ -81,6 +88,13 @@ export const FRAGMENT_OPERATIONS = {
   addPhotoChat: operation([freeText, freeText], ([text, type]) => addPhotoChat(String(text), String(type))),
   cancelAddPhotoChat: operation([], (_, area) => cancelAddPhotoChat(area)),
   checkFaultAlert: operation([], () => checkFaultAlert()),
+  getSurvey: operation([freeText, freeText], ([sqRef, question]) => getSurvey(String(sqRef), String(question))),
+  smTrigger: operation([freeText], ([sqRef]) => smTrigger(String(sqRef))),
+  contactPage: operation([freeText], ([mtRef]) => contactPage(String(mtRef))),
+  openSurveyMonkey: operation([], () => openSurveyMonkey()),
+  openFB: operation([], () => openFB()),
+  openBedCalculator: operation([], () => openBedCalculator()),
+  openLandlordWebsite: operation([], () => openLandlordWebsite()),
 } satisfies FragmentOperationTable;
 
 export type FragmentOperation = keyof typeof FRAGMENT_OPERATIONS;

@@ -9,11 +9,16 @@ import { historyBack } from '../services/reportHistory/historyBack';
 import { addPhotoChatArea } from '../services/reportHistory/reportNoteArea';
 import { REPORTING_ACTIONS } from '../services/reporting/reportingActions';
 import { surveyABack } from '../services/surveys/surveyABack';
+import { ACCOUNT_ACTIONS } from '../services/account/accountPageActions';
+import { getJob } from '../services/links/getJob';
+import { submitSurvey } from '../services/surveys/surveyPageActions';
 import { MENU_ACTIONS } from './menu/menuActions';
 import { agreeTaC } from './signIn/agreeTaC';
 import { logOff } from './signIn/logOff';
 import { submitLogin } from './signIn/submitLogin';
 import { triggerLogin } from './signIn/triggerLogin';
+import { BUDGET_ACTIONS } from '../services/budget/budgetActions';
+import { RENT_ACTIONS } from '../services/rent/rentActions';
 
 /** Back to the main menu, then a session refresh. */
 function homeAndRefresh(): void {
@@ -44,6 +49,11 @@ export const PAGE_ACTIONS: PageActionTable = {
   addPhotoChatArea,
   backToRepairDetail,
   surveyABack,
+  sendSurvey: submitSurvey,
+  getJob,
+  ...ACCOUNT_ACTIONS,
   ...MENU_ACTIONS,
   ...REPORTING_ACTIONS,
+  ...BUDGET_ACTIONS,
+  ...RENT_ACTIONS,
 };

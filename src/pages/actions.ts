@@ -1,5 +1,8 @@
 import type { MenuAction } from '../app/menu/menuActions';
 import type { ReportingAction } from '../services/reporting/reportingActions';
+import type { AccountAction } from '../services/account/accountPageActions';
+import type { BudgetAction } from '../services/budget/budgetActions';
+import type { RentAction } from '../services/rent/rentActions';
 
 /**
  * Every action that a control of the app's own pages can name in `data-action`. Features register
@@ -26,7 +29,16 @@ export type PageAction =
   | 'backToRepairDetail'
   // Surveys.
   | 'surveyABack'
+  | 'sendSurvey'
+  // The job search.
+  | 'getJob'
+  // The tenant's account.
+  | AccountAction
   // The main menu's blocks.
   | MenuAction
   // Fault and ASB reports.
-  | ReportingAction;
+  | ReportingAction
+  // The budget planner.
+  | BudgetAction
+  // The rent reminder.
+  | RentAction;

@@ -21,8 +21,8 @@ afterEach(async () => {
 
 async function signIn(page: Page): Promise<void> {
   await waitForPage(page, 'Login');
-  await page.getByLabel('User reference').fill(DEMO_TENANT_REF);
-  await page.getByLabel('Password').fill(DEMO_PASSWORD);
+  await page.locator('#Login').getByLabel('User reference', { exact: true }).fill(DEMO_TENANT_REF);
+  await page.locator('#Login').getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Submit' }).click();
   await waitForPage(page, 'home');
 }

@@ -21,8 +21,8 @@ function recordLandlordRequests(page: Page): string[] {
 
 async function signIn(page: Page, userRef: string, password: string): Promise<void> {
   await waitForPage(page, 'Login');
-  await page.getByLabel('User reference').fill(userRef);
-  await page.getByLabel('Password').fill(password);
+  await page.locator('#Login').getByLabel('User reference', { exact: true }).fill(userRef);
+  await page.locator('#Login').getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Submit' }).click();
 }
 

@@ -21,8 +21,9 @@ export function renderFragment(area: HTMLElement, html: string): void {
  * no control to tab to: the scroll areas take the focus themselves.
  */
 function keyboardScrollable(area: HTMLElement): void {
-  const areas = [area, ...Array.from(area.querySelectorAll<HTMLElement>('.scrollArea'))];
+  const holder = area.closest<HTMLElement>('.scrollArea');
+  const areas = [...(holder ? [holder] : []), ...Array.from(area.querySelectorAll<HTMLElement>('.scrollArea'))];
   for (const scrollArea of areas) {
-    if (scrollArea.classList.contains('scrollArea') && !scrollArea.hasAttribute('tabindex')) scrollArea.tabIndex = 0;
+    if (!scrollArea.hasAttribute('tabindex')) scrollArea.tabIndex = 0;
   }
 }

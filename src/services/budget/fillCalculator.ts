@@ -1,2 +1,16 @@
-/** Puts the stored budget figures back into the planner. Comes with the budget planner. */
-export function fillCalculator(): void {}
+import { rt } from '../../app/runtime';
+import type { PlainKey } from '../../app/storeKeys';
+import { allFigureFields } from './budgetElements';
+import { listenForFigures } from './calculatorListening';
+import { calculatorIncomeUpdate } from './calculatorIncomeUpdate';
+
+/** Puts the stored budget figures back into the planner; a figure never stored leaves its field empty. */
+export function fillCalculator(): void {
+  const { store } = rt();
+  for (const field of allFigureFields()) {
+    const stored = store.get(field.id as PlainKey);
+    if (stored !== undefined) field.value = stored;
+  }
+  listenForFigures();
+  calculatorIncomeUpdate();
+}

@@ -1,2 +1,8 @@
-/** Opens the bedroom calculator outside the app. */
-export function openBedCalculator(): void {}
+import { rt } from '../../app/runtime';
+import { connectedOrSay, openOutside } from './openOutside';
+
+/** Opens the bedroom calculator in the system browser. */
+export function openBedCalculator(): void {
+  if (!connectedOrSay()) return;
+  openOutside(rt().settings.bedroomCalculatorAddress, 'system');
+}

@@ -1,2 +1,15 @@
-/** Opens the landlord's survey site outside the app. */
-export function openSurveyMonkey(): void {}
+import { sendAlert } from '../../app/messages';
+import { rt } from '../../app/runtime';
+import { BAD_SURVEY_LINK_MESSAGE } from './linkTexts';
+import { connectedOrSay, isUsableLink, openOutside } from './openOutside';
+
+/** Opens the landlord's survey site in an in-app browser. */
+export function openSurveyMonkey(): void {
+  if (!connectedOrSay()) return;
+  const { smURL } = rt().state;
+  if (!isUsableLink(smURL)) {
+    void sendAlert(BAD_SURVEY_LINK_MESSAGE);
+    return;
+  }
+  openOutside(smURL, 'inApp');
+}

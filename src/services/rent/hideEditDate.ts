@@ -1,2 +1,7 @@
-/** Closes the rent reminder's date editor. */
-export function hideEditDate(): void {}
+import { dayField, setEditButton } from './dateEditor';
+
+/** The due-day field in its view state: disabled, the button offering "Edit date". */
+export function hideEditDate(): void {
+  dayField().disabled = true;
+  setEditButton('Edit date', 'revealEditDate');
+}

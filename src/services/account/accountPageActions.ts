@@ -1,0 +1,13 @@
+import type { PageActionHandler } from '../../screens/pageActions';
+import { createUser } from './createUser';
+import { myStuffReminder } from './myStuffReminder';
+import { updateUser } from './updateUser';
+
+/** The Submit and Update buttons of the account pages, by their `data-action`. */
+export const ACCOUNT_ACTIONS = {
+  createUser: () => createUser(),
+  updateUser: () => updateUser(),
+  myStuffReminder: () => myStuffReminder(),
+} satisfies Record<string, PageActionHandler>;
+
+export type AccountAction = keyof typeof ACCOUNT_ACTIONS;

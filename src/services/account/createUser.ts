@@ -1,0 +1,67 @@
+import { sendAlert } from '../../app/messages';
+import { rt } from '../../app/runtime';
+import { wireText } from '../../app/state';
+import { ajaxGlobalPost } from '../../landlord/ajaxGlobal';
+import { FAILED } from '../../landlord/answers';
+import { clearFields } from '../../screens/clearFields';
+import { goTo } from '../../screens/navigation';
+import { setTimerHeading, showTimer } from '../../screens/overlay';
+import { createUserAddress, createUserBody, type RegistrationValues } from './accountAddresses';
+import { accountPage, fieldValue } from './accountElements';
+import { accountFormProblem } from './accountForm';
+import { TRY_AGAIN_MESSAGE } from './accountTexts';
+import { SEND_DELAY_MS } from './sendDelay';
+
+function registrationValues(page: HTMLElement): RegistrationValues {
+  const value = (id: string): string => fieldValue(page, id);
+  return {
+    name: value('userName'),
+    add1: value('add1'),
+    add2: value('add2'),
+    add3: value('add3'),
+    addPC: value('addPC'),
+    addEmail: value('addEmail'),
+    tel: value('tel'),
+    mob: value('mob'),
+    ni: value('ni'),
+    dob: value('dob'),
+    addPW1: value('addPW1'),
+  };
+}
+
+/** Checks the registration form and, after the wait, sends it as it reads when the wait ends. */
+export function createUser(): void {
+  const page = accountPage('newAccount1');
+  const values = registrationValues(page);
+  const problem = accountFormProblem({ ...values, password: values.addPW1, passwordAgain: fieldValue(page, 'addPW2') });
+  if (problem !== undefined) {
+    void sendAlert(problem);
+    return;
+  }
+  const { platform } = rt();
+  setTimerHeading('Please wait');
+  showTimer();
+  platform.timers.setTimeout(() => {
+    const { state } = rt();
+    const body = createUserBody(registrationValues(page), wireText(state.hoRef));
+    ajaxGlobalPost(createUserAddress(state.rootDomain), 'createUser', 'html', body);
+  }, SEND_DELAY_MS);
+}
+
+/**
+ * The answer starts like a login record. One cut short of its three credentials fields is a
+ * failure too: storing part of them would leave a session that the next sign-in cannot rebuild.
+ */
+export function userCreated(data: string): void {
+  const fields = data.split('|');
+  if (data === FAILED || fields.length < 3) {
+    void sendAlert(TRY_AGAIN_MESSAGE);
+    return;
+  }
+  const { state, store } = rt();
+  state.sessionID = fields[0]!;
+  store.set('rRef', fields[1]!);
+  store.set('rPassword', fields[2]!);
+  goTo('terms', 'slideright');
+  clearFields(accountPage('newAccount1'));
+}

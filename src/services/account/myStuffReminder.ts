@@ -1,0 +1,50 @@
+import { sendAlert } from '../../app/messages';
+import { rt } from '../../app/runtime';
+import { ajaxGlobal } from '../../landlord/ajaxGlobal';
+import { FAILED } from '../../landlord/answers';
+import { clearFields } from '../../screens/clearFields';
+import { goTo } from '../../screens/navigation';
+import { setTimerHeading, showTimer } from '../../screens/overlay';
+import { reminderAddress } from './accountAddresses';
+import { accountPage, elementOn, fieldValue } from './accountElements';
+import {
+  CODE_UPDATE_ERROR_MESSAGE,
+  EMAIL_NOT_RECOGNISED_MESSAGE,
+  INVALID_EMAIL_MESSAGE,
+  REMINDER_SENT_MESSAGE,
+  TRY_AGAIN_MESSAGE,
+} from './accountTexts';
+import { looksLikeEmail, withoutSpaces } from './emailCheck';
+
+/** Asks for a login reminder to the address typed on Login problem. */
+export function myStuffReminder(): void {
+  const email = withoutSpaces(fieldValue(accountPage('loginProb'), 'iForgotText'));
+  if (!looksLikeEmail(email)) {
+    void sendAlert(INVALID_EMAIL_MESSAGE);
+    return;
+  }
+  ajaxGlobal(reminderAddress(rt().state.rootDomain, email), 'sendReminder', 'html');
+  setTimerHeading('Please wait');
+  showTimer();
+}
+
+const REFUSALS: Readonly<Record<string, string>> = {
+  'not recognised': EMAIL_NOT_RECOGNISED_MESSAGE,
+  'code update error': CODE_UPDATE_ERROR_MESSAGE,
+  // The service could not send the mail: saying it went would leave the tenant waiting for nothing.
+  [FAILED]: TRY_AGAIN_MESSAGE,
+};
+
+/** A refusal keeps the address typed; anything else was sent, and the tenant goes back to Login. */
+export async function reminderAnswered(data: string): Promise<void> {
+  const refusal = Object.prototype.hasOwnProperty.call(REFUSALS, data) ? REFUSALS[data] : undefined;
+  if (refusal !== undefined) {
+    await sendAlert(refusal);
+    return;
+  }
+  await sendAlert(REMINDER_SENT_MESSAGE);
+  const area = elementOn(accountPage('loginProb'), 'loginProbArea');
+  if (area) clearFields(area);
+  clearFields(accountPage('Login'));
+  goTo('Login', 'slideright');
+}

@@ -1,0 +1,60 @@
+import { sendAlert } from '../../app/messages';
+import { rt } from '../../app/runtime';
+import { ajaxGlobalPost } from '../../landlord/ajaxGlobal';
+import { SUCCESS } from '../../landlord/answers';
+import { setTimerHeading, showTimer } from '../../screens/overlay';
+import { updateUserAddress, updateUserBody, type DetailsValues } from './accountAddresses';
+import { accountPage, fieldValue } from './accountElements';
+import { accountFormProblem } from './accountForm';
+import { DETAILS_UPDATED_MESSAGE, UPDATE_FAILED_MESSAGE } from './accountTexts';
+import { SEND_DELAY_MS } from './sendDelay';
+
+function detailsValues(page: HTMLElement): DetailsValues {
+  const value = (id: string): string => fieldValue(page, id);
+  return {
+    name: value('myName'),
+    add1: value('myAdd1'),
+    add2: value('myAdd2'),
+    add3: value('myAdd3'),
+    addPC: value('myPC'),
+    addEmail: value('myEmail'),
+    tel: value('myTel'),
+    mob: value('myMob'),
+    ni: value('myNI'),
+    dob: value('myDOB'),
+    addPW1: value('myPW1'),
+  };
+}
+
+/** Checks My details and, after the wait, sends them; the new password is held until the answer. */
+export function updateUser(): void {
+  const page = accountPage('aboutMe');
+  const values = detailsValues(page);
+  const problem = accountFormProblem({ ...values, password: values.addPW1, passwordAgain: fieldValue(page, 'myPW2') });
+  if (problem !== undefined) {
+    void sendAlert(problem);
+    return;
+  }
+  const { state, platform } = rt();
+  state.tempPWHolder = values.addPW1;
+  setTimerHeading('Please wait');
+  showTimer();
+  platform.timers.setTimeout(() => {
+    ajaxGlobalPost(updateUserAddress(rt().state.rootDomain), 'updateUser', 'html', updateUserBody(detailsValues(page)));
+  }, SEND_DELAY_MS);
+}
+
+/**
+ * Only the exact success word stores the password held for it. A failure keeps it held (the next
+ * try overwrites it); a second success with none held leaves the stored password alone.
+ */
+export function userUpdated(data: string): void {
+  if (data !== SUCCESS) {
+    void sendAlert(UPDATE_FAILED_MESSAGE);
+    return;
+  }
+  const { state, store } = rt();
+  if (state.tempPWHolder !== undefined && state.tempPWHolder !== '') store.set('rPassword', state.tempPWHolder);
+  state.tempPWHolder = '';
+  void sendAlert(DETAILS_UPDATED_MESSAGE);
+}

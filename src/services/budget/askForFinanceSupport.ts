@@ -1,0 +1,34 @@
+import { sendAlert } from '../../app/messages';
+import { rt } from '../../app/runtime';
+import { ajaxGlobal } from '../../landlord/ajaxGlobal';
+import { SUCCESS } from '../../landlord/answers';
+import { clearFields } from '../../screens/clearFields';
+import { setTimerHeading, showTimer } from '../../screens/overlay';
+import { feedbackPage } from '../feedback/feedbackElements';
+import { financeSupportAddress } from './budgetAddresses';
+import { FINANCE_REQUEST_RECEIVED_MESSAGE, FINANCE_SEND_AGAIN_MESSAGE } from './budgetTexts';
+import { calculatorIncomeUpdate } from './calculatorIncomeUpdate';
+
+/** The wait shown before the request goes out; nothing cancels the pending send. */
+export const FINANCE_SEND_DELAY_MS = 1500;
+
+/** Sends every figure as a call for finance support, with the position of the moment of the tap. */
+export function askForFinanceSupport(): void {
+  const summary = calculatorIncomeUpdate();
+  if (summary === undefined) return;
+  const { state, platform } = rt();
+  const address = financeSupportAddress(state.rootDomain, state.longitude, state.latitude, summary);
+  setTimerHeading('Please wait');
+  showTimer();
+  platform.timers.setTimeout(() => ajaxGlobal(address, 'sendFinanceFeedback', 'html'), FINANCE_SEND_DELAY_MS);
+}
+
+/** The call travels as feedback, so its success empties the feedback form as well. */
+export function financeSupportAnswered(data: string): void {
+  if (data !== SUCCESS) {
+    void sendAlert(FINANCE_SEND_AGAIN_MESSAGE);
+    return;
+  }
+  clearFields(feedbackPage());
+  void sendAlert(FINANCE_REQUEST_RECEIVED_MESSAGE);
+}

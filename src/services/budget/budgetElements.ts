@@ -1,0 +1,22 @@
+import { pageElement } from '../feedback/feedbackElements';
+import type { FigureField } from './budgetFigures';
+
+export const CALCULATOR_PAGE_ID = 'moneyCalculator';
+
+export function calculatorElement<T extends HTMLElement = HTMLElement>(id: string): T {
+  return pageElement<T>(CALCULATOR_PAGE_ID, id);
+}
+
+/** The figure fields of one block (`incomeExpenditure` or `outExpenditure`), in page order. */
+export function blockFields(blockId: 'incomeExpenditure' | 'outExpenditure'): HTMLInputElement[] {
+  return Array.from(calculatorElement(blockId).querySelectorAll('input'));
+}
+
+export function allFigureFields(): HTMLInputElement[] {
+  return [...blockFields('incomeExpenditure'), ...blockFields('outExpenditure')];
+}
+
+/** A number field whose text the browser cannot read has an empty value and `badInput`. */
+export function figureOf(input: HTMLInputElement): FigureField {
+  return { id: input.id, text: input.value, badInput: input.validity.badInput };
+}

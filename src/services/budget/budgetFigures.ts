@@ -1,0 +1,59 @@
+import { readDecimal, shortestDecimal } from './decimalNumber';
+
+/** What one figure field holds: its id, its text, and whether the browser could not read its text. */
+export interface FigureField {
+  id: string;
+  text: string;
+  badInput: boolean;
+}
+
+/** A figure as read: its stored text and its value, or `undefined` when the field holds no number. */
+export function readFigure(field: FigureField): { value: number; stored: string } | undefined {
+  if (field.badInput) return undefined;
+  const value = readDecimal(field.text);
+  if (value === undefined) return undefined;
+  return { value, stored: shortestDecimal(value) };
+}
+
+/** One group of figures read in page order; it stops at the first field that holds no number. */
+export interface GroupReading {
+  /** The figures read before any stop, as they are stored. */
+  stored: Array<[id: string, text: string]>;
+  total: number;
+  /** The group's entries of the budget summary. */
+  summary: string;
+  complete: boolean;
+}
+
+export function readGroup(fields: readonly FigureField[]): GroupReading {
+  const reading: GroupReading = { stored: [], total: 0, summary: '', complete: true };
+  for (const field of fields) {
+    const figure = readFigure(field);
+    if (!figure) return { ...reading, complete: false };
+    reading.total += figure.value;
+    reading.stored.push([field.id, figure.stored]);
+    reading.summary += summaryEntry(field.id, figure.stored);
+  }
+  return reading;
+}
+
+/** One entry of the budget summary; every entry, the last included, ends with a comma. */
+export function summaryEntry(id: string, stored: string): string {
+  return `${id}:${stored},`;
+}
+
+/** A total as shown: two decimals. */
+export function poundsText(amount: number): string {
+  const text = amount.toFixed(2);
+  // A sum that only float noise puts below zero must not read "-0.00".
+  return text === '-0.00' ? '0.00' : text;
+}
+
+/** The title's left-over part: the sign area and the amount. */
+export function leftOverParts(income: number, outgoings: number): { sign: string; amount: string } {
+  const left = income - outgoings;
+  const amount = poundsText(Math.abs(left));
+  // Below zero by less than a penny is float noise from adding decimal figures: no sign before 0.00.
+  const sign = left < 0 && amount !== '0.00' ? '-' : '';
+  return { sign, amount };
+}

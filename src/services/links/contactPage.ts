@@ -1,0 +1,32 @@
+import { uriComponent } from '../../app/encodings';
+import { sendAlert } from '../../app/messages';
+import { rt } from '../../app/runtime';
+import { ajaxGlobal } from '../../landlord/ajaxGlobal';
+import { FAILED } from '../../landlord/answers';
+import { renderFragment } from '../../screens/fragments/renderFragment';
+import { goTo } from '../../screens/navigation';
+import { setTimerHeading, showTimer } from '../../screens/overlay';
+import { pageElement } from '../feedback/feedbackElements';
+import { PAGE_FAILED_MESSAGE } from './linkTexts';
+
+/** The page reference comes from a fragment: encoded, so it can neither add nor cut a query key. */
+export function contactPageAddress(rootDomain: string, mtRef: string): string {
+  return `${rootDomain}getContactPage.php?mtRef=${uriComponent(mtRef)}`;
+}
+
+/** Fetches an on-demand information page that a landlord fragment links to. */
+export function contactPage(mtRef: string): void {
+  ajaxGlobal(contactPageAddress(rt().state.rootDomain, mtRef), 'getContactPage', 'html');
+  setTimerHeading('Please wait...');
+  showTimer();
+}
+
+/** The page replaces the one shown before; on "failed" the current page stays. */
+export function contactPageShown(data: string): void {
+  if (data === FAILED) {
+    void sendAlert(PAGE_FAILED_MESSAGE);
+    return;
+  }
+  goTo('contactPage', 'slideleft');
+  renderFragment(pageElement('contactPage', 'contactPageScrollBlock'), data);
+}

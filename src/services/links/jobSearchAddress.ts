@@ -1,0 +1,28 @@
+import { legacyEscapeQueryValue } from '../../app/encodings';
+
+/** The job search form as typed. */
+export interface JobSearchForm {
+  job: string;
+  skills: string;
+  location: string;
+}
+
+export const JOB_SEARCH_PATH = '/LandingPages/WidgetSearch.aspx';
+
+/** The form's texts under the legacy escaping that the job search site decodes. */
+export function escapedJobSearch(form: JobSearchForm): JobSearchForm {
+  // A bare "+" would reach the site as a space; written %2B it decodes back to the "+" typed.
+  return {
+    job: legacyEscapeQueryValue(form.job),
+    skills: legacyEscapeQueryValue(form.skills),
+    location: legacyEscapeQueryValue(form.location),
+  };
+}
+
+/** The search address before the whole-address encoding; the skills text goes in twice. */
+export function jobSearchAddress(base: string, escaped: JobSearchForm): string {
+  return (
+    `${base}${JOB_SEARCH_PATH}?q=${escaped.skills}&tjt=${escaped.job}&dwp_js_keyword=${escaped.skills}` +
+    `&where=${escaped.location}&rad=20&rad_units=miles&pp=25&sort=rv.dt.di`
+  );
+}

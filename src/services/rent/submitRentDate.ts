@@ -1,0 +1,38 @@
+import { sendAlert } from '../../app/messages';
+import { rt } from '../../app/runtime';
+import { ajaxGlobal } from '../../landlord/ajaxGlobal';
+import { FAILED } from '../../landlord/answers';
+import { showTimer } from '../../screens/overlay';
+import { dayField } from './dateEditor';
+import { fillRentReminder } from './fillRentReminder';
+import { hideEditDate } from './hideEditDate';
+import { rentDateAddress } from './rentAddresses';
+import { isDueDay } from './rentSettings';
+import { DATE_FAILED_MESSAGE, DATE_UPDATED_MESSAGE, INVALID_DAY_MESSAGE } from './rentTexts';
+
+/** Sends the typed due day; a text that is not a day of the month stays in the field, unsent. */
+export function submitRentDate(): void {
+  const day = dayField().value;
+  if (!isDueDay(day)) {
+    void sendAlert(INVALID_DAY_MESSAGE);
+    return;
+  }
+  const { state } = rt();
+  ajaxGlobal(rentDateAddress(state.rootDomain, state.sessionID, day), 'updateRentDate', 'html');
+  showTimer();
+}
+
+/**
+ * The answer is the due day the landlord now holds. The suffix and the in-memory due day follow at
+ * the next sign-in; the field keeps the day as typed.
+ */
+export function rentDateUpdated(data: string): void {
+  if (data === FAILED) {
+    void sendAlert(DATE_FAILED_MESSAGE);
+    return;
+  }
+  hideEditDate();
+  rt().store.set('rRentDate', data);
+  fillRentReminder();
+  void sendAlert(DATE_UPDATED_MESSAGE);
+}

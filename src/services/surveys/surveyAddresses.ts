@@ -1,0 +1,25 @@
+import { formBody, uriComponent } from '../../app/encodings';
+import { wireText } from '../../app/state';
+
+/*
+ * References come from landlord fragments and the session id from the landlord: each goes in
+ * URI-component encoded, so that no received text can add or cut a query key.
+ */
+
+export function surveyListAddress(rootDomain: string, sessionID: number | string): string {
+  return `${rootDomain}getSurveys.php?rRef=${uriComponent(wireText(sessionID))}`;
+}
+
+export function surveyRegisterAddress(rootDomain: string, sqRef: string): string {
+  return `${rootDomain}smRegister.php?sqRef=${uriComponent(sqRef)}`;
+}
+
+/** The envelope appends its own `sessionID` again, with the same value. */
+export function surveyAnswerAddress(rootDomain: string, sessionID: number | string, sqRef: string): string {
+  return `${rootDomain}subSurvey.php?sessionID=${uriComponent(wireText(sessionID))}&sqRef=${uriComponent(sqRef)}`;
+}
+
+/** The answer goes as typed: only the form encoding applies. */
+export function surveyAnswerBody(answer: string): string {
+  return formBody([['answer', answer]]);
+}

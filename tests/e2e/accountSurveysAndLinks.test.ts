@@ -1,0 +1,136 @@
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_TENANT } from '../../server/landlord/db/demoData';
+import { DEMO_PASSWORD, DEMO_TENANT_REF } from './support/demoTenants';
+import { dismissMessage } from './support/dialogs';
+import { expectAccessible, openApp, waitForPage, type OpenApp } from './support/app';
+
+let app: OpenApp;
+
+beforeEach(async () => {
+  app = await openApp();
+  await waitForPage(app.page, 'Login');
+});
+
+afterEach(async () => {
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+async function signIn(page: Page): Promise<void> {
+  await page.locator('#Login').getByLabel('User reference', { exact: true }).fill(DEMO_TENANT_REF);
+  await page.locator('#Login').getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await waitForPage(page, 'home');
+}
+
+/** The address of the window the next step opens outside the app. */
+async function openedAddress(page: Page, step: () => Promise<void>): Promise<string> {
+  const popup = page.context().waitForEvent('page');
+  await step();
+  const opened = await popup;
+  await opened.waitForLoadState('domcontentloaded');
+  const address = opened.url();
+  await opened.close();
+  return address;
+}
+
+describe('the tenant account', () => {
+  it('registers a new tenant, who then accepts the terms and reaches the menu', async () => {
+    const { page } = app;
+    await page.getByRole('button', { name: 'New account' }).click();
+    await waitForPage(page, 'newAccount1');
+    await expectAccessible(page, 'newAccount1');
+    const form = page.locator('#newAccount1');
+    // The labels carry the required mark, so the fields go by their ids.
+    await form.locator('#userName').fill('Jo Bloggs & Sons');
+    await form.locator('#add1').fill('4 Elm Row');
+    await form.locator('#addPC').fill('RV3 9ZZ');
+    await form.locator('#ni').fill('QQ112233B');
+    await form.locator('#dob').fill('01/02/1990');
+    await form.locator('#addPW1').fill('Secret-pass-9');
+    await form.locator('#addPW2').fill('Secret-pass-9');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await waitForPage(page, 'terms');
+    await page.getByRole('button', { name: 'I agree to these terms of use' }).click();
+    await waitForPage(page, 'home');
+    expect(await page.evaluate(() => localStorage.getItem('rRef'))).toMatch(/^[A-Z0-9]{8}$/);
+  });
+
+  it('updates My details', async () => {
+    const { page } = app;
+    await signIn(page);
+    await page.locator('#navMe').click();
+    await waitForPage(page, 'aboutMe');
+    const details = page.locator('#aboutMe');
+    expect(await details.locator('#myName').inputValue()).toBe(DEMO_TENANT.name);
+    await expectAccessible(page, 'aboutMe');
+    await details.getByLabel('Telephone').fill('01632 960555');
+    await details.locator('#myPW1').fill('New-pass-2468');
+    await details.locator('#myPW2').fill('New-pass-2468');
+    await details.getByRole('button', { name: 'Update' }).click();
+    expect(await dismissMessage(page)).toBe('Your details have been updated');
+  });
+
+  it.each([
+    [DEMO_TENANT.email, 'An email has been sent with your login reminder'],
+    ['nobody@example.org', 'This email address was not recognised'],
+  ])('sends a login reminder for %s', async (email, message) => {
+    const { page } = app;
+    await page.getByRole('button', { name: 'Problem?' }).click();
+    await waitForPage(page, 'loginProb');
+    await expectAccessible(page, 'loginProb');
+    await page.locator('#iForgotText').fill(email);
+    await page.locator('#loginProb').getByRole('button', { name: 'Submit' }).click();
+    expect(await dismissMessage(page)).toBe(message);
+  });
+});
+
+describe('surveys and information pages', () => {
+  it('answers a survey and shows the list again with the survey answered', async () => {
+    const { page } = app;
+    await signIn(page);
+    await page.locator('#surveysBtn').click();
+    await waitForPage(page, 'surveys');
+    await expectAccessible(page, 'surveys');
+    const unanswered = page.locator('#surveysScrollArea [data-call="getSurvey"]').filter({ has: page.locator('.arrow2') });
+    const before = await unanswered.count();
+    expect(before).toBeGreaterThan(0);
+    await unanswered.first().click();
+    await waitForPage(page, 'surveyA');
+    await page.locator('#surveyAText').fill('Very happy with the repairs service');
+    await page.locator('#surveyA').getByRole('button', { name: 'Submit' }).click();
+    await waitForPage(page, 'surveys');
+    await expect.poll(() => unanswered.count()).toBe(before - 1);
+  });
+
+  it('opens an on-demand page from a landlord information page', async () => {
+    const { page } = app;
+    await signIn(page);
+    await page.evaluate(() => (window as any).__tenantAppTest.goTo('contact2', 'slideleft'));
+    await waitForPage(page, 'contact2');
+    await page.locator('#contact2 [data-call="contactPage"]').first().click();
+    await waitForPage(page, 'contactPage');
+    await expect.poll(() => page.locator('#contactPageScrollBlock .onDemandPage').count()).toBe(1);
+    await expectAccessible(page, 'contactPage');
+  });
+});
+
+describe('outbound links', () => {
+  it('opens the bedroom calculator and a job search at their addresses', async () => {
+    const { page } = app;
+    await signIn(page);
+    const calculator = await openedAddress(page, () => page.locator('#navBedCalc').click());
+    expect(calculator).toBe(`${app.server.url}/BedRoomCalculator.aspx`);
+
+    await page.locator('#navJob').click();
+    await waitForPage(page, 'jobSearch');
+    await expectAccessible(page, 'jobSearch');
+    await page.getByLabel('What job are you looking for?').fill('care worker');
+    await page.getByLabel('Where?').fill('RV1');
+    const search = await openedAddress(page, () => page.getByRole('button', { name: 'Find a job' }).click());
+    expect(search).toContain('/LandingPages/WidgetSearch.aspx?');
+    expect(search).toContain('tjt=care%2520worker');
+    expect(search).toContain('where=RV1');
+  });
+});

@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fillAboutMe } from '../../../src/services/account/fillAboutMe';
+import { SEND_DELAY_MS } from '../../../src/services/account/sendDelay';
+import { isTimerShown } from '../../../src/screens/overlay';
+import { settle } from '../../support/testRuntime';
+import { readFileSync } from 'node:fs';
+import { sharedXssFile } from '../../support/sharedData';
+import { userUpdated } from '../../../src/services/account/updateUser';
+import { answer, app, idIn, messages, page, requestCount, startOn } from '../feedback/feedbackTestApp';
+import { COMPLETE_FORM, DETAILS_IDS, FORM_PROBLEMS, SPACES_FORM, type FormField } from './accountForms';
+
+const OTHER_FIELDS = { myAdd2: 'Flat 2', myAdd3: 'Leeds', myEmail: 'ann@example.org', myTel: '0113 496 0000', myMob: '07700 900000' };
+
+function field(id: string): HTMLInputElement {
+  return idIn<HTMLInputElement>(page('aboutMe'), id);
+}
+
+function fillForm(values: Partial<Record<FormField, string>>, others: Record<string, string> = OTHER_FIELDS): void {
+  for (const [name, value] of Object.entries({ ...COMPLETE_FORM, ...values })) field(DETAILS_IDS[name as FormField]).value = value;
+  for (const [id, value] of Object.entries(others)) field(id).value = value;
+}
+
+function tapUpdate(): void {
+  page('aboutMe').querySelector<HTMLElement>('[data-action="updateUser"]')!.click();
+}
+
+async function update(values: Partial<Record<FormField, string>> = {}): Promise<void> {
+  fillForm(values);
+  tapUpdate();
+  vi.advanceTimersByTime(SEND_DELAY_MS);
+  await settle();
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  await startOn('aboutMe');
+  app.store.set('rPassword', 'old-secret');
+});
+afterEach(() => vi.useRealTimers());
+
+describe('filling My details from a login record', () => {
+  it('fills each element named "my" + key, the reference as text, and skips the other fields', () => {
+    fillAboutMe('S-1|T1001|device-secret|Ref:T1001|Name:Ann Tenant|PC:LS1 1AA|DOB:01/02/1980|PW1:pw|PW2:pw|Modules:1,2,3|Page:x');
+    expect(field('myRef').textContent).toBe('T1001');
+    expect(field('myName').value).toBe('Ann Tenant');
+    expect(field('myPC').value).toBe('LS1 1AA');
+    expect(field('myDOB').value).toBe('01/02/1980');
+    expect([field('myPW1').value, field('myPW2').value]).toEqual(['pw', 'pw']);
+    expect(field('myAdd2').value).toBe('');
+  });
+
+  it('keeps a value only up to a second colon', () => {
+    fillAboutMe('S-1|T1001|x|Add1:Flat 3: Block B');
+    expect(field('myAdd1').value).toBe('Flat 3');
+  });
+
+  it('shows references holding markup as text', () => {
+    const payloads: string[] = JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8'));
+    for (const vector of payloads.map((payload) => payload.replace(/[|:]/g, '')).filter((payload) => payload.includes('<'))) {
+      fillAboutMe(`S-1|T1001|x|Ref:${vector}`);
+      expect(field('myRef').textContent).toBe(vector);
+      expect(field('myRef').children).toHaveLength(0);
+    }
+  });
+});
+
+describe('the details checks', () => {
+  it.each(FORM_PROBLEMS)('%s is refused with its message, nothing sent', async (_case, values, message) => {
+    fillForm(values);
+    tapUpdate();
+    vi.advanceTimersByTime(SEND_DELAY_MS * 2);
+    await settle();
+    expect(messages()).toEqual([message]);
+    expect(requestCount()).toBe(0);
+    expect(isTimerShown()).toBe(false);
+    expect(app.state.tempPWHolder).toBeUndefined();
+  });
+
+  it('lets a form of spaces through', () => {
+    fillForm(SPACES_FORM, {});
+    tapUpdate();
+    vi.advanceTimersByTime(SEND_DELAY_MS);
+    expect(requestCount()).toBe(1);
+  });
+});
+
+describe('sending the details', () => {
+  it('holds the new password, shows "Please wait" and posts after 1500 ms to updateUser.php?1=1', () => {
+    fillForm({ pw1: 'new pw', pw2: 'new pw' });
+    tapUpdate();
+    expect(app.state.tempPWHolder).toBe('new pw');
+    expect(isTimerShown()).toBe(true);
+    vi.advanceTimersByTime(SEND_DELAY_MS - 1);
+    expect(requestCount()).toBe(0);
+    vi.advanceTimersByTime(1);
+    const request = app.platform.http.last().request;
+    expect(request.method).toBe('POST');
+    const url = new URL(request.url, 'https://app.test');
+    expect(url.pathname).toBe('/php/HA_App1_php/updateUser.php');
+    expect([...url.searchParams.keys()]).toEqual(['1', 'hoRef', 'random', 'sessionID']);
+  });
+
+  it('sends every field in order as typed, form encoded once, with no hoRef field', async () => {
+    await update({ name: 'Ann & Bob', add1: '1 High St; #2', pw1: 'p w+%', pw2: 'p w+%' });
+    const body = app.platform.http.last().request.body ?? '';
+    expect([...new URLSearchParams(body).entries()]).toEqual([
+      ['name', 'Ann & Bob'],
+      ['add1', '1 High St; #2'],
+      ['add2', 'Flat 2'],
+      ['add3', 'Leeds'],
+      ['addPC', 'LS1 1AA'],
+      ['addEmail', 'ann@example.org'],
+      ['tel', '0113 496 0000'],
+      ['mob', '07700 900000'],
+      ['ni', 'AB123456C'],
+      ['dob', '01/02/1980'],
+      ['addPW1', 'p w+%'],
+    ]);
+    expect(body).toContain('name=Ann+%26+Bob&');
+  });
+});
+
+describe('the details answer', () => {
+  it('"success": stores the held password, empties the holder and says so', async () => {
+    await update({ pw1: 'new pw', pw2: 'new pw' });
+    await answer('success');
+    expect(await app.store.getProtected('rPassword')).toBe('new pw');
+    expect(app.state.tempPWHolder).toBe('');
+    expect(messages()).toEqual(['Your details have been updated']);
+    expect(field('myName').value).toBe('Ann Tenant');
+  });
+
+  it.each(['failed', 'success\n', 'Success', ''])('%j: asks to send again, keeps the held and the stored password', async (body) => {
+    await update({ pw1: 'new pw', pw2: 'new pw' });
+    await answer(body);
+    expect(messages()).toEqual(['There was a problem, please send again']);
+    expect(app.state.tempPWHolder).toBe('new pw');
+    expect(await app.store.getProtected('rPassword')).toBe('old-secret');
+  });
+
+  it('a second "success" with no password held leaves the stored one alone', async () => {
+    await update({ pw1: 'new pw', pw2: 'new pw' });
+    await answer('success');
+    userUpdated('success');
+    expect(await app.store.getProtected('rPassword')).toBe('new pw');
+  });
+});

@@ -1,0 +1,50 @@
+import { vi } from 'vitest';
+import { goTo } from '../../../src/screens/navigation';
+import { fillCalculator } from '../../../src/services/budget/fillCalculator';
+import { createTestRuntime, settle, type TestRuntime } from '../../support/testRuntime';
+
+export let app: TestRuntime;
+
+/** A signed-in app whose store holds `stored`, the planner filled as at start-up and on show. */
+export async function openPlanner(stored: Record<string, string> = {}): Promise<TestRuntime> {
+  app = await createTestRuntime({ stored });
+  app.state.hoRef = 15;
+  app.state.sessionID = 'S-1';
+  fillCalculator();
+  goTo('moneyCalculator', 'slideleft');
+  vi.advanceTimersByTime(250);
+  await settle();
+  return app;
+}
+
+export function figure(id: string): HTMLInputElement {
+  const input = app.screens.findPage('moneyCalculator')?.querySelector<HTMLInputElement>(`input#${id}`);
+  if (!input) throw new Error(`No figure ${id}`);
+  return input;
+}
+
+export function shown(id: string): string {
+  return app.screens.findPage('moneyCalculator')?.querySelector(`#${id}`)?.textContent ?? '';
+}
+
+/** Types a figure as a keyboard does: the field's input, then the key's release. */
+export function typeFigure(id: string, text: string): void {
+  const input = figure(id);
+  input.dispatchEvent(new KeyboardEvent('keydown', { bubbles: true }));
+  input.value = text;
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+  input.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+}
+
+/** What the browser makes of text that is no number in a number field: an empty value and `badInput`. */
+export function typeUnreadable(id: string): void {
+  const input = figure(id);
+  input.value = '';
+  Object.defineProperty(input, 'validity', { configurable: true, value: { ...input.validity, badInput: true } });
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+  input.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+}
+
+export function messages(): string[] {
+  return app.platform.dialog.messages();
+}
