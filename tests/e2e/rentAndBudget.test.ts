@@ -1,0 +1,89 @@
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD, DEMO_TENANT_REF } from './support/demoTenants';
+import { dismissMessage } from './support/dialogs';
+import { expectAccessible, openApp, waitForPage, type OpenApp } from './support/app';
+
+let app: OpenApp;
+
+beforeEach(async () => {
+  app = await openApp();
+  const { page } = app;
+  await waitForPage(page, 'Login');
+  await page.locator('#Login').getByLabel('User reference', { exact: true }).fill(DEMO_TENANT_REF);
+  await page.locator('#Login').getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await waitForPage(page, 'home');
+});
+
+afterEach(async () => {
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+async function openRent(page: Page): Promise<void> {
+  await page.locator('#navRent').click();
+  await waitForPage(page, 'rentReminder');
+  await expect.poll(() => page.locator('#accBalance').textContent()).toContain('Account balance: £12.5 to pay');
+}
+
+describe('the rent reminder', () => {
+  it('shows the balance to pay and the dated line with its raised suffix', async () => {
+    const { page } = app;
+    await openRent(page);
+    expect(await page.locator('#accBalance sup').count()).toBeGreaterThan(0);
+    await expectAccessible(page, 'rentReminder');
+  });
+
+  it('keeps a changed due day after a restart and refuses "07"', async () => {
+    const { page } = app;
+    await openRent(page);
+    const field = page.locator('#rentIntM');
+    await page.locator('#rentDueDateEditLink').click();
+    await field.fill('07');
+    await page.locator('#rentDueDateEditLink').click();
+    expect(await dismissMessage(page)).toBe('Please enter a valid day of the month (just the date as a number)');
+
+    await field.fill('15');
+    await page.locator('#rentDueDateEditLink').click();
+    expect(await dismissMessage(page)).toBe('The date has been updated');
+
+    await page.reload();
+    await waitForPage(page, 'home');
+    await openRent(page);
+    expect(await field.inputValue()).toBe('15');
+    expect(await page.locator('#rentIntMSuff').textContent()).toBe('th of the month');
+  });
+});
+
+describe('the budget planner', () => {
+  it('totals the figures, keeps them after a restart and sends the summary with "Support"', async () => {
+    const { page } = app;
+    await page.locator('#navCalc').click();
+    await waitForPage(page, 'moneyCalculator');
+    await expectAccessible(page, 'moneyCalculator');
+    await page.locator('#wages').fill('1200.50');
+    await page.locator('#benefits').fill('100');
+    await page.locator('#Rent').fill('450');
+    await page.locator('#Gas').fill('60.25');
+    await page.locator('#Gas').press('Tab');
+    await expect.poll(() => page.locator('#incomeTotal').textContent()).toBe('1300.50');
+    expect(await page.locator('#outTotal').textContent()).toBe('510.25');
+    expect(await page.locator('#leftOverTotal').textContent()).toBe('790.25');
+
+    await page.reload();
+    await waitForPage(page, 'home');
+    await page.locator('#navCalc').click();
+    await waitForPage(page, 'moneyCalculator');
+    expect(await page.locator('#wages').inputValue()).toBe('1200.5');
+    expect(await page.locator('#leftOverTotal').textContent()).toBe('790.25');
+
+    const sent = page.waitForRequest((request) => request.url().includes('/sendFeedback.php'), { timeout: 10_000 });
+    await page.getByRole('button', { name: 'Support' }).click();
+    const query = new URL((await sent).url()).searchParams;
+    expect(await dismissMessage(page)).toBe('We have received your request and will be in contact soon');
+    expect([query.get('type'), query.get('feedback')]).toEqual(['finance', 'Call for finance support']);
+    expect(query.get('fVariables')).toContain('wages:1200.5');
+    expect(query.get('fVariables')).toContain('Gas:60.25');
+  });
+});
