@@ -14,6 +14,7 @@ export default defineConfig({
           include: ['tests/**/*.test.ts'],
           exclude: ['tests/e2e/**', 'tests/server/**', 'node_modules/**'],
           environment: 'jsdom',
+          setupFiles: ['tests/support/unitSetup.ts'],
         },
       },
       {

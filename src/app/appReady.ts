@@ -1,4 +1,10 @@
 let marked = false;
+const afterReady: Array<() => void> = [];
+
+/** Runs `work` once the first page has shown: what Login does not need loads only then. */
+export function afterAppReady(work: () => void): void {
+  afterReady.push(work);
+}
 
 /**
  * Marks `app-ready` at the first frame that shows the page after start-up, so benchmarks and
@@ -7,5 +13,8 @@ let marked = false;
 export function markAppReadyOnFirstPage(pageId: string): void {
   if (marked || pageId === 'bogus') return;
   marked = true;
-  requestAnimationFrame(() => performance.mark('app-ready'));
+  requestAnimationFrame(() => {
+    performance.mark('app-ready');
+    afterReady.splice(0).forEach((work) => work());
+  });
 }

@@ -1,6 +1,7 @@
 import { sendAlert } from '../app/messages';
 import { rt } from '../app/runtime';
 import type { OutstandingRequest } from '../app/state';
+import { loadSanitiser } from '../screens/fragments/sanitiserLoader';
 import { hideTimer } from '../screens/overlay';
 import { isAnswerStatus, TRANSPORT_FAILURE_MESSAGE } from './answers';
 import { ajaxGlobalRes } from './dispatcher';
@@ -41,7 +42,9 @@ function startRequest(method: 'GET' | 'POST', url: string, body: string | undefi
       headers: method === 'POST' ? { 'Content-Type': 'application/x-www-form-urlencoded' } : undefined,
       signal: controller.signal,
     })
-    .then((response) => {
+    .then(async (response) => {
+      // Answers may carry landlord fragments, which are only ever shown sanitised.
+      await loadSanitiser();
       finished = true;
       if (abandoned) return;
       if (isAnswerStatus(response.status)) {

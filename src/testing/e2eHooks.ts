@@ -3,6 +3,7 @@ import { hideButtons } from '../app/menu/hideButtons';
 import { sendAlert } from '../app/messages';
 import { triggerLogin } from '../app/signIn/triggerLogin';
 import { renderFragment } from '../screens/fragments/renderFragment';
+import { loadSanitiser } from '../screens/fragments/sanitiserLoader';
 import { goBack, goTo } from '../screens/navigation';
 import { hideTimer, setTimerHeading, showTimer, type TimerHeading } from '../screens/overlay';
 import type { Transition } from '../screens/transitions';
@@ -33,7 +34,10 @@ export function installE2eHooks(runtime: Runtime): void {
       setTimerHeading: (text: TimerHeading) => setTimerHeading(text),
       sendAlert,
       hideButtons,
-      renderFragment,
+      renderFragment: async (area: HTMLElement, html: string) => {
+        await loadSanitiser();
+        renderFragment(area, html);
+      },
       history: () => runtime.screens.historyIds(),
       current: () => runtime.screens.settledPage()?.id,
       journal,

@@ -46,11 +46,11 @@ describe('landlord fragments in the browser', () => {
     it.each(FRAGMENT_AREAS)(`run none of the ${corpus} shown on %s`, async (pageId, areaId) => {
       const { page } = app;
       await page.evaluate(
-        ([pageId, areaId, vectors]) => {
+        async ([pageId, areaId, vectors]) => {
           const hooks = (window as any).__tenantAppTest;
           hooks.goTo(pageId, 'slideleft');
           const area = document.getElementById(areaId) as HTMLElement;
-          hooks.renderFragment(area, vectors.map((vector: string) => `<div class="vector">${vector}</div>`).join(''));
+          await hooks.renderFragment(area, vectors.map((vector: string) => `<div class="vector">${vector}</div>`).join(''));
         },
         [pageId, areaId, vectors] as const,
       );

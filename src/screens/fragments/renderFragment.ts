@@ -1,6 +1,6 @@
 import { AREA_ATTRIBUTE } from './declarativeControl';
 import { listenForCalls } from './dispatcher';
-import { sanitiseFragment } from './sanitiser';
+import { sanitiser } from './sanitiserLoader';
 
 /**
  * The one way a landlord fragment enters the page: sanitised, its legacy inline calls turned into
@@ -8,7 +8,7 @@ import { sanitiseFragment } from './sanitiser';
  */
 export function renderFragment(area: HTMLElement, html: string): void {
   area.setAttribute(AREA_ATTRIBUTE, '');
-  const content = sanitiseFragment(html, area.ownerDocument);
+  const content = sanitiser().sanitiseFragment(html, area.ownerDocument);
   // Not `replaceChildren`: the oldest WebViews we support lack it.
   area.textContent = '';
   area.appendChild(content);
