@@ -1,20 +1,14 @@
-import { vi } from 'vitest';
-import { goTo } from '../../../src/screens/navigation';
 import { fillCalculator } from '../../../src/services/budget/fillCalculator';
-import { createTestRuntime, settle, type TestRuntime } from '../../support/testRuntime';
+import { app, arriveOn, startSignedIn, type TestRuntime } from '../../support/signedInApp';
 
-export let app: TestRuntime;
+export { app, messages } from '../../support/signedInApp';
 
 /** A signed-in app whose store holds `stored`, the planner filled as at start-up and on show. */
 export async function openPlanner(stored: Record<string, string> = {}): Promise<TestRuntime> {
-  app = await createTestRuntime({ stored });
-  app.state.hoRef = 15;
-  app.state.sessionID = 'S-1';
+  const started = await startSignedIn({ stored });
   fillCalculator();
-  goTo('moneyCalculator', 'slideleft');
-  vi.advanceTimersByTime(250);
-  await settle();
-  return app;
+  await arriveOn('moneyCalculator');
+  return started;
 }
 
 export function figure(id: string): HTMLInputElement {
@@ -43,8 +37,4 @@ export function typeUnreadable(id: string): void {
   Object.defineProperty(input, 'validity', { configurable: true, value: { ...input.validity, badInput: true } });
   input.dispatchEvent(new Event('input', { bubbles: true }));
   input.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
-}
-
-export function messages(): string[] {
-  return app.platform.dialog.messages();
 }

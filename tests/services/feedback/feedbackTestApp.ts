@@ -1,47 +1,12 @@
-import { vi } from 'vitest';
-import { goTo } from '../../../src/screens/navigation';
-import { createTestRuntime, settle, type TestRuntime } from '../../support/testRuntime';
+import { arriveOn, page, startSignedIn, type TestRuntime } from '../../support/signedInApp';
 
-export let app: TestRuntime;
+export { answer, app, arriveOn, current, idIn, lastUrl, messages, page, requestCount } from '../../support/signedInApp';
 
 /** A signed-in app on `page`, its slide ended. */
-export async function startOn(page: string): Promise<TestRuntime> {
-  app = await createTestRuntime();
-  app.state.hoRef = 15;
-  app.state.sessionID = 'S-1';
-  await arriveOn(page);
+export async function startOn(pageId: string): Promise<TestRuntime> {
+  const app = await startSignedIn();
+  await arriveOn(pageId);
   return app;
-}
-
-export async function arriveOn(page: string): Promise<void> {
-  goTo(page, 'slideleft');
-  vi.advanceTimersByTime(250);
-  await settle();
-}
-
-/** Answers the newest request, lets its handler run and any slide it starts end. */
-export async function answer(body: string, status = 200): Promise<void> {
-  app.platform.http.last().respond(status, body);
-  await settle();
-  vi.advanceTimersByTime(250);
-}
-
-export function requestCount(): number {
-  return app.platform.http.requests.length;
-}
-
-export function lastUrl(): URL {
-  return new URL(app.platform.http.last().request.url, 'https://app.test');
-}
-
-export function current(): string | undefined {
-  return app.screens.settledPage()?.id;
-}
-
-export function page(id: string): HTMLElement {
-  const found = app.screens.findPage(id);
-  if (!found) throw new Error(`No page ${id}`);
-  return found;
 }
 
 /** The first element matching `selector` on one page of the app (fragments included). */
@@ -49,20 +14,6 @@ export function on<T extends HTMLElement = HTMLElement>(pageId: string, selector
   const found = page(pageId).querySelector<T>(selector);
   if (!found) throw new Error(`No ${selector} on ${pageId}`);
   return found;
-}
-
-/**
- * The element with this id inside `within`. Not `querySelector('#id')`: jsdom answers that from the
- * document's first element of the id, and the thread fragment shares ids with the app's own pages.
- */
-export function idIn<T extends HTMLElement = HTMLElement>(within: HTMLElement, id: string): T {
-  const found = Array.from(within.querySelectorAll<T>('[id]')).find((element) => element.id === id);
-  if (!found) throw new Error(`No #${id} in ${within.id}`);
-  return found;
-}
-
-export function messages(): string[] {
-  return app.platform.dialog.messages();
 }
 
 /** A list fragment entry whose control opens the thread `fRef`, as a landlord service writes it. */
