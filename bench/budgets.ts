@@ -1,4 +1,5 @@
 import type { LoadedResource } from './coldStart';
+import type { FragmentTiming } from './interaction';
 
 export const KB = 1024;
 
@@ -7,6 +8,10 @@ export const BUDGETS = {
   wholeAppGzipBytes: 90 * KB,
   /** App-ready median over the blank page's load median, both under the same CPU slowdown. */
   readyToBlankRatio: 1.3,
+  /** A 500-entry list fragment shown by the renderer over a plain innerHTML of it. */
+  fragmentToInnerHtmlRatio: 3,
+  /** The longest tap's Event Timing duration. */
+  tapMs: 50,
 };
 
 /** The only requests allowed before Login, images aside: the HTML, one script, one stylesheet. */
@@ -17,6 +22,8 @@ export interface Measurements {
   wholeAppGzipBytes: number;
   readyMedian: number;
   blankMedian: number;
+  fragment: FragmentTiming;
+  longestTapMs: number;
 }
 
 export interface BudgetCheck {
@@ -45,6 +52,7 @@ export function checkBudgets(m: Measurements): BudgetCheck[] {
   const counted = countByKind(m.beforeLogin.filter((r) => r.kind !== 'image'));
   const requestCount = [...counted.values()].reduce((sum, n) => sum + n, 0);
   const ratio = m.readyMedian / m.blankMedian;
+  const fragmentRatio = m.fragment.renderMedian / m.fragment.innerHtmlMedian;
   return [
     {
       name: 'JS + CSS before Login (gzip)',
@@ -69,6 +77,19 @@ export function checkBudgets(m: Measurements): BudgetCheck[] {
       measured: `${ratio.toFixed(2)} (${m.readyMedian.toFixed(0)} / ${m.blankMedian.toFixed(0)} ms)`,
       limit: `≤ ${BUDGETS.readyToBlankRatio}`,
       ok: ratio <= BUDGETS.readyToBlankRatio,
+    },
+    {
+      name: 'List fragment shown / plain innerHTML (medians)',
+      measured: `${fragmentRatio.toFixed(2)} (${m.fragment.renderMedian.toFixed(1)} / ${m.fragment.innerHtmlMedian.toFixed(1)} ms)`,
+      limit: `≤ ${BUDGETS.fragmentToInnerHtmlRatio}`,
+      ok: fragmentRatio <= BUDGETS.fragmentToInnerHtmlRatio,
+    },
+    {
+      name: 'Longest tap (Event Timing duration)',
+      // Event Timing reports nothing under 16 ms.
+      measured: m.longestTapMs === 0 ? '< 16 ms' : `${m.longestTapMs} ms`,
+      limit: `≤ ${BUDGETS.tapMs} ms`,
+      ok: m.longestTapMs <= BUDGETS.tapMs,
     },
   ];
 }

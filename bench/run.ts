@@ -21,15 +21,16 @@ import {
   type ColdStart,
   type LoadedResource,
 } from './coldStart';
+import { FRAGMENT_ENTRIES, longestTap, timeFragmentRendering } from './interaction';
 import { median, table } from './report';
 import { wholeAppCodeSize, type CodeSize } from './sizes';
 
 const RUNS = 7;
 const BLANK_PAGE = '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Blank</title></head><body></body></html>\n';
 
-function distDirectory(): string {
-  const distDir = resolve(process.env.BENCH_DIST_DIR ?? fileURLToPath(new URL('../dist', import.meta.url)));
-  if (!existsSync(join(distDir, 'index.html'))) throw new Error(`No built app in ${distDir}: run npm run build first`);
+function builtApp(folder: string, variable: string): string {
+  const distDir = resolve(process.env[variable] ?? fileURLToPath(new URL(`../${folder}`, import.meta.url)));
+  if (!existsSync(join(distDir, 'index.html'))) throw new Error(`No built app in ${distDir}: run npm run bench, which builds it`);
   return distDir;
 }
 
@@ -67,6 +68,11 @@ function printColdStarts(runs: ColdStart[]): void {
   console.log(table(['Run', 'app-ready', 'Blank load'], rows));
 }
 
+function printInteraction(renderMs: number, innerHtmlMs: number, tapMs: number): void {
+  console.log(`\nA ${FRAGMENT_ENTRIES}-entry list fragment: shown by the renderer ${renderMs.toFixed(1)} ms, plain innerHTML ${innerHtmlMs.toFixed(1)} ms (medians, no slowdown)`);
+  console.log(`Longest tap on Login, its pages and Back under ${CPU_SLOWDOWN}× slowdown: ${tapMs === 0 ? 'under 16 ms' : `${tapMs} ms`}`);
+}
+
 function printBudgets(checks: BudgetCheck[]): void {
   console.log('\nBudgets (1 KB = 1024 bytes)\n');
   console.log(table(['Budget', 'Measured', 'Limit', 'Result'], checks.map((c) => [c.name, c.measured, c.limit, c.ok ? 'ok' : 'EXCEEDED'])));
@@ -75,11 +81,14 @@ function printBudgets(checks: BudgetCheck[]): void {
 }
 
 async function bench(): Promise<boolean> {
-  const distDir = distDirectory();
+  const distDir = builtApp('dist', 'BENCH_DIST_DIR');
+  // The test build exposes the renderer and the page state to the page; its code is the same.
+  const testDistDir = builtApp('dist-e2e', 'BENCH_TEST_DIST_DIR');
   const blankDir = mkdtempSync(join(tmpdir(), 'bench-blank-'));
   writeFileSync(join(blankDir, 'index.html'), BLANK_PAGE);
   const appServer = await startServer({ port: 0, distDir, database: ':memory:' });
   const blankServer = await startServer({ port: 0, distDir: blankDir, database: ':memory:' });
+  const testServer = await startServer({ port: 0, distDir: testDistDir, database: ':memory:' });
   const executablePath = findChromium();
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
   try {
@@ -94,7 +103,12 @@ async function bench(): Promise<boolean> {
     printWholeApp(wholeApp);
     const runs = await interleavedColdStarts(browser, appUrl, blankUrl, RUNS);
     printColdStarts(runs);
+    const fragment = await timeFragmentRendering(browser, `${testServer.url}/`);
+    const longestTapMs = await longestTap(browser, `${testServer.url}/`, CPU_SLOWDOWN);
+    printInteraction(fragment.renderMedian, fragment.innerHtmlMedian, longestTapMs);
     const checks = checkBudgets({
+      fragment,
+      longestTapMs,
       beforeLogin,
       wholeAppGzipBytes: wholeApp.gzipBytes,
       readyMedian: median(runs.map((r) => r.appReady)),
@@ -104,7 +118,7 @@ async function bench(): Promise<boolean> {
     return checks.every((c) => c.ok);
   } finally {
     await browser.close();
-    await Promise.all([appServer.close(), blankServer.close()]);
+    await Promise.all([appServer.close(), blankServer.close(), testServer.close()]);
     rmSync(blankDir, { recursive: true, force: true });
   }
 }

@@ -12,6 +12,9 @@ import { offersOperation } from './operationTable';
 const CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
   USE_PROFILES: { html: true },
   RETURN_DOM_FRAGMENT: true,
+  // The app's pages do not enforce Trusted Types; without a policy DOMPurify skips a browser call
+  // per attribute that made a long list many times slower to show.
+  TRUSTED_TYPES_POLICY: null,
   FORBID_TAGS: ['style', 'form', 'dialog', 'base', 'link', 'meta', 'iframe', 'frame', 'frameset', 'object', 'embed'],
   FORBID_ATTR: [
     'style',
