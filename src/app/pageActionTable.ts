@@ -19,6 +19,7 @@ import { submitLogin } from './signIn/submitLogin';
 import { triggerLogin } from './signIn/triggerLogin';
 import { BUDGET_ACTIONS } from '../services/budget/budgetActions';
 import { RENT_ACTIONS } from '../services/rent/rentActions';
+import { PAYMENT_ACTIONS } from '../payment/paymentActions';
 
 /** Back to the main menu, then a session refresh. */
 function homeAndRefresh(): void {
@@ -56,4 +57,5 @@ export const PAGE_ACTIONS: PageActionTable = {
   ...REPORTING_ACTIONS,
   ...BUDGET_ACTIONS,
   ...RENT_ACTIONS,
+  ...PAYMENT_ACTIONS,
 };

@@ -3,6 +3,7 @@ import type { ReportingAction } from '../services/reporting/reportingActions';
 import type { AccountAction } from '../services/account/accountPageActions';
 import type { BudgetAction } from '../services/budget/budgetActions';
 import type { RentAction } from '../services/rent/rentActions';
+import type { PaymentAction } from '../payment/paymentActions';
 
 /**
  * Every action that a control of the app's own pages can name in `data-action`. Features register
@@ -41,4 +42,6 @@ export type PageAction =
   // The budget planner.
   | BudgetAction
   // The rent reminder.
-  | RentAction;
+  | RentAction
+  // The payment service pages.
+  | PaymentAction;

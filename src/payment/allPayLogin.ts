@@ -1,0 +1,29 @@
+import { sendAlert } from '../app/messages';
+import { rt } from '../app/runtime';
+import { goTo } from '../screens/navigation';
+import { typedUserResource } from './paymentResources';
+import { SIGN_IN_NOT_RECOGNISED_MESSAGE } from './paymentTexts';
+import { sendFunction } from './sendFunction';
+import { setCookies } from './setCookies';
+import type { XmlAnswer } from './xmlAnswer';
+
+/**
+ * The payment sign-in. The credentials are remembered or forgotten before the service answers,
+ * whatever it answers; the service keeps no session, so every later request carries them again.
+ */
+export function allPayLogin(name: string, pw: string): void {
+  const { state } = rt();
+  state.apEmail = name;
+  state.apPW = pw;
+  setCookies(name, pw);
+  sendFunction('getUser', typedUserResource(state.allPayRoot, name), 'GET', '', name, pw);
+}
+
+/** Accepted only when the service names the very user that signed in, letter case included. */
+export function userFound(xmlDoc: XmlAnswer): void {
+  if (xmlDoc.firstText('UserName') === rt().state.apEmail) {
+    goTo('allPayMM', 'slideleft');
+    return;
+  }
+  void sendAlert(SIGN_IN_NOT_RECOGNISED_MESSAGE);
+}

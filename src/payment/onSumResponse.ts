@@ -1,0 +1,26 @@
+import { sendAlert } from '../app/messages';
+import { rt } from '../app/runtime';
+import { hideTimer } from '../screens/overlay';
+import { runPaymentHandler } from './paymentDispatcher';
+import { PaymentRequest } from './paymentRequest';
+import { failureMessage, signInRefusedMessage } from './paymentTexts';
+import { XmlAnswer } from './xmlAnswer';
+
+function succeeded(status: number): boolean {
+  return status === 200 || status === 201;
+}
+
+/** The progress callback of the payment request in `apReq`: ends the wait, and on completion runs its key's handler. */
+export function onSumResponse(): void {
+  hideTimer();
+  const { state } = rt();
+  const request = state.apReq;
+  if (!(request instanceof PaymentRequest) || !request.complete || request.answered) return;
+  request.answered = true;
+  const source = request.source;
+  if (succeeded(request.status)) {
+    runPaymentHandler(source, XmlAnswer.parse(request.responseText));
+    return;
+  }
+  void sendAlert(source === 'getUser' ? signInRefusedMessage(request.status) : failureMessage(request.status));
+}

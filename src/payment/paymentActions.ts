@@ -1,0 +1,20 @@
+import { clearFields } from '../screens/clearFields';
+import { goTo } from '../screens/navigation';
+import type { PageActionHandler } from '../screens/pageActions';
+import { pageElement } from '../services/feedback/feedbackElements';
+import { allPayLogin } from './allPayLogin';
+import { pwInput, refInput } from './paymentElements';
+
+/** "New account": the form starts empty each time. */
+function openNewAccount(): void {
+  clearFields(pageElement('allPayNew', 'allPayNewScrollArea'));
+  goTo('allPayNew', 'slideleft');
+}
+
+/** The controls of the payment pages, by their `data-action`. */
+export const PAYMENT_ACTIONS = {
+  allPayLogin: () => allPayLogin(refInput().value, pwInput().value),
+  allPayNewAccount: () => openNewAccount(),
+} satisfies Record<string, PageActionHandler>;
+
+export type PaymentAction = keyof typeof PAYMENT_ACTIONS;
