@@ -3,10 +3,14 @@ import { Hono } from 'hono';
 import { resolve } from 'node:path';
 import { mountDemoPages } from './demo/pages';
 import type { Clock } from './landlord/clock';
+import { IN_MEMORY } from './landlord/db/connection';
 import { DEMO_TENANT, SECOND_DEMO_TENANT } from './landlord/db/demoData';
 import { LANDLORD_PATH } from './landlord/routes/index';
 import { openLandlordService } from './landlord/service';
 import { readLandlordSettings, type LandlordSettings } from './landlord/settings';
+import { PAYMENT_PATH } from './payment/paths';
+import { openPaymentService, type PaymentService } from './payment/service';
+import { readPaymentSettings, type PaymentSettings } from './payment/settings';
 import { mountApp } from './static/app';
 
 export interface RunningServer {
@@ -24,9 +28,16 @@ export interface ServerOptions {
   clock?: Clock;
   /** Default: read from the environment. */
   landlordSettings?: LandlordSettings;
+  /**
+   * The payment sandbox's database file, or ":memory:" for a fresh seeded one. Default: ":memory:"
+   * when `database` is, so that a throwaway server leaves no file behind; else the setting.
+   */
+  paymentDatabase?: string;
+  /** Default: read from the environment. */
+  paymentSettings?: PaymentSettings;
 }
 
-function createApp(distDir: string, landlordRoutes: Hono): Hono {
+function createApp(distDir: string, landlordRoutes: Hono, paymentRoutes: Hono): Hono {
   const app = new Hono();
   app.use('*', async (c, next) => {
     await next();
@@ -34,6 +45,7 @@ function createApp(distDir: string, landlordRoutes: Hono): Hono {
     c.header('Referrer-Policy', 'no-referrer');
   });
   app.route(LANDLORD_PATH, landlordRoutes);
+  app.route(PAYMENT_PATH, paymentRoutes);
   mountDemoPages(app);
   mountApp(app, distDir);
   return app;
@@ -44,10 +56,27 @@ function settingsFor(options: ServerOptions): LandlordSettings {
   return options.database === undefined ? settings : { ...settings, databasePath: options.database };
 }
 
-/** Serves the app, the demo pages and the landlord service on one origin. */
+function paymentSettingsFor(options: ServerOptions): PaymentSettings {
+  const settings = options.paymentSettings ?? readPaymentSettings();
+  const databasePath = options.paymentDatabase ?? (options.database === IN_MEMORY ? IN_MEMORY : undefined);
+  return databasePath === undefined ? settings : { ...settings, databasePath };
+}
+
+/** Serves the app, the demo pages, the landlord service and the payment sandbox on one origin. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const landlord = await openLandlordService({ settings: settingsFor(options), clock: options.clock });
-  const app = createApp(options.distDir, landlord.routes);
+  let payment: PaymentService;
+  try {
+    payment = await openPaymentService({ settings: paymentSettingsFor(options), clock: options.clock });
+  } catch (error) {
+    await landlord.close();
+    throw error;
+  }
+  const closeServices = async () => {
+    await landlord.close();
+    await payment.close();
+  };
+  const app = createApp(options.distDir, landlord.routes, payment.routes);
   const host = options.host ?? '127.0.0.1';
   return new Promise((resolveStarted, rejectStarted) => {
     const server = serve({ fetch: app.fetch, port: options.port, hostname: host }, (info) => {
@@ -55,12 +84,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         url: `http://${host === '0.0.0.0' ? 'localhost' : host}:${info.port}`,
         close: async () => {
           await new Promise<void>((done) => server.close(() => done()));
-          await landlord.close();
+          await closeServices();
         },
       });
     });
     server.once('error', (error) => {
-      void landlord.close();
+      void closeServices();
       rejectStarted(error);
     });
   });
@@ -69,13 +98,24 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 const isEntryPoint = process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename ?? '');
 if (isEntryPoint) {
   const settings = readLandlordSettings();
+  const paymentSettings = readPaymentSettings();
   const port = Number(process.env.PORT ?? 8080);
-  const running = await startServer({ port, distDir: resolve('dist'), host: process.env.HOST ?? '127.0.0.1', landlordSettings: settings });
+  const running = await startServer({
+    port,
+    distDir: resolve('dist'),
+    host: process.env.HOST ?? '127.0.0.1',
+    landlordSettings: settings,
+    paymentSettings,
+  });
   console.log(`The tenant app is running at ${running.url}/`);
   console.log(`Landlord data: ${settings.databasePath}`);
   if (settings.seedDemoData) {
     console.log(`Demo sign-in: user reference ${DEMO_TENANT.user_ref}, password ${settings.demoPassword}`);
     console.log(`(${SECOND_DEMO_TENANT.user_ref}, same password, has not accepted the terms of use yet)`);
+  }
+  console.log(`Payment service sandbox (no real payments) at ${running.url}${PAYMENT_PATH}/, data: ${paymentSettings.databasePath}`);
+  if (paymentSettings.seedDemoData) {
+    console.log(`Demo payment sign-in: user name ${paymentSettings.demoUserName}, password ${paymentSettings.demoPassword}`);
   }
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void running.close().then(() => process.exit(0)));

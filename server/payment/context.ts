@@ -1,0 +1,16 @@
+import type { Clock } from '../landlord/clock';
+import type { Logger } from '../landlord/logger';
+import type { ScryptCost } from '../landlord/security/passwords';
+import type { PaymentDb } from './db/schema';
+import type { PaymentSettings } from './settings';
+
+/** What every part of the sandbox works with. */
+export interface PaymentContext {
+  db: PaymentDb;
+  settings: PaymentSettings;
+  clock: Clock;
+  logger: Logger;
+  scryptCost: ScryptCost;
+  /** Where the outbox shows the e-mails it keeps; the sandbox never sends mail. */
+  printMail: (text: string) => void;
+}

@@ -1,0 +1,5 @@
+import type { Migration } from '../../../landlord/db/migrations/migration';
+import { initialPaymentSchema } from './001_initial';
+
+/** Every schema step of the sandbox, oldest first. Add new ones at the end. */
+export const paymentMigrations: readonly Migration[] = [initialPaymentSchema];

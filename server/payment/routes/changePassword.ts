@@ -1,0 +1,25 @@
+import type { Handler } from 'hono';
+import { legacyUnescape } from '../../landlord/legacyUnescape';
+import { hashPassword, verifyPassword } from '../../landlord/security/passwords';
+import { checkNewPassword } from '../accountRules';
+import type { PaymentContext } from '../context';
+import { setPasswordHash } from '../data/users';
+import { xmlAnswer } from '../http/answers';
+import { requestDocument } from '../http/requestDocument';
+import { Refusal } from '../refusal';
+import { userRecord } from '../records/userRecord';
+import { resourceOwner } from '../security/authenticate';
+import { fieldsInOrder } from '../xml/fields';
+
+export function changePassword(context: PaymentContext): Handler {
+  return async (c) => {
+    const user = await resourceOwner(context, c);
+    const fields = fieldsInOrder(await requestDocument(c, 'ReplacementPassword'), ['CurrentPassword', 'NewPassword']);
+    if (!(await verifyPassword(legacyUnescape(fields.CurrentPassword), user.password_hash))) {
+      throw new Refusal(403, 'The current password is not correct');
+    }
+    const newPassword = checkNewPassword(legacyUnescape(fields.NewPassword));
+    await setPasswordHash(context.db, user.id, await hashPassword(newPassword, context.scryptCost));
+    return xmlAnswer(c, userRecord(user.user_name));
+  };
+}

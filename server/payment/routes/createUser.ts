@@ -1,0 +1,37 @@
+import type { Handler } from 'hono';
+import { legacyUnescape } from '../../landlord/legacyUnescape';
+import { hashPassword } from '../../landlord/security/passwords';
+import { checkNewPassword, checkNotEmpty, checkUserName, normaliseAnswer } from '../accountRules';
+import type { PaymentContext } from '../context';
+import { addUser } from '../data/users';
+import { xmlAnswer } from '../http/answers';
+import { requestDocument } from '../http/requestDocument';
+import { userNameInPath } from '../http/userSegment';
+import { PAYMENT_PATH, userResource } from '../paths';
+import { Refusal } from '../refusal';
+import { userRecord } from '../records/userRecord';
+import { fieldsInOrder } from '../xml/fields';
+
+/**
+ * A new account, open to anyone. The app legacy-escapes the three values; the password is
+ * unescaped so that it matches the Basic credentials, the question is kept as written because
+ * the app unescapes it when it shows it.
+ */
+export function createUser(context: PaymentContext): Handler {
+  return async (c) => {
+    const userName = checkUserName(userNameInPath(c, PAYMENT_PATH));
+    const fields = fieldsInOrder(await requestDocument(c, 'UserCredentials'), ['Password', 'PasswordQuestion', 'PasswordAnswer']);
+    const password = checkNewPassword(legacyUnescape(fields.Password));
+    const question = checkNotEmpty(fields.PasswordQuestion, 'security question');
+    const answer = checkNotEmpty(legacyUnescape(fields.PasswordAnswer), 'security answer');
+    const added = await addUser(context.db, {
+      user_name: userName,
+      password_hash: await hashPassword(password, context.scryptCost),
+      password_question: question,
+      answer_hash: await hashPassword(normaliseAnswer(answer), context.scryptCost),
+      created_at: context.clock.now(),
+    });
+    if (!added) throw new Refusal(409, 'That user name is taken');
+    return xmlAnswer(c, userRecord(userName), 201, userResource(userName));
+  };
+}

@@ -1,0 +1,51 @@
+import type { Hono } from 'hono';
+import { systemClock, type Clock } from '../landlord/clock';
+import { consoleLogger, type Logger } from '../landlord/logger';
+import { DEFAULT_SCRYPT_COST, type ScryptCost } from '../landlord/security/passwords';
+import type { PaymentContext } from './context';
+import { openPaymentDatabase } from './db/connection';
+import { migratePaymentDatabase } from './db/migrate';
+import { seedPaymentDemo } from './db/seed';
+import { paymentRoutes } from './routes/index';
+import type { PaymentSettings } from './settings';
+
+export interface PaymentServiceOptions {
+  settings: PaymentSettings;
+  clock?: Clock;
+  logger?: Logger;
+  /** Work factors for new password hashes; existing hashes keep their own. */
+  scryptCost?: ScryptCost;
+  /** Where the outbox shows the e-mails it keeps. Default: the console. */
+  printMail?: (text: string) => void;
+}
+
+export interface PaymentService {
+  /** The users resource, to be mounted at PAYMENT_PATH. */
+  routes: Hono;
+  context: PaymentContext;
+  close(): Promise<void>;
+}
+
+/** Opens the sandbox's database, brings its schema up to date, seeds the demo if asked, and builds the routes. */
+export async function openPaymentService(options: PaymentServiceOptions): Promise<PaymentService> {
+  const db = openPaymentDatabase(options.settings.databasePath);
+  const context: PaymentContext = {
+    db,
+    settings: options.settings,
+    clock: options.clock ?? systemClock,
+    logger: options.logger ?? consoleLogger,
+    scryptCost: options.scryptCost ?? DEFAULT_SCRYPT_COST,
+    printMail: options.printMail ?? ((text) => console.log(text)),
+  };
+  try {
+    await migratePaymentDatabase(db, context.clock);
+    if (options.settings.seedDemoData) {
+      const { demoUserName, demoPassword } = options.settings;
+      await seedPaymentDemo(db, { clock: context.clock, demoUserName, demoPassword, scryptCost: context.scryptCost });
+    }
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
+  return { routes: paymentRoutes(context), context, close: () => db.destroy() };
+}

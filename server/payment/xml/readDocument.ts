@@ -1,0 +1,81 @@
+import { XMLParser, XMLValidator } from 'fast-xml-parser';
+import { Refusal } from '../refusal';
+import { decodeCharacterData } from './characterData';
+import { CUSTOMERS_NAMESPACE } from './namespace';
+
+/** An element of a request document: its child elements in document order, or its text. */
+export interface XmlElement {
+  name: string;
+  children: XmlElement[];
+  text: string;
+}
+
+type OrderedNode = Record<string, unknown> & { ':@'?: Record<string, string> };
+
+const parser = new XMLParser({
+  preserveOrder: true,
+  ignoreAttributes: false,
+  attributeNamePrefix: '',
+  processEntities: false,
+  htmlEntities: false,
+  parseTagValue: false,
+  parseAttributeValue: false,
+  trimValues: false,
+  commentPropName: '#comment',
+  cdataPropName: '#cdata',
+});
+
+const TEXT = '#text';
+const CDATA = '#cdata';
+const COMMENT = '#comment';
+const DECLARATION = '?xml';
+
+function nameOf(node: OrderedNode): string {
+  const name = Object.keys(node).find((key) => key !== ':@');
+  if (name === undefined) throw new Refusal(400, 'The document is not well-formed XML');
+  return name;
+}
+
+function checkNamespace(name: string, attributes: Record<string, string>, isRoot: boolean): void {
+  if (name.includes(':')) throw new Refusal(400, `The element ${name} is not in the namespace ${CUSTOMERS_NAMESPACE}`);
+  for (const [attribute, value] of Object.entries(attributes)) {
+    if (attribute === 'xmlns' && value === CUSTOMERS_NAMESPACE) continue;
+    if (attribute === 'xmlns' || attribute.startsWith('xmlns:')) throw new Refusal(400, `The element ${name} is not in the namespace ${CUSTOMERS_NAMESPACE}`);
+    throw new Refusal(400, `The element ${name} has an attribute that is not allowed`);
+  }
+  if (isRoot && attributes.xmlns !== CUSTOMERS_NAMESPACE) throw new Refusal(400, `The document is not in the namespace ${CUSTOMERS_NAMESPACE}`);
+}
+
+function textOf(nodes: OrderedNode[]): string {
+  return nodes
+    .map((node) => (TEXT in node ? decodeCharacterData(String(node[TEXT])) : (node[CDATA] as OrderedNode[]).map((part) => String(part[TEXT] ?? '')).join('')))
+    .join('');
+}
+
+function toElement(node: OrderedNode, isRoot: boolean): XmlElement {
+  const name = nameOf(node);
+  checkNamespace(name, node[':@'] ?? {}, isRoot);
+  const content = (node[name] as OrderedNode[]).filter((child) => !(COMMENT in child));
+  const elements = content.filter((child) => !(TEXT in child) && !(CDATA in child));
+  if (elements.length === 0) return { name, children: [], text: textOf(content) };
+  // Between elements only layout is allowed: the app puts tabs (and one blank) there.
+  if (textOf(content.filter((child) => TEXT in child || CDATA in child)).trim() !== '') {
+    throw new Refusal(400, `The element ${name} mixes text and elements`);
+  }
+  return { name, children: elements.map((child) => toElement(child, false)), text: '' };
+}
+
+/**
+ * Reads a request document: well-formed XML, no document type declaration and no entity of its
+ * own, one root element named `rootName` in the customers namespace.
+ */
+export function readDocument(body: string, rootName: string): XmlElement {
+  if (/<!DOCTYPE/i.test(body) || /<!ENTITY/i.test(body)) throw new Refusal(400, 'Documents with a document type declaration or entities are refused');
+  if (body.trim() === '' || XMLValidator.validate(body) !== true) throw new Refusal(400, 'The document is not well-formed XML');
+  const top = (parser.parse(body) as OrderedNode[]).filter((node) => !(COMMENT in node) && !(DECLARATION in node));
+  const roots = top.filter((node) => !(TEXT in node && String(node[TEXT]).trim() === ''));
+  if (roots.length !== 1 || TEXT in roots[0]! || CDATA in roots[0]!) throw new Refusal(400, 'The document must have exactly one root element');
+  const root = toElement(roots[0]!, true);
+  if (root.name !== rootName) throw new Refusal(400, `Expected a ${rootName} document, not ${root.name}`);
+  return root;
+}
