@@ -20,6 +20,9 @@ import { triggerLogin } from './signIn/triggerLogin';
 import { BUDGET_ACTIONS } from '../services/budget/budgetActions';
 import { RENT_ACTIONS } from '../services/rent/rentActions';
 import { PAYMENT_ACTIONS } from '../payment/paymentActions';
+import { PAYMENT_ACCOUNT_ACTIONS } from '../payment/account/accountActions';
+import { RECIPIENT_ACTIONS } from '../payment/recipients/recipientActions';
+import { PAYMENT_PAGE_ACTIONS } from '../payment/payments/paymentPageActions';
 
 /** Back to the main menu, then a session refresh. */
 function homeAndRefresh(): void {
@@ -58,4 +61,7 @@ export const PAGE_ACTIONS: PageActionTable = {
   ...BUDGET_ACTIONS,
   ...RENT_ACTIONS,
   ...PAYMENT_ACTIONS,
+  ...PAYMENT_ACCOUNT_ACTIONS,
+  ...RECIPIENT_ACTIONS,
+  ...PAYMENT_PAGE_ACTIONS,
 };

@@ -4,6 +4,9 @@ import type { AccountAction } from '../services/account/accountPageActions';
 import type { BudgetAction } from '../services/budget/budgetActions';
 import type { RentAction } from '../services/rent/rentActions';
 import type { PaymentAction } from '../payment/paymentActions';
+import type { PaymentAccountAction } from '../payment/account/accountActions';
+import type { RecipientAction } from '../payment/recipients/recipientActions';
+import type { PaymentPageAction } from '../payment/payments/paymentPageActions';
 
 /**
  * Every action that a control of the app's own pages can name in `data-action`. Features register
@@ -44,4 +47,10 @@ export type PageAction =
   // The rent reminder.
   | RentAction
   // The payment service pages.
-  | PaymentAction;
+  | PaymentAction
+  // The payment account pages.
+  | PaymentAccountAction
+  // Payment recipients.
+  | RecipientAction
+  // Paying a recipient.
+  | PaymentPageAction;

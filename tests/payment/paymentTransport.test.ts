@@ -109,16 +109,16 @@ describe('the answer', () => {
     expect(current()).toBe('allPayLogin');
   });
 
-  it('runs the handler of every key from one table; those still to come only end the wait', async () => {
+  it('runs the handler of its own key from one table, after ending the wait', async () => {
     expect(Object.keys(PAYMENT_HANDLERS).sort()).toEqual([...PAYMENT_KEYS].sort());
-    for (const source of PAYMENT_KEYS.filter((key) => key !== 'getUser')) {
+    const ran = recordHandlers();
+    for (const source of PAYMENT_KEYS) {
       send(source);
       expect(isTimerShown()).toBe(true);
       await answer(200, `<Any xmlns="${NS}"/>`);
       expect(isTimerShown()).toBe(false);
     }
-    expect(messages()).toEqual([]);
-    expect(current()).toBe('allPayLogin');
+    expect(ran.map(([key]) => key)).toEqual([...PAYMENT_KEYS]);
   });
 
   it('ends the wait at its first progress step, before it is complete, and runs the handler once', async () => {

@@ -1,0 +1,32 @@
+import { legacyUnescape } from '../../app/encodings';
+import { sendAlert } from '../../app/messages';
+import { rt } from '../../app/runtime';
+import { goTo } from '../../screens/navigation';
+import { pageElement } from '../../services/feedback/feedbackElements';
+import { refInput } from '../paymentElements';
+import { typedUserResource } from '../paymentResources';
+import { sendFunction } from '../sendFunction';
+import type { XmlAnswer } from '../xmlAnswer';
+import { REMINDER_NAME_MESSAGE } from './accountTexts';
+import { testEmailFormat } from './testEmailFormat';
+
+/**
+ * "Forgot password?" on the sign-in page. The name typed there becomes `apEmail` before it is
+ * tested, as the reset that follows is sent for `apEmail`.
+ */
+export function apPwReminder(): void {
+  const name = refInput().value;
+  const { state } = rt();
+  state.apEmail = name;
+  if (!testEmailFormat(name)) {
+    void sendAlert(REMINDER_NAME_MESSAGE);
+    return;
+  }
+  sendFunction('apGetSQ', typedUserResource(state.allPayRoot, name, '/PasswordQuestion'), 'GET', '', undefined, undefined);
+}
+
+/** The question comes back as it was written at creation, escaped; the tenant sees it as plain text. */
+export function questionArrived(xmlDoc: XmlAnswer): void {
+  pageElement('allPaySQ', 'apSQText').textContent = legacyUnescape(xmlDoc.firstText('PasswordQuestion') ?? '');
+  goTo('allPaySQ', 'slideleft');
+}

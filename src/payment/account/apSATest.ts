@@ -1,0 +1,19 @@
+import { sendAlert } from '../../app/messages';
+import { rt } from '../../app/runtime';
+import { passwordResetDocument } from '../paymentDocuments';
+import { userResource } from '../paymentResources';
+import { sendFunction } from '../sendFunction';
+import { entryText } from './accountElements';
+import { TEMPORARY_PASSWORD_MESSAGE } from './accountTexts';
+
+/** "Submit" on the security question page; an empty answer is sent too, and the service judges it. */
+export function apSATest(): void {
+  const { state } = rt();
+  const document = passwordResetDocument(entryText('allPaySQ', 'apSQA'));
+  sendFunction('apResetPW', userResource(state.allPayRoot, state.apEmail ?? '', '/Password'), 'POST', document, undefined, undefined);
+}
+
+/** The page stays: the tenant signs in with the e-mailed password and changes it. */
+export function passwordReset(): void {
+  void sendAlert(TEMPORARY_PASSWORD_MESSAGE);
+}

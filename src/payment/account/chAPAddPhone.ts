@@ -1,0 +1,34 @@
+import { sendAlert } from '../../app/messages';
+import { rt } from '../../app/runtime';
+import { clearFields } from '../../screens/clearFields';
+import { phoneNumberDocument, type PhoneKind } from '../paymentDocuments';
+import { userResource } from '../paymentResources';
+import { sendFunction } from '../sendFunction';
+import { entryText, pageArea } from './accountElements';
+import { INVALID_PHONE_MESSAGE } from './accountTexts';
+import { getPhone } from './getPhone';
+
+const PAGE = 'allPayPhone';
+const SHORTEST_NUMBER = 8;
+
+/** A UK mobile number begins "07"; anything else, an international prefix included, counts as a landline. */
+export function phoneKind(number: string): PhoneKind {
+  return number.startsWith('07') ? 'mobile' : 'landline';
+}
+
+/** "Submit" on the contact numbers page; blanks count towards the length. */
+export function chAPAddPhone(): void {
+  const number = entryText(PAGE, 'apAddPhoneText');
+  if (Array.from(number).length < SHORTEST_NUMBER) {
+    void sendAlert(INVALID_PHONE_MESSAGE);
+    return;
+  }
+  const { state } = rt();
+  const name = state.apEmail ?? '';
+  sendFunction('apAddPhone', userResource(state.allPayRoot, name, '/PhoneNumbers'), 'POST', phoneNumberDocument(number, phoneKind(number)), name, state.apPW);
+}
+
+export function phoneAdded(): void {
+  clearFields(pageArea(PAGE));
+  getPhone();
+}

@@ -1,0 +1,41 @@
+import { sendAlert } from '../../app/messages';
+import { rt } from '../../app/runtime';
+import { clearFields } from '../../screens/clearFields';
+import { replacementPasswordDocument } from '../paymentDocuments';
+import { rememberBox } from '../paymentElements';
+import { userResource } from '../paymentResources';
+import { sendFunction } from '../sendFunction';
+import { setCookies } from '../setCookies';
+import { entryText, pageArea } from './accountElements';
+import { CURRENT_PASSWORD_WRONG_MESSAGE, NEW_PASSWORDS_DIFFER_MESSAGE, PASSWORD_CHANGED_MESSAGE } from './accountTexts';
+import { testPWFormat } from './testPWFormat';
+
+const PAGE = 'allPayChPW';
+
+/** "Submit" on the change-password page; the current password is checked against the one in memory. */
+export function chAPPW(): void {
+  const current = entryText(PAGE, 'apChPWOld');
+  const pw1 = entryText(PAGE, 'apChPW1');
+  const { state } = rt();
+  if (pw1 !== entryText(PAGE, 'apChPW2')) {
+    void sendAlert(NEW_PASSWORDS_DIFFER_MESSAGE);
+    return;
+  }
+  if (current !== state.apPW) {
+    void sendAlert(CURRENT_PASSWORD_WRONG_MESSAGE);
+    return;
+  }
+  if (!testPWFormat(pw1)) return;
+  state.newApPW = pw1;
+  const name = state.apEmail ?? '';
+  sendFunction('apChPW', userResource(state.allPayRoot, name, '/Password'), 'PUT', replacementPasswordDocument(current, pw1), name, state.apPW);
+}
+
+/** The remembered password follows the change only while "Remember me" is ticked. */
+export function passwordChanged(): void {
+  const { state } = rt();
+  state.apPW = state.newApPW;
+  if (rememberBox().checked) setCookies(state.apEmail ?? '', state.apPW ?? '');
+  clearFields(pageArea(PAGE));
+  void sendAlert(PASSWORD_CHANGED_MESSAGE);
+}

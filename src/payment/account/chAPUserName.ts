@@ -1,0 +1,49 @@
+import { sendAlert } from '../../app/messages';
+import { rt } from '../../app/runtime';
+import { clearFields } from '../../screens/clearFields';
+import { replacementUsernameDocument } from '../paymentDocuments';
+import { rememberBox } from '../paymentElements';
+import { userResource } from '../paymentResources';
+import { sendFunction } from '../sendFunction';
+import { setCookies } from '../setCookies';
+import type { XmlAnswer } from '../xmlAnswer';
+import { entryText, pageArea } from './accountElements';
+import { INVALID_EMAIL_MESSAGE, USER_NAME_NOT_CHANGED_MESSAGE, userNameChangedMessage } from './accountTexts';
+import { testEmailFormat } from './testEmailFormat';
+
+const PAGE = 'allPayChName';
+
+function typedName(): string {
+  return entryText(PAGE, 'apChNameText');
+}
+
+/** "Submit" on the change-user-name page. */
+export function chAPUserName(): void {
+  const newName = typedName();
+  if (!testEmailFormat(newName)) {
+    void sendAlert(INVALID_EMAIL_MESSAGE);
+    return;
+  }
+  const { state } = rt();
+  const name = state.apEmail ?? '';
+  sendFunction('apChName', userResource(state.allPayRoot, name, '/UserName'), 'PUT', replacementUsernameDocument(newName), name, state.apPW);
+}
+
+/**
+ * Adopts the new name when the service answers with it. Tenants have always been shown the answered
+ * and the typed name side by side first; the outcome follows once that message is dismissed.
+ */
+export function userNameChanged(xmlDoc: XmlAnswer): void {
+  const returned = xmlDoc.firstText('UserName');
+  const typed = typedName();
+  const shown = sendAlert(`${returned ?? ''} ${typed}`);
+  if (returned !== typed) {
+    void shown.then(() => sendAlert(USER_NAME_NOT_CHANGED_MESSAGE));
+    return;
+  }
+  const { state } = rt();
+  state.apEmail = typed;
+  if (rememberBox().checked) setCookies(typed, state.apPW ?? '');
+  clearFields(pageArea(PAGE));
+  void shown.then(() => sendAlert(userNameChangedMessage(typed)));
+}

@@ -1,0 +1,11 @@
+import type { PageActionHandler } from '../../screens/pageActions';
+import { makePayment1 } from './makePayment1';
+import { startPayment } from './startPayment';
+
+/** The controls that start and send a payment, by their `data-action`. */
+export const PAYMENT_PAGE_ACTIONS = {
+  startPayment: () => startPayment(),
+  makePayment1: () => makePayment1(),
+} satisfies Record<string, PageActionHandler>;
+
+export type PaymentPageAction = keyof typeof PAYMENT_PAGE_ACTIONS;

@@ -1,0 +1,12 @@
+import { confirmMessage } from '../../app/messages';
+import { rt } from '../../app/runtime';
+import { sendFunction } from '../sendFunction';
+import { recipientResource } from './recipientResources';
+import { deleteRecipientQuestion } from './recipientTexts';
+
+/** The "Delete" button of a listed recipient: asks first, and a declined question changes nothing. */
+export async function deleteRecip(id: string, friendlyName: string): Promise<void> {
+  if (!(await confirmMessage(deleteRecipientQuestion(friendlyName)))) return;
+  const { state } = rt();
+  sendFunction('deleteAPRecip', recipientResource(id), 'DELETE', '', state.apEmail, state.apPW);
+}
