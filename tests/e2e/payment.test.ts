@@ -63,4 +63,70 @@ describe('the payment service', () => {
     expect(message).toContain('error: 401');
     expect(await page.evaluate(() => (window as any).__tenantAppTest.current())).toBe('allPayLogin');
   });
+
+  it('creates an account and signs in with it, changes its user name and password, and adds and deletes a contact number', async () => {
+    const { page } = app;
+    await toPaymentSignIn(page);
+    await page.locator('#allPayLogin').getByRole('button', { name: 'New account' }).click();
+    await waitForPage(page, 'allPayNew');
+    await expectAccessible(page, 'allPayNew');
+    await page.locator('#apNewEmail').fill('new.payer@example.org');
+    await page.locator('#apNewPW1').fill('Payments4u');
+    await page.locator('#apNewPW2').fill('Payments4u');
+    await page.locator('#apNewSQ').fill('Town you were born in?');
+    await page.locator('#apNewSA').fill('Riverside');
+    await page.locator('#allPayNew').getByRole('button', { name: 'Submit' }).click();
+    await waitForPage(page, 'allPayLogin');
+
+    const form = page.locator('#allPayLogin');
+    await form.getByLabel('User reference').fill('new.payer@example.org');
+    await form.getByLabel('Password').fill('Payments4u');
+    await form.getByRole('button', { name: 'Login' }).click();
+    await waitForPage(page, 'allPayMM');
+
+    await page.locator('#allPayMM').getByRole('button', { name: 'My details' }).click();
+    await waitForPage(page, 'allPayMe');
+    await page.locator('#allPayMe').getByRole('button', { name: 'Change user name' }).click();
+    await waitForPage(page, 'allPayChName');
+    await page.locator('#apChNameText').fill('renamed.payer@example.org');
+    await page.locator('#allPayChName').getByRole('button', { name: 'Submit' }).click();
+    expect(await dismissMessage(page)).toBe('renamed.payer@example.org renamed.payer@example.org');
+    expect(await dismissMessage(page)).toBe('Your user name was successfully changed to renamed.payer@example.org');
+
+    await page.locator('#allPayChName').getByRole('button', { name: 'Back' }).click();
+    await waitForPage(page, 'allPayMe');
+    await page.locator('#allPayMe').getByRole('button', { name: 'Change password' }).click();
+    await waitForPage(page, 'allPayChPW');
+    await page.locator('#apChPWOld').fill('Payments4u');
+    await page.locator('#apChPW1').fill('Payments5u');
+    await page.locator('#apChPW2').fill('Payments5u');
+    await page.locator('#allPayChPW').getByRole('button', { name: 'Submit' }).click();
+    expect(await dismissMessage(page)).toBe('Your password has been changed');
+
+    await page.locator('#allPayChPW').getByRole('button', { name: 'Back' }).click();
+    await waitForPage(page, 'allPayMe');
+    await page.locator('#allPayMe').getByRole('button', { name: 'Add a contact number' }).click();
+    await waitForPage(page, 'allPayPhone');
+    await page.locator('#apAddPhoneText').fill('07700 900789');
+    await page.locator('#allPayPhone').getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(() => page.locator('#apTelList').textContent()).toContain('07700 900789');
+    await expectAccessible(page, 'allPayPhone');
+    await page.locator('#apTelList').getByRole('button', { name: /Delete/ }).first().click();
+    await page.locator('#dialogOK').click();
+    await expect.poll(() => page.locator('#apTelList').textContent()).toContain('You have no telephone numbers entered yet');
+  });
+
+  it('shows the security question of "Forgot password?" and sends the answer', async () => {
+    const { page } = app;
+    await toPaymentSignIn(page);
+    await page.locator('#allPayLogin').getByLabel('User reference').fill(DEMO_PAYMENT_USER);
+    await page.locator('#allPayLogin').getByRole('button', { name: 'Forgot password?' }).click();
+    await waitForPage(page, 'allPaySQ');
+    expect(await page.locator('#apSQText').textContent()).toBe('Name of your first pet?');
+    await page.locator('#apSQA').fill('Rex');
+    await page.locator('#allPaySQ').getByRole('button', { name: 'Submit' }).click();
+    expect(await dismissMessage(page)).toBe(
+      'Your temporary password has been emailed to you.\nPlease use it to log into your Allpay account then change your password.',
+    );
+  });
 });
