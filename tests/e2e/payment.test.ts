@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, DEMO_PAYMENT_PASSWORD, DEMO_PAYMENT_USER, DEMO_TENANT_REF } from './support/demoTenants';
+import { DEMO_PASSWORD, DEMO_PAYEE_PRN, DEMO_PAYMENT_PASSWORD, DEMO_PAYMENT_USER, DEMO_TENANT_REF } from './support/demoTenants';
 import { dismissMessage } from './support/dialogs';
 import { expectAccessible, openApp, waitForPage, type OpenApp } from './support/app';
 
@@ -128,5 +128,62 @@ describe('the payment service', () => {
     expect(await dismissMessage(page)).toBe(
       'Your temporary password has been emailed to you.\nPlease use it to log into your Allpay account then change your password.',
     );
+  });
+
+  it('adds a recipient and pays it with a new card, the processing page masked, then with the saved card', async () => {
+    const { page } = app;
+    await toPaymentSignIn(page);
+    const form = page.locator('#allPayLogin');
+    await form.getByLabel('User reference').fill(DEMO_PAYMENT_USER);
+    await form.getByLabel('Password').fill(DEMO_PAYMENT_PASSWORD);
+    await form.getByRole('button', { name: 'Login' }).click();
+    await waitForPage(page, 'allPayMM');
+
+    await page.locator('#allPayMM').getByRole('button', { name: 'Set up' }).click();
+    await waitForPage(page, 'allPaySetup');
+    await page.locator('#allPaySetup').getByRole('button', { name: 'Add recipient' }).click();
+    await waitForPage(page, 'allPayAddRecip');
+    await expectAccessible(page, 'allPayAddRecip');
+    await page.locator('#apRecipName').fill('My rent');
+    await page.locator('#apRecipPRN').fill(DEMO_PAYEE_PRN);
+    await page.locator('#allPayAddRecip').getByRole('button', { name: 'Submit' }).click();
+    expect(await dismissMessage(page)).toBe('You can now make payments to this account');
+
+    await page.locator('#allPayAddRecip').getByRole('button', { name: 'Back' }).click();
+    await waitForPage(page, 'allPaySetup');
+    await page.locator('#allPaySetup').getByRole('button', { name: 'Back' }).click();
+    await waitForPage(page, 'allPayMM');
+    await page.locator('#allPayMM').getByRole('button', { name: 'Make a payment' }).click();
+    await waitForPage(page, 'allPayPay');
+    await expectAccessible(page, 'allPayPay');
+
+    await page.locator('#apPayPayee').selectOption({ label: 'My rent' });
+    await page.locator('#apAmountToPay').fill('12.50');
+    await page.locator('#apPayCardSelect').selectOption('New');
+    await page.locator('#apCardNumber').fill('4242424242424242');
+    await page.locator('#apStartDateM').fill('01');
+    await page.locator('#apStartDateY').fill('24');
+    await page.locator('#apEndDateM').fill('12');
+    await page.locator('#apEndDateY').fill('39');
+    await page.locator('#apNameOnCard').fill('A <b>Morgan</b>');
+    await page.locator('#apCSC').fill('123');
+    await page.locator('#allPayPay').getByRole('button', { name: 'Pay' }).click();
+    await waitForPage(page, 'allPayPayProcess');
+    const processing = page.locator('#allPayPayProcessDisplay');
+    expect(await processing.textContent()).toContain('<NameOnCard>A &lt;b&gt;Morgan&lt;/b&gt;</NameOnCard>');
+    expect(await processing.textContent()).toContain('<CSC>***</CSC>');
+    expect(await processing.textContent()).not.toContain('4242424242424242');
+    expect(await processing.locator('b').count()).toBe(0);
+    expect(await dismissMessage(page)).toBe('OK');
+
+    await page.locator('#allPayPayProcess').getByRole('button', { name: 'Back' }).click();
+    await waitForPage(page, 'allPayPay');
+    expect(await page.locator('#apCSC').inputValue()).toBe('');
+    const saved = page.locator('#apPayCardSelect option').filter({ hasText: 'Demo Visa' });
+    await page.locator('#apPayCardSelect').selectOption({ index: await saved.evaluate((option: HTMLOptionElement) => option.index) });
+    await page.locator('#apCSC').fill('456');
+    await page.locator('#allPayPay').getByRole('button', { name: 'Pay' }).click();
+    await waitForPage(page, 'allPayPayProcess');
+    expect(await dismissMessage(page)).toBe('OK');
   });
 });

@@ -14,10 +14,7 @@ export function apAddCardOptions(xmlDoc: XmlAnswer): void {
   const choices = cardChoices(xmlDoc.records('PaymentCard'));
   keepFirstChoices(list, FIXED_CARD_CHOICES);
   for (const choice of choices) appendChoice(list, choice.label, choice.value);
-  rememberSavedCards(
-    list,
-    choices.map((choice) => choice.record),
-  );
+  rememberSavedCards(list, choices.map((choice) => choice.record));
   list.value = newCardChosen ? NEW_CARD : NO_CARD;
   listenForCardChoice();
   goTo(PAY_PAGE, 'slideleft');
