@@ -19,6 +19,8 @@ import { getContact } from './signIn/getContact';
 import { loginVerify } from './signIn/loginVerify';
 import { financeSupportAnswered } from '../services/budget/askForFinanceSupport';
 import { RENT_HANDLERS } from '../services/rent/rentHandlers';
+import { badgeAnswered } from '../push/badgeAnswered';
+import { deviceLogged } from '../push/logDevice';
 
 /** The handlers written so far; every other key only ends the wait, which the dispatcher does. */
 const HANDLERS: Partial<Record<HandlerKey, LandlordHandler>> = {
@@ -42,6 +44,8 @@ const HANDLERS: Partial<Record<HandlerKey, LandlordHandler>> = {
   subSurvey: surveySent,
   getContactPage: contactPageShown,
   sendFinanceFeedback: financeSupportAnswered,
+  getBadge: badgeAnswered,
+  logDevice: deviceLogged,
   ...RENT_HANDLERS,
 };
 

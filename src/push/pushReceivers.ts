@@ -1,0 +1,40 @@
+import { sendAlert } from '../app/messages';
+import { rt } from '../app/runtime';
+import { triggerLogin } from '../app/signIn/triggerLogin';
+import type { ApnsNotice, GcmEvent } from '../platform/push/definitions';
+import { checkThisDiv } from '../screens/currentPage';
+import { setBadge } from './setBadge';
+
+/** The Apple push service has issued this phone's device token; a later one replaces it. */
+export function tokenHandler(token: string): void {
+  const { state } = rt();
+  state.pushRoute = 'APN';
+  state.pushRef = token;
+}
+
+/** Every event of the Android push service. Its messages never change the badge. */
+export function onNotificationGCM(event: GcmEvent): void {
+  if (event.event === 'registered') {
+    const { state } = rt();
+    // Android registers through Firebase, but the landlord service knows the channel as "GCM".
+    state.pushRoute = 'GCM';
+    state.pushRef = event.regid;
+    return;
+  }
+  if (event.event === 'message') showNotice(event.message);
+}
+
+/** Every notice of the Apple push service; a named sound is not played. */
+export function onNotificationAPN(notice: ApnsNotice): void {
+  if (notice.alert) showNotice(notice.alert);
+  if (typeof notice.badge === 'number' && notice.badge !== 0) {
+    rt().state.badge = notice.badge;
+    setBadge();
+  }
+}
+
+/** Shows a notice; on the main menu the session is refreshed so that its counts are current. */
+function showNotice(text: string): void {
+  void sendAlert(text);
+  if (checkThisDiv('home')) triggerLogin('Push');
+}
