@@ -5,13 +5,18 @@ import { migrations as allMigrations } from './migrations/index';
 import type { Migration } from './migrations/migration';
 import type { Database } from './schema';
 
+/** The table that records which steps a database has had; every database of ours keeps one. */
+interface MigrationLog {
+  schema_migrations: { version: string; applied_at: number };
+}
+
 /** Applies, in order and each at most once, the schema steps that the database has not had yet. */
-export async function migrateToLatest(
-  db: Kysely<Database>,
+export async function applyMigrations<DB extends MigrationLog>(
+  db: Kysely<DB>,
   clock: Clock,
-  migrations: readonly Migration[] = allMigrations,
+  migrations: readonly Migration[],
 ): Promise<string[]> {
-  return writeTransaction(db, async (locked) => {
+  return writeTransaction(db as unknown as Kysely<MigrationLog>, async (locked) => {
     await locked.schema
       .createTable('schema_migrations')
       .ifNotExists()
@@ -28,4 +33,9 @@ export async function migrateToLatest(
     }
     return appliedNow;
   });
+}
+
+/** The landlord database brought up to its latest schema. */
+export function migrateToLatest(db: Kysely<Database>, clock: Clock, migrations: readonly Migration[] = allMigrations): Promise<string[]> {
+  return applyMigrations(db, clock, migrations);
 }
