@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_TENANT } from '../../server/landlord/db/demoData';
-import { DEMO_PASSWORD, DEMO_TENANT_REF } from './support/demoTenants';
 import { dismissMessage } from './support/dialogs';
-import { expectAccessible, openApp, waitForPage, type OpenApp } from './support/app';
+import { expectAccessible, openApp, signInAsDemoTenant, waitForPage, type OpenApp } from './support/app';
 
 let app: OpenApp;
 
@@ -16,13 +15,6 @@ afterEach(async () => {
   expect(app.errors).toEqual([]);
   await app.close();
 });
-
-async function signIn(page: Page): Promise<void> {
-  await page.locator('#Login').getByLabel('User reference', { exact: true }).fill(DEMO_TENANT_REF);
-  await page.locator('#Login').getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await waitForPage(page, 'home');
-}
 
 /** The address of the window the next step opens outside the app. */
 async function openedAddress(page: Page, step: () => Promise<void>): Promise<string> {
@@ -59,7 +51,7 @@ describe('the tenant account', () => {
 
   it('updates My details', async () => {
     const { page } = app;
-    await signIn(page);
+    await signInAsDemoTenant(page);
     await page.locator('#navMe').click();
     await waitForPage(page, 'aboutMe');
     const details = page.locator('#aboutMe');
@@ -89,7 +81,7 @@ describe('the tenant account', () => {
 describe('surveys and information pages', () => {
   it('answers a survey and shows the list again with the survey answered', async () => {
     const { page } = app;
-    await signIn(page);
+    await signInAsDemoTenant(page);
     await page.locator('#surveysBtn').click();
     await waitForPage(page, 'surveys');
     await expectAccessible(page, 'surveys');
@@ -106,7 +98,7 @@ describe('surveys and information pages', () => {
 
   it('opens an on-demand page from a landlord information page', async () => {
     const { page } = app;
-    await signIn(page);
+    await signInAsDemoTenant(page);
     await page.evaluate(() => (window as any).__tenantAppTest.goTo('contact2', 'slideleft'));
     await waitForPage(page, 'contact2');
     await page.locator('#contact2 [data-call="contactPage"]').first().click();
@@ -119,7 +111,7 @@ describe('surveys and information pages', () => {
 describe('outbound links', () => {
   it('opens the bedroom calculator and a job search at their addresses', async () => {
     const { page } = app;
-    await signIn(page);
+    await signInAsDemoTenant(page);
     const calculator = await openedAddress(page, () => page.locator('#navBedCalc').click());
     expect(calculator).toBe(`${app.server.url}/BedRoomCalculator.aspx`);
 

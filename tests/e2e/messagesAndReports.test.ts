@@ -3,29 +3,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, DEMO_TENANT_REF } from './support/demoTenants';
 import { dismissMessage } from './support/dialogs';
-import { expectAccessible, openApp, waitForPage, type OpenApp } from './support/app';
+import { expectAccessible, openApp, signInAsDemoTenant, waitForPage, type OpenApp } from './support/app';
 
 let app: OpenApp;
 
 beforeEach(async () => {
   app = await openApp();
-  await signIn(app.page);
+  await signInAsDemoTenant(app.page);
 });
 
 afterEach(async () => {
   expect(app.errors).toEqual([]);
   await app.close();
 });
-
-async function signIn(page: Page): Promise<void> {
-  await waitForPage(page, 'Login');
-  await page.locator('#Login').getByLabel('User reference', { exact: true }).fill(DEMO_TENANT_REF);
-  await page.locator('#Login').getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await waitForPage(page, 'home');
-}
 
 /** The next upload the page sends, with its query and form fields. */
 function nextUpload(page: Page): Promise<{ query: URLSearchParams; form: URLSearchParams }> {

@@ -1,19 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, DEMO_TENANT_REF } from './support/demoTenants';
 import { dismissMessage } from './support/dialogs';
-import { expectAccessible, openApp, waitForPage, type OpenApp } from './support/app';
+import { expectAccessible, openApp, signInAsDemoTenant, waitForPage, type OpenApp } from './support/app';
 
 let app: OpenApp;
 
 beforeEach(async () => {
   app = await openApp();
-  const { page } = app;
-  await waitForPage(page, 'Login');
-  await page.locator('#Login').getByLabel('User reference', { exact: true }).fill(DEMO_TENANT_REF);
-  await page.locator('#Login').getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await waitForPage(page, 'home');
+  await signInAsDemoTenant(app.page);
 });
 
 afterEach(async () => {

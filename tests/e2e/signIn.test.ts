@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD, DEMO_TENANT_REF, NEW_TENANT_REF } from './support/demoTenants';
-import { expectAccessible, openApp, waitForPage, type OpenApp } from './support/app';
+import { expectAccessible, openApp, submitSignIn, waitForPage, type OpenApp } from './support/app';
 
 let app: OpenApp;
 
@@ -19,13 +19,6 @@ function recordLandlordRequests(page: Page): string[] {
   return urls;
 }
 
-async function signIn(page: Page, userRef: string, password: string): Promise<void> {
-  await waitForPage(page, 'Login');
-  await page.locator('#Login').getByLabel('User reference', { exact: true }).fill(userRef);
-  await page.locator('#Login').getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Submit' }).click();
-}
-
 function shownBlocks(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLElement>('#mainBody .menuBlock'))
@@ -38,7 +31,7 @@ describe('signing in against the reference landlord service', () => {
   it('takes a new tenant through the terms to the menu, and signs in again from the stored credentials after a restart', async () => {
     app = await openApp();
     const { page } = app;
-    await signIn(page, NEW_TENANT_REF, DEMO_PASSWORD);
+    await submitSignIn(page, NEW_TENANT_REF, DEMO_PASSWORD);
     await waitForPage(page, 'terms');
     await expectAccessible(page, 'terms');
     await page.getByRole('button', { name: 'I agree to these terms of use' }).click();
@@ -57,7 +50,7 @@ describe('signing in against the reference landlord service', () => {
   it('opens the first information page from Contact and comes back; Back from a menu page refreshes the session', async () => {
     app = await openApp();
     const { page } = app;
-    await signIn(page, DEMO_TENANT_REF, DEMO_PASSWORD);
+    await submitSignIn(page, DEMO_TENANT_REF, DEMO_PASSWORD);
     await waitForPage(page, 'home');
     await page.locator('#firstMenuContactBtn').click();
     await waitForPage(page, 'contact1');
@@ -79,7 +72,7 @@ describe('signing in against the reference landlord service', () => {
   it('logs off to Login with an empty store', async () => {
     app = await openApp();
     const { page } = app;
-    await signIn(page, DEMO_TENANT_REF, DEMO_PASSWORD);
+    await submitSignIn(page, DEMO_TENANT_REF, DEMO_PASSWORD);
     await waitForPage(page, 'home');
     await page.locator('#home').getByRole('button', { name: 'Log off' }).click();
     await waitForPage(page, 'Login');
@@ -100,7 +93,7 @@ describe('signing in against the reference landlord service', () => {
   it('says so when the password is wrong', async () => {
     app = await openApp();
     const { page } = app;
-    await signIn(page, DEMO_TENANT_REF, 'not the password');
+    await submitSignIn(page, DEMO_TENANT_REF, 'not the password');
     await expect.poll(() => page.locator('#dialogMessage').textContent()).toBe('Your credentials were not recognised, please try again');
     await page.locator('#dialogOK').click();
     await waitForPage(page, 'Login');

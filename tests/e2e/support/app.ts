@@ -3,6 +3,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { resolve } from 'node:path';
 import { expect } from 'vitest';
 import { chromiumArgs, findChromium } from '../../../bench/chromium';
+import { DEMO_PASSWORD, DEMO_TENANT_REF } from './demoTenants';
 import { startServer, type RunningServer } from '../../../server/main';
 
 export const E2E_DIST = resolve('dist-e2e');
@@ -77,4 +78,18 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
     .analyze();
   const summary = results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
   expect(summary, `accessibility of ${label}`).toEqual([]);
+}
+
+/** Types the credentials on the Login page and presses Submit. */
+export async function submitSignIn(page: Page, userRef: string, password: string): Promise<void> {
+  await waitForPage(page, 'Login');
+  await page.locator('#Login').getByLabel('User reference', { exact: true }).fill(userRef);
+  await page.locator('#Login').getByLabel('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Submit' }).click();
+}
+
+/** Signs the demo tenant in and waits for the main menu. */
+export async function signInAsDemoTenant(page: Page): Promise<void> {
+  await submitSignIn(page, DEMO_TENANT_REF, DEMO_PASSWORD);
+  await waitForPage(page, 'home');
 }
