@@ -1,3 +1,4 @@
+import { replaceContent } from './replaceContent';
 /** The classes by which an image shows a taken photo, and the empty-photo class. */
 export const SHOWN_PHOTO_CLASS = 'imageChat';
 export const EMPTY_PHOTO_CLASS = 'photoSize';
@@ -17,6 +18,6 @@ export function clearFields(area: HTMLElement): void {
     empty.id = 'ASBImage';
     empty.className = EMPTY_PHOTO_CLASS;
     empty.alt = '';
-    container.replaceChildren(empty);
+    replaceContent(container, empty);
   });
 }

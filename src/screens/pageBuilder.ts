@@ -1,4 +1,5 @@
 import type { HeaderButton, PageDefinition } from '../pages/definition';
+import { replaceContent } from './replaceContent';
 
 function headerButton(doc: Document, button: HeaderButton, side: 'left' | 'right'): HTMLButtonElement {
   const element = doc.createElement('button');
@@ -46,5 +47,5 @@ export function buildPage(doc: Document, definition: PageDefinition): HTMLElemen
 /** Builds every page of the catalogue into the page-set container, in order. */
 export function buildPageSet(container: HTMLElement, catalogue: readonly PageDefinition[]): void {
   const doc = container.ownerDocument;
-  container.replaceChildren(...catalogue.map((definition) => buildPage(doc, definition)));
+  replaceContent(container, ...catalogue.map((definition) => buildPage(doc, definition)));
 }

@@ -10,6 +10,7 @@ import {
   type ReferenceBlock,
 } from './rentFactsText';
 import { rentElement } from './rentElements';
+import { replaceContent } from '../../screens/replaceContent';
 
 /*
  * The rent facts are received text: every part goes in as a text node, and only the bold reference
@@ -19,13 +20,13 @@ import { rentElement } from './rentElements';
 function showReference(area: HTMLElement, block: ReferenceBlock): void {
   if (block.kind === 'keep') return;
   if (block.kind === 'empty') {
-    area.replaceChildren();
+    replaceContent(area);
     return;
   }
   const doc = area.ownerDocument;
   const value = doc.createElement('b');
   value.textContent = block.value;
-  area.replaceChildren(doc.createTextNode(block.caption), doc.createElement('br'), doc.createElement('br'), value);
+  replaceContent(area, doc.createTextNode(block.caption), doc.createElement('br'), doc.createElement('br'), value);
 }
 
 function balanceLines(doc: Document): Node[] {
@@ -67,5 +68,5 @@ export function fillRentReminder(): void {
   sizeScrollArea([reference, cardNumber]);
   const balance = rentElement('accBalance');
   const lines = balanceLines(balance.ownerDocument);
-  if (lines.length > 0) balance.replaceChildren(...lines);
+  if (lines.length > 0) replaceContent(balance, ...lines);
 }

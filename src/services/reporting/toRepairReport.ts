@@ -1,6 +1,7 @@
 import { byId, rt } from '../../app/runtime';
 import { goTo } from '../../screens/navigation';
 import { showBlankPhoto } from './reportPhoto';
+import { replaceContent } from '../../screens/replaceContent';
 
 export const CAPTION_BLOCK_CLASS = 'linkDiv';
 
@@ -23,7 +24,7 @@ export function toRepairReport(entry?: HTMLElement): void {
     title.textContent = 'Report a fault';
   }
   const caption = entry ? captionBlockOf(entry) : null;
-  if (caption) heading.replaceChildren(caption.cloneNode(true));
+  if (caption) replaceContent(heading, caption.cloneNode(true));
   showBlankPhoto(byId<HTMLImageElement>('ASBImage'));
   goTo('FaultDetail', 'slideleft');
 }
