@@ -3,12 +3,22 @@ import { afterAppReady, markAppReadyOnFirstPage } from './app/appReady';
 import { assembleApp } from './app/assemble';
 import { buildTimeSettings, resolveSettings } from './app/settings';
 import { startUp } from './app/startup';
+import type { Platform } from './platform';
+import { isNativeShell } from './platform/nativeShell';
 import { createWebPlatform } from './platform/web';
 import { loadSanitiser } from './screens/fragments/sanitiserLoader';
 
+/** The phone shell's adapters load only there; a browser never downloads them. */
+async function createPlatform(): Promise<Platform> {
+  if (isNativeShell()) return (await import('./platform/native')).createNativePlatform();
+  const platform = createWebPlatform();
+  if (import.meta.env.MODE === 'e2e') platform.push = (await import('./testing/pushStandIn')).createPushStandIn();
+  return platform;
+}
+
 async function main(): Promise<void> {
   const settings = resolveSettings(buildTimeSettings(), window.location.origin);
-  const runtime = await assembleApp(createWebPlatform(), document, settings, markAppReadyOnFirstPage);
+  const runtime = await assembleApp(await createPlatform(), document, settings, markAppReadyOnFirstPage);
   if (import.meta.env.MODE === 'e2e') (await import('./testing/e2eHooks')).installE2eHooks(runtime);
   afterAppReady(() => void loadSanitiser());
   startUp();

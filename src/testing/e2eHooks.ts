@@ -42,6 +42,8 @@ export function installE2eHooks(runtime: Runtime): void {
       current: () => runtime.screens.settledPage()?.id,
       journal,
       state: runtime.state,
+      /** The push stand-in, when the platform carries it. */
+      push: runtime.platform.push,
     },
   });
 }
