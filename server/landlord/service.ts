@@ -1,4 +1,4 @@
-import type { Hono } from 'hono';
+import { Hono } from 'hono';
 import { systemClock, type Clock } from './clock';
 import type { LandlordContext } from './context';
 import { openDatabase } from './db/connection';
@@ -8,6 +8,9 @@ import { consoleLogger, type Logger } from './logger';
 import type { Mailer } from './mail/mailer';
 import { outboxMailer } from './mail/outboxMailer';
 import { smtpMailer } from './mail/smtpMailer';
+import { openPushDelivery } from './push/pushDelivery';
+import type { PushWorker } from './push/pushWorker';
+import { staffRoutes } from './push/staffRoutes';
 import { landlordRoutes } from './routes/index';
 import { DEFAULT_SCRYPT_COST, type ScryptCost } from './security/passwords';
 import type { LandlordSettings } from './settings';
@@ -28,24 +31,39 @@ export interface LandlordService {
   /** The endpoints, to be mounted at LANDLORD_PATH. */
   routes: Hono;
   context: LandlordContext;
+  /** Sends the push notices in the outbox; it runs on its own while push settings are given. */
+  pushWorker: PushWorker;
   close(): Promise<void>;
+}
+
+/** The staff endpoints come first: the landlord routes' plain-text answer headers must not reach them. */
+function serviceRoutes(context: LandlordContext, pushWorker: PushWorker): Hono {
+  const staffToken = context.settings.push?.staffToken ?? '';
+  if (staffToken === '') return landlordRoutes(context);
+  const routes = new Hono();
+  routes.route('/staff', staffRoutes({ ...context, staffToken, queued: () => pushWorker.wake() }));
+  routes.route('/', landlordRoutes(context));
+  return routes;
 }
 
 /** Opens the database, brings its schema up to date, seeds the demo if asked, and builds the routes. */
 export async function openLandlordService(options: LandlordServiceOptions): Promise<LandlordService> {
   const db = openDatabase(options.settings.databasePath);
   const clock = options.clock ?? systemClock;
+  const logger = options.logger ?? consoleLogger;
   const { smtp } = options.settings;
   const mailer = options.mailer ?? (smtp ? smtpMailer(smtp) : outboxMailer(db, clock, options.printMail));
   const context: LandlordContext = {
     db,
     settings: options.settings,
     clock,
-    logger: options.logger ?? consoleLogger,
+    logger,
     scryptCost: options.scryptCost ?? DEFAULT_SCRYPT_COST,
     mailer,
   };
+  let pushWorker: PushWorker;
   try {
+    pushWorker = openPushDelivery(options.settings.push, db, clock, logger);
     await migrateToLatest(db, context.clock);
     if (options.settings.seedDemoData) {
       await seedDemoData(db, { clock: context.clock, demoPassword: options.settings.demoPassword, scryptCost: context.scryptCost });
@@ -54,5 +72,14 @@ export async function openLandlordService(options: LandlordServiceOptions): Prom
     await db.destroy();
     throw error;
   }
-  return { routes: landlordRoutes(context), context, close: () => db.destroy() };
+  if (options.settings.push) pushWorker.start(options.settings.push.intervalMs);
+  return {
+    routes: serviceRoutes(context, pushWorker),
+    context,
+    pushWorker,
+    close: async () => {
+      await pushWorker.stop();
+      await db.destroy();
+    },
+  };
 }

@@ -23,6 +23,8 @@ export interface LandlordSettings {
   demoPassword: string;
   /** The mail server for login reminders; without one they go to the outbox table and the console. */
   smtp: SmtpSettings | null;
+  /** Push notices to the tenants' phones; absent when no push setting is given (no channel, no staff endpoint). */
+  push?: PushSettings;
 }
 
 export interface SmtpSettings {
@@ -38,10 +40,48 @@ export interface SmtpSettings {
   from: string;
 }
 
+export interface PushSettings {
+  /** Null: notices for iPhones stay in the outbox as not sendable. */
+  apns: ApnsSettings | null;
+  /** Null: notices for Android phones stay in the outbox as not sendable. */
+  fcm: FcmSettings | null;
+  /** The bearer token of the staff endpoints; empty turns them off. Never logged. */
+  staffToken: string;
+  /** Tries of one notice before it is given up on. */
+  maxAttempts: number;
+  /** How often the service looks for notices that are due. */
+  intervalMs: number;
+}
+
+/** APNs with a token signing key (.p8). */
+export interface ApnsSettings {
+  /** The key file's path, or the PEM text itself. */
+  key: { file: string } | { pem: string };
+  keyId: string;
+  teamId: string;
+  /** The app's bundle id. */
+  topic: string;
+  url: string;
+}
+
+/** FCM HTTP v1 with a service account. */
+export interface FcmSettings {
+  serviceAccountFile: string;
+  /** Empty: the project named in the service account file. */
+  projectId: string;
+  url: string;
+}
+
 export const DEFAULT_DATABASE_PATH = '.data/landlord.sqlite';
 export const DEFAULT_DEMO_PASSWORD = 'Demo-Tenant-2468';
 
 const MINUTE = 60_000;
+const SECOND = 1000;
+
+export const DEFAULT_APNS_URL = 'https://api.push.apple.com';
+export const DEFAULT_FCM_URL = 'https://fcm.googleapis.com';
+/** Long enough that it cannot be guessed within any number of tries. */
+export const MIN_STAFF_TOKEN_LENGTH = 24;
 
 export class SettingsError extends Error {
   override name = 'SettingsError';
@@ -86,6 +126,81 @@ function smtpSettings(env: Environment): SmtpSettings | null {
   };
 }
 
+function required(env: Environment, name: string, because: string): string {
+  const value = env[name]?.trim();
+  if (value === undefined || value === '') throw new SettingsError(`${name} must be set with ${because}`);
+  return value;
+}
+
+const LOOPBACK_HOSTS = ['127.0.0.1', '[::1]', 'localhost'];
+
+/** Bearer tokens travel in these requests: plain HTTP only to this machine (a test double, say). */
+export function isSafeServiceUrl(text: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return false;
+  }
+  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.includes(url.hostname));
+}
+
+function serviceUrl(env: Environment, name: string, fallback: string): string {
+  const value = text(env, name, fallback).trim().replace(/\/+$/, '');
+  if (!isSafeServiceUrl(value)) throw new SettingsError(`${name} must be an https:// address (or http:// on this machine)`);
+  return value;
+}
+
+function apnsSettings(env: Environment): ApnsSettings | null {
+  const file = env.LANDLORD_APNS_KEY_FILE?.trim() ?? '';
+  const pem = env.LANDLORD_APNS_KEY?.trim() ?? '';
+  if (file === '' && pem === '') return null;
+  if (file !== '' && pem !== '') throw new SettingsError('Set LANDLORD_APNS_KEY_FILE or LANDLORD_APNS_KEY, not both');
+  const because = file === '' ? 'LANDLORD_APNS_KEY' : 'LANDLORD_APNS_KEY_FILE';
+  return {
+    key: file === '' ? { pem } : { file },
+    keyId: required(env, 'LANDLORD_APNS_KEY_ID', because),
+    teamId: required(env, 'LANDLORD_APNS_TEAM_ID', because),
+    topic: required(env, 'LANDLORD_APNS_TOPIC', because),
+    url: serviceUrl(env, 'LANDLORD_APNS_URL', DEFAULT_APNS_URL),
+  };
+}
+
+function fcmSettings(env: Environment): FcmSettings | null {
+  const serviceAccountFile = env.LANDLORD_FCM_SERVICE_ACCOUNT_FILE?.trim() ?? '';
+  if (serviceAccountFile === '') return null;
+  return {
+    serviceAccountFile,
+    projectId: text(env, 'LANDLORD_FCM_PROJECT_ID', '').trim(),
+    url: serviceUrl(env, 'LANDLORD_FCM_URL', DEFAULT_FCM_URL),
+  };
+}
+
+function staffToken(env: Environment): string {
+  const token = text(env, 'LANDLORD_STAFF_TOKEN', '').trim();
+  if (token !== '' && token.length < MIN_STAFF_TOKEN_LENGTH) {
+    throw new SettingsError(`LANDLORD_STAFF_TOKEN must be at least ${MIN_STAFF_TOKEN_LENGTH} characters`);
+  }
+  return token;
+}
+
+function mentionsPush(env: Environment): boolean {
+  return Object.entries(env).some(
+    ([name, value]) => value !== undefined && value.trim() !== '' && /^LANDLORD_(APNS_|FCM_|PUSH_|STAFF_TOKEN$)/.test(name),
+  );
+}
+
+function pushSettings(env: Environment): PushSettings | undefined {
+  if (!mentionsPush(env)) return undefined;
+  return {
+    apns: apnsSettings(env),
+    fcm: fcmSettings(env),
+    staffToken: staffToken(env),
+    maxAttempts: positiveInteger(env, 'LANDLORD_PUSH_MAX_ATTEMPTS', 5),
+    intervalMs: positiveInteger(env, 'LANDLORD_PUSH_INTERVAL_SECONDS', 10) * SECOND,
+  };
+}
+
 export function readLandlordSettings(env: Environment = process.env): LandlordSettings {
   return {
     databasePath: text(env, 'LANDLORD_DATABASE', DEFAULT_DATABASE_PATH),
@@ -98,5 +213,6 @@ export function readLandlordSettings(env: Environment = process.env): LandlordSe
     seedDemoData: flag(env, 'LANDLORD_SEED_DEMO', true),
     demoPassword: text(env, 'LANDLORD_DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD),
     smtp: smtpSettings(env),
+    push: pushSettings(env),
   };
 }

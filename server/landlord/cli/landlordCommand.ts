@@ -3,6 +3,13 @@ import { timeText } from '../content/timeText';
 import type { LandlordDb } from '../db/schema';
 import { KINDS_OF, type ThreadFamily } from '../data/threadKinds';
 import { addNote, findThreadForLandlord, MAX_TEXT_LENGTH, threadsForLandlord } from '../data/threads';
+import { checkedNoticeContent } from '../push/noticeContent';
+import { noticeReport, queueTenantNotice } from '../push/notifyTenant';
+import { openPushDelivery } from '../push/pushDelivery';
+import { noticesById, type NoticeContent } from '../push/pushNotices';
+import type { PushWorker } from '../push/pushWorker';
+import { findTenantByName, type TenantMatch } from '../push/tenantReference';
+import { readLandlordSettings, SettingsError, type PushSettings } from '../settings';
 
 export interface CommandOutput {
   out(line: string): void;
@@ -13,7 +20,13 @@ export const USAGE = [
   'Usage:',
   '  npm run landlord -- list [message|report]',
   '  npm run landlord -- reply <message|report> <ref> "<text>"',
+  '  npm run landlord -- notify <organisation/user reference> "<text>" [--badge N]',
 ].join('\n');
+
+/** Where the notify command finds the push channels' settings; by default the environment, as the service does. */
+export type PushSettingsSource = () => PushSettings | undefined;
+
+const fromEnvironment: PushSettingsSource = () => readLandlordSettings().push;
 
 function familyOf(word: string | undefined): ThreadFamily | undefined {
   return word === 'message' || word === 'report' ? word : undefined;
@@ -51,10 +64,93 @@ async function reply(db: LandlordDb, clock: Clock, args: readonly string[], outp
   return 0;
 }
 
-/** The landlord's side of the threads: list them, and reply to one. Gives the exit code. */
-export async function runLandlordCommand(db: LandlordDb, clock: Clock, args: readonly string[], output: CommandOutput): Promise<number> {
+interface NotifyRequest {
+  tenantName: string;
+  text: string;
+  badge: unknown;
+}
+
+function notifyRequestOf(args: readonly string[]): NotifyRequest | undefined {
+  const [tenantName, text, ...rest] = args;
+  if (!tenantName || text === undefined) return undefined;
+  if (rest.length === 0) return { tenantName, text, badge: undefined };
+  if (rest.length === 2 && rest[0] === '--badge') return { tenantName, text, badge: /^[0-9]+$/.test(rest[1]!) ? Number(rest[1]) : rest[1] };
+  return undefined;
+}
+
+/** The delivery worker for the push settings, or null (with the reason shown) when they cannot be used. */
+function deliveryFor(db: LandlordDb, clock: Clock, source: PushSettingsSource, output: CommandOutput): PushWorker | null {
+  try {
+    return openPushDelivery(source(), db, clock, { error: (line) => output.error(line) });
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    output.error(error.message);
+    return null;
+  }
+}
+
+async function sendAndReport(
+  db: LandlordDb,
+  clock: Clock,
+  worker: PushWorker,
+  tenant: TenantMatch,
+  content: NoticeContent,
+  output: CommandOutput,
+): Promise<number> {
+  const queued = await queueTenantNotice(db, clock, tenant.id, content);
+  if (queued.length === 0) {
+    output.error(`Tenant ${tenant.reference} has no phone with a push channel.`);
+    return 1;
+  }
+  await worker.deliverDue();
+  const notices = await noticesById(db, queued.map((notice) => notice.id));
+  for (const notice of notices) output.out(noticeReport(notice, clock.now()));
+  return notices.some((notice) => notice.status === 'failed' || notice.status === 'invalid-token') ? 1 : 0;
+}
+
+/** Queues the notice for each of the tenant's phones and makes one delivery pass; the service retries what is left. */
+async function notify(
+  db: LandlordDb,
+  clock: Clock,
+  args: readonly string[],
+  output: CommandOutput,
+  source: PushSettingsSource,
+): Promise<number> {
+  const request = notifyRequestOf(args);
+  if (!request) {
+    output.error(USAGE);
+    return 2;
+  }
+  const content = checkedNoticeContent(request.text, request.badge);
+  if (typeof content === 'string') {
+    output.error(content);
+    return 1;
+  }
+  const tenant = await findTenantByName(db, request.tenantName);
+  if (!tenant) {
+    output.error(`There is no tenant ${request.tenantName} (or more than one: give it as organisation/user reference).`);
+    return 1;
+  }
+  const worker = deliveryFor(db, clock, source, output);
+  if (!worker) return 1;
+  try {
+    return await sendAndReport(db, clock, worker, tenant, content, output);
+  } finally {
+    await worker.stop();
+  }
+}
+
+/** The landlord's side of the threads (list them, and reply to one) and push notices to a tenant. Gives the exit code. */
+export async function runLandlordCommand(
+  db: LandlordDb,
+  clock: Clock,
+  args: readonly string[],
+  output: CommandOutput,
+  pushSettings: PushSettingsSource = fromEnvironment,
+): Promise<number> {
   const [command, ...rest] = args;
   if (command === 'reply') return reply(db, clock, rest, output);
+  if (command === 'notify') return notify(db, clock, rest, output, pushSettings);
   if (command === 'list' && rest.length <= 1 && (rest.length === 0 || familyOf(rest[0]))) return list(db, familyOf(rest[0]), output);
   output.error(USAGE);
   return 2;

@@ -22,6 +22,8 @@ export interface Database {
   survey_registrations: SurveyRegistrationTable;
   on_demand_pages: OnDemandPageTable;
   outbox_mails: OutboxMailTable;
+  push_notices: PushNoticeTable;
+  refused_push_tokens: RefusedPushTokenTable;
 }
 
 export type LandlordDb = Kysely<Database>;
@@ -224,4 +226,34 @@ export interface OutboxMailTable {
   subject: string;
   body: string;
   created_at: number;
+}
+
+/** A notice for one phone, kept until it is sent or given up on. */
+export interface PushNoticeTable {
+  id: Generated<number>;
+  tenant_id: number;
+  /** Null once the device is forgotten; the notice keeps its own copy of the channel. */
+  device_id: number | null;
+  /** "APN" or "GCM". */
+  route: string;
+  token: string;
+  alert: string;
+  /** The number for the app icon's badge (APNs only); null leaves the badge alone. */
+  badge: number | null;
+  /** "pending", "sent", "failed" or "invalid-token". */
+  status: string;
+  attempts: Generated<number>;
+  /** When a pending notice is next due; null once it is no longer pending. */
+  next_attempt_at: number | null;
+  /** What went wrong last, as the push service named it: never a token or a key. */
+  last_error: string | null;
+  created_at: number;
+  sent_at: number | null;
+}
+
+/** A push token that APNs or FCM called invalid, by its SHA-256 (hex). */
+export interface RefusedPushTokenTable {
+  token_hash: string;
+  route: string;
+  refused_at: number;
 }
