@@ -42,6 +42,8 @@ export function capacitorConfig(env: Environment): CapacitorConfig {
       ...webViewDebugging(env),
     },
     ios: {
+      // An iPad's web view otherwise reports a desktop Mac, and the app would not know it for an iPad.
+      preferredContentMode: 'mobile',
       ...webViewDebugging(env),
     },
     plugins: {
@@ -50,8 +52,10 @@ export function capacitorConfig(env: Environment): CapacitorConfig {
       CapacitorHttp: {
         enabled: false,
       },
+      // A notice that arrives while the app is open is the app's to show, in its own message box and
+      // without the notice's sound; the system presents nothing over it.
       PushNotifications: {
-        presentationOptions: ['badge', 'sound', 'alert'],
+        presentationOptions: [],
       },
     },
   };

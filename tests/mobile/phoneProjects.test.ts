@@ -140,7 +140,8 @@ describe('Capacitor configuration', () => {
     appName: string;
     server?: { url?: string; cleartext?: boolean; androidScheme?: string };
     android?: { allowMixedContent?: boolean; webContentsDebuggingEnabled?: boolean };
-    ios?: { webContentsDebuggingEnabled?: boolean };
+    ios?: { webContentsDebuggingEnabled?: boolean; preferredContentMode?: string };
+    plugins?: { PushNotifications?: { presentationOptions?: string[] } };
   };
   // Loaded by address so the app's type check does not need the phone projects' packages installed.
   const load = async (): Promise<(env: Record<string, string | undefined>) => Config> => {
@@ -160,6 +161,14 @@ describe('Capacitor configuration', () => {
     const config = (await load())({ TENANT_APP_WEBVIEW_DEBUG: value });
     expect(config.android?.webContentsDebuggingEnabled).not.toBe(true);
     expect(config.ios?.webContentsDebuggingEnabled).not.toBe(true);
+  });
+
+  it('lets an iPad report itself as one, so that it registers for push and uses the service address', async () => {
+    expect((await load())({}).ios?.preferredContentMode).toBe('mobile');
+  });
+
+  it('leaves a notice that arrives while the app is open to the app, with no system banner or sound', async () => {
+    expect((await load())({}).plugins?.PushNotifications?.presentationOptions).toEqual([]);
   });
 
   it('serves the bundled app over https only', async () => {
