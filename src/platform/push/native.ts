@@ -103,6 +103,11 @@ export class NativePush implements PushPlugin {
     void PushNotifications.addListener('pushNotificationReceived', (notification) =>
       this.receivers?.notice(notification),
     );
+    // A notice tapped while the app was away comes only this way. The system presents nothing
+    // while the app is open, so no notice arrives by both events.
+    void PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) =>
+      this.receivers?.notice(notification),
+    );
   }
 
   /**

@@ -67,6 +67,21 @@ describe('NativePush Apple notices', () => {
   });
 });
 
+describe('NativePush tapped notices', () => {
+  it.each([
+    ['Apple', (push: NativePush, receiver: (value: unknown) => void) => push.registerApns(APNS_OPTIONS, receiver, vi.fn()), { alert: 'Boiler visit tomorrow' }],
+    ['Android', (push: NativePush, receiver: (value: unknown) => void) => push.registerGcm({ senderId: '123456789012' }, receiver), { event: 'message', message: 'Boiler visit tomorrow' }],
+  ])('passes on an %s notice the tenant tapped while the app was away', (_channel, register, expected) => {
+    const receiver = vi.fn();
+    register(new NativePush(), receiver);
+    plugin.listeners.get('pushNotificationActionPerformed')!({
+      actionId: 'tap',
+      notification: { id: '9', body: 'Boiler visit tomorrow', data: { aps: { alert: 'Boiler visit tomorrow' } } },
+    });
+    expect(receiver).toHaveBeenCalledExactlyOnceWith(expected);
+  });
+});
+
 describe('NativePush Android messages', () => {
   it.each([
     ['a notification message by its body', { id: '1', body: 'Your survey is open', data: {} }, 'Your survey is open'],
