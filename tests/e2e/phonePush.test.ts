@@ -54,9 +54,8 @@ function sent(app: PhoneApp, endpoint: string) {
 
 /** Waits until no dialog is open, so that the next notice's message is its own. */
 async function noDialog(page: Page): Promise<void> {
-  await page.locator('#appDialog[open]').waitFor({ state: 'detached', timeout: 5000 }).catch(async () => {
-    await page.locator('#appDialog[open]').waitFor({ state: 'hidden', timeout: 5000 });
-  });
+  // Once closed the dialog no longer matches `[open]`.
+  await page.locator('#appDialog[open]').waitFor({ state: 'detached', timeout: 5000 });
 }
 
 /** Intervals between consecutive registrations before the token came. */
