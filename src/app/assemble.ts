@@ -1,6 +1,6 @@
 import { installLandlordHandlers } from '../landlord/dispatcher';
 import { installPaymentHandlers } from '../payment/paymentDispatcher';
-import { PAYMENT_HANDLERS } from '../payment/paymentHandlerTable';
+import { PAYMENT_FAILURE_HANDLERS, PAYMENT_HANDLERS } from '../payment/paymentHandlerTable';
 import { abandonOutstanding } from '../landlord/requestHolder';
 import { PAGE_CATALOGUE } from '../pages/catalogue';
 import type { Platform } from '../platform/index';
@@ -48,7 +48,7 @@ export async function assembleApp(
   installPageActions(pageSet, PAGE_ACTIONS);
   installAppFragmentOperations();
   installLandlordHandlers(LANDLORD_HANDLERS);
-  installPaymentHandlers(PAYMENT_HANDLERS);
+  installPaymentHandlers(PAYMENT_HANDLERS, PAYMENT_FAILURE_HANDLERS);
   installOverlayGuard(pageSet);
   screens.start('bogus');
   await store.load();

@@ -172,11 +172,13 @@ export const allPayPay = paymentPage(
   <button type="submit" class="wideButton" data-action="makePayment1">Pay</button>
 </form>`,
 );
-// The document is shown as text, never as markup: a name on the card may hold anything.
+// The document is shown as text, never as markup: a name on the card may hold anything. The
+// heading and the outcome area change when the service answers.
 export const allPayPayProcess = paymentPage(
   'allPayPayProcess',
   'allPayPayProcessScrollArea',
   'Allpay',
-  `<h2 class="sectionHeading">We are processing your payment, please wait...</h2>
-<pre id="allPayPayProcessDisplay"></pre>`,
+  `<h2 class="sectionHeading" id="allPayPayProcessHeading">We are processing your payment, please wait...</h2>
+<div id="allPayPayOutcome"></div>
+<pre id="allPayPayProcessDisplay" class="paymentDocument"></pre>`,
 );

@@ -1,7 +1,7 @@
 import { sendAlert } from '../app/messages';
 import { rt } from '../app/runtime';
 import { hideTimer } from '../screens/overlay';
-import { runPaymentHandler } from './paymentDispatcher';
+import { runPaymentFailure, runPaymentHandler } from './paymentDispatcher';
 import { PaymentRequest } from './paymentRequest';
 import { failureMessage, signInRefusedMessage } from './paymentTexts';
 import { XmlAnswer } from './xmlAnswer';
@@ -18,9 +18,11 @@ export function onSumResponse(): void {
   if (!(request instanceof PaymentRequest) || !request.complete || request.answered) return;
   request.answered = true;
   const source = request.source;
+  const xmlDoc = XmlAnswer.parse(request.responseText);
   if (succeeded(request.status)) {
-    runPaymentHandler(source, XmlAnswer.parse(request.responseText));
+    runPaymentHandler(source, xmlDoc);
     return;
   }
+  runPaymentFailure(source, request.status, xmlDoc);
   void sendAlert(source === 'getUser' ? signInRefusedMessage(request.status) : failureMessage(request.status));
 }

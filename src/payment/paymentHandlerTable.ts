@@ -1,8 +1,8 @@
 import { ACCOUNT_HANDLERS } from './account/accountHandlers';
 import { userFound } from './allPayLogin';
-import { PAYMENT_CHAIN_HANDLERS } from './payments/paymentHandlers';
+import { PAYMENT_CHAIN_FAILURES, PAYMENT_CHAIN_HANDLERS } from './payments/paymentHandlers';
 import { RECIPIENT_HANDLERS } from './recipients/recipientHandlers';
-import { PAYMENT_KEYS, type PaymentHandler, type PaymentHandlerTable, type PaymentKey } from './paymentKeys';
+import { PAYMENT_KEYS, type PaymentFailureTable, type PaymentHandler, type PaymentHandlerTable, type PaymentKey } from './paymentKeys';
 
 /** The handlers written so far; every other key's answer only ends the wait. */
 const HANDLERS: Partial<Record<PaymentKey, PaymentHandler>> = {
@@ -28,3 +28,8 @@ const HANDLERS: Partial<Record<PaymentKey, PaymentHandler>> = {
 export const PAYMENT_HANDLERS: PaymentHandlerTable = Object.fromEntries(
   PAYMENT_KEYS.map((key) => [key, HANDLERS[key] ?? (() => undefined)]),
 ) as PaymentHandlerTable;
+
+/** The failures that run more than the failure message, by payment operation key. */
+export const PAYMENT_FAILURE_HANDLERS: PaymentFailureTable = {
+  apPayMoney: PAYMENT_CHAIN_FAILURES.apPayMoney,
+};

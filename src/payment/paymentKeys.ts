@@ -27,4 +27,8 @@ export type PaymentHandler = (xmlDoc: XmlAnswer) => void;
 export type PaymentHandlerTable = Record<PaymentKey, PaymentHandler>;
 
 /** The keys whose requests go without an `Authorization` header: the service answers them unsigned. */
+/** Runs on an answer whose status is not a success, before the failure message; most keys have none. */
+export type PaymentFailureHandler = (status: number, xmlDoc: XmlAnswer) => void;
+export type PaymentFailureTable = Partial<Record<PaymentKey, PaymentFailureHandler>>;
+
 export const UNSIGNED_KEYS: readonly PaymentKey[] = ['createUser', 'apGetSQ', 'apResetPW'];

@@ -1,21 +1,21 @@
 import { sendAlert } from '../../app/messages';
 import { rt } from '../../app/runtime';
+import { legacyUnescape } from '../../app/encodings';
 import { goTo } from '../../screens/navigation';
-import { pageElement } from '../../services/feedback/feedbackElements';
 import { paymentDocument } from '../paymentDocuments';
 import { userResource } from '../paymentResources';
 import { sendFunction } from '../sendFunction';
-import { field, type XmlAnswer } from '../xmlAnswer';
+import { field, type XmlAnswer, type XmlRecord } from '../xmlAnswer';
 import { chosenCard } from './chosenCard';
 import { checkPayment } from './paymentCheck';
 import { maskedCard } from './paymentMasking';
 import { NO_CARD_MESSAGE, PAYMENT_MADE_MESSAGE, RECIPIENT_DETAILS_MISSING_MESSAGE } from './paymentMessages';
-import { payEntry, PROCESS_PAGE } from './paymentPage';
+import { awaitPayment, paymentAccepted } from './paymentOutcome';
+import { payEntry, payeeList, PROCESS_PAGE } from './paymentPage';
 
-/** Shown as text: a name on the card is never read as markup. */
-function showProcessing(maskedDocument: string): void {
-  pageElement(PROCESS_PAGE, 'allPayPayProcessDisplay').textContent = maskedDocument;
-  goTo(PROCESS_PAGE, 'slideleft');
+/** The recipient's name as the service confirmed it, else as the payment page offered it. */
+function recipientName(recipient: XmlRecord): string {
+  return legacyUnescape(field(recipient, 3)) || (payeeList().selectedOptions[0]?.textContent ?? '');
 }
 
 /**
@@ -40,7 +40,12 @@ export function makePayment2(xmlDoc: XmlAnswer): void {
     return;
   }
   const recipientId = field(recipient, 0);
-  showProcessing(paymentDocument(recipientId, maskedCard(checked.card), checked.amount));
+  const masked = maskedCard(checked.card);
+  awaitPayment(
+    { amount: checked.amount, recipientName: recipientName(recipient), cardNumber: masked.cardNumber },
+    paymentDocument(recipientId, masked, checked.amount),
+  );
+  goTo(PROCESS_PAGE, 'slideleft');
   const { state } = rt();
   const payments = userResource(state.allPayRoot, state.apEmail ?? '', '/Payments');
   try {
@@ -50,6 +55,8 @@ export function makePayment2(xmlDoc: XmlAnswer): void {
   }
 }
 
-export function paymentMade(): void {
+/** The receipt first, so that it is there behind the "OK". */
+export function paymentMade(xmlDoc: XmlAnswer): void {
+  paymentAccepted(xmlDoc, new Date());
   void sendAlert(PAYMENT_MADE_MESSAGE);
 }

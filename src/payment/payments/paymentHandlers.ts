@@ -1,12 +1,18 @@
-import type { PaymentHandler, PaymentKey } from '../paymentKeys';
+import type { PaymentFailureTable, PaymentHandler, PaymentKey } from '../paymentKeys';
 import { apAddCardOptions } from './apAddCardOptions';
 import { apAddRecipOptions } from './apAddRecipOptions';
 import { makePayment2, paymentMade } from './makePayment2';
+import { paymentFailed } from './paymentOutcome';
 
 /** What the answers of the payment chain run. */
 export const PAYMENT_CHAIN_HANDLERS = {
   getRecipOption: apAddRecipOptions,
   getCardOption: apAddCardOptions,
   getRecipDetails: makePayment2,
-  apPayMoney: () => paymentMade(),
+  apPayMoney: paymentMade,
 } satisfies Partial<Record<PaymentKey, PaymentHandler>>;
+
+/** The processing page says what became of a payment the service did not accept. */
+export const PAYMENT_CHAIN_FAILURES = {
+  apPayMoney: paymentFailed,
+} satisfies PaymentFailureTable;

@@ -1,0 +1,83 @@
+import { replaceContent } from '../../screens/replaceContent';
+import { pageElement } from '../../services/feedback/feedbackElements';
+import type { XmlAnswer } from '../xmlAnswer';
+import { PROCESS_PAGE } from './paymentPage';
+import { receiptRows, type ReceiptRow, type SentPayment } from './paymentReceipt';
+
+export const PROCESSING_HEADING = 'We are processing your payment, please wait...';
+export const ACCEPTED_HEADING = 'Payment accepted';
+export const REFUSED_HEADING = 'Payment not taken';
+export const UNCONFIRMED_HEADING = 'Payment not confirmed';
+export const UNCONFIRMED_TEXT = 'No clear answer came from the payment service, so this payment may have been taken. Please check before you pay again.';
+
+// The payment the processing page is waiting on, kept with the page it shows on.
+const awaited = new WeakMap<HTMLElement, SentPayment>();
+
+function processPage(): HTMLElement {
+  return pageElement(PROCESS_PAGE, 'allPayPayProcessScrollArea');
+}
+
+function heading(): HTMLElement {
+  return pageElement(PROCESS_PAGE, 'allPayPayProcessHeading');
+}
+
+function outcomeArea(): HTMLElement {
+  return pageElement(PROCESS_PAGE, 'allPayPayOutcome');
+}
+
+/** A new payment on its way: the processing page loses any earlier outcome and shows the masked document as text. */
+export function awaitPayment(payment: SentPayment, maskedDocument: string): void {
+  awaited.set(processPage(), payment);
+  heading().textContent = PROCESSING_HEADING;
+  replaceContent(outcomeArea());
+  pageElement(PROCESS_PAGE, 'allPayPayProcessDisplay').textContent = maskedDocument;
+}
+
+function receiptList(doc: Document, rows: readonly ReceiptRow[]): HTMLElement {
+  const list = doc.createElement('dl');
+  list.className = 'detailList receipt';
+  for (const [term, detail] of rows) {
+    const dt = doc.createElement('dt');
+    dt.textContent = term;
+    const dd = doc.createElement('dd');
+    dd.textContent = detail;
+    list.append(dt, dd);
+  }
+  return list;
+}
+
+function paragraph(doc: Document, text: string): HTMLElement {
+  const p = doc.createElement('p');
+  p.textContent = text;
+  return p;
+}
+
+/** The service took the payment: a receipt in place of the wait. Its texts are plain text, whatever they hold. */
+export function paymentAccepted(xmlDoc: XmlAnswer, at: Date): void {
+  const payment = awaited.get(processPage());
+  if (!payment) return;
+  awaited.delete(processPage());
+  const acceptance = { id: xmlDoc.childText('Payment', 'Id') ?? '', status: xmlDoc.childText('Payment', 'Status') ?? '' };
+  heading().textContent = ACCEPTED_HEADING;
+  const area = outcomeArea();
+  replaceContent(area, receiptList(area.ownerDocument, receiptRows(payment, acceptance, at)));
+}
+
+/**
+ * The service answered with a failure. A refusal (4xx) took nothing, and its reason is shown; with
+ * no answer, or a fault at the service, the outcome is unknown and the tenant is told so rather
+ * than invited to pay twice.
+ */
+export function paymentFailed(status: number, xmlDoc: XmlAnswer): void {
+  if (!awaited.delete(processPage())) return;
+  const area = outcomeArea();
+  const doc = area.ownerDocument;
+  if (status >= 400 && status < 500) {
+    heading().textContent = REFUSED_HEADING;
+    const reason = xmlDoc.childText('Error', 'Message') ?? '';
+    replaceContent(area, ...(reason === '' ? [] : [paragraph(doc, reason)]));
+    return;
+  }
+  heading().textContent = UNCONFIRMED_HEADING;
+  replaceContent(area, paragraph(doc, UNCONFIRMED_TEXT));
+}
