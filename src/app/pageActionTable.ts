@@ -23,6 +23,7 @@ import { PAYMENT_ACTIONS } from '../payment/paymentActions';
 import { PAYMENT_ACCOUNT_ACTIONS } from '../payment/account/accountActions';
 import { RECIPIENT_ACTIONS } from '../payment/recipients/recipientActions';
 import { PAYMENT_PAGE_ACTIONS } from '../payment/payments/paymentPageActions';
+import { CARD_ACTIONS } from '../payment/cards/cardActions';
 
 /** Back to the main menu, then a session refresh. */
 function homeAndRefresh(): void {
@@ -64,4 +65,5 @@ export const PAGE_ACTIONS: PageActionTable = {
   ...PAYMENT_ACCOUNT_ACTIONS,
   ...RECIPIENT_ACTIONS,
   ...PAYMENT_PAGE_ACTIONS,
+  ...CARD_ACTIONS,
 };

@@ -7,6 +7,7 @@ import type { PaymentAction } from '../payment/paymentActions';
 import type { PaymentAccountAction } from '../payment/account/accountActions';
 import type { RecipientAction } from '../payment/recipients/recipientActions';
 import type { PaymentPageAction } from '../payment/payments/paymentPageActions';
+import type { CardAction } from '../payment/cards/cardActions';
 
 /**
  * Every action that a control of the app's own pages can name in `data-action`. Features register
@@ -53,4 +54,6 @@ export type PageAction =
   // Payment recipients.
   | RecipientAction
   // Paying a recipient.
-  | PaymentPageAction;
+  | PaymentPageAction
+  // Saved payment cards.
+  | CardAction;

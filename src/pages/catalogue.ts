@@ -41,6 +41,7 @@ export const PAGE_CATALOGUE: readonly PageDefinition[] = [
   payment.allPayMe,
   payment.allPaySetup,
   payment.allPayCardError,
+  payment.allPayListCards,
   payment.allPayNew,
   payment.allPayChName,
   payment.allPayChPW,

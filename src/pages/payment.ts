@@ -43,14 +43,13 @@ export const allPayMe = paymentPage(
     listEntry('Add a contact number', 'getPhone'),
   ]),
 );
-// No page lists the saved cards: "List payment cards" has always opened the change-password page.
 export const allPaySetup = paymentPage(
   'allPaySetup',
   'allPaySetupScrollArea',
   'Allpay',
   linkList([
     listEntry('Add payment card', 'goTo', 'allPayCardError'),
-    listEntry('List payment cards', 'goTo', 'allPayChPW'),
+    listEntry('List payment cards', 'apListCards'),
     listEntry('Add recipient', 'goTo', 'allPayAddRecip'),
     listEntry('List recipients', 'getRecip'),
   ]),
@@ -61,6 +60,7 @@ export const allPayCardError = paymentPage(
   'Allpay',
   '<p>You can only add a card when you have completed a payment at which time you will be asked if you want to add that card to your list of cards.</p>',
 );
+export const allPayListCards = paymentPage('allPayListCards', 'allPayListCardsScrollArea', 'Allpay', '<div id="apListCards"></div>');
 export const allPayNew = paymentPage(
   'allPayNew',
   'allPayNewScrollArea',

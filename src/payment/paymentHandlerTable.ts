@@ -1,5 +1,6 @@
 import { ACCOUNT_HANDLERS } from './account/accountHandlers';
 import { userFound } from './allPayLogin';
+import { CARD_HANDLERS } from './cards/cardHandlers';
 import { PAYMENT_CHAIN_FAILURES, PAYMENT_CHAIN_HANDLERS } from './payments/paymentHandlers';
 import { RECIPIENT_HANDLERS } from './recipients/recipientHandlers';
 import { PAYMENT_KEYS, type PaymentFailureTable, type PaymentHandler, type PaymentHandlerTable, type PaymentKey } from './paymentKeys';
@@ -22,6 +23,7 @@ const HANDLERS: Partial<Record<PaymentKey, PaymentHandler>> = {
   getCardOption: PAYMENT_CHAIN_HANDLERS.getCardOption,
   getRecipDetails: PAYMENT_CHAIN_HANDLERS.getRecipDetails,
   apPayMoney: PAYMENT_CHAIN_HANDLERS.apPayMoney,
+  getAPCards: CARD_HANDLERS.getAPCards,
 };
 
 /** What each payment answer runs, by its payment operation key: the one table `onSumResponse` reads. */

@@ -19,6 +19,7 @@ export const PAYMENT_KEYS = [
   'getCardOption',
   'getRecipDetails',
   'apPayMoney',
+  'getAPCards',
 ] as const;
 
 export type PaymentKey = (typeof PAYMENT_KEYS)[number];
@@ -26,9 +27,9 @@ export type PaymentKey = (typeof PAYMENT_KEYS)[number];
 export type PaymentHandler = (xmlDoc: XmlAnswer) => void;
 export type PaymentHandlerTable = Record<PaymentKey, PaymentHandler>;
 
-/** The keys whose requests go without an `Authorization` header: the service answers them unsigned. */
 /** Runs on an answer whose status is not a success, before the failure message; most keys have none. */
 export type PaymentFailureHandler = (status: number, xmlDoc: XmlAnswer) => void;
 export type PaymentFailureTable = Partial<Record<PaymentKey, PaymentFailureHandler>>;
 
+/** The keys whose requests go without an `Authorization` header: the service answers them unsigned. */
 export const UNSIGNED_KEYS: readonly PaymentKey[] = ['createUser', 'apGetSQ', 'apResetPW'];

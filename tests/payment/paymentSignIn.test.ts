@@ -179,7 +179,7 @@ describe('the payment pages', () => {
       'allPaySetup',
       [
         ['Add payment card', 'goTo', 'allPayCardError'],
-        ['List payment cards', 'goTo', 'allPayChPW'],
+        ['List payment cards', 'apListCards', undefined],
         ['Add recipient', 'goTo', 'allPayAddRecip'],
         ['List recipients', 'getRecip', undefined],
       ],

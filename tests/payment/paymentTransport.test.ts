@@ -52,6 +52,7 @@ describe('the headers and body of each payment operation', () => {
     ['getCardOption', 'GET', true],
     ['getRecipDetails', 'GET', true],
     ['apPayMoney', 'POST', true],
+    ['getAPCards', 'GET', true],
   ])('%s (%s): Authorization %s', (source, method, signed) => {
     const body = method === 'GET' || method === 'DELETE' ? '' : `<Doc xmlns="${NS}">\t<A>1</A></Doc>`;
     send(source, method, body);
