@@ -5,13 +5,11 @@ function page(id: string): HTMLElement {
   return app.screens.findPage(id)!;
 }
 
-/** Each entry of a page as its caption (its label, or the heading it names, and its mark), id and kind. */
+/** Each entry of a page as its caption (its label, or its own name and its visible mark), id and kind. */
 function entries(pageId: string): Array<[string, string, string]> {
   return Array.from(page(pageId).querySelectorAll<HTMLInputElement | HTMLSelectElement>('input, select'), (entry) => {
-    const heading = entry.getAttribute('aria-labelledby');
-    const caption = heading
-      ? `${page(pageId).querySelector(`#${heading}`)!.textContent} ${(entry as HTMLInputElement).placeholder}`
-      : (entry.labels?.[0]?.textContent ?? '');
+    const name = entry.getAttribute('aria-label');
+    const caption = name ? `${name} ${(entry as HTMLInputElement).placeholder}` : (entry.labels?.[0]?.textContent ?? '');
     return [caption, entry.id, entry.type];
   });
 }
@@ -44,10 +42,10 @@ describe('the recipient and payment pages', () => {
         ['Amount to pay', 'apAmountToPay', 'text'],
         ['Select a card', 'apPayCardSelect', 'select-one'],
         ['Card number', 'apCardNumber', 'text'],
-        ['Start date mm', 'apStartDateM', 'number'],
-        ['Start date yy', 'apStartDateY', 'number'],
-        ['Expiry date mm', 'apEndDateM', 'number'],
-        ['Expiry date yy', 'apEndDateY', 'number'],
+        ['Start date month mm', 'apStartDateM', 'number'],
+        ['Start date year yy', 'apStartDateY', 'number'],
+        ['Expiry date month mm', 'apEndDateM', 'number'],
+        ['Expiry date year yy', 'apEndDateY', 'number'],
         ['Issue number (if there is one)', 'apIssueNumber', 'number'],
         ['Name on the card', 'apNameOnCard', 'text'],
         ['Security number (3 digits on the back)', 'apCSC', 'text'],
