@@ -157,11 +157,15 @@ export const allPayPay = paymentPage(
     <label class="fieldHeading" for="apCardNumber">Card number</label>
     <input id="apCardNumber" type="text" inputmode="numeric" autocomplete="cc-number">
     <span class="fieldHeading" id="apStartDateHeading">Start date</span>
-    <input id="apStartDateM" type="number" placeholder="mm" aria-label="Start date month">
-    <input id="apStartDateY" type="number" placeholder="yy" aria-label="Start date year">
+    <div class="datePair">
+      <input id="apStartDateM" type="number" placeholder="mm" aria-label="Start date month">
+      <input id="apStartDateY" type="number" placeholder="yy" aria-label="Start date year">
+    </div>
     <span class="fieldHeading" id="apEndDateHeading">Expiry date</span>
-    <input id="apEndDateM" type="number" placeholder="mm" aria-label="Expiry date month">
-    <input id="apEndDateY" type="number" placeholder="yy" aria-label="Expiry date year">
+    <div class="datePair">
+      <input id="apEndDateM" type="number" placeholder="mm" aria-label="Expiry date month">
+      <input id="apEndDateY" type="number" placeholder="yy" aria-label="Expiry date year">
+    </div>
     <label class="fieldHeading" for="apIssueNumber">Issue number <small>(if there is one)</small></label>
     <input id="apIssueNumber" type="number">
     <label class="fieldHeading" for="apNameOnCard">Name on the card</label>
