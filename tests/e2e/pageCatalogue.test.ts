@@ -33,6 +33,7 @@ const CATALOGUE: Array<[string, BackOutcome]> = [
     'allPayMe',
     'allPaySetup',
     'allPayCardError',
+    'allPayListCards',
     'allPayNew',
     'allPayChName',
     'allPayChPW',

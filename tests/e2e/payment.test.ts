@@ -24,6 +24,46 @@ async function toPaymentSignIn(page: Page): Promise<void> {
   await waitForPage(page, 'allPayLogin');
 }
 
+/** Signs the demo payer in at the payment service and waits for the payment menu. */
+async function signInToPayments(page: Page): Promise<void> {
+  await toPaymentSignIn(page);
+  const form = page.locator('#allPayLogin');
+  await form.getByLabel('User reference').fill(DEMO_PAYMENT_USER);
+  await form.getByLabel('Password').fill(DEMO_PAYMENT_PASSWORD);
+  await form.getByRole('button', { name: 'Login' }).click();
+  await waitForPage(page, 'allPayMM');
+}
+
+/** The demo payer's saved cards' tokens, asked of the sandbox directly. */
+async function savedCardTokens(): Promise<string[]> {
+  const credentials = Buffer.from(`${DEMO_PAYMENT_USER}:${DEMO_PAYMENT_PASSWORD}`).toString('base64');
+  const response = await fetch(`${app.server.url}/Customers/Users/${DEMO_PAYMENT_USER}/PaymentCards`, {
+    headers: { Authorization: `Basic ${credentials}` },
+  });
+  const tokens = Array.from((await response.text()).matchAll(/<TransactionReference>([^<]+)<\/TransactionReference>/g), (match) => match[1]!);
+  expect(tokens.length).toBeGreaterThan(0);
+  return tokens;
+}
+
+/** The receipt of the processing page, term by term. */
+async function receipt(page: Page): Promise<Record<string, string>> {
+  return page.locator('#allPayPayOutcome dl').evaluate((list) => {
+    const rows: Record<string, string> = {};
+    list.querySelectorAll('dt').forEach((term) => (rows[term.textContent ?? ''] = term.nextElementSibling?.textContent ?? ''));
+    return rows;
+  });
+}
+
+/** Fills the new-card entries of the payment page. */
+async function typeNewCard(page: Page, cardNumber: string, expiry: [string, string]): Promise<void> {
+  await page.locator('#apPayCardSelect').selectOption('New');
+  await page.getByLabel('Card number').fill(cardNumber);
+  await page.getByLabel('Start date month').fill('01');
+  await page.getByLabel('Start date year').fill('24');
+  await page.getByLabel('Expiry date month').fill(expiry[0]);
+  await page.getByLabel('Expiry date year').fill(expiry[1]);
+}
+
 describe('the payment service', () => {
   it('signs in with "Remember me" and, after a restart, finds the form filled in', async () => {
     const { page } = app;
@@ -170,6 +210,12 @@ describe('the payment service', () => {
     expect(await processing.textContent()).not.toContain('4242424242424242');
     expect(await processing.locator('b').count()).toBe(0);
     expect(await dismissMessage(page)).toBe('OK');
+    await expect.poll(() => page.locator('#allPayPayProcessHeading').textContent()).toBe('Payment accepted');
+    const paid = await receipt(page);
+    expect(paid).toMatchObject({ Amount: '£12.50', 'Paid to': 'My rent', Card: '************4242' });
+    expect(paid['Payment Id']).toMatch(/^[0-9]+$/);
+    expect(paid['Date and time']).toMatch(/^[0-9]{1,2} [A-Z][a-z]{2} [0-9]{4}, [0-9]{2}:[0-9]{2}$/);
+    await expectAccessible(page, 'allPayPayProcess with a receipt');
 
     await page.locator('#allPayPayProcess').getByRole('button', { name: 'Back' }).click();
     await waitForPage(page, 'allPayPay');
@@ -180,5 +226,49 @@ describe('the payment service', () => {
     await page.locator('#allPayPay').getByRole('button', { name: 'Pay' }).click();
     await waitForPage(page, 'allPayPayProcess');
     expect(await dismissMessage(page)).toBe('OK');
+    await expect.poll(() => page.locator('#allPayPayProcessHeading').textContent()).toBe('Payment accepted');
+    expect(await receipt(page)).toMatchObject({ Amount: '£12.50', Card: '************1111' });
+    const shown = (await page.locator('body').textContent()) ?? '';
+    for (const token of await savedCardTokens()) expect(shown).not.toContain(token);
+  });
+
+  it('refuses a card whose number fails its check digit: "Payment not taken", with the reason', async () => {
+    const { page } = app;
+    await signInToPayments(page);
+    await page.locator('#allPayMM').getByRole('button', { name: 'Make a payment' }).click();
+    await waitForPage(page, 'allPayPay');
+    await page.locator('#apPayPayee').selectOption({ index: 1 });
+    await page.locator('#apAmountToPay').fill('5');
+    await typeNewCard(page, '4242424242424241', ['12', '39']);
+    await page.locator('#apNameOnCard').fill('A Morgan');
+    await page.locator('#apCSC').fill('123');
+    await page.locator('#allPayPay').getByRole('button', { name: 'Pay' }).click();
+    await waitForPage(page, 'allPayPayProcess');
+    expect(await dismissMessage(page)).toBe('Something went wrong: 422');
+    expect(await page.locator('#allPayPayProcessHeading').textContent()).toBe('Payment not taken');
+    expect(await page.locator('#allPayPayOutcome').textContent()).toContain('check digit');
+    expect(await page.locator('#allPayPayOutcome dl').count()).toBe(0);
+    await expectAccessible(page, 'allPayPayProcess refused');
+  });
+
+  it('"List payment cards" lists the saved demo card, without its token, and Back returns to the set-up menu', async () => {
+    const { page } = app;
+    await signInToPayments(page);
+    await page.locator('#allPayMM').getByRole('button', { name: 'Set up' }).click();
+    await waitForPage(page, 'allPaySetup');
+    await page.locator('#allPaySetup').getByRole('button', { name: 'List payment cards' }).click();
+    await waitForPage(page, 'allPayListCards');
+    await expectAccessible(page, 'allPayListCards');
+    const list = page.locator('#apListCards');
+    expect(await list.locator('h2').textContent()).toBe('Your saved payment cards:');
+    expect(await list.locator('h3').allTextContents()).toEqual(['Demo Visa']);
+    const text = await list.innerText();
+    expect(text).toContain('VISA');
+    expect(text).toContain('************1111');
+    expect(text).toMatch(/Expires\s+12\/[0-9]{2}/);
+    for (const token of await savedCardTokens()) expect(await page.locator('body').textContent()).not.toContain(token);
+
+    await page.locator('#allPayListCards').getByRole('button', { name: 'Back' }).click();
+    await waitForPage(page, 'allPaySetup');
   });
 });
