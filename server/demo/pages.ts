@@ -1,20 +1,43 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { DEMO_PAGE_PATHS, DEMO_STYLESHEET_PATH, type DemoPage } from './paths';
 
-/** The app's link settings point here by default, so that the demo has somewhere to go. */
-const DEMO_PAGES: ReadonlyArray<readonly [path: string, file: string]> = [
-  ['/demo/landlord-website.html', 'landlord-website.html'],
-  ['/BedRoomCalculator.aspx', 'bedroom-calculator.html'],
-];
+/** Each stand-in's file, next to this one. */
+const PAGE_FILES: Readonly<Record<DemoPage, string>> = {
+  landlordWebsite: 'landlord-website.html',
+  bedroomCalculator: 'bedroom-calculator.html',
+  jobSearch: 'job-search.html',
+  surveySite: 'survey-site.html',
+  socialPage: 'social-page.html',
+  paymentPage: 'payment-page.html',
+};
 
+// Plain pages: their own stylesheet and nothing else, in no frame, sending nothing anywhere.
+const PAGE_POLICY = "default-src 'none'; style-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
+
+function readBeside(file: string): string {
+  return readFileSync(fileURLToPath(new URL(file, import.meta.url)), 'utf8');
+}
+
+function demoHeaders(c: Context): void {
+  c.header('Content-Security-Policy', PAGE_POLICY);
+  c.header('Cache-Control', 'no-cache');
+}
+
+/** Stand-ins for the outside pages that the app and the demo organisation link to. */
 export function mountDemoPages(app: Hono): void {
-  for (const [path, file] of DEMO_PAGES) {
-    const html = readFileSync(fileURLToPath(new URL(file, import.meta.url)), 'utf8');
+  for (const [page, path] of Object.entries(DEMO_PAGE_PATHS) as [DemoPage, string][]) {
+    const html = readBeside(PAGE_FILES[page]);
+    // The job search's query is the app's search; a stand-in has nothing to search and ignores it.
     app.get(path, (c) => {
-      c.header('Content-Security-Policy', "default-src 'none'");
-      c.header('Cache-Control', 'no-cache');
+      demoHeaders(c);
       return c.html(html);
     });
   }
+  const stylesheet = readBeside('demo.css');
+  app.get(DEMO_STYLESHEET_PATH, (c) => {
+    demoHeaders(c);
+    return c.body(stylesheet, 200, { 'Content-Type': 'text/css; charset=utf-8' });
+  });
 }

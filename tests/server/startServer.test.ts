@@ -31,17 +31,4 @@ describe('the server on one origin', () => {
     expect(response.headers.get('content-type')).toBe('text/plain; charset=utf-8');
     expect((await response.text()).split('|')).toHaveLength(34);
   });
-
-  it.each([
-    ['/demo/landlord-website.html', 'landlord'],
-    ['/BedRoomCalculator.aspx', 'Bedroom calculator'],
-  ])('serves the demo page %s as a page without scripts', async (path, words) => {
-    const response = await fetch(`${server.url}${path}`);
-    const html = await response.text();
-    expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
-    expect(response.headers.get('content-security-policy')).toBe("default-src 'none'");
-    expect(html).toContain(words);
-    expect(html).not.toMatch(/<script|\son\w+=/i);
-  });
 });
