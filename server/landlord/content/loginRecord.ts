@@ -2,6 +2,7 @@ import type { AlertCounts } from '../data/alertCounts';
 import type { Organisation } from '../data/organisations';
 import { RECORD_SEPARATOR } from '../data/recordText';
 import type { Tenant } from '../data/tenants';
+import { onOwnOrigin } from './ownOrigin';
 
 export interface LoginRecordParts {
   sessionId: string;
@@ -9,6 +10,8 @@ export interface LoginRecordParts {
   tenant: Tenant;
   organisation: Organisation;
   counts: AlertCounts;
+  /** The origin the sign-in reached, for the organisation's links kept as paths. */
+  origin: string;
 }
 
 export const LOGIN_RECORD_FIELDS = 34;
@@ -43,7 +46,7 @@ function detailFields(tenant: Tenant, organisation: Organisation): string[] {
 }
 
 /** The answer to a good sign-in: 34 fields read by position. */
-export function renderLoginRecord({ sessionId, deviceSecret, tenant, organisation, counts }: LoginRecordParts): string {
+export function renderLoginRecord({ sessionId, deviceSecret, tenant, organisation, counts, origin }: LoginRecordParts): string {
   const fields = [
     sessionId,
     tenant.user_ref,
@@ -61,12 +64,12 @@ export function renderLoginRecord({ sessionId, deviceSecret, tenant, organisatio
     tenant.payment_ref,
     poundsText(tenant.balance_pence),
     organisation.pay_option,
-    organisation.pay_page_url,
+    onOwnOrigin(organisation.pay_page_url, origin),
     tenant.rent_due_day === null ? '' : String(tenant.rent_due_day),
     tenant.rent_interval,
     tenant.rent_weekday,
-    organisation.survey_url,
-    organisation.social_url,
+    onOwnOrigin(organisation.survey_url, origin),
+    onOwnOrigin(organisation.social_url, origin),
   ];
   if (fields.length !== LOGIN_RECORD_FIELDS) throw new Error(`A login record has ${LOGIN_RECORD_FIELDS} fields, not ${fields.length}`);
   if (fields.some((field) => field.includes(RECORD_SEPARATOR))) throw new Error('A login record field holds the field separator');

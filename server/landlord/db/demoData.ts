@@ -6,6 +6,7 @@ import type { Organisation } from '../data/organisations';
 import type { ThreadKind } from '../data/threadKinds';
 import type { NoteAuthor } from '../data/threads';
 import type { NewTenant } from '../data/tenants';
+import { DEMO_PAGE_PATHS } from '../../demo/paths';
 
 /**
  * The demo landlord: made-up people, reserved telephone ranges and example.org addresses. Both demo
@@ -16,9 +17,10 @@ export const DEMO_ORGANISATION: Organisation = {
   name: 'Riverside Homes',
   modules: '1,2,3,4,5,6,7,8,9,11,12,13',
   pay_option: '2',
-  pay_page_url: 'https://pay.example.org/riverside-homes',
-  survey_url: 'https://survey.example.org/riverside-homes',
-  social_url: 'https://social.example.org/riverside-homes',
+  // The demo's stand-ins on the service's own origin, which the login record completes.
+  pay_page_url: DEMO_PAGE_PATHS.paymentPage,
+  survey_url: DEMO_PAGE_PATHS.surveySite,
+  social_url: DEMO_PAGE_PATHS.socialPage,
 };
 
 export type DemoTenant = Omit<NewTenant, 'ho_ref' | 'password_hash' | 'created_at' | 'terms_accepted_at'> & {

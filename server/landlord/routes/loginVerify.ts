@@ -32,6 +32,6 @@ export function loginVerify(context: LandlordContext): Handler {
     });
     if (!signedIn) return failed(c);
     const counts = await alertCountsOf(context.db, signedIn.tenant.id);
-    return answer(c, renderLoginRecord({ ...signedIn, counts }));
+    return answer(c, renderLoginRecord({ ...signedIn, counts, origin: new URL(c.req.url).origin }));
   };
 }

@@ -49,7 +49,7 @@ describe('signing in with the password', () => {
     });
     expect(fields[16]).toBe('Modules:1,2,3,4,5,6,7,8,9,11,12,13');
     expect(fields.slice(18, 24)).toEqual(['1', '2', '0', 'N', 'Y', '1']);
-    expect(fields.slice(26, 32)).toEqual(['-12.50', '2', 'https://pay.example.org/riverside-homes', '1', 'M', 'mon']);
+    expect(fields.slice(26, 32)).toEqual(['-12.50', '2', 'http://localhost/demo/payment-page.html', '1', 'M', 'mon']);
   });
 
   it('says when the terms are still to be accepted', async () => {

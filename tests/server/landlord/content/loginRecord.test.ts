@@ -15,7 +15,7 @@ const tenant: Tenant = {
   terms_accepted_at: 1,
   created_at: 1,
 };
-const parts = { sessionId: 'S', deviceSecret: 'D', tenant, organisation: DEMO_ORGANISATION, counts: { feedback: 0, faults: 0, asb: 0, surveys: 0 } };
+const parts = { sessionId: 'S', deviceSecret: 'D', tenant, organisation: DEMO_ORGANISATION, counts: { feedback: 0, faults: 0, asb: 0, surveys: 0 }, origin: 'https://landlord.example:8443' };
 
 describe('the login record', () => {
   it('puts the module list in field 16 after exactly thirteen detail fields', () => {
@@ -33,6 +33,30 @@ describe('the login record', () => {
     ['the session id', { sessionId: 'a|b' }],
   ])('is refused rather than shifted when %s holds the separator', (_, change) => {
     expect(() => renderLoginRecord({ ...parts, ...change })).toThrow();
+  });
+});
+
+describe("the organisation's links", () => {
+  const linkFields = (organisation: Partial<typeof DEMO_ORGANISATION>) => {
+    const fields = renderLoginRecord({ ...parts, organisation: { ...DEMO_ORGANISATION, ...organisation } }).split('|');
+    return [fields[28], fields[32], fields[33]];
+  };
+
+  it('completes a path with the origin the sign-in reached', () => {
+    expect(linkFields({ pay_page_url: '/pay', survey_url: '/demo/survey-site.html', social_url: '/a?b=/c' })).toEqual([
+      'https://landlord.example:8443/pay',
+      'https://landlord.example:8443/demo/survey-site.html',
+      'https://landlord.example:8443/a?b=/c',
+    ]);
+  });
+
+  it.each([
+    ['a full address', 'https://social.example/riverside'],
+    ['an address without a scheme', '//social.example/riverside'],
+    ['no address', ''],
+    ['a relative path', 'demo/social-page.html'],
+  ])('keeps %s as it is', (_, address) => {
+    expect(linkFields({ social_url: address })[2]).toBe(address);
   });
 });
 
