@@ -4,28 +4,42 @@ import { escapeHtml } from './escape';
 import { callAttributes } from './fragmentCall';
 import { renderParagraphs } from './paragraphs';
 
-/** A control that fetches an on-demand page into the page contactPage. */
-function linkMarkup(link: PageLink): string {
+/** What an information page leads to besides its text. */
+export interface InformationPageLinks {
+  /** On-demand pages, fetched into the page contactPage. */
+  onDemand?: readonly PageLink[];
+  /** The information page after this one, if any. */
+  next?: Pick<InformationPage, 'page_number' | 'title'>;
+}
+
+function onDemandLinkMarkup(link: PageLink): string {
   return `<p><button type="button" class="contactPageLink linkDiv" ${callAttributes('contactPage', [link.ref])}>${escapeHtml(link.caption)}</button></p>`;
+}
+
+function nextPageMarkup(next: NonNullable<InformationPageLinks['next']>): string {
+  const call = callAttributes('goTo', [`contact${next.page_number}`, 'slideleft']);
+  return `<p><button type="button" class="contactNextLink linkDiv" ${call}>Next: ${escapeHtml(next.title)}</button></p>`;
 }
 
 /**
  * One information page as the app shows it, page contact<N>: its own title bar with a Back button
- * to the main menu, and the landlord's text in the scroll area contactScrollArea<N>. The element
- * with id contact<N> comes first, because the app takes N from the first `id="contact`. Links to
- * on-demand pages follow the text.
+ * that steps back to wherever the tenant came from (the menu, or the page before), and the
+ * landlord's text in the scroll area contactScrollArea<N>. The element with id contact<N> comes
+ * first, because the app takes N from the first `id="contact`. Links to on-demand pages and to
+ * the next page follow the text.
  */
-export function renderInformationPage(page: InformationPage, links: readonly PageLink[] = []): string {
+export function renderInformationPage(page: InformationPage, links: InformationPageLinks = {}): string {
   const n = String(page.page_number);
   return [
     `<div id="contact${n}" class="contactPage">`,
     '<header class="titleBar">',
-    `<button type="button" class="headerButton left" data-call="goTo" data-args='["home","slideright"]'>Back</button>`,
+    `<button type="button" class="headerButton left" ${callAttributes('goBack')}>Back</button>`,
     `<h1 class="titleSize">${escapeHtml(page.title)}</h1>`,
     '</header>',
     `<div id="contactScrollArea${n}" class="scrollArea">`,
     renderParagraphs(page.body),
-    ...links.map(linkMarkup),
+    ...(links.onDemand ?? []).map(onDemandLinkMarkup),
+    ...(links.next ? [nextPageMarkup(links.next)] : []),
     '</div>',
     '</div>',
   ].join('\n');

@@ -107,8 +107,19 @@ export const DEMO_INFORMATION_PAGES: readonly InformationPage[] = [
   },
 ];
 
-/** The page that information page 2 links to, fetched on demand. */
+/** The pages that the information pages link to, fetched on demand. */
 export const DEMO_ON_DEMAND_PAGES: readonly OnDemandPage[] = [
+  {
+    ref: 'emergency-repairs',
+    title: 'Emergency repairs',
+    body: [
+      'An emergency repair is one that cannot wait until our office opens because it puts people or your home at risk: a gas leak, flooding or a burst pipe, no heating or hot water in winter, dangerous electrics, or an outside door that will not lock.',
+      'Call 01632 960999 at any time, day or night. If you smell gas, open the windows, do not use light switches, and leave your home before you call.',
+      'Anything else can wait for the next working day: report it through this app or e-mail repairs@riverside-homes.example.org.',
+    ].join('\n\n'),
+    linked_from_page: 1,
+    link_caption: 'What counts as an emergency?',
+  },
   {
     ref: 'money-advice',
     title: 'Money advice',

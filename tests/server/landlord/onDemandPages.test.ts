@@ -27,11 +27,11 @@ function getContactPage(mtRef: string, sessionID = session) {
 }
 
 describe('an on-demand page', () => {
-  it('is linked from information page 2 by a control that fetches it', async () => {
+  it('is linked from its information page by a control that fetches it', async () => {
     const sections = (await service.getContact(session)).text.split(SECTION_SEPARATOR);
     const controls = (html: string) =>
       Array.from(parseFragment(html).querySelectorAll('[data-call="contactPage"]')).map((control) => [control.getAttribute('data-args'), control.textContent]);
-    expect(controls(sections[0]!)).toEqual([]);
+    expect(controls(sections[0]!)).toEqual([['["emergency-repairs"]', 'What counts as an emergency?']]);
     expect(controls(sections[1]!)).toEqual([['["money-advice"]', 'Help with money & benefits']]);
     expect(sections[1]).toContain(`data-call="contactPage" data-args='["money-advice"]'`);
   });

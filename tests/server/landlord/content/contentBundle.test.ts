@@ -62,9 +62,26 @@ describe('the content bundle', () => {
       expect(area.querySelector(`#contactScrollArea${n}`)).not.toBeNull();
       expect(area.querySelector('header.titleBar h1.titleSize')?.textContent).toBe(DEMO_INFORMATION_PAGES[index]!.title);
       const back = area.querySelector<HTMLButtonElement>('header.titleBar button.headerButton.left')!;
-      expect([back.type, back.textContent, back.dataset.call, JSON.parse(back.dataset.args!)]).toEqual(['button', 'Back', 'goTo', ['home', 'slideright']]);
+      // A step back: the tenant may have come from the menu or from the page before.
+      expect([back.type, back.textContent, back.dataset.call, back.dataset.args]).toEqual(['button', 'Back', 'goBack', undefined]);
     },
   );
+
+  it('leads from each page to the next by page number, and from the last nowhere', () => {
+    const pages = [3, 7, 12].map((n) => ({ page_number: n, title: `Page & ${n}`, body: 'text' }));
+    const next = renderContentBundle(pages, [])
+      .split(SECTION_SEPARATOR)
+      .slice(0, -1)
+      .map((section) => {
+        const control = parseSection(section).querySelector<HTMLElement>('#contactScrollArea' + section.match(/id="contact(\d+)"/)![1] + ' [data-call="goTo"]');
+        return control && [JSON.parse(control.dataset.args!), control.textContent];
+      });
+    expect(next).toEqual([
+      [['contact7', 'slideleft'], 'Next: Page & 7'],
+      [['contact12', 'slideleft'], 'Next: Page & 12'],
+      null,
+    ]);
+  });
 
   it('is only the catalogue when there are no pages, and an empty catalogue is still a document', () => {
     expect(renderContentBundle([], [])).not.toContain(SECTION_SEPARATOR);
@@ -90,7 +107,7 @@ describe('landlord text in an information page', () => {
     expect(tags.filter((tag) => tag !== 'BR')).toEqual(payload.trim() === '' ? STRUCTURE.slice(0, -1) : STRUCTURE);
     expect(area.querySelector('h1')?.textContent).toBe(asParsed(payload));
     const attributes = Array.from(area.querySelectorAll('*')).flatMap((element) => element.getAttributeNames());
-    expect(new Set(attributes)).toEqual(new Set(['id', 'class', 'type', 'data-call', 'data-args']));
+    expect(new Set(attributes)).toEqual(new Set(['id', 'class', 'type', 'data-call']));
   });
 
   it('keeps paragraphs and line breaks of the body', () => {
