@@ -5,6 +5,7 @@ import {
   type FragmentOperationEntry,
   type FragmentOperationTable,
 } from '../screens/fragments/operationTable';
+import { isBuiltPage } from '../screens/currentPage';
 import { goBack, goTo } from '../screens/navigation';
 import { OVERLAY_PAGE_ID } from '../screens/screenFramework';
 import { addChat } from '../services/feedback/addChat';
@@ -22,6 +23,8 @@ import { openLandlordWebsite } from '../services/links/openLandlordWebsite';
 import { openSurveyMonkey } from '../services/links/openSurveyMonkey';
 import { getSurvey } from '../services/surveys/getSurvey';
 import { smTrigger } from '../services/surveys/smTrigger';
+import { rt } from './runtime';
+import { INFORMATION_PAGE_TYPE } from './signIn/getContact';
 import { triggerLogin } from './signIn/triggerLogin';
 
 /** What one argument may be; an optional one may be left out at the end of a call. */
@@ -47,14 +50,24 @@ function optional<T extends FragmentValue>(parameter: Parameter<T, false>): Para
   return { accepts: parameter.accepts, optional: true };
 }
 
-// Never a landlord page, which a fragment cannot know to exist, nor the overlay, which is no target.
+// Never the overlay, which is no target.
 const APP_PAGE_IDS: ReadonlySet<FragmentValue> = new Set(
   PAGE_CATALOGUE.map((page) => page.id).filter((id) => id !== OVERLAY_PAGE_ID),
 );
 
-const appPage: Parameter<string, false> = {
+/**
+ * A landlord information page counts only once the content bundle has built it into the page set,
+ * so that one information page can lead to another; any other id stays out of a fragment's reach.
+ */
+function isInformationPage(value: FragmentValue): value is string {
+  if (typeof value !== 'string' || !value.startsWith(INFORMATION_PAGE_TYPE)) return false;
+  const page = rt().screens.findPage(value);
+  return page !== undefined && isBuiltPage(page);
+}
+
+const reachablePage: Parameter<string, false> = {
   optional: false,
-  accepts: (value): value is string => APP_PAGE_IDS.has(value),
+  accepts: (value): value is string => APP_PAGE_IDS.has(value) || isInformationPage(value),
 };
 
 const transition = oneOf('slideleft', 'slideright');
@@ -79,7 +92,7 @@ function operation<const Ps extends readonly AnyParameter[]>(
 /** The operations offered to landlord fragments: the one table that dispatches their calls. */
 export const FRAGMENT_OPERATIONS = {
   goBack: operation([], () => goBack()),
-  goTo: operation([appPage, transition], ([page, how]) => goTo(page, how)),
+  goTo: operation([reachablePage, transition], ([page, how]) => goTo(page, how)),
   triggerLogin: operation([signInKind], ([kind]) => triggerLogin(kind)),
   getHistoryDetails: operation([freeText], ([fRef]) => getHistoryDetails(String(fRef))),
   addChat: operation([freeText], ([text]) => addChat(String(text))),

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FRAGMENT_OPERATIONS, type FragmentOperation } from '../../src/app/fragmentOperations';
 import type { FragmentValue } from '../../src/screens/fragments/fragmentCall';
+import { addDivToEnd } from '../../src/screens/addDivToEnd';
 import { renderFragment } from '../../src/screens/fragments/renderFragment';
 import { goTo } from '../../src/screens/navigation';
 import { createTestRuntime, settle, type TestRuntime } from '../support/testRuntime';
@@ -21,8 +22,13 @@ function run(operation: FragmentOperation, ...args: FragmentValue[]): void {
   vi.advanceTimersByTime(250);
 }
 
-/** A landlord information page as the content bundle builds it. */
-function addLandlordPage(id: string): void {
+/** A page built from a landlord fragment, as the content bundle builds its information pages. */
+function buildPage(type: string, n: string, inner = ''): void {
+  addDivToEnd(`<div id="${type}${n}"><div id="contactScrollArea${n}">${inner}</div></div>`, n, type);
+}
+
+/** A page of the set with an information page's id that the content bundle did not build. */
+function addUnbuiltPage(id: string): void {
   const page = document.createElement('section');
   page.id = id;
   page.className = 'page';
@@ -39,8 +45,21 @@ describe('goTo from a fragment', () => {
     expect(app.screens.historyIds()).toEqual(['bogus', 'Login', 'loginProb']);
   });
 
+  it('goes from one information page to another that the content bundle built', async () => {
+    await startOn('home');
+    buildPage('contact', '1');
+    buildPage('contact', '2');
+    goTo('contact1', 'slideleft');
+    vi.advanceTimersByTime(250);
+    run('goTo', 'contact2', 'slideleft');
+    expect(app.screens.historyIds()).toEqual(['bogus', 'home', 'contact1', 'contact2']);
+  });
+
   it.each([
-    ['a landlord information page', ['contact1', 'slideleft']],
+    ['an information page not built', ['contact9', 'slideleft']],
+    ['a page with such an id that no content bundle built', ['contact3', 'slideleft']],
+    ['an element of a built page', ['contact5', 'slideleft']],
+    ['a built page that is no information page', ['other4', 'slideleft']],
     ['an unknown page', ['nowhere', 'slideleft']],
     ['the wait overlay', ['timer', 'slideleft']],
     ['an unknown transition', ['loginProb', 'fade']],
@@ -49,7 +68,9 @@ describe('goTo from a fragment', () => {
     ['a number for the page', [3, 'slideleft']],
   ])('does nothing for %s', async (_case, args) => {
     await startOn('Login');
-    addLandlordPage('contact1');
+    buildPage('contact', '1', '<p id="contact5">Not a page</p>');
+    addUnbuiltPage('contact3');
+    buildPage('other', '4');
     run('goTo', ...args);
     expect(app.screens.historyIds()).toEqual(['bogus', 'Login']);
   });

@@ -14,6 +14,8 @@ import { moduleListOf } from './loginRecord';
 
 export const CONTENT_FAILED_MESSAGE = 'There was a problem building your content, please try again later';
 export const MENU_RECHECK_MS = 500;
+/** Information pages are built as `contact<N>`. */
+export const INFORMATION_PAGE_TYPE = 'contact';
 
 /** The answer of the content bundle request: the landlord's information pages and fault catalogue. */
 export function getContact(data: string): void {
@@ -30,8 +32,8 @@ export function getContact(data: string): void {
 
   const bundle = readContentBundle(data);
   bundle.contactSections.forEach((section, index) => {
-    if (index === 0) state.firstContactPage = `contact${section.number}`;
-    addDivToEnd(section.html, section.number, 'contact');
+    if (index === 0) state.firstContactPage = `${INFORMATION_PAGE_TYPE}${section.number}`;
+    addDivToEnd(section.html, section.number, INFORMATION_PAGE_TYPE);
   });
   createFaultArray(bundle.faultCategoryXml);
   updatePayOption();
