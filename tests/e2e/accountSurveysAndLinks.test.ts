@@ -16,15 +16,29 @@ afterEach(async () => {
   await app.close();
 });
 
-/** The address of the window the next step opens outside the app. */
-async function openedAddress(page: Page, step: () => Promise<void>): Promise<string> {
+interface OpenedPage {
+  address: string;
+  status: number | undefined;
+  title: string;
+}
+
+/** The window that the next step opens outside the app: where it went, how it answered, its title. */
+async function openedPage(page: Page, step: () => Promise<void>): Promise<OpenedPage> {
   const popup = page.context().waitForEvent('page');
   await step();
   const opened = await popup;
   await opened.waitForLoadState('domcontentloaded');
-  const address = opened.url();
+  const status = await opened.evaluate(
+    () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming & { responseStatus?: number }).responseStatus,
+  );
+  const result = { address: opened.url(), status, title: await opened.title() };
   await opened.close();
-  return address;
+  return result;
+}
+
+/** The address of the window the next step opens outside the app. */
+async function openedAddress(page: Page, step: () => Promise<void>): Promise<string> {
+  return (await openedPage(page, step)).address;
 }
 
 describe('the tenant account', () => {
@@ -96,33 +110,106 @@ describe('surveys and information pages', () => {
     await expect.poll(() => unanswered.count()).toBe(before - 1);
   });
 
-  it('opens an on-demand page from a landlord information page', async () => {
+  it('leads from the first information page to the next and to an on-demand page, and back from each', async () => {
     const { page } = app;
     await signInAsDemoTenant(page);
-    await page.evaluate(() => (window as any).__tenantAppTest.goTo('contact2', 'slideleft'));
+    await page.locator('#firstMenuContactBtn').click();
+    await waitForPage(page, 'contact1');
+    await expectAccessible(page, 'contact1');
+
+    await page.locator('#contact1').getByRole('button', { name: 'Next: Your tenancy' }).click();
     await waitForPage(page, 'contact2');
-    await page.locator('#contact2 [data-call="contactPage"]').first().click();
+    await expect.poll(() => page.locator('#contact2 h1').textContent()).toBe('Your tenancy');
+    await expectAccessible(page, 'contact2');
+    await page.locator('#contact2').getByRole('button', { name: 'Back' }).click();
+    await waitForPage(page, 'contact1');
+
+    await page.locator('#contact1').getByRole('button', { name: 'What counts as an emergency?' }).click();
     await waitForPage(page, 'contactPage');
-    await expect.poll(() => page.locator('#contactPageScrollBlock .onDemandPage').count()).toBe(1);
+    await expect.poll(() => page.locator('#contactPageScrollBlock .onDemandTitle').textContent()).toBe('Emergency repairs');
     await expectAccessible(page, 'contactPage');
+    await page.locator('#contactPage').getByRole('button', { name: 'Back' }).click();
+    await waitForPage(page, 'contact1');
+
+    await page.locator('#contact1').getByRole('button', { name: 'Back' }).click();
+    await waitForPage(page, 'home');
+  });
+
+  it('opens an on-demand page from the second information page', async () => {
+    const { page } = app;
+    await signInAsDemoTenant(page);
+    await page.locator('#firstMenuContactBtn').click();
+    await waitForPage(page, 'contact1');
+    await page.locator('#contact1').getByRole('button', { name: 'Next: Your tenancy' }).click();
+    await waitForPage(page, 'contact2');
+    await page.locator('#contact2').getByRole('button', { name: 'Help with money & benefits' }).click();
+    await waitForPage(page, 'contactPage');
+    await expect.poll(() => page.locator('#contactPageScrollBlock .onDemandTitle').textContent()).toBe('Money advice');
+    await page.locator('#contactPage').getByRole('button', { name: 'Back' }).click();
+    await waitForPage(page, 'contact2');
+  });
+
+  it.each([
+    ['telephone number', '01632 960000', 'tel:+441632960000'],
+    ['e-mail address', 'hello@riverside-homes.example.org', 'mailto:hello@riverside-homes.example.org'],
+  ])("hands a landlord page's %s to the phone and leaves the app where it is", async (_, text, href) => {
+    const { page } = app;
+    await signInAsDemoTenant(page);
+    await page.locator('#firstMenuContactBtn').click();
+    await waitForPage(page, 'contact1');
+    const link = page.locator('#contact1').getByRole('link', { name: text });
+    expect([await link.getAttribute('href'), await link.getAttribute('target')]).toEqual([href, null]);
+    const address = page.url();
+    const navigations: string[] = [];
+    page.on('framenavigated', (frame) => navigations.push(frame.url()));
+    await link.click();
+    await page.waitForTimeout(500);
+    expect(navigations).toEqual([]);
+    expect(page.url()).toBe(address);
+    expect(page.context().pages()).toHaveLength(1);
+    await waitForPage(page, 'contact1');
   });
 });
 
 describe('outbound links', () => {
-  it('opens the bedroom calculator and a job search at their addresses', async () => {
+  it('opens the job search at its address with the search', async () => {
     const { page } = app;
     await signInAsDemoTenant(page);
-    const calculator = await openedAddress(page, () => page.locator('#navBedCalc').click());
-    expect(calculator).toBe(`${app.server.url}/BedRoomCalculator.aspx`);
-
     await page.locator('#navJob').click();
     await waitForPage(page, 'jobSearch');
     await expectAccessible(page, 'jobSearch');
     await page.getByLabel('What job are you looking for?').fill('care worker');
     await page.getByLabel('Where?').fill('RV1');
     const search = await openedAddress(page, () => page.getByRole('button', { name: 'Find a job' }).click());
-    expect(search).toContain('/LandingPages/WidgetSearch.aspx?');
+    expect(search).toContain(`${app.server.url}/LandingPages/WidgetSearch.aspx?`);
     expect(search).toContain('tjt=care%2520worker');
     expect(search).toContain('where=RV1');
+  });
+
+  it('opens a demo page from each outside tile of the menu', async () => {
+    const { page } = app;
+    await signInAsDemoTenant(page);
+    const fromMenu = (id: string) => () => page.locator(`#${id}`).click();
+    const findJob = async () => {
+      await page.locator('#navJob').click();
+      await waitForPage(page, 'jobSearch');
+      await page.getByLabel('What job are you looking for?').fill('care worker');
+      await page.getByLabel('Where?').fill('RV1');
+      await page.getByRole('button', { name: 'Find a job' }).click();
+    };
+    const tiles: Array<[string, () => Promise<void>, string]> = [
+      ['landlordLink', fromMenu('landlordLink'), '/demo/landlord-website.html'],
+      ['navBedCalc', fromMenu('navBedCalc'), '/BedRoomCalculator.aspx'],
+      ['navSMLink', fromMenu('navSMLink'), '/demo/survey-site.html'],
+      ['navFBLink', fromMenu('navFBLink'), '/demo/social-page.html'],
+      ['navJob', findJob, '/LandingPages/WidgetSearch.aspx'],
+    ];
+    const opened: Array<[string, string, number | undefined, boolean]> = [];
+    for (const [tile, step] of tiles) {
+      const result = await openedPage(page, step);
+      expect(new URL(result.address).origin).toBe(app.server.url);
+      opened.push([tile, new URL(result.address).pathname, result.status, result.title.endsWith('(demo page)')]);
+    }
+    expect(opened).toEqual(tiles.map(([tile, , path]) => [tile, path, 200, true]));
   });
 });
