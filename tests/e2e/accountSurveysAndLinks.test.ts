@@ -31,6 +31,7 @@ async function openedPage(page: Page, step: () => Promise<void>): Promise<Opened
   const status = await opened.evaluate(
     () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming & { responseStatus?: number }).responseStatus,
   );
+  await expectAccessible(opened, opened.url());
   const result = { address: opened.url(), status, title: await opened.title() };
   await opened.close();
   return result;
