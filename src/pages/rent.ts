@@ -16,7 +16,7 @@ function weekdayRadio([value, caption]: readonly [string, string], index: number
 }
 
 function intervalRadio(id: string, interval: 'week' | 'month', caption: string): string {
-  return `<label class="choice" for="${id}"><input type="radio" id="${id}" name="rentIntervals" value="${interval}" data-action="revealRentInt" data-interval="${interval}">${caption}</label>`;
+  return `<label class="choice" for="${id}"><input type="radio" id="${id}" name="rentIntervals" value="${interval}" data-action="chooseRentInterval" data-interval="${interval}">${caption}</label>`;
 }
 
 /** A block that opens and closes with its interval; the closed one is clipped to no height. */

@@ -3,7 +3,7 @@ import { openPaymentWWW } from './openPaymentWWW';
 import { payRent } from './payRent';
 import { reqAccBalance } from './reqAccBalance';
 import { revealEditDate } from './revealEditDate';
-import { revealRentInt } from './revealRentInt';
+import { chooseRentInterval } from './chooseRentInterval';
 import { submitRentDate } from './submitRentDate';
 import { updateRRentIntDay } from './updateRRentIntDay';
 
@@ -14,7 +14,7 @@ export const RENT_ACTIONS = {
   reqAccBalance: () => reqAccBalance(),
   payRent: () => payRent(),
   openPaymentWWW: () => openPaymentWWW(),
-  revealRentInt: (control) => revealRentInt(control.dataset.interval === 'week' ? 'week' : 'month'),
+  chooseRentInterval: (control) => chooseRentInterval(control.dataset.interval === 'week' ? 'week' : 'month'),
   updateRRentIntDay: (control) => updateRRentIntDay((control as HTMLInputElement).value),
 } satisfies Record<string, PageActionHandler>;
 

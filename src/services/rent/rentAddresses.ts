@@ -23,3 +23,7 @@ export function rentDateAddress(rootDomain: string, sessionID: SessionID, day: s
 export function weekdayAddress(rootDomain: string, weekday: string): string {
   return `${rootDomain}updateRRentIntDay.php?rRentIntDay=${uriComponent(weekday)}`;
 }
+
+export function intervalAddress(rootDomain: string, interval: 'W' | 'M'): string {
+  return `${rootDomain}updateRentInterval.php?rRentInterval=${interval}`;
+}

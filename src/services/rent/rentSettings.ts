@@ -48,3 +48,8 @@ export function intervalOf(rRentInterval: string | undefined): RentInterval | un
   if (rRentInterval === 'M') return 'month';
   return undefined;
 }
+
+/** The interval's letter as the landlord service keeps it. */
+export function intervalLetter(interval: RentInterval): 'W' | 'M' {
+  return interval === 'week' ? 'W' : 'M';
+}
