@@ -8,6 +8,9 @@ export interface FaultCategory {
   subDescriptions: string[];
 }
 
+/** The two report forms: the catalogue form and the detail form. */
+export type ReportForm = 'FaultEntry' | 'FaultDetail';
+
 /** The landlord request in flight, as the envelope keeps it. */
 export interface OutstandingRequest {
   inFlight(): boolean;
@@ -49,6 +52,8 @@ export interface AppState {
   reportType: 'fault' | 'ASB' | undefined;
   repairType: string;
   imageBase64: string | undefined;
+  /** The report form whose upload is on its way: a success empties that form. */
+  sentReportForm: ReportForm | undefined;
   fRef: string | undefined;
   pfRef: string | undefined;
   tempPWHolder: string | undefined;
@@ -99,6 +104,7 @@ export function createState(init: {
     reportType: undefined,
     repairType: '',
     imageBase64: undefined,
+    sentReportForm: undefined,
     fRef: undefined,
     pfRef: undefined,
     tempPWHolder: undefined,

@@ -4,5 +4,5 @@ import { uploadReport } from './uploadReport';
 /** Sends the catalogue form: "category: sub-category: details"; the references stay behind. */
 export function sendFaultFeedback(type: string): void {
   const reportText = `${chosenOption('faultCats')?.text ?? ''}: ${chosenOption('faultSubCats')?.text ?? ''}: ${fieldValue('faultText')}`;
-  uploadReport(type, fieldValue('faultPhone'), reportText);
+  uploadReport('FaultEntry', type, fieldValue('faultPhone'), reportText);
 }

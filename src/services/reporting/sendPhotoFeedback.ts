@@ -13,5 +13,5 @@ function faultCaption(): string | undefined {
 export function sendPhotoFeedback(type: string): void {
   const details = fieldValue('ASBText');
   const caption = faultCaption();
-  uploadReport(type, fieldValue('ASBPhone'), caption === undefined ? details : `${caption}: ${details}`);
+  uploadReport('FaultDetail', type, fieldValue('ASBPhone'), caption === undefined ? details : `${caption}: ${details}`);
 }

@@ -2,17 +2,23 @@ import { sendAlert } from '../../app/messages';
 import { byId, rt } from '../../app/runtime';
 import { SUCCESS } from '../../landlord/answers';
 import { clearFields } from '../../screens/clearFields';
+import { emptyCatalogueForm } from './emptyCatalogueForm';
 
 export const REPORT_THANKS_MESSAGE = 'Thankyou for your report';
 export const REPORT_PROBLEM_MESSAGE = 'There was a problem, please send again';
 
-/** The upload answer of either form. Only a success lets go of the photo and the typed text. */
+/**
+ * The upload answer of either form. Only a success lets go of the photo and empties the form that
+ * was sent, so the same report is not one tap from going twice; the other form keeps its draft.
+ */
 export function uploadASB(data: string): void {
   if (data !== SUCCESS) {
     void sendAlert(REPORT_PROBLEM_MESSAGE);
     return;
   }
-  rt().state.imageBase64 = '';
-  clearFields(byId('ASBDetailContainer'));
+  const { state } = rt();
+  state.imageBase64 = '';
+  if (state.sentReportForm === 'FaultEntry') emptyCatalogueForm();
+  else clearFields(byId('ASBDetailContainer'));
   void sendAlert(REPORT_THANKS_MESSAGE);
 }

@@ -1,6 +1,6 @@
 import { formBody, uriComponent } from '../../app/encodings';
 import { rt } from '../../app/runtime';
-import { wireText } from '../../app/state';
+import { wireText, type ReportForm } from '../../app/state';
 import { ajaxGlobalPost } from '../../landlord/ajaxGlobal';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
 
@@ -22,8 +22,9 @@ export function uploadAddress(type: string, phone: string): string {
  * Sends a report 1.5 s after the tap, under the wait overlay. Address and text are fixed now; the
  * kept photo is read when the request goes out, and travels only in the form body.
  */
-export function uploadReport(type: string, phone: string, reportText: string): void {
+export function uploadReport(form: ReportForm, type: string, phone: string, reportText: string): void {
   const address = uploadAddress(type, phone);
+  rt().state.sentReportForm = form;
   setTimerHeading('Please wait');
   showTimer();
   rt().platform.timers.setTimeout(() => {
