@@ -1,6 +1,7 @@
-import { sendAlert } from '../app/messages';
 import { rt } from '../app/runtime';
+import { formPassed, refuseField } from '../screens/fieldError';
 import { goTo } from '../screens/navigation';
+import { refInput } from './paymentElements';
 import { typedUserResource } from './paymentResources';
 import { SIGN_IN_NOT_RECOGNISED_MESSAGE } from './paymentTexts';
 import { sendFunction } from './sendFunction';
@@ -22,8 +23,9 @@ export function allPayLogin(name: string, pw: string): void {
 /** Accepted only when the service names the very user that signed in, letter case included. */
 export function userFound(xmlDoc: XmlAnswer): void {
   if (xmlDoc.firstText('UserName') === rt().state.apEmail) {
+    formPassed(refInput());
     goTo('allPayMM', 'slideleft');
     return;
   }
-  void sendAlert(SIGN_IN_NOT_RECOGNISED_MESSAGE);
+  void refuseField(refInput(), SIGN_IN_NOT_RECOGNISED_MESSAGE);
 }

@@ -1,9 +1,10 @@
-import { sendAlert } from '../app/messages';
 import { rt } from '../app/runtime';
+import { refuseField } from '../screens/fieldError';
 import { hideTimer } from '../screens/overlay';
 import { runPaymentFailure, runPaymentHandler } from './paymentDispatcher';
 import { PaymentRequest } from './paymentRequest';
 import { failureMessage, signInRefusedMessage } from './paymentTexts';
+import { refusedEntry } from './refusedEntries';
 import { XmlAnswer } from './xmlAnswer';
 
 function succeeded(status: number): boolean {
@@ -24,5 +25,5 @@ export function onSumResponse(): void {
     return;
   }
   runPaymentFailure(source, request.status, xmlDoc);
-  void sendAlert(source === 'getUser' ? signInRefusedMessage(request.status) : failureMessage(request.status));
+  void refuseField(refusedEntry(source), source === 'getUser' ? signInRefusedMessage(request.status) : failureMessage(request.status));
 }

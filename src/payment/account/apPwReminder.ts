@@ -1,6 +1,6 @@
 import { legacyUnescape } from '../../app/encodings';
-import { sendAlert } from '../../app/messages';
 import { rt } from '../../app/runtime';
+import { formPassed, refuseField } from '../../screens/fieldError';
 import { goTo } from '../../screens/navigation';
 import { pageElement } from '../../services/feedback/feedbackElements';
 import { refInput } from '../paymentElements';
@@ -19,9 +19,10 @@ export function apPwReminder(): void {
   const { state } = rt();
   state.apEmail = name;
   if (!testEmailFormat(name)) {
-    void sendAlert(REMINDER_NAME_MESSAGE);
+    void refuseField(refInput(), REMINDER_NAME_MESSAGE);
     return;
   }
+  formPassed(refInput());
   sendFunction('apGetSQ', typedUserResource(state.allPayRoot, name, '/PasswordQuestion'), 'GET', '', undefined, undefined);
 }
 

@@ -1,10 +1,10 @@
-import { sendAlert } from '../../app/messages';
 import { rt } from '../../app/runtime';
 import { clearFields } from '../../screens/clearFields';
+import { formPassed, refuseField } from '../../screens/fieldError';
 import { phoneNumberDocument, type PhoneKind } from '../paymentDocuments';
 import { userResource } from '../paymentResources';
 import { sendFunction } from '../sendFunction';
-import { entryText, pageArea } from './accountElements';
+import { entry, entryText, pageArea } from './accountElements';
 import { INVALID_PHONE_MESSAGE } from './accountTexts';
 import { getPhone } from './getPhone';
 
@@ -20,9 +20,10 @@ export function phoneKind(number: string): PhoneKind {
 export function chAPAddPhone(): void {
   const number = entryText(PAGE, 'apAddPhoneText');
   if (Array.from(number).length < SHORTEST_NUMBER) {
-    void sendAlert(INVALID_PHONE_MESSAGE);
+    void refuseField(entry(PAGE, 'apAddPhoneText'), INVALID_PHONE_MESSAGE);
     return;
   }
+  formPassed(pageArea(PAGE));
   const { state } = rt();
   const name = state.apEmail ?? '';
   sendFunction('apAddPhone', userResource(state.allPayRoot, name, '/PhoneNumbers'), 'POST', phoneNumberDocument(number, phoneKind(number)), name, state.apPW);

@@ -1,12 +1,13 @@
 import { sendAlert } from '../../app/messages';
 import { rt } from '../../app/runtime';
 import { clearFields } from '../../screens/clearFields';
+import { formPassed, refuseField } from '../../screens/fieldError';
 import { replacementPasswordDocument } from '../paymentDocuments';
 import { rememberBox } from '../paymentElements';
 import { userResource } from '../paymentResources';
 import { sendFunction } from '../sendFunction';
 import { setCookies } from '../setCookies';
-import { entryText, pageArea } from './accountElements';
+import { entry, entryText, pageArea } from './accountElements';
 import { CURRENT_PASSWORD_WRONG_MESSAGE, NEW_PASSWORDS_DIFFER_MESSAGE, PASSWORD_CHANGED_MESSAGE } from './accountTexts';
 import { testPWFormat } from './testPWFormat';
 
@@ -18,14 +19,15 @@ export function chAPPW(): void {
   const pw1 = entryText(PAGE, 'apChPW1');
   const { state } = rt();
   if (pw1 !== entryText(PAGE, 'apChPW2')) {
-    void sendAlert(NEW_PASSWORDS_DIFFER_MESSAGE);
+    void refuseField(entry(PAGE, 'apChPW2'), NEW_PASSWORDS_DIFFER_MESSAGE);
     return;
   }
   if (current !== state.apPW) {
-    void sendAlert(CURRENT_PASSWORD_WRONG_MESSAGE);
+    void refuseField(entry(PAGE, 'apChPWOld'), CURRENT_PASSWORD_WRONG_MESSAGE);
     return;
   }
-  if (!testPWFormat(pw1)) return;
+  if (!testPWFormat(pw1, entry(PAGE, 'apChPW1'))) return;
+  formPassed(pageArea(PAGE));
   state.newApPW = pw1;
   const name = state.apEmail ?? '';
   sendFunction('apChPW', userResource(state.allPayRoot, name, '/Password'), 'PUT', replacementPasswordDocument(current, pw1), name, state.apPW);

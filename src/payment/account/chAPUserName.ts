@@ -1,13 +1,14 @@
 import { sendAlert } from '../../app/messages';
 import { rt } from '../../app/runtime';
 import { clearFields } from '../../screens/clearFields';
+import { formPassed, refuseField } from '../../screens/fieldError';
 import { replacementUsernameDocument } from '../paymentDocuments';
 import { rememberBox } from '../paymentElements';
 import { userResource } from '../paymentResources';
 import { sendFunction } from '../sendFunction';
 import { setCookies } from '../setCookies';
 import type { XmlAnswer } from '../xmlAnswer';
-import { entryText, pageArea } from './accountElements';
+import { entry, entryText, pageArea } from './accountElements';
 import { INVALID_EMAIL_MESSAGE, USER_NAME_NOT_CHANGED_MESSAGE, userNameChangedMessage } from './accountTexts';
 import { testEmailFormat } from './testEmailFormat';
 
@@ -21,9 +22,10 @@ function typedName(): string {
 export function chAPUserName(): void {
   const newName = typedName();
   if (!testEmailFormat(newName)) {
-    void sendAlert(INVALID_EMAIL_MESSAGE);
+    void refuseField(entry(PAGE, 'apChNameText'), INVALID_EMAIL_MESSAGE);
     return;
   }
+  formPassed(pageArea(PAGE));
   const { state } = rt();
   const name = state.apEmail ?? '';
   sendFunction('apChName', userResource(state.allPayRoot, name, '/UserName'), 'PUT', replacementUsernameDocument(newName), name, state.apPW);

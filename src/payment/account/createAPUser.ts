@@ -1,12 +1,13 @@
 import { sendAlert } from '../../app/messages';
 import { rt } from '../../app/runtime';
+import { formPassed, refuseField } from '../../screens/fieldError';
 import { goBack } from '../../screens/navigation';
 import { userCredentialsDocument } from '../paymentDocuments';
 import { pwInput, refInput } from '../paymentElements';
 import { userResource } from '../paymentResources';
 import { sendFunction } from '../sendFunction';
 import type { XmlAnswer } from '../xmlAnswer';
-import { entryText } from './accountElements';
+import { entry, entryText, pageArea } from './accountElements';
 import {
   ACCOUNT_NOT_CREATED_MESSAGE,
   INVALID_EMAIL_MESSAGE,
@@ -25,16 +26,17 @@ function newEmail(): string {
 
 /** The first failed check of the new-account form, shown; `true` when every check passed. */
 function formAccepted(email: string, pw1: string, pw2: string, question: string, answer: string): boolean {
-  if (!testEmailFormat(email)) return refuse(INVALID_EMAIL_MESSAGE);
-  if (pw1 !== pw2) return refuse(PASSWORDS_DIFFER_MESSAGE);
-  if (!testPWFormat(pw1)) return false;
-  if (question === '') return refuse(NO_QUESTION_MESSAGE);
-  if (answer === '') return refuse(NO_ANSWER_MESSAGE);
+  if (!testEmailFormat(email)) return refuse('apNewEmail', INVALID_EMAIL_MESSAGE);
+  if (pw1 !== pw2) return refuse('apNewPW2', PASSWORDS_DIFFER_MESSAGE);
+  if (!testPWFormat(pw1, entry(PAGE, 'apNewPW1'))) return false;
+  if (question === '') return refuse('apNewSQ', NO_QUESTION_MESSAGE);
+  if (answer === '') return refuse('apNewSA', NO_ANSWER_MESSAGE);
+  formPassed(pageArea(PAGE));
   return true;
 }
 
-function refuse(message: string): false {
-  void sendAlert(message);
+function refuse(fieldId: string, message: string): false {
+  void refuseField(entry(PAGE, fieldId), message);
   return false;
 }
 

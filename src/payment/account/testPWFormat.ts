@@ -1,10 +1,10 @@
-import { sendAlert } from '../../app/messages';
+import { refuseField } from '../../screens/fieldError';
 import { passwordProblem } from './passwordProblem';
 
-/** The password test; a refused password is explained to the tenant. */
-export function testPWFormat(pwText: string): boolean {
+/** The password test; a refused password is explained to the tenant, who is led back to `field`. */
+export function testPWFormat(pwText: string, field?: HTMLElement): boolean {
   const problem = passwordProblem(pwText);
   if (problem === undefined) return true;
-  void sendAlert(problem);
+  void refuseField(field, problem);
   return false;
 }

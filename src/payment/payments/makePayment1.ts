@@ -1,10 +1,10 @@
-import { sendAlert } from '../../app/messages';
 import { rt } from '../../app/runtime';
+import { refuseField } from '../../screens/fieldError';
 import { recipientResource } from '../recipients/recipientResources';
 import { sendFunction } from '../sendFunction';
 import { chosenCard } from './chosenCard';
 import { NO_CARD_MESSAGE, NO_PAYEE_MESSAGE } from './paymentMessages';
-import { payeeList } from './paymentPage';
+import { cardList, payeeList } from './paymentPage';
 
 const NO_PAYEE = 'NA';
 
@@ -12,11 +12,11 @@ const NO_PAYEE = 'NA';
 export function makePayment1(): void {
   const payee = payeeList().value;
   if (payee === NO_PAYEE) {
-    void sendAlert(NO_PAYEE_MESSAGE);
+    void refuseField(payeeList(), NO_PAYEE_MESSAGE);
     return;
   }
   if (!chosenCard()) {
-    void sendAlert(NO_CARD_MESSAGE);
+    void refuseField(cardList(), NO_CARD_MESSAGE);
     return;
   }
   const { state } = rt();

@@ -1,7 +1,9 @@
 import { sendAlert } from '../../app/messages';
 import { rt } from '../../app/runtime';
 import { legacyUnescape } from '../../app/encodings';
+import { formPassed, refuseField } from '../../screens/fieldError';
 import { goTo } from '../../screens/navigation';
+import { pageElement } from '../../services/feedback/feedbackElements';
 import { paymentDocument } from '../paymentDocuments';
 import { userResource } from '../paymentResources';
 import { sendFunction } from '../sendFunction';
@@ -11,7 +13,7 @@ import { checkPayment } from './paymentCheck';
 import { maskedCard } from './paymentMasking';
 import { NO_CARD_MESSAGE, PAYMENT_MADE_MESSAGE, RECIPIENT_DETAILS_MISSING_MESSAGE } from './paymentMessages';
 import { awaitPayment, paymentAccepted } from './paymentOutcome';
-import { payEntry, payeeList, PROCESS_PAGE } from './paymentPage';
+import { cardList, PAY_PAGE, payEntry, payeeList, PROCESS_PAGE } from './paymentPage';
 
 /** The recipient's name as the service confirmed it, else as the payment page offered it. */
 function recipientName(recipient: XmlRecord): string {
@@ -30,15 +32,16 @@ export function makePayment2(xmlDoc: XmlAnswer): void {
   }
   const card = chosenCard();
   if (!card) {
-    void sendAlert(NO_CARD_MESSAGE);
+    void refuseField(cardList(), NO_CARD_MESSAGE);
     return;
   }
   const csc = payEntry('apCSC');
   const checked = checkPayment({ card, amount: payEntry('apAmountToPay').value, csc: csc.value });
   if ('message' in checked) {
-    void sendAlert(checked.message);
+    void refuseField(pageElement(PAY_PAGE, checked.field), checked.message);
     return;
   }
+  formPassed(pageElement(PAY_PAGE, 'allPayPayScrollArea'));
   const recipientId = field(recipient, 0);
   const masked = maskedCard(checked.card);
   awaitPayment(

@@ -27,7 +27,13 @@ export interface PaymentForm {
   csc: string;
 }
 
-export type PaymentCheck = { message: string } | { card: PaymentCardDetails; amount: string };
+/** A refused payment: its message and the id of the entry (or list) it is about. */
+export interface PaymentProblem {
+  message: string;
+  field: string;
+}
+
+export type PaymentCheck = PaymentProblem | { card: PaymentCardDetails; amount: string };
 
 interface CardParts extends NewCardEntries {
   saved?: PaymentCardDetails['saved'];
@@ -57,6 +63,12 @@ function validDatePart(part: string): boolean {
   return part !== '' && part.length <= 2;
 }
 
+/** The entry of a refused date; a saved card's dates are not typed, so the card list is meant. */
+function dateField(card: ChosenCard, month: string, monthId: string, yearId: string): string {
+  if (card.kind === 'saved') return 'apPayCardSelect';
+  return validDatePart(month) ? yearId : monthId;
+}
+
 /**
  * The checks of a payment, in the order the tenant has always met them; the first that fails gives
  * the only message. Neither the card number, the name, the security number, the range of a month
@@ -65,10 +77,14 @@ function validDatePart(part: string): boolean {
 export function checkPayment(form: PaymentForm): PaymentCheck {
   const parts: CardParts = form.card.kind === 'new' ? form.card.entries : savedCardParts(form.card.record);
   const amount = form.amount.replace('£', '');
-  if (amount === '') return { message: NO_AMOUNT_MESSAGE };
-  if (/[^0-9.]/.test(amount)) return { message: AMOUNT_NOT_NUMBERS_MESSAGE };
-  if (!validDatePart(parts.startMonth) || !validDatePart(parts.startYear)) return { message: INVALID_START_DATE_MESSAGE };
-  if (!validDatePart(parts.expiryMonth) || !validDatePart(parts.expiryYear)) return { message: INVALID_EXPIRY_DATE_MESSAGE };
+  if (amount === '') return { message: NO_AMOUNT_MESSAGE, field: 'apAmountToPay' };
+  if (/[^0-9.]/.test(amount)) return { message: AMOUNT_NOT_NUMBERS_MESSAGE, field: 'apAmountToPay' };
+  if (!validDatePart(parts.startMonth) || !validDatePart(parts.startYear)) {
+    return { message: INVALID_START_DATE_MESSAGE, field: dateField(form.card, parts.startMonth, 'apStartDateM', 'apStartDateY') };
+  }
+  if (!validDatePart(parts.expiryMonth) || !validDatePart(parts.expiryYear)) {
+    return { message: INVALID_EXPIRY_DATE_MESSAGE, field: dateField(form.card, parts.expiryMonth, 'apEndDateM', 'apEndDateY') };
+  }
   const card: PaymentCardDetails = {
     cardNumber: parts.cardNumber,
     expiryDate: twoDigits(parts.expiryMonth) + twoDigits(parts.expiryYear),

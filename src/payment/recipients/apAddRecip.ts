@@ -1,6 +1,7 @@
 import { sendAlert } from '../../app/messages';
 import { rt } from '../../app/runtime';
 import { clearFields } from '../../screens/clearFields';
+import { formPassed, refuseField } from '../../screens/fieldError';
 import { pageElement } from '../../services/feedback/feedbackElements';
 import { paymentRecipientDocument } from '../paymentDocuments';
 import { sendFunction } from '../sendFunction';
@@ -9,22 +10,23 @@ import { NO_PRN_MESSAGE, NO_RECIPIENT_NAME_MESSAGE, RECIPIENT_ADDED_MESSAGE } fr
 
 const PAGE = 'allPayAddRecip';
 
-function entryText(id: string): string {
-  return pageElement<HTMLInputElement>(PAGE, id).value;
+function entry(id: string): HTMLInputElement {
+  return pageElement<HTMLInputElement>(PAGE, id);
 }
 
 /** "Submit" on `allPayAddRecip`; the service alone judges the PRN and whether the recipient exists. */
 export function apAddRecip(): void {
-  const name = entryText('apRecipName');
-  const prn = entryText('apRecipPRN');
+  const name = entry('apRecipName').value;
+  const prn = entry('apRecipPRN').value;
   if (name === '') {
-    void sendAlert(NO_RECIPIENT_NAME_MESSAGE);
+    void refuseField(entry('apRecipName'), NO_RECIPIENT_NAME_MESSAGE);
     return;
   }
   if (prn === '') {
-    void sendAlert(NO_PRN_MESSAGE);
+    void refuseField(entry('apRecipPRN'), NO_PRN_MESSAGE);
     return;
   }
+  formPassed(pageElement(PAGE, 'allPayAddRecipScrollArea'));
   const { state } = rt();
   sendFunction('apAddRecip', recipientsResource(), 'POST', paymentRecipientDocument(prn, name), state.apEmail, state.apPW);
 }

@@ -10,18 +10,25 @@ export interface AccountFormValues {
 }
 
 /** The checks in the order the tenant meets them; "empty" is the exact empty text. */
-const CHECKS: ReadonlyArray<readonly [(values: AccountFormValues) => boolean, string]> = [
-  [(v) => v.name === '', 'Please enter your name'],
-  [(v) => v.add1 === '', 'Please enter first line of address'],
-  [(v) => v.addPC === '', 'Please enter your postcode'],
-  [(v) => v.password === '', 'Please enter a password'],
-  [(v) => v.passwordAgain === '', 'Please enter your password a second time'],
-  [(v) => v.password !== v.passwordAgain, 'The passwords do not match'],
-  [(v) => v.ni === '', 'Please enter your National Insurance Number (NI number)'],
-  [(v) => v.dob === '', 'Please enter your date of birth'],
+const CHECKS: ReadonlyArray<readonly [(values: AccountFormValues) => boolean, AccountFormProblem]> = [
+  [(v) => v.name === '', { field: 'name', message: 'Please enter your name' }],
+  [(v) => v.add1 === '', { field: 'add1', message: 'Please enter first line of address' }],
+  [(v) => v.addPC === '', { field: 'addPC', message: 'Please enter your postcode' }],
+  [(v) => v.password === '', { field: 'password', message: 'Please enter a password' }],
+  [(v) => v.passwordAgain === '', { field: 'passwordAgain', message: 'Please enter your password a second time' }],
+  // The second password is the one to type again.
+  [(v) => v.password !== v.passwordAgain, { field: 'passwordAgain', message: 'The passwords do not match' }],
+  [(v) => v.ni === '', { field: 'ni', message: 'Please enter your National Insurance Number (NI number)' }],
+  [(v) => v.dob === '', { field: 'dob', message: 'Please enter your date of birth' }],
 ];
 
-/** The message of the first check that fails, or `undefined` when the form may be sent. */
-export function accountFormProblem(values: AccountFormValues): string | undefined {
+/** A failed check: the field it is about and its message. */
+export interface AccountFormProblem {
+  field: keyof AccountFormValues;
+  message: string;
+}
+
+/** The first check that fails, or `undefined` when the form may be sent. */
+export function accountFormProblem(values: AccountFormValues): AccountFormProblem | undefined {
   return CHECKS.find(([fails]) => fails(values))?.[1];
 }

@@ -4,11 +4,12 @@ import { wireText } from '../../app/state';
 import { ajaxGlobalPost } from '../../landlord/ajaxGlobal';
 import { FAILED } from '../../landlord/answers';
 import { clearFields } from '../../screens/clearFields';
+import { formPassed, refuseField } from '../../screens/fieldError';
 import { goTo } from '../../screens/navigation';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
 import { createUserAddress, createUserBody, type RegistrationValues } from './accountAddresses';
-import { accountPage, fieldValue } from './accountElements';
-import { accountFormProblem } from './accountForm';
+import { accountPage, elementOn, fieldValue } from './accountElements';
+import { accountFormProblem, type AccountFormValues } from './accountForm';
 import { TRY_AGAIN_MESSAGE } from './accountTexts';
 import { SEND_DELAY_MS } from './sendDelay';
 
@@ -29,15 +30,27 @@ function registrationValues(page: HTMLElement): RegistrationValues {
   };
 }
 
+/** The registration field that each check is about. */
+const FIELD_IDS: Record<keyof AccountFormValues, string> = {
+  name: 'userName',
+  add1: 'add1',
+  addPC: 'addPC',
+  password: 'addPW1',
+  passwordAgain: 'addPW2',
+  ni: 'ni',
+  dob: 'dob',
+};
+
 /** Checks the registration form and, after the wait, sends it as it reads when the wait ends. */
 export function createUser(): void {
   const page = accountPage('newAccount1');
   const values = registrationValues(page);
   const problem = accountFormProblem({ ...values, password: values.addPW1, passwordAgain: fieldValue(page, 'addPW2') });
   if (problem !== undefined) {
-    void sendAlert(problem);
+    void refuseField(elementOn(page, FIELD_IDS[problem.field]), problem.message);
     return;
   }
+  formPassed(page);
   const { platform } = rt();
   setTimerHeading('Please wait');
   showTimer();

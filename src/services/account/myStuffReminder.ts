@@ -3,6 +3,7 @@ import { rt } from '../../app/runtime';
 import { ajaxGlobal } from '../../landlord/ajaxGlobal';
 import { FAILED } from '../../landlord/answers';
 import { clearFields } from '../../screens/clearFields';
+import { formPassed, refuseField } from '../../screens/fieldError';
 import { goTo } from '../../screens/navigation';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
 import { reminderAddress } from './accountAddresses';
@@ -18,11 +19,13 @@ import { looksLikeEmail, withoutSpaces } from './emailCheck';
 
 /** Asks for a login reminder to the address typed on Login problem. */
 export function myStuffReminder(): void {
-  const email = withoutSpaces(fieldValue(accountPage('loginProb'), 'iForgotText'));
+  const page = accountPage('loginProb');
+  const email = withoutSpaces(fieldValue(page, 'iForgotText'));
   if (!looksLikeEmail(email)) {
-    void sendAlert(INVALID_EMAIL_MESSAGE);
+    void refuseField(elementOn(page, 'iForgotText'), INVALID_EMAIL_MESSAGE);
     return;
   }
+  formPassed(page);
   ajaxGlobal(reminderAddress(rt().state.rootDomain, email), 'sendReminder', 'html');
   setTimerHeading('Please wait');
   showTimer();

@@ -2,10 +2,11 @@ import { sendAlert } from '../../app/messages';
 import { rt } from '../../app/runtime';
 import { ajaxGlobalPost } from '../../landlord/ajaxGlobal';
 import { SUCCESS } from '../../landlord/answers';
+import { formPassed, refuseField } from '../../screens/fieldError';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
 import { updateUserAddress, updateUserBody, type DetailsValues } from './accountAddresses';
-import { accountPage, fieldValue } from './accountElements';
-import { accountFormProblem } from './accountForm';
+import { accountPage, elementOn, fieldValue } from './accountElements';
+import { accountFormProblem, type AccountFormValues } from './accountForm';
 import { DETAILS_UPDATED_MESSAGE, UPDATE_FAILED_MESSAGE } from './accountTexts';
 import { SEND_DELAY_MS } from './sendDelay';
 
@@ -26,15 +27,27 @@ function detailsValues(page: HTMLElement): DetailsValues {
   };
 }
 
+/** The My details field that each check is about. */
+const FIELD_IDS: Record<keyof AccountFormValues, string> = {
+  name: 'myName',
+  add1: 'myAdd1',
+  addPC: 'myPC',
+  password: 'myPW1',
+  passwordAgain: 'myPW2',
+  ni: 'myNI',
+  dob: 'myDOB',
+};
+
 /** Checks My details and, after the wait, sends them; the new password is held until the answer. */
 export function updateUser(): void {
   const page = accountPage('aboutMe');
   const values = detailsValues(page);
   const problem = accountFormProblem({ ...values, password: values.addPW1, passwordAgain: fieldValue(page, 'myPW2') });
   if (problem !== undefined) {
-    void sendAlert(problem);
+    void refuseField(elementOn(page, FIELD_IDS[problem.field]), problem.message);
     return;
   }
+  formPassed(page);
   const { state, platform } = rt();
   state.tempPWHolder = values.addPW1;
   setTimerHeading('Please wait');

@@ -3,9 +3,10 @@ import { rt } from '../../app/runtime';
 import { ajaxGlobal } from '../../landlord/ajaxGlobal';
 import { SUCCESS } from '../../landlord/answers';
 import { clearFields } from '../../screens/clearFields';
+import { formPassed, refuseField } from '../../screens/fieldError';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
 import { sendFeedbackAddress } from './feedbackAddresses';
-import { feedbackPage } from './feedbackElements';
+import { feedbackPage, pageElement } from './feedbackElements';
 import { FEEDBACK_THANKS_MESSAGE, NO_FEEDBACK_MESSAGE, SEND_AGAIN_MESSAGE } from './feedbackTexts';
 
 /** The wait shown before a message goes out; nothing cancels the pending send. */
@@ -13,10 +14,12 @@ export const SEND_DELAY_MS = 1500;
 
 /** Sends a new message with the position of the moment of the tap; spaces alone count as a message. */
 export function sendFeedback(text: string): void {
+  const form = feedbackPage();
   if (text.length === 0) {
-    void sendAlert(NO_FEEDBACK_MESSAGE);
+    void refuseField(pageElement(form.id, 'feedbackArea'), NO_FEEDBACK_MESSAGE);
     return;
   }
+  formPassed(form);
   const { state, platform } = rt();
   const address = sendFeedbackAddress(state.rootDomain, text, state.longitude, state.latitude);
   setTimerHeading('Please wait');

@@ -2,11 +2,13 @@ import { sendAlert } from '../../app/messages';
 import { rt } from '../../app/runtime';
 import { ajaxGlobal } from '../../landlord/ajaxGlobal';
 import { FAILED } from '../../landlord/answers';
+import { formPassed, refuseField } from '../../screens/fieldError';
 import { showTimer } from '../../screens/overlay';
 import { dayField } from './dateEditor';
 import { fillRentReminder } from './fillRentReminder';
 import { hideEditDate } from './hideEditDate';
 import { rentDateAddress } from './rentAddresses';
+import { rentElement } from './rentElements';
 import { isDueDay } from './rentSettings';
 import { DATE_FAILED_MESSAGE, DATE_UPDATED_MESSAGE, INVALID_DAY_MESSAGE } from './rentTexts';
 
@@ -14,9 +16,10 @@ import { DATE_FAILED_MESSAGE, DATE_UPDATED_MESSAGE, INVALID_DAY_MESSAGE } from '
 export function submitRentDate(): void {
   const day = dayField().value;
   if (!isDueDay(day)) {
-    void sendAlert(INVALID_DAY_MESSAGE);
+    void refuseField(dayField(), INVALID_DAY_MESSAGE);
     return;
   }
+  formPassed(rentElement('payIntM'));
   const { state } = rt();
   ajaxGlobal(rentDateAddress(state.rootDomain, state.sessionID, day), 'updateRentDate', 'html');
   showTimer();

@@ -1,4 +1,5 @@
-import { sendAlert } from '../../app/messages';
+import { byId } from '../../app/runtime';
+import { formPassed, refuseField } from '../../screens/fieldError';
 import { fieldValue, promptChosen } from './formFields';
 import { sendFaultFeedback } from './sendFaultFeedback';
 
@@ -6,13 +7,21 @@ export const CHOOSE_CATEGORY_MESSAGE = 'Please select a category';
 export const CHOOSE_SUB_CATEGORY_MESSAGE = 'Please select a sub category';
 export const FAULT_DETAILS_MESSAGE = 'Please enter details of fault';
 
+/** The field of the first failing test with its message, or `undefined` when the form may go. */
+function firstProblem(): [fieldId: string, message: string] | undefined {
+  if (promptChosen('faultCats')) return ['faultCats', CHOOSE_CATEGORY_MESSAGE];
+  if (promptChosen('faultSubCats')) return ['faultSubCats', CHOOSE_SUB_CATEGORY_MESSAGE];
+  if (fieldValue('faultText').replace(/ /g, '') === '') return ['faultText', FAULT_DETAILS_MESSAGE];
+  return undefined;
+}
+
 /**
  * Tests the catalogue form, first failing test first, and sends it. The prompt is recognised by
  * its place, so a category whose reference happens to be "NA" can still be reported.
  */
 export function checkFaultEntryForm(type: string): void {
-  if (promptChosen('faultCats')) return void sendAlert(CHOOSE_CATEGORY_MESSAGE);
-  if (promptChosen('faultSubCats')) return void sendAlert(CHOOSE_SUB_CATEGORY_MESSAGE);
-  if (fieldValue('faultText').replace(/ /g, '') === '') return void sendAlert(FAULT_DETAILS_MESSAGE);
+  const problem = firstProblem();
+  if (problem) return void refuseField(byId(problem[0]), problem[1]);
+  formPassed(byId('faultEntryList'));
   sendFaultFeedback(type);
 }

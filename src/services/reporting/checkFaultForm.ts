@@ -1,5 +1,6 @@
-import { sendAlert } from '../../app/messages';
+import { byId } from '../../app/runtime';
 import { wireText } from '../../app/state';
+import { formPassed, refuseField } from '../../screens/fieldError';
 import { fieldValue } from './formFields';
 import { sendPhotoFeedback } from './sendPhotoFeedback';
 
@@ -7,6 +8,7 @@ export const DETAILS_MESSAGE = 'Please fill in the details';
 
 /** Tests the detail form and sends it; `type` is the report kind. Details of only spaces pass. */
 export function checkFaultForm(type: string | undefined): void {
-  if (fieldValue('ASBText') === '') return void sendAlert(DETAILS_MESSAGE);
+  if (fieldValue('ASBText') === '') return void refuseField(byId('ASBText'), DETAILS_MESSAGE);
+  formPassed(byId('ASBDetailContainer'));
   sendPhotoFeedback(wireText(type));
 }
