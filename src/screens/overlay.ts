@@ -15,6 +15,7 @@ export function showTimer(): void {
   if (overlay.classList.contains('shown')) return;
   overlay.classList.add('shown');
   rt().screens.pageSet.setAttribute('aria-busy', 'true');
+  makePagesInert(overlay);
   announce(byId('timerHeading').textContent ?? '');
 }
 
@@ -23,10 +24,42 @@ export function hideTimer(): void {
   if (!overlay.classList.contains('shown')) return;
   overlay.classList.remove('shown');
   rt().screens.pageSet.removeAttribute('aria-busy');
+  restorePages(overlay);
 }
 
 export function isTimerShown(): boolean {
   return byId(OVERLAY_PAGE_ID).classList.contains('shown');
+}
+
+/** Marks the pages that the overlay made inert, so that hiding it frees those and no others. */
+const MADE_INERT = 'data-overlay-inert';
+
+/** The focus of the moment the overlay came up, given back when it goes. */
+const focusBefore = new WeakMap<HTMLElement, HTMLElement>();
+
+/**
+ * Under the overlay nothing can be reached by keyboard or screen reader either; a page that was
+ * inert already stays so afterwards.
+ */
+function makePagesInert(overlay: HTMLElement): void {
+  const active = overlay.ownerDocument.activeElement;
+  if (active instanceof HTMLElement && active !== overlay.ownerDocument.body) focusBefore.set(overlay, active);
+  for (const page of rt().screens.pages()) {
+    if (page === overlay || page.hasAttribute('inert')) continue;
+    page.setAttribute('inert', '');
+    page.setAttribute(MADE_INERT, '');
+  }
+}
+
+function restorePages(overlay: HTMLElement): void {
+  for (const page of rt().screens.pages()) {
+    if (!page.hasAttribute(MADE_INERT)) continue;
+    page.removeAttribute('inert');
+    page.removeAttribute(MADE_INERT);
+  }
+  const before = focusBefore.get(overlay);
+  focusBefore.delete(overlay);
+  if (before?.isConnected && overlay.ownerDocument.activeElement !== before) before.focus({ preventScroll: true });
 }
 
 function announce(text: string): void {
