@@ -109,7 +109,7 @@ export const aboutMe: PageDefinition = {
     'meScrollArea',
     `<h2 class="sectionHeading">These are your details</h2>
   <p class="fieldHeading">Login ref</p>
-  <p><b id="myRef"></b></p>
+  <p><b id="myRef" data-personal=""></b></p>
   ${detailFields({
     name: 'myName',
     add1: 'myAdd1',

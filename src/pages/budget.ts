@@ -35,15 +35,15 @@ function figureBlock(blockId: string, headingId: string, fields: ReadonlyArray<[
 
 export const moneyCalculator: PageDefinition = {
   id: 'moneyCalculator',
-  title: 'Left over: <span id="calcScale"></span>£<span id="leftOverTotal">0.00</span>',
+  title: 'Left over: <span id="calcScale" data-personal=""></span>£<span id="leftOverTotal" data-personal="0.00">0.00</span>',
   titleIsMarkup: true,
   right: back('homeAndRefresh'),
   body: scrollArea(
     'calcScrollArea',
     `<h2 class="sectionHeading">You can get a quick budget overview in minutes by putting in estimated figures below.</h2>
-  <h2 class="sectionHeading" id="incomeHeading">Income £<span id="incomeTotal">0.00</span></h2>
+  <h2 class="sectionHeading" id="incomeHeading">Income £<span id="incomeTotal" data-personal="0.00">0.00</span></h2>
   ${figureBlock('incomeExpenditure', 'incomeHeading', INCOME_FIELDS)}
-  <h2 class="sectionHeading" id="outHeading">Outgoings £<span id="outTotal">0.00</span></h2>
+  <h2 class="sectionHeading" id="outHeading">Outgoings £<span id="outTotal" data-personal="0.00">0.00</span></h2>
   ${figureBlock('outExpenditure', 'outHeading', OUTGOINGS_FIELDS)}
   <p>If you would like someone to contact you to help you with your financial situation please press here:</p>
   <button type="button" class="wideButton" data-action="askForFinanceSupport">Support</button>`,

@@ -114,7 +114,7 @@ export const allPayPhone = paymentPage(
   <input id="apAddPhoneText" type="tel" autocomplete="tel">
   <button type="submit" class="wideButton" data-action="chAPAddPhone">Submit</button>
 </form>
-<div id="apTelList"></div>`,
+<div id="apTelList" data-personal=""></div>`,
 );
 export const allPaySQ = paymentPage(
   'allPaySQ',
@@ -122,7 +122,7 @@ export const allPaySQ = paymentPage(
   'Allpay',
   `<form class="pageForm" id="allPaySQForm" novalidate>
   <h2 class="sectionHeading">Security question:</h2>
-  <h2 class="sectionHeading" id="apSQText"></h2>
+  <h2 class="sectionHeading" id="apSQText" data-personal=""></h2>
   <h2 class="sectionHeading"><label for="apSQA">Please enter your answer</label></h2>
   <input id="apSQA" type="text" autocomplete="off">
   <button type="submit" class="wideButton" data-action="apSATest">Submit</button>
@@ -140,7 +140,7 @@ export const allPayAddRecip = paymentPage(
   <button type="submit" class="wideButton" data-action="apAddRecip">Submit</button>
 </form>`,
 );
-export const allPayListRecip = paymentPage('allPayListRecip', 'allPayListRecipScrollArea', 'Allpay', '<div id="apListRecip"></div>');
+export const allPayListRecip = paymentPage('allPayListRecip', 'allPayListRecipScrollArea', 'Allpay', '<div id="apListRecip" data-personal=""></div>');
 // The card entries stay as typed from one payment to the next; only the security number is emptied once sent.
 export const allPayPay = paymentPage(
   'allPayPay',
@@ -148,11 +148,11 @@ export const allPayPay = paymentPage(
   'Allpay',
   `<form class="pageForm" id="allPayPayForm" novalidate>
   <label class="fieldHeading" for="apPayPayee">Select an account to pay</label>
-  <select id="apPayPayee"><option value="NA">Please select an account...</option></select>
+  <select id="apPayPayee" data-personal-choices="1"><option value="NA">Please select an account...</option></select>
   <label class="fieldHeading" for="apAmountToPay">Amount to pay</label>
   <input id="apAmountToPay" type="text" inputmode="decimal" autocomplete="off">
   <label class="fieldHeading" for="apPayCardSelect">Select a card</label>
-  <select id="apPayCardSelect"><option value="NA">Please select a card...</option><option value="New">Set up a new card</option></select>
+  <select id="apPayCardSelect" data-personal-choices="2"><option value="NA">Please select a card...</option><option value="New">Set up a new card</option></select>
   <div id="apNewCardDetails" hidden>
     <label class="fieldHeading" for="apCardNumber">Card number</label>
     <input id="apCardNumber" type="text" inputmode="numeric" autocomplete="cc-number">
@@ -183,6 +183,6 @@ export const allPayPayProcess = paymentPage(
   'allPayPayProcessScrollArea',
   'Allpay',
   `<h2 class="sectionHeading" id="allPayPayProcessHeading">We are processing your payment, please wait...</h2>
-<div id="allPayPayOutcome"></div>
-<pre id="allPayPayProcessDisplay" class="paymentDocument"></pre>`,
+<div id="allPayPayOutcome" data-personal=""></div>
+<pre id="allPayPayProcessDisplay" class="paymentDocument" data-personal=""></pre>`,
 );

@@ -52,14 +52,14 @@ export const rentReminder: PageDefinition = {
   ${MONTHLY_BLOCK}
   </fieldset>
   <h2 class="sectionHeading">Account balance</h2>
-  <p id="accBalance"></p>
+  <p id="accBalance" data-personal=""></p>
   <button type="button" class="wideButton" id="rentDueDateEditLink" data-action="revealEditDate"><span id="rentDueDateEdit">Edit date</span></button>
   <button type="button" class="wideButton" data-action="reqAccBalance">Account balance</button>
   <h2 class="sectionHeading">Pay your rent online</h2>
   <p>Quick, easy and secure online payments whenever you want it.</p>
   <p>All you need is an email address, your payment card and your debit card.</p>
-  <p id="rCoRef"></p>
-  <p id="rPRN"></p>
+  <p id="rCoRef" data-personal=""></p>
+  <p id="rPRN" data-personal=""></p>
   <div id="makePaymentBtn"><button type="button" class="wideButton" id="payValue" data-action="payRent">Make a payment</button></div>`,
   ),
   footerId: 'rentReminderFooter',

@@ -1,10 +1,15 @@
+import { forgetShownData } from '../../screens/forgetShownData';
 import { goTo } from '../../screens/navigation';
 import { rt } from '../runtime';
 
-/** Forgets every stored key, the passwords included; nothing is sent to the landlord service. */
+/**
+ * Forgets every stored key, the passwords included, and everything of the tenant's on screen, so
+ * that a shared phone shows the next person nothing of theirs. Nothing is sent to the landlord service.
+ */
 export function logOff(): void {
-  const { state, store } = rt();
+  const { state, store, screens } = rt();
   store.removeAll();
   state.sessionID = '';
+  forgetShownData(screens.pageSet);
   goTo('Login', 'slideright');
 }
