@@ -23,10 +23,13 @@ const OUTGOINGS_FIELDS: ReadonlyArray<[id: string, caption: string]> = [
   ['Other2', 'Other 2'],
 ];
 
-/** A figure field with its caption on the left: any decimal step, a decimal keyboard on phones. */
+/**
+ * A figure field with its caption on the left and a decimal keyboard on phones. A text field, not a
+ * number field: a number field hides a figure being typed ("-") as well as one that cannot be read.
+ */
 function figureRow([id, caption]: readonly [string, string]): string {
   return `<div class="figureRow"><label for="${id}">${caption}</label>
-  <input id="${id}" type="number" step="any" inputmode="decimal"></div>`;
+  <input id="${id}" type="text" inputmode="decimal" autocomplete="off"></div>`;
 }
 
 function figureBlock(blockId: string, headingId: string, fields: ReadonlyArray<[string, string]>): string {

@@ -16,7 +16,7 @@ export function allFigureFields(): HTMLInputElement[] {
   return [...blockFields('incomeExpenditure'), ...blockFields('outExpenditure')];
 }
 
-/** A number field whose text the browser cannot read has an empty value and `badInput`. */
+/** The fields are text fields, so a figure still being typed ("-", "1e") can be seen as such. */
 export function figureOf(input: HTMLInputElement): FigureField {
-  return { id: input.id, text: input.value, badInput: input.validity.badInput };
+  return { id: input.id, text: input.value };
 }

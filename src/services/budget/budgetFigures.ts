@@ -1,18 +1,19 @@
-import { readDecimal, shortestDecimal } from './decimalNumber';
+import { readDecimalText, shortestDecimal } from './decimalNumber';
 
-/** What one figure field holds: its id, its text, and whether the browser could not read its text. */
+/** What one figure field holds: its id and its text. */
 export interface FigureField {
   id: string;
   text: string;
-  badInput: boolean;
 }
 
-/** A figure as read: its stored text and its value, or `undefined` when the field holds no number. */
-export function readFigure(field: FigureField): { value: number; stored: string } | undefined {
-  if (field.badInput) return undefined;
-  const value = readDecimal(field.text);
-  if (value === undefined) return undefined;
-  return { value, stored: shortestDecimal(value) };
+/** Why a group's reading stopped at a field: the text is still being typed, or is no number at all. */
+export type FigureStop = 'halfTyped' | 'notANumber';
+
+/** A figure as read: its value and its stored text, or why it cannot be read. */
+export function readFigure(field: FigureField): { value: number; stored: string } | FigureStop {
+  const reading = readDecimalText(field.text);
+  if (reading.kind !== 'number') return reading.kind;
+  return { value: reading.value, stored: shortestDecimal(reading.value) };
 }
 
 /** One group of figures read in page order; it stops at the first field that holds no number. */
@@ -22,14 +23,15 @@ export interface GroupReading {
   total: number;
   /** The group's entries of the budget summary. */
   summary: string;
-  complete: boolean;
+  /** The field the reading stopped at, if it did, and why. */
+  stop?: { id: string; why: FigureStop };
 }
 
 export function readGroup(fields: readonly FigureField[]): GroupReading {
-  const reading: GroupReading = { stored: [], total: 0, summary: '', complete: true };
+  const reading: GroupReading = { stored: [], total: 0, summary: '' };
   for (const field of fields) {
     const figure = readFigure(field);
-    if (!figure) return { ...reading, complete: false };
+    if (typeof figure === 'string') return { ...reading, stop: { id: field.id, why: figure } };
     reading.total += figure.value;
     reading.stored.push([field.id, figure.stored]);
     reading.summary += summaryEntry(field.id, figure.stored);

@@ -1,6 +1,6 @@
-import { sendAlert } from '../../app/messages';
 import { rt } from '../../app/runtime';
 import type { PlainKey } from '../../app/storeKeys';
+import { formPassed, refuseField } from '../../screens/fieldError';
 import { leftOverParts, poundsText, readGroup, type GroupReading } from './budgetFigures';
 import { blockFields, calculatorElement, figureOf } from './budgetElements';
 import { NOT_A_NUMBER_MESSAGE } from './budgetTexts';
@@ -17,24 +17,33 @@ function show(id: string, text: string): void {
   calculatorElement(id).textContent = text;
 }
 
+/** How the pass is asked for: on a key release while the tenant types, or by the planner itself. */
+export interface UpdateOccasion {
+  typing: boolean;
+}
+
 /**
  * Reads every figure, stores it and shows the totals and what is left over. Returns the budget
  * summary, or `undefined` when a field holds no number (its message shown, no total changed).
+ * While the tenant types, a figure on its way to a number ("-" before "-5") is simply not read yet.
  */
-export function calculatorIncomeUpdate(): string | undefined {
+export function calculatorIncomeUpdate(occasion: UpdateOccasion = { typing: false }): string | undefined {
   const income = readBlock('incomeExpenditure');
-  if (!income.complete) return notANumber();
+  if (income.stop) return stopped(income.stop, occasion);
   show('incomeTotal', poundsText(income.total));
   const outgoings = readBlock('outExpenditure');
-  if (!outgoings.complete) return notANumber();
+  if (outgoings.stop) return stopped(outgoings.stop, occasion);
   show('outTotal', poundsText(outgoings.total));
   const { sign, amount } = leftOverParts(income.total, outgoings.total);
   show('calcScale', sign);
   show('leftOverTotal', amount);
+  formPassed(calculatorElement('calcScrollArea'));
   return income.summary + outgoings.summary;
 }
 
-function notANumber(): undefined {
-  void sendAlert(NOT_A_NUMBER_MESSAGE);
+/** A key release must not take the tenant out of the field being typed in, whichever field is wrong. */
+function stopped(stop: NonNullable<GroupReading['stop']>, { typing }: UpdateOccasion): undefined {
+  if (stop.why === 'halfTyped' && typing) return undefined;
+  void refuseField(calculatorElement(stop.id), NOT_A_NUMBER_MESSAGE, typing ? 'keepFocus' : 'focusField');
   return undefined;
 }

@@ -17,7 +17,7 @@ export function listenForFigures(): void {
   area.addEventListener('input', (event) => {
     if (!isFigure(event)) return;
     countedInput = true;
-    calculatorIncomeUpdate();
+    calculatorIncomeUpdate({ typing: true });
   });
   area.addEventListener('keyup', (event) => {
     if (!isFigure(event)) return;
@@ -25,7 +25,7 @@ export function listenForFigures(): void {
       countedInput = false;
       return;
     }
-    calculatorIncomeUpdate();
+    calculatorIncomeUpdate({ typing: true });
   });
   area.addEventListener('keydown', () => (countedInput = false));
 }

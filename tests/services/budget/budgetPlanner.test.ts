@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BUDGET_KEYS } from '../../../src/app/storeKeys';
 import { calculatorIncomeUpdate } from '../../../src/services/budget/calculatorIncomeUpdate';
 import { settle } from '../../support/testRuntime';
-import { app, figure, messages, openPlanner, shown, typeFigure, typeUnreadable } from './budgetTestApp';
+import { app, figure, messages, openPlanner, shown, typeFigure, typeKeyByKey } from './budgetTestApp';
 
 const CAPTIONS = [
   'Wages', 'Benefits', 'Other', 'Rent/Mort', 'Council Tax', 'Electricity', 'Gas', 'Water', 'Telephone',
@@ -17,13 +17,13 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('the planner page', () => {
-  it('holds the 17 figure fields in page order, each a labelled decimal number field', async () => {
+  it('holds the 17 figure fields in page order, each a labelled field with a decimal keyboard', async () => {
     await openPlanner();
     const page = app.screens.findPage('moneyCalculator')!;
     const inputs = Array.from(page.querySelectorAll('input'));
     expect(inputs.map((input) => input.id)).toEqual([...BUDGET_KEYS]);
     for (const [i, input] of inputs.entries()) {
-      expect([input.type, input.step, input.inputMode, input.labels?.[0]?.textContent]).toEqual(['number', 'any', 'decimal', CAPTIONS[i]]);
+      expect([input.type, input.inputMode, input.labels?.[0]?.textContent]).toEqual(['text', 'decimal', CAPTIONS[i]]);
     }
     expect(Array.from(page.querySelectorAll('#incomeExpenditure input')).map((input) => input.id)).toEqual(['wages', 'benefits', 'otherIncome']);
   });
@@ -80,8 +80,49 @@ describe('typing figures', () => {
   });
 
   it('counts once per key, so a bad figure is reported once per key', () => {
-    typeUnreadable('Gas');
+    typeFigure('Gas', 'x');
     expect(messages()).toEqual(['Please enter only numbers']);
+  });
+
+  it.each([
+    ['-5', -5, '-5.00'],
+    ['-.5', -0.5, '-0.50'],
+    ['+7', 7, '7.00'],
+    ['1e3', 1000, '1000.00'],
+    ['2.5e-1', 0.25, '0.25'],
+  ])('%j typed key by key is stored as %d with no message on the way', (text, value, total) => {
+    typeKeyByKey('Savings', text);
+    expect(messages()).toEqual([]);
+    expect(app.store.get('Savings')).toBe(String(value));
+    expect(shown('outTotal')).toBe(total);
+  });
+
+  it('leaves the totals as they were while a figure is half-typed', () => {
+    typeFigure('wages', '20');
+    typeFigure('wages', '-');
+    expect(shown('incomeTotal')).toBe('20.00');
+    expect(app.store.get('wages')).toBe('20');
+  });
+
+  it.each(['12..', '--', '1e5e'])('refuses %j once it plainly cannot become a number', (text) => {
+    typeKeyByKey('wages', text);
+    expect(messages()).toEqual(['Please enter only numbers']);
+    expect(figure('wages').getAttribute('aria-invalid')).toBe('true');
+  });
+
+  it('marks the wrong field without taking the focus from the field being typed in', async () => {
+    typeFigure('wages', 'abc');
+    await app.platform.dialog.dismiss();
+    figure('Rent').focus();
+    typeFigure('Rent', '4');
+    expect(messages()).toEqual(['Please enter only numbers', 'Please enter only numbers']);
+    await app.platform.dialog.dismiss();
+    await settle();
+    expect(document.activeElement).toBe(figure('Rent'));
+    expect(figure('wages').getAttribute('aria-invalid')).toBe('true');
+    typeFigure('wages', '5');
+    expect(figure('wages').hasAttribute('aria-invalid')).toBe(false);
+    expect(shown('leftOverTotal')).toBe('1.00');
   });
 
   it('recounts on a key release that changes nothing, and on input without a key', () => {
@@ -99,7 +140,7 @@ describe('a figure that is not a number', () => {
     await openPlanner({ wages: '10', otherIncome: '5', Rent: '3' });
     figure('wages').value = '70';
     figure('otherIncome').value = '9';
-    typeUnreadable('benefits');
+    typeFigure('benefits', 'abc');
     expect(messages()).toEqual(['Please enter only numbers']);
     expect([app.store.get('wages'), app.store.get('otherIncome')]).toEqual(['70', '5']);
     expect(totals()).toEqual(['15.00', '3.00', '', '12.00']);
@@ -109,7 +150,7 @@ describe('a figure that is not a number', () => {
   it('in the outgoings: the income total is shown, the outgoings total and the title are not', async () => {
     await openPlanner({ wages: '10', Rent: '3' });
     figure('wages').value = '20';
-    typeUnreadable('Water');
+    typeFigure('Water', 'abc');
     expect(totals()).toEqual(['20.00', '3.00', '', '7.00']);
     await settle();
     expect(messages()).toEqual(['Please enter only numbers']);

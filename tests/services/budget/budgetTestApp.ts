@@ -30,11 +30,7 @@ export function typeFigure(id: string, text: string): void {
   input.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
 }
 
-/** What the browser makes of text that is no number in a number field: an empty value and `badInput`. */
-export function typeUnreadable(id: string): void {
-  const input = figure(id);
-  input.value = '';
-  Object.defineProperty(input, 'validity', { configurable: true, value: { ...input.validity, badInput: true } });
-  input.dispatchEvent(new Event('input', { bubbles: true }));
-  input.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
+/** Types a text one key at a time, as a person does: "-5" is "-", then "-5". */
+export function typeKeyByKey(id: string, text: string): void {
+  for (let end = 1; end <= text.length; end++) typeFigure(id, text.slice(0, end));
 }

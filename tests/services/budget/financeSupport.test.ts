@@ -4,7 +4,7 @@ import { goTo } from '../../../src/screens/navigation';
 import { isTimerShown } from '../../../src/screens/overlay';
 import { FINANCE_SEND_DELAY_MS } from '../../../src/services/budget/askForFinanceSupport';
 import { settle } from '../../support/testRuntime';
-import { app, figure, messages, openPlanner, typeFigure, typeUnreadable } from './budgetTestApp';
+import { app, figure, messages, openPlanner, typeFigure } from './budgetTestApp';
 
 const ALL_ZERO_BUT_WAGES =
   'wages:250,benefits:0,otherIncome:0,Rent:0,councilTax:0,Electricity:0,Gas:0,Water:0,Telephone:0,' +
@@ -97,13 +97,27 @@ describe('asking for finance support', () => {
   });
 
   it('with a figure that is not a number sends nothing and shows no wait', async () => {
-    typeUnreadable('Loans');
+    typeFigure('Loans', 'abc');
     tapSupport();
     vi.advanceTimersByTime(FINANCE_SEND_DELAY_MS * 2);
     await settle();
     expect(app.platform.http.requests).toHaveLength(0);
     expect(isTimerShown()).toBe(false);
     expect(messages()).toEqual(['Please enter only numbers', 'Please enter only numbers']);
+  });
+
+  it('with a figure left half-typed refuses it and leads the tenant to it', async () => {
+    typeFigure('Loans', '-');
+    expect(messages()).toEqual([]);
+    figure('wages').focus();
+    tapSupport();
+    await settle();
+    expect(messages()).toEqual(['Please enter only numbers']);
+    expect(app.platform.http.requests).toHaveLength(0);
+    expect(figure('Loans').getAttribute('aria-invalid')).toBe('true');
+    await app.platform.dialog.dismiss();
+    await settle();
+    expect(document.activeElement).toBe(figure('Loans'));
   });
 });
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { leftOverParts, poundsText, readFigure, readGroup } from '../../../src/services/budget/budgetFigures';
-import { readDecimal } from '../../../src/services/budget/decimalNumber';
+import { readDecimal, readDecimalText } from '../../../src/services/budget/decimalNumber';
 
-const field = (id: string, text: string, badInput = false) => ({ id, text, badInput });
+const field = (id: string, text: string) => ({ id, text });
 
 describe('reading a figure', () => {
   it.each([
@@ -22,13 +22,34 @@ describe('reading a figure', () => {
     expect(readFigure(field('wages', text))).toEqual({ value, stored });
   });
 
-  it.each(['abc', '12,50', '£12', '0x10', 'Infinity', 'NaN', '1e', '--1', '1 2', '12.5.1', '1e999'])('%j is not a number', (text) => {
-    expect(readFigure(field('wages', text))).toBeUndefined();
+  it.each(['abc', '12,50', '£12', '0x10', 'Infinity', 'NaN', '--1', '1 2', '12.5.1', '1e999', 'e5', '-e'])('%j is not a number', (text) => {
+    expect(readFigure(field('wages', text))).toBe('notANumber');
     expect(readDecimal(text)).toBeUndefined();
   });
+});
 
-  it('a field the browser could not read is not a number, though its value is empty', () => {
-    expect(readFigure(field('wages', '', true))).toBeUndefined();
+describe('a figure in the middle of being typed', () => {
+  it.each([
+    ['-', 'halfTyped'],
+    ['+', 'halfTyped'],
+    ['.', 'halfTyped'],
+    ['-.', 'halfTyped'],
+    ['1e', 'halfTyped'],
+    ['2.5E-', 'halfTyped'],
+    ['12..', 'notANumber'],
+    ['--', 'notANumber'],
+    ['abc', 'notANumber'],
+    ['-5', 'number'],
+    ['1e3', 'number'],
+    [' ', 'number'],
+    ['', 'number'],
+  ])('%j reads as %s', (text, kind) => {
+    expect(readDecimalText(text).kind).toBe(kind);
+  });
+
+  it('is not read yet rather than refused', () => {
+    expect(readFigure(field('wages', '-'))).toBe('halfTyped');
+    expect(readDecimal('-')).toBeUndefined();
   });
 });
 
@@ -36,7 +57,6 @@ describe('a group of figures', () => {
   it('adds them up and writes one summary entry per field, each ending in a comma', () => {
     const reading = readGroup([field('wages', '250'), field('benefits', ''), field('otherIncome', '12.50')]);
     expect(reading).toEqual({
-      complete: true,
       total: 262.5,
       stored: [
         ['wages', '250'],
@@ -47,9 +67,12 @@ describe('a group of figures', () => {
     });
   });
 
-  it('stops at the first field that is not a number, keeping what was read before it', () => {
-    const reading = readGroup([field('wages', '250'), field('benefits', 'x'), field('otherIncome', '5')]);
-    expect(reading.complete).toBe(false);
+  it.each([
+    ['x', 'notANumber'],
+    ['-', 'halfTyped'],
+  ])('stops at the first field holding %j, says why and keeps what was read before it', (text, why) => {
+    const reading = readGroup([field('wages', '250'), field('benefits', text), field('otherIncome', '5')]);
+    expect(reading.stop).toEqual({ id: 'benefits', why });
     expect(reading.stored).toEqual([['wages', '250']]);
   });
 });
