@@ -113,6 +113,30 @@ describe('the weekday of weekly rent', () => {
   });
 });
 
+describe('the interval of the rent', () => {
+  it.each([
+    ['payIntWRB', 'W'],
+    ['payIntMRB', 'M'],
+  ])('a tap on %s keeps %j at once and sends it without the wait overlay', async (radio, letter) => {
+    app.state.rRentInterval = '';
+    await tap(rentEl(radio));
+    expect(app.state.rRentInterval).toBe(letter);
+    expect(lastUrl().pathname).toBe('/php/HA_App1_php/updateRentInterval.php');
+    expect(ownQuery()).toEqual([['rRentInterval', letter]]);
+    expect(isTimerShown()).toBe(false);
+  });
+
+  it.each([
+    ['success', 'Changed successfully'],
+    ['failed', 'There was a problem, please try again later'],
+  ])('answer %j: %j', async (body, message) => {
+    app.state.rRentInterval = 'M';
+    await tap(rentEl('payIntWRB'));
+    await answer(body);
+    expect(messages()).toEqual([message]);
+  });
+});
+
 describe('asking for a balance refresh', () => {
   function balanceButton(): HTMLElement {
     return app.screens.findPage('rentReminder')!.querySelector<HTMLElement>('[data-action="reqAccBalance"]')!;
