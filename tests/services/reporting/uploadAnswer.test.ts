@@ -66,7 +66,7 @@ describe('the upload answer', () => {
     expect(sentFields(app).get('imageBase64Post')).toBe(PHOTO);
   });
 
-  it('a success from the catalogue form clears the detail form and leaves the sent form as it was', async () => {
+  it('a success from the catalogue form empties that form, photo included, and keeps the detail draft', async () => {
     app = await startReporting(CATALOGUE);
     type('ASBText', 'Draft');
     MENU_ACTIONS.menuFault();
@@ -75,17 +75,34 @@ describe('the upload answer', () => {
     choose('faultCats', 1);
     choose('faultSubCats', 1);
     type('faultText', 'Hinge');
+    type('faultPhone', '0123');
     app.platform.photos.push(PHOTO);
     await tap(button('FaultEntry', 'Photo'));
     await sendAndAnswer('FaultEntry', 200, 'success');
-    expect(element<HTMLTextAreaElement>('ASBText').value).toBe('');
-    expect(element<HTMLTextAreaElement>('faultText').value).toBe('Hinge');
-    expect(element('faultImage').className).toBe('imageChat genericColours1');
+    expect(app.platform.dialog.messages()).toEqual(['Thankyou for your report']);
+    expect(app.state.imageBase64).toBe('');
+    expect(element<HTMLTextAreaElement>('ASBText').value).toBe('Draft');
+    const image = element<HTMLImageElement>('faultImage');
+    expect([element<HTMLTextAreaElement>('faultText').value, element<HTMLInputElement>('faultPhone').value, image.className, image.getAttribute('src')]).toEqual(['', '', 'photoSize', null]);
+    expect([element<HTMLSelectElement>('faultCats').selectedIndex, element<HTMLSelectElement>('faultSubCats').options.length]).toEqual([0, 1]);
     expect(currentPage(app)).toBe('FaultEntry');
     await app.platform.dialog.dismiss();
     await tap(button('FaultEntry', 'Send report'));
     vi.advanceTimersByTime(1500);
-    expect(sentFields(app).get('feedbackPost')).toBe('Kitchen: Cupboard door: Hinge');
-    expect(sentFields(app).get('imageBase64Post')).toBe('');
+    expect(app.platform.dialog.messages()).toEqual(['Thankyou for your report', 'Please select a category']);
+  });
+
+  it('a success from the detail form leaves a catalogue draft alone', async () => {
+    app = await startReporting(CATALOGUE);
+    MENU_ACTIONS.menuFault();
+    vi.advanceTimersByTime(250);
+    await tap(button('faultOptions', 'New report'));
+    type('faultText', 'Half a fault');
+    MENU_ACTIONS.menuASB();
+    vi.advanceTimersByTime(250);
+    type('ASBText', 'Loud music');
+    await sendAndAnswer('FaultDetail', 200, 'success');
+    expect(element<HTMLTextAreaElement>('ASBText').value).toBe('');
+    expect(element<HTMLTextAreaElement>('faultText').value).toBe('Half a fault');
   });
 });
