@@ -32,6 +32,26 @@ describe('the wait overlay', () => {
     expect(app.screens.pageSet.hasAttribute('aria-busy')).toBe(false);
   });
 
+  it('makes every other page inert while shown, then frees only those it made inert', () => {
+    const others = (): HTMLElement[] => app.screens.pages().filter((page) => page.id !== 'timer');
+    const alreadyInert = app.screens.findPage('Login')!;
+    alreadyInert.setAttribute('inert', '');
+    showTimer();
+    expect(others().every((page) => page.hasAttribute('inert'))).toBe(true);
+    expect(app.screens.findPage('timer')!.hasAttribute('inert')).toBe(false);
+    hideTimer();
+    expect(others().filter((page) => page.hasAttribute('inert')).map((page) => page.id)).toEqual(['Login']);
+  });
+
+  it('gives the focus back to the control that had it when the overlay came up', () => {
+    const logOffButton = app.screens.findPage('home')!.querySelector<HTMLButtonElement>('button')!;
+    logOffButton.focus();
+    showTimer();
+    logOffButton.blur();
+    hideTimer();
+    expect(document.activeElement).toBe(logOffButton);
+  });
+
   it('takes every tap while shown, keyboard-made clicks included', () => {
     goTo('Login', 'slideleft');
     vi.advanceTimersByTime(250);
