@@ -1,7 +1,6 @@
 import { sendAlert } from '../app/messages';
 
 const INVALID = 'aria-invalid';
-const CHANGE_EVENTS = ['input', 'change'] as const;
 
 /** What happens to the focus once the message is dismissed. */
 export type AfterRefusal = 'focusField' | 'keepFocus';
@@ -13,19 +12,46 @@ export type AfterRefusal = 'focusField' | 'keepFocus';
  */
 export async function refuseField(field: HTMLElement | undefined, message: string, after: AfterRefusal = 'focusField'): Promise<void> {
   if (field) markInvalid(field);
+  const typing = caretOf(field?.ownerDocument.activeElement);
   await sendAlert(message);
-  if (field && after === 'focusField') field.focus();
+  if (after === 'keepFocus') {
+    if (typing) putCaret(typing.field, typing.start, typing.end);
+    return;
+  }
+  if (!field) return;
+  field.focus();
+  const caret = caretOf(field);
+  if (caret) putCaret(caret.field, caret.field.value.length, caret.field.value.length);
 }
 
-/** Marks a field invalid until the tenant next changes it. */
+interface Caret {
+  field: HTMLInputElement | HTMLTextAreaElement;
+  start: number;
+  end: number;
+}
+
+/** Where the caret is in a text field; fields without one (e-mail, number, lists) have none. */
+function caretOf(element: Element | null | undefined): Caret | undefined {
+  if (!(element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement)) return undefined;
+  const { selectionStart, selectionEnd } = element;
+  if (selectionStart === null || selectionEnd === null) return undefined;
+  return { field: element, start: selectionStart, end: selectionEnd };
+}
+
+/** Browsers give the focus back from a message with the caret at the start: typing would go there. */
+function putCaret(field: HTMLInputElement | HTMLTextAreaElement, start: number, end: number): void {
+  if (field.ownerDocument.activeElement !== field) field.focus();
+  field.setSelectionRange(start, end);
+}
+
+/**
+ * Marks a field invalid until the tenant next changes it. Typing and choosing raise `input`; not
+ * `change`, which a text field also raises when the message takes the focus from it.
+ */
 export function markInvalid(field: HTMLElement): void {
   if (field.getAttribute(INVALID) === 'true') return;
   field.setAttribute(INVALID, 'true');
-  const unmark = (): void => {
-    field.removeAttribute(INVALID);
-    for (const type of CHANGE_EVENTS) field.removeEventListener(type, unmark);
-  };
-  for (const type of CHANGE_EVENTS) field.addEventListener(type, unmark);
+  field.addEventListener('input', () => field.removeAttribute(INVALID), { once: true });
 }
 
 /** A form (or a single field) that passed its checks has no field in error any more. */

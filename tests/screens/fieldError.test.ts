@@ -42,10 +42,12 @@ describe('a refused field', () => {
     expect(field('moneyCalculator', 'wages').getAttribute('aria-invalid')).toBe('true');
   });
 
-  it.each(['input', 'change'])('is unmarked by the next %s, and again marked by the next refusal', async (type) => {
+  it('is unmarked by the next input, not by the change its losing the focus raises', async () => {
     const name = field('newAccount1', 'userName');
     void refuseField(name, 'Please enter your name');
-    name.dispatchEvent(new Event(type, { bubbles: true }));
+    name.dispatchEvent(new Event('change', { bubbles: true }));
+    expect(name.getAttribute('aria-invalid')).toBe('true');
+    name.dispatchEvent(new Event('input', { bubbles: true }));
     expect(name.hasAttribute('aria-invalid')).toBe(false);
     void refuseField(name, 'Please enter your name');
     expect(name.getAttribute('aria-invalid')).toBe('true');
