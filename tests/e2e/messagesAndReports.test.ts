@@ -67,6 +67,37 @@ function jpegSize(jpeg: Buffer): { width: number; height: number } {
 }
 
 describe('messages', () => {
+  it('refuses an empty message and leads the tenant back to the box, marked in error', async () => {
+    const { page } = app;
+    await page.locator('#navFeedback').click();
+    await waitForPage(page, 'Feedback');
+    await page.locator('#Feedback').getByRole('button', { name: 'Submit' }).click();
+    expect(await dismissMessage(page)).toBe('Please enter some feedback');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('feedbackArea');
+    expect(await page.locator('#feedbackArea').getAttribute('aria-invalid')).toBe('true');
+    await expectAccessible(page, 'Feedback with the box in error');
+    await page.keyboard.type('Hello');
+    expect(await page.locator('#feedbackArea').getAttribute('aria-invalid')).toBeNull();
+  });
+
+  it('keeps the page under the wait overlay out of reach until the answer', async () => {
+    const { page } = app;
+    await page.locator('#navFeedback').click();
+    await waitForPage(page, 'Feedback');
+    await page.locator('#feedbackArea').fill('The lift is broken');
+    const sent = page.waitForRequest((request) => request.url().includes('/sendFeedback.php'), { timeout: 10_000 });
+    await page.locator('#Feedback').getByRole('button', { name: 'Submit' }).click();
+    const underOverlay = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('#pageSet > .page')).map((p) => [p.id, p.inert] as const),
+    );
+    expect(underOverlay.filter(([, inert]) => !inert).map(([id]) => id)).toEqual(['timer']);
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('#Feedback') === null)).toBe(true);
+    await sent;
+    expect(await dismissMessage(page)).toBe('Thankyou for your feedback');
+    expect(await page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('#pageSet > .page')).some((p) => p.inert && p.id === 'Feedback'))).toBe(false);
+  });
+
   it('sends a message exactly as typed, shows it in its thread, and adds a note there', async () => {
     const { page } = app;
     await page.locator('#navFeedback').click();

@@ -50,7 +50,57 @@ describe('the rent reminder', () => {
   });
 });
 
+describe('the rent interval', () => {
+  it('keeps weekly rent and its day after a restart', async () => {
+    const { page } = app;
+    await openRent(page);
+    await page.locator('#rentReminder').getByLabel('Weekly').check();
+    expect(await dismissMessage(page)).toBe('Changed successfully');
+    await page.locator('#rentReminder').getByLabel('Thur').check();
+    expect(await dismissMessage(page)).toBe('Changed successfully');
+
+    await page.reload();
+    await waitForPage(page, 'home');
+    await openRent(page);
+    expect(await page.locator('#payIntWRB').isChecked()).toBe(true);
+    expect(await page.locator('#rentIntW4').isChecked()).toBe(true);
+    expect(await page.locator('#payIntW').evaluate((block) => block.classList.contains('open') && !block.hasAttribute('inert'))).toBe(true);
+    await expect.poll(() => page.locator('#payIntW').evaluate((block) => block.getBoundingClientRect().height)).toBeGreaterThan(0);
+    await expectAccessible(page, 'rentReminder with weekly rent');
+  });
+});
+
 describe('the budget planner', () => {
+  it('takes a negative figure typed key by key, with no message on the way', async () => {
+    const { page } = app;
+    await page.locator('#navCalc').click();
+    await waitForPage(page, 'moneyCalculator');
+    await page.locator('#Savings').click();
+    await page.keyboard.type('-5', { delay: 120 });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('Savings'))).toBe('-5');
+    expect(await page.locator('#outTotal').textContent()).toBe('-5.00');
+    expect(await page.locator('#Savings').inputValue()).toBe('-5');
+    expect(await page.locator('#appDialog[open]').count()).toBe(0);
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('Savings');
+  });
+
+  it('refuses a figure that cannot become a number, keeping the focus in the field typed in', async () => {
+    const { page } = app;
+    await page.locator('#navCalc').click();
+    await waitForPage(page, 'moneyCalculator');
+    await page.locator('#wages').click();
+    await page.keyboard.type('12.', { delay: 50 });
+    await page.keyboard.press('.');
+    expect(await dismissMessage(page)).toBe('Please enter only numbers');
+    expect(await page.locator('#wages').getAttribute('aria-invalid')).toBe('true');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('wages');
+    await expectAccessible(page, 'moneyCalculator with a figure in error');
+    await page.keyboard.press('Backspace');
+    expect(await page.locator('#wages').getAttribute('aria-invalid')).toBeNull();
+    await expect.poll(() => page.locator('#incomeTotal').textContent()).toBe('12.00');
+  });
+
+
   it('totals the figures, keeps them after a restart and sends the summary with "Support"', async () => {
     const { page } = app;
     await page.locator('#navCalc').click();

@@ -90,6 +90,53 @@ describe('signing in against the reference landlord service', () => {
     expect(secrets).toBe(0);
   });
 
+  it('logs off leaving no field or area with the last tenant\'s text', async () => {
+    app = await openApp();
+    const { page } = app;
+    await submitSignIn(page, DEMO_TENANT_REF, DEMO_PASSWORD);
+    await waitForPage(page, 'home');
+    await page.locator('#navCalc').click();
+    await waitForPage(page, 'moneyCalculator');
+    await page.locator('#wages').fill('1234.56');
+    await page.locator('#moneyCalculator').getByRole('button', { name: 'Back' }).click();
+    await waitForPage(page, 'home');
+    await page.locator('#navFeedback').click();
+    await waitForPage(page, 'Feedback');
+    await page.locator('#feedbackArea').fill('A draft about my neighbour');
+    await page.locator('#Feedback').getByRole('button', { name: 'History' }).click();
+    await waitForPage(page, 'feedbackHistory');
+    await page.locator('#feedbackHistory').getByRole('button', { name: 'Back' }).click();
+    await waitForPage(page, 'Feedback');
+    await page.locator('#Feedback').getByRole('button', { name: 'Back' }).click();
+    await waitForPage(page, 'home');
+    await page.locator('#navRent').click();
+    await waitForPage(page, 'rentReminder');
+    await expect.poll(() => page.locator('#accBalance').textContent()).toContain('to pay');
+    await page.locator('#rentReminder').getByRole('button', { name: 'Back' }).click();
+    await waitForPage(page, 'home');
+    expect(await page.locator('#myName').inputValue()).toBe('Alex Morgan');
+
+    await page.locator('#home').getByRole('button', { name: 'Log off' }).click();
+    await waitForPage(page, 'Login');
+    const left = await page.evaluate(() => {
+      const kept = ['button', 'submit', 'reset', 'image', 'radio', 'checkbox'];
+      const found: string[] = [];
+      document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('#pageSet input, #pageSet textarea').forEach((field) => {
+        if (!kept.includes(field.type) && field.value !== '') found.push(`${field.id}=${field.value}`);
+      });
+      document.querySelectorAll<HTMLElement>('#pageSet [data-fragment-area]').forEach((area) => {
+        if (!area.closest('[data-built]') && area.textContent?.trim()) found.push(`${area.id}: ${area.textContent.trim().slice(0, 40)}`);
+      });
+      document.querySelectorAll<HTMLElement>('#pageSet [data-personal]').forEach((area) => {
+        if (area.textContent !== area.dataset.personal) found.push(`${area.id}: ${area.textContent}`);
+      });
+      return found;
+    });
+    expect(left).toEqual([]);
+    const text = await page.evaluate(() => document.getElementById('pageSet')!.innerText);
+    for (const own of ['Alex Morgan', 'DEMO1', '1234.56', '12.5', '6001234567', 'neighbour']) expect(text).not.toContain(own);
+  });
+
   it('says so when the password is wrong', async () => {
     app = await openApp();
     const { page } = app;
