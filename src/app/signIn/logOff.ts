@@ -4,12 +4,17 @@ import { rt } from '../runtime';
 
 /**
  * Forgets every stored key, the passwords included, and everything of the tenant's on screen, so
- * that a shared phone shows the next person nothing of theirs. Nothing is sent to the landlord service.
+ * that a shared phone shows the next person nothing of theirs. A photo not yet sent and the payment
+ * sign-in held in memory go too: the next person's report or payment must not carry them. Nothing
+ * is sent to the landlord service.
  */
 export function logOff(): void {
   const { state, store, screens } = rt();
   store.removeAll();
   state.sessionID = '';
+  state.imageBase64 = undefined;
+  state.apEmail = undefined;
+  state.apPW = undefined;
   forgetShownData(screens.pageSet);
   goTo('Login', 'slideright');
 }

@@ -302,4 +302,12 @@ describe('the terms of use and log off', () => {
     expect([app.platform.preferences.entries.size, app.platform.secureStorage.entries.size]).toEqual([0, 0]);
     expect(app.platform.http.requests).toHaveLength(0);
   });
+
+  it('Log off forgets a photo not yet sent and the payment sign-in held in memory', async () => {
+    await start(stored);
+    await arriveOn('home');
+    Object.assign(app.state, { imageBase64: '/9j/4AAQ', apEmail: 'me@pay.test', apPW: 'pay' });
+    logOff();
+    expect([app.state.imageBase64, app.state.apEmail, app.state.apPW]).toEqual([undefined, undefined, undefined]);
+  });
 });
