@@ -24,13 +24,13 @@ export const FIXED_FAULT_LIST = [
 ] as const;
 
 /** A list row; its caption block is what the report form shows as its heading. */
-function listEntry(caption: string, action: PageAction, marker = ''): string {
-  return `<li><button type="button" class="listRow" data-action="${action}"><span class="linkDiv">${caption}</span>${marker}</button></li>`;
+function listEntry(caption: string, action: PageAction): string {
+  return `<li><button type="button" class="listRow" data-action="${action}"><span class="linkDiv">${caption}</span></button></li>`;
 }
 
-/** "My reported faults", with the marker that says whether a reply is unread. */
+/** "My reported faults": the marker that says whether a reply is unread holds the caption, as a landlord list's does. */
 function myFaultsEntry(markerId: string): string {
-  return listEntry('My reported faults', 'toRepairDetail', `<span id="${markerId}" class="arrow arrow1" aria-hidden="true"></span>`);
+  return `<li><button type="button" class="listRow" data-action="toRepairDetail"><span id="${markerId}" class="arrow arrow1"><span class="linkDiv">My reported faults</span></span></button></li>`;
 }
 
 function phoneField(id: string): string {

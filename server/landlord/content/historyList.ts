@@ -27,7 +27,8 @@ function entry(thread: ThreadSummary, options: HistoryListOptions): string {
   const unread = thread.unread > 0;
   const parts = [
     `<span class="historyDate">${escapeHtml(timeText(thread.created_at))}</span>`,
-    ...(unread ? ['<span class="historyNew">New reply</span>'] : []),
+    // The app says "new reply" to screen readers by the marker itself; the label is for the eye.
+    ...(unread ? ['<span class="historyNew" aria-hidden="true">New reply</span>'] : []),
     `<span class="historyText">${escapeHtml(preview(thread.body))}</span>`,
   ];
   return [

@@ -8,6 +8,7 @@ import { setTimerHeading, showTimer } from '../../screens/overlay';
 import { historyAddress } from './feedbackAddresses';
 import { listArea } from './feedbackElements';
 import { SEND_AGAIN_MESSAGE } from './feedbackTexts';
+import { NEW_REPLY_WORDS, announceUnreadEntries } from '../threads/unreadEntries';
 
 /** Fetches the list of earlier messages of one kind; the Feedback page asks for "feedback". */
 export function getHistory(type: string): void {
@@ -24,5 +25,7 @@ export function feedbackListed(data: string): void {
     return;
   }
   goTo('feedbackHistory', 'slideleft');
-  renderFragment(listArea(), data);
+  const list = listArea();
+  renderFragment(list, data);
+  announceUnreadEntries(list, NEW_REPLY_WORDS);
 }

@@ -8,6 +8,7 @@ import { setTimerHeading, showTimer } from '../../screens/overlay';
 import { SEND_AGAIN_MESSAGE } from '../feedback/feedbackTexts';
 import { repairHistoryAddress } from './reportHistoryAddresses';
 import { reportListArea } from './reportHistoryElements';
+import { NEW_REPLY_WORDS, announceUnreadEntries } from '../threads/unreadEntries';
 
 /**
  * Fetches the list of reports of one kind. Faults are always asked for as "fault", whichever form
@@ -27,5 +28,7 @@ export function repairHistoryListed(data: string): void {
     return;
   }
   goTo('feedbackPhotoHistory', 'slideleft');
-  renderFragment(reportListArea(), data);
+  const list = reportListArea();
+  renderFragment(list, data);
+  announceUnreadEntries(list, NEW_REPLY_WORDS);
 }

@@ -1,3 +1,5 @@
+import { NEW_REPLY_WORDS, sayUnread } from '../threads/unreadEntries';
+
 export const UNREAD_MARKER_CLASS = 'arrow arrow2';
 export const READ_MARKER_CLASS = 'arrow arrow1';
 
@@ -13,4 +15,5 @@ export function countUnreadMarkers(list: HTMLElement): number {
 /** Marks a "My reported faults" entry as having unread replies or not. */
 export function setMarker(marker: HTMLElement, unread: boolean): void {
   marker.setAttribute('class', unread ? UNREAD_MARKER_CLASS : READ_MARKER_CLASS);
+  sayUnread(marker, NEW_REPLY_WORDS, unread);
 }
