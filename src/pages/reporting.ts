@@ -1,4 +1,5 @@
 import type { PageAction } from './actions';
+import { BLANK_PHOTO_URL, EMPTY_PHOTO_CLASS } from '../screens/blankPhoto';
 import { back, scrollArea, type PageDefinition } from './definition';
 
 /** The fault list used when the landlord supplies no fault catalogue. */
@@ -44,7 +45,7 @@ function detailsBox(id: string): string {
 
 /** The image sits alone in its holder: clearing the form replaces the holder's whole content. */
 function photoHolder(id: string): string {
-  return `<div class="photoHolder"><img id="${id}" class="photoSize" alt=""></div>`;
+  return `<div class="photoHolder"><img id="${id}" class="${EMPTY_PHOTO_CLASS}" src="${BLANK_PHOTO_URL}" alt="No photo"></div>`;
 }
 
 export const Fault: PageDefinition = {

@@ -1,11 +1,12 @@
+import { showBlankPhoto } from './blankPhoto';
 import { replaceContent } from './replaceContent';
-/** The classes by which an image shows a taken photo, and the empty-photo class. */
+
+/** The class by which an image shows a taken photo. */
 export const SHOWN_PHOTO_CLASS = 'imageChat';
-export const EMPTY_PHOTO_CLASS = 'photoSize';
 
 const BUTTON_TYPES = ['button', 'submit', 'reset', 'image'];
 
-/** Empties the entry fields inside an area and replaces a shown photo by an empty image. */
+/** Empties the entry fields inside an area and replaces a shown photo by the blank picture. */
 export function clearFields(area: HTMLElement): void {
   area.querySelectorAll('input').forEach((input) => {
     if (!BUTTON_TYPES.includes(input.type)) input.value = '';
@@ -16,8 +17,7 @@ export function clearFields(area: HTMLElement): void {
     if (!container) return;
     const empty = area.ownerDocument.createElement('img');
     empty.id = 'ASBImage';
-    empty.className = EMPTY_PHOTO_CLASS;
-    empty.alt = '';
+    showBlankPhoto(empty);
     replaceContent(container, empty);
   });
 }

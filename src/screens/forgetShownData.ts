@@ -1,4 +1,5 @@
-import { EMPTY_PHOTO_CLASS, SHOWN_PHOTO_CLASS } from './clearFields';
+import { showBlankPhoto } from './blankPhoto';
+import { SHOWN_PHOTO_CLASS } from './clearFields';
 import { AREA_ATTRIBUTE } from './fragments/declarativeControl';
 import { formPassed } from './fieldError';
 
@@ -21,11 +22,7 @@ export function forgetShownData(pageSet: HTMLElement): void {
     if (!KEPT_INPUT_TYPES.includes(input.type)) input.value = '';
   });
   pageSet.querySelectorAll('textarea').forEach((textarea) => (textarea.value = ''));
-  pageSet.querySelectorAll(`img.${SHOWN_PHOTO_CLASS}`).forEach((image) => {
-    image.className = EMPTY_PHOTO_CLASS;
-    image.removeAttribute('src');
-    image.setAttribute('alt', '');
-  });
+  pageSet.querySelectorAll<HTMLImageElement>(`img.${SHOWN_PHOTO_CLASS}`).forEach(showBlankPhoto);
   pageSet.querySelectorAll<HTMLSelectElement>(`select[${PERSONAL_CHOICES_ATTRIBUTE}]`).forEach((list) => {
     const fixed = Number(list.getAttribute(PERSONAL_CHOICES_ATTRIBUTE));
     while (list.options.length > fixed) list.remove(fixed);

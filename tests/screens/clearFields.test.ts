@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { BLANK_PHOTO_URL } from '../../src/screens/blankPhoto';
 import { clearFields } from '../../src/screens/clearFields';
 
 function area(html: string): HTMLElement {
@@ -25,7 +26,7 @@ describe('clearing the fields of an area', () => {
     expect((form.querySelector('#g') as HTMLInputElement).value).toBe('Go');
   });
 
-  it('replaces a shown photo by one empty ASBImage of the empty-photo style', () => {
+  it('replaces a shown photo by one ASBImage of the empty-photo style, showing the blank picture', () => {
     const detail = area(`
       <textarea id="ASBText">broken window</textarea>
       <div id="photoHolder"><img id="ASBImage" class="imageChat genericColours1" src="data:image/jpeg;base64,AAAA"><span>caption</span></div>`);
@@ -35,7 +36,7 @@ describe('clearing the fields of an area', () => {
     const image = holder.firstElementChild as HTMLImageElement;
     expect(image.id).toBe('ASBImage');
     expect(image.className).toBe('photoSize');
-    expect(image.getAttribute('src')).toBeNull();
+    expect(image.getAttribute('src')).toBe(BLANK_PHOTO_URL);
     expect((detail.querySelector('#ASBText') as HTMLTextAreaElement).value).toBe('');
   });
 

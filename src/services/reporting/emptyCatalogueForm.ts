@@ -1,6 +1,6 @@
 import { byId } from '../../app/runtime';
+import { showBlankPhoto } from '../../screens/blankPhoto';
 import { fillFaultDropdowns } from './fillFaultDropdowns';
-import { showBlankPhoto } from './reportPhoto';
 
 /** The catalogue form as it first opens: both lists on their prompts, no text, no photo shown. */
 export function emptyCatalogueForm(): void {

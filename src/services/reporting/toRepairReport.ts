@@ -1,6 +1,6 @@
 import { byId, rt } from '../../app/runtime';
 import { goTo } from '../../screens/navigation';
-import { showBlankPhoto } from './reportPhoto';
+import { showBlankPhoto } from '../../screens/blankPhoto';
 import { replaceContent } from '../../screens/replaceContent';
 
 export const CAPTION_BLOCK_CLASS = 'linkDiv';

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MENU_ACTIONS } from '../../../src/app/menu/menuActions';
 import { FIXED_FAULT_LIST } from '../../../src/pages/reporting';
+import { BLANK_PHOTO_URL } from '../../../src/screens/blankPhoto';
 import { toRepairDetail } from '../../../src/services/reportHistory/toRepairDetail';
 import { createFaultArray } from '../../../src/services/reporting/createFaultArray';
 import { sharedXssFile } from '../../support/sharedData';
@@ -117,7 +118,7 @@ describe('the detail form', () => {
     await openASB();
     expect([element<HTMLTextAreaElement>('ASBText').value, element<HTMLInputElement>('ASBPhone').value]).toEqual(['Loud music', '0123']);
     expect(element('ASBImage').className).toBe('photoSize');
-    expect(element('ASBImage').getAttribute('src')).toBeNull();
+    expect(element('ASBImage').getAttribute('src')).toBe(BLANK_PHOTO_URL);
   });
 });
 
@@ -182,7 +183,7 @@ describe('the catalogue form', () => {
     expect(chosen('faultCats')).toBe('NA');
     expect(options('faultSubCats')).toEqual([['NA', 'Select a sub category']]);
     expect([element<HTMLTextAreaElement>('faultText').value, element<HTMLInputElement>('faultPhone').value]).toEqual(['', '']);
-    expect(element('faultImage').className).toBe('photoSize');
+    expect([element('faultImage').className, element('faultImage').getAttribute('src')]).toEqual(['photoSize', BLANK_PHOTO_URL]);
     choose('faultCats', 1);
     expect(options('faultSubCats')).toEqual([['NA', 'Select a sub category'], ['S21', 'No hot water']]);
   });

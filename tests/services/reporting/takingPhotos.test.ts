@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MENU_ACTIONS } from '../../../src/app/menu/menuActions';
+import { BLANK_PHOTO_URL } from '../../../src/screens/blankPhoto';
 import type { FaultCategory } from '../../../src/app/state';
 import { settle, type TestRuntime } from '../../support/testRuntime';
 import { button, CATALOGUE, choose, element, sentFields, startReporting, tap, type } from './reportingApp';
@@ -27,7 +28,7 @@ function shown(id: string): [string, string | null] {
   return [image.className, image.getAttribute('src')];
 }
 
-const BLANK: [string, null] = ['photoSize', null];
+const BLANK: [string, string] = ['photoSize', BLANK_PHOTO_URL];
 
 describe('taking a photo', () => {
   it('asks for a JPEG of quality 30 fitted into 1024 × 765', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MENU_ACTIONS } from '../../../src/app/menu/menuActions';
+import { BLANK_PHOTO_URL } from '../../../src/screens/blankPhoto';
 import { isTimerShown } from '../../../src/screens/overlay';
 import { settle, type TestRuntime } from '../../support/testRuntime';
 import { button, CATALOGUE, choose, currentPage, element, sentFields, startReporting, tap, type } from './reportingApp';
@@ -40,7 +41,7 @@ describe('the upload answer', () => {
     await sendAndAnswer('FaultDetail', 200, 'success');
     expect(isTimerShown()).toBe(false);
     expect(app.state.imageBase64).toBe('');
-    expect(detailForm()).toEqual(['', '', 'photoSize', null]);
+    expect(detailForm()).toEqual(['', '', 'photoSize', BLANK_PHOTO_URL]);
     expect(element('ASBDetailContainer').querySelectorAll('#ASBImage')).toHaveLength(1);
     expect(app.platform.dialog.messages()).toEqual(['Thankyou for your report']);
     expect(currentPage(app)).toBe('FaultDetail');
