@@ -25,7 +25,7 @@ export const feedbackHistoryDetail: PageDefinition = {
   title: 'Feedback detail',
   left: { caption: 'Add', action: 'addChatArea' },
   right: back('returnToFeedback'),
-  body: `<h2 class="sectionHeading">Feedback detail</h2>${scrollArea('feedbackDetailTarget')}`,
+  body: `<h2 class="sectionHeading" tabindex="-1">Feedback detail</h2>${scrollArea('feedbackDetailTarget')}`,
 };
 
 // The thread fragment's note box has this page's ids too: the label goes by the heading's own id.

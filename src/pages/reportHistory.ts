@@ -12,5 +12,5 @@ export const feedbackPhotoHistoryDetail: PageDefinition = {
   title: 'Feedback detail',
   left: { caption: 'Add', action: 'addPhotoChatArea' },
   right: back('backToRepairDetail'),
-  body: `<h2 class="sectionHeading">Feedback detail</h2>${scrollArea('feedbackPhotoDetailTarget')}`,
+  body: `<h2 class="sectionHeading" tabindex="-1">Feedback detail</h2>${scrollArea('feedbackPhotoDetailTarget')}`,
 };

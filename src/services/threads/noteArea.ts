@@ -16,9 +16,9 @@ export interface NoteArea {
   open(): void;
   /** A fragment's cancel control: drops the note typed so far and closes the note area of its own area. */
   cancel(area: HTMLElement): void;
-  /** A thread arrives with its note area closed. */
+  /** A thread arrives with its note area closed; after a note, the focus goes to the tenant's newest words. */
   closeArrived(area: HTMLElement): void;
-  /** After a note went in: the note area emptied and closed. */
+  /** After a note went in: the note area emptied and closed, the thread fetched again. */
   closeSent(): void;
 }
 
@@ -42,9 +42,27 @@ function hide(note: HTMLElement): void {
   note.hidden = true;
 }
 
+/** Focus that would fall to the document when the note area closes lands on the thread's own heading. */
+function focusThreadHeading(area: HTMLElement): void {
+  area.closest('.page')?.querySelector<HTMLElement>('.sectionHeading')?.focus();
+}
+
+/** The tenant's newest words in the thread: the note just added, in a thread that speaks in bubbles. */
+function focusNewestNote(area: HTMLElement): void {
+  const own = area.querySelectorAll<HTMLElement>('.meChat');
+  const newest = own[own.length - 1];
+  if (!newest) {
+    focusThreadHeading(area);
+    return;
+  }
+  newest.tabIndex = -1;
+  newest.focus();
+}
+
 /** The note area of the threads shown in `threadArea`, looked up inside that area only. */
 export function noteAreaOf(ids: NoteAreaIds, threadArea: () => HTMLElement): NoteArea {
   const noteIn = (area: HTMLElement) => elementIn(area, ids.areaId);
+  let noteSent = false;
   return {
     open() {
       const note = noteIn(threadArea());
@@ -58,16 +76,22 @@ export function noteAreaOf(ids: NoteAreaIds, threadArea: () => HTMLElement): Not
       if (text && isTextBox(text)) text.value = '';
       const note = noteIn(area);
       if (note) hide(note);
+      focusThreadHeading(area);
     },
     closeArrived(area) {
       const note = noteIn(area);
       if (note) hide(note);
+      if (noteSent) focusNewestNote(area);
+      noteSent = false;
     },
     closeSent() {
-      const note = noteIn(threadArea());
+      const area = threadArea();
+      const note = noteIn(area);
       if (!note) return;
       clearFields(note);
       hide(note);
+      focusThreadHeading(area);
+      noteSent = true;
     },
   };
 }

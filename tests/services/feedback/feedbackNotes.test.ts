@@ -188,3 +188,38 @@ describe('adding a note', () => {
     expect(new URLSearchParams(app.platform.http.last().request.body).get('addChatText')).toBe('On the page');
   });
 });
+
+describe('where the focus goes when the note area closes', () => {
+  function threadHeading(): HTMLElement {
+    return on('feedbackHistoryDetail', '.sectionHeading');
+  }
+
+  it('Cancel: to the thread\'s heading, not to the document', async () => {
+    await openThread();
+    tapAdd();
+    on('feedbackHistoryDetail', '#cancelNote').focus();
+    on('feedbackHistoryDetail', '#cancelNote').click();
+    expect(document.activeElement).toBe(threadHeading());
+  });
+
+  it('a note added: to the heading while the thread is fetched again, then to the tenant\'s newest note', async () => {
+    await openThread();
+    await writeNote('Still dripping');
+    await answer('success');
+    expect(document.activeElement).toBe(threadHeading());
+    await answer(threadFragment().replace('</div></div><div id="addChat"', '</div><div class="meChat"><p>Still dripping</p></div></div><div id="addChat"'));
+    const own = threadArea().querySelectorAll('.meChat');
+    expect(own).toHaveLength(2);
+    expect(document.activeElement).toBe(own[1]);
+  });
+
+  it('a thread opened from the list leaves the focus to the page change', async () => {
+    await openThread('F7');
+    await writeNote('Still dripping');
+    await answer('success');
+    await answer(threadFragment());
+    threadHeading().blur();
+    await openThread('F8');
+    expect(document.activeElement).not.toBe(threadArea().querySelector('.meChat'));
+  });
+});
