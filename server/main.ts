@@ -5,6 +5,7 @@ import { mountDemoPages } from './demo/pages';
 import type { Clock } from './landlord/clock';
 import { IN_MEMORY } from './landlord/db/connection';
 import { DEMO_TENANT, SECOND_DEMO_TENANT } from './landlord/db/demoData';
+import { MAX_TEXT_LENGTH } from './landlord/data/threads';
 import { LANDLORD_PATH } from './landlord/routes/index';
 import { openLandlordService } from './landlord/service';
 import { readLandlordSettings, type LandlordSettings } from './landlord/settings';
@@ -36,6 +37,13 @@ export interface ServerOptions {
   /** Default: read from the environment. */
   paymentSettings?: PaymentSettings;
 }
+
+/**
+ * How much of a request's line and headers the server reads (Node's own default is 16 KB). A message
+ * travels in the address under the legacy escaping, up to six characters for each of its own, and a
+ * call for finance support adds its budget summary; beyond this the request is refused unread.
+ */
+export const MAX_REQUEST_HEAD_BYTES = MAX_TEXT_LENGTH * 6 + 40 * 1024;
 
 function createApp(distDir: string, landlordRoutes: Hono, paymentRoutes: Hono): Hono {
   const app = new Hono();
@@ -79,7 +87,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const app = createApp(options.distDir, landlord.routes, payment.routes);
   const host = options.host ?? '127.0.0.1';
   return new Promise((resolveStarted, rejectStarted) => {
-    const server = serve({ fetch: app.fetch, port: options.port, hostname: host }, (info) => {
+    const serverOptions = { maxHeaderSize: MAX_REQUEST_HEAD_BYTES };
+    const server = serve({ fetch: app.fetch, port: options.port, hostname: host, serverOptions }, (info) => {
       resolveStarted({
         url: `http://${host === '0.0.0.0' ? 'localhost' : host}:${info.port}`,
         close: async () => {

@@ -8,6 +8,7 @@ import { installOverlayGuard } from '../screens/overlay';
 import { installPageActions } from '../screens/pageActions';
 import { buildPageSet } from '../screens/pageBuilder';
 import { ScreenFramework } from '../screens/screenFramework';
+import { installCharacterCounts } from '../screens/textLimit';
 import { landlordRoot, paymentRoot } from './baseAddresses';
 import { deviceKindFromUserAgent } from './deviceKind';
 import { installAppFragmentOperations } from './fragmentOperations';
@@ -46,6 +47,7 @@ export async function assembleApp(
   installRuntime(runtime);
   buildPageSet(pageSet, PAGE_CATALOGUE);
   installPageActions(pageSet, PAGE_ACTIONS);
+  installCharacterCounts(pageSet);
   installAppFragmentOperations();
   installLandlordHandlers(LANDLORD_HANDLERS);
   installPaymentHandlers(PAYMENT_HANDLERS, PAYMENT_FAILURE_HANDLERS);

@@ -1,3 +1,5 @@
+import { LONG_TEXT_LIMIT } from '../screens/characterCount';
+import { COUNT_CLASS } from '../screens/textLimit';
 import type { PageAction } from './actions';
 
 export interface HeaderButton {
@@ -35,4 +37,14 @@ export function backTo(page: string): HeaderButton {
 /** A page whose contents come with its feature: an empty scroll area under its id. */
 export function scrollArea(id: string, content = ''): string {
   return `<div id="${id}" class="scrollArea">${content}</div>`;
+}
+
+/** The attributes of a long text field: the landlord's limit, and the count under it as its description. */
+export function longTextAttributes(id: string): string {
+  return `maxlength="${LONG_TEXT_LIMIT}" aria-describedby="${id}Count"`;
+}
+
+/** The count of characters left, straight after its field; it stays empty until the limit nears. */
+export function characterCount(id: string): string {
+  return `<p id="${id}Count" class="${COUNT_CLASS}" aria-live="polite"></p>`;
 }

@@ -1,4 +1,4 @@
-import { back, backTo, scrollArea, type PageDefinition } from './definition';
+import { back, backTo, characterCount, longTextAttributes, scrollArea, type PageDefinition } from './definition';
 
 export const Feedback: PageDefinition = {
   id: 'Feedback',
@@ -7,7 +7,8 @@ export const Feedback: PageDefinition = {
   body: scrollArea(
     'feedbackScrollArea',
     `<h2 class="sectionHeading"><label for="feedbackArea">Please tell us how we can help you</label></h2>
-  <textarea id="feedbackArea" rows="6" placeholder="Tap here to start" spellcheck="true"></textarea>
+  <textarea id="feedbackArea" rows="6" placeholder="Tap here to start" spellcheck="true" ${longTextAttributes('feedbackArea')}></textarea>
+  ${characterCount('feedbackArea')}
   <button type="button" class="wideButton" data-action="sendFeedback">Submit</button>
   <button type="button" class="wideButton" data-action="getHistory">History</button>`,
   ),
@@ -36,7 +37,8 @@ export const addChat: PageDefinition = {
   body: scrollArea(
     'addChatScrollArea',
     `<h2 class="sectionHeading" id="addChatHeading">Please add a note</h2>
-  <textarea id="addChatText" rows="6" placeholder="Tap here to start" aria-labelledby="addChatHeading"></textarea>
+  <textarea id="addChatText" rows="6" placeholder="Tap here to start" aria-labelledby="addChatHeading" ${longTextAttributes('addChatText')}></textarea>
+  ${characterCount('addChatText')}
   <button type="button" class="wideButton" data-action="addChat">Submit</button>`,
   ),
 };

@@ -1,6 +1,6 @@
 import type { PageAction } from './actions';
 import { BLANK_PHOTO_URL, EMPTY_PHOTO_CLASS } from '../screens/blankPhoto';
-import { back, scrollArea, type PageDefinition } from './definition';
+import { back, characterCount, longTextAttributes, scrollArea, type PageDefinition } from './definition';
 
 /** The fault list used when the landlord supplies no fault catalogue. */
 export const FIXED_FAULT_LIST = [
@@ -40,7 +40,8 @@ function phoneField(id: string): string {
 }
 
 function detailsBox(id: string): string {
-  return `<textarea id="${id}" placeholder="Please enter details" aria-label="Please enter details"></textarea>`;
+  return `<textarea id="${id}" placeholder="Please enter details" aria-label="Please enter details" ${longTextAttributes(id)}></textarea>
+  ${characterCount(id)}`;
 }
 
 /** The image sits alone in its holder: clearing the form replaces the holder's whole content. */

@@ -1,4 +1,4 @@
-import { back, scrollArea, type PageDefinition } from './definition';
+import { back, characterCount, longTextAttributes, scrollArea, type PageDefinition } from './definition';
 
 function jobField(id: string, caption: string, autocomplete = 'off'): string {
   return `<label class="fieldHeading" for="${id}">${caption}</label>
@@ -43,7 +43,8 @@ export const surveyA: PageDefinition = {
     'surveyAScrollArea',
     `<h2 class="sectionHeading" id="surveyQ"></h2>
   <input type="hidden" id="surveyRef">
-  <textarea id="surveyAText" rows="6" placeholder="Tap here to answer" spellcheck="true" aria-labelledby="surveyQ"></textarea>
+  <textarea id="surveyAText" rows="6" placeholder="Tap here to answer" spellcheck="true" aria-labelledby="surveyQ" ${longTextAttributes('surveyAText')}></textarea>
+  ${characterCount('surveyAText')}
   <button type="button" class="wideButton" data-action="sendSurvey">Submit</button>`,
   ),
 };

@@ -1,4 +1,4 @@
-import type { ThreadNote } from '../data/threads';
+import { MAX_TEXT_LENGTH, type ThreadNote } from '../data/threads';
 import { escapeHtml } from './escape';
 import { callAttributes, type CallArgument } from './fragmentCall';
 import { timeText } from './timeText';
@@ -40,7 +40,7 @@ function noteAreaMarkup(area: NoteArea): string {
   return [
     `<div id="${area.areaId}" class="hiddenPlease">`,
     `<label for="${area.textBoxId}">Your note</label>`,
-    `<textarea id="${area.textBoxId}" placeholder="Tap here to start" spellcheck="true"></textarea>`,
+    `<textarea id="${area.textBoxId}" placeholder="Tap here to start" spellcheck="true" maxlength="${MAX_TEXT_LENGTH}"></textarea>`,
     `<button type="button" class="chatButton" ${callAttributes(area.addOperation, [{ value: area.textBoxId }, ...area.addExtraArgs])}>Add</button>`,
     `<button type="button" class="chatButton" ${callAttributes(area.cancelOperation)}>Cancel</button>`,
     '</div>',

@@ -41,6 +41,12 @@ export const THREAD_REF = /^[A-Za-z0-9_-]{1,64}$/;
 /** The longest message, report or note a tenant or the landlord may write. */
 export const MAX_TEXT_LENGTH = 4000;
 
+/**
+ * A report's text: the app puts the category and sub-category captions (or the fault list entry)
+ * and ": " in front of the tenant's words, which it limits to MAX_TEXT_LENGTH.
+ */
+export const MAX_REPORT_LENGTH = MAX_TEXT_LENGTH + 512;
+
 /** Adds the thread and gives its ref; a demo thread whose ref exists already is left alone (undefined). */
 export async function addThread(db: Kysely<Database>, thread: NewThread): Promise<{ id: number; ref: string } | undefined> {
   const ref = thread.ref ?? newThreadRef();

@@ -1,7 +1,7 @@
 import type { Handler } from 'hono';
 import type { LandlordContext } from '../context';
 import { reportKindOf } from '../data/threadKinds';
-import { addThread, MAX_TEXT_LENGTH } from '../data/threads';
+import { addThread, MAX_REPORT_LENGTH } from '../data/threads';
 import { answer, failed, ProtocolQuery } from '../protocol';
 import { MAX_PHOTO_BASE64_LENGTH, readJpegPhoto } from '../security/jpegPhoto';
 import { MAX_POSITION_LENGTH } from './sendFeedback';
@@ -18,7 +18,7 @@ export function upload(context: LandlordContext): Handler {
     const kind = reportKindOf(sentType);
     if (!owner || !kind) return failed(c);
     const form = await ProtocolQuery.form(c);
-    const body = form.required('feedbackPost', MAX_TEXT_LENGTH);
+    const body = form.required('feedbackPost', MAX_REPORT_LENGTH);
     const photo = readJpegPhoto(form.optional('imageBase64Post', MAX_PHOTO_BASE64_LENGTH + 64 * 1024) ?? '');
     await addThread(context.db, {
       tenantId: owner.tenantId,

@@ -1,9 +1,10 @@
 import { rt } from '../../app/runtime';
 import { goBack } from '../../screens/navigation';
+import { emptyField } from '../../screens/textLimit';
 
 /** Back from a survey question: the answer typed so far is emptied. */
 export function surveyABack(): void {
   const answer = rt().doc.getElementById('surveyAText') as HTMLTextAreaElement | null;
-  if (answer) answer.value = '';
+  if (answer) emptyField(answer);
   goBack();
 }

@@ -1,4 +1,5 @@
 import { clearFields } from '../../screens/clearFields';
+import { emptyField, limitText } from '../../screens/textLimit';
 import { elementIn } from '../feedback/feedbackElements';
 
 /** The classes by which a thread fragment shows or hides its note area. */
@@ -16,7 +17,7 @@ export interface NoteArea {
   open(): void;
   /** A fragment's cancel control: drops the note typed so far and closes the note area of its own area. */
   cancel(area: HTMLElement): void;
-  /** A thread arrives with its note area closed; after a note, the focus goes to the tenant's newest words. */
+  /** A thread arrives with its note area closed and its note box limited; after a note, the focus goes to it. */
   closeArrived(area: HTMLElement): void;
   /** After a note went in: the note area emptied and closed, the thread fetched again. */
   closeSent(): void;
@@ -73,7 +74,7 @@ export function noteAreaOf(ids: NoteAreaIds, threadArea: () => HTMLElement): Not
     },
     cancel(area) {
       const text = elementIn(area, ids.textId);
-      if (text && isTextBox(text)) text.value = '';
+      if (text && isTextBox(text)) emptyField(text);
       const note = noteIn(area);
       if (note) hide(note);
       focusThreadHeading(area);
@@ -81,6 +82,8 @@ export function noteAreaOf(ids: NoteAreaIds, threadArea: () => HTMLElement): Not
     closeArrived(area) {
       const note = noteIn(area);
       if (note) hide(note);
+      const text = elementIn(area, ids.textId);
+      if (text && isTextBox(text)) limitText(text);
       if (noteSent) focusNewestNote(area);
       noteSent = false;
     },

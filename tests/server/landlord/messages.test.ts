@@ -58,6 +58,7 @@ describe('sending a message', () => {
     ['a narrow legacy escape above 127', { raw: 'caf%E9%20%A35' }, 'café £5'],
     ['the app\'s own escaping of the euro sign, an ampersand and a plus', { raw: legacyEscapeQueryValue('cost €5 & a+b') }, 'cost €5 & a+b'],
     ['a percent sign that starts no escape', { raw: '50%%20off' }, '50% off'],
+    ['4,000 characters, the longest text', { raw: '%u20AC'.repeat(4000) }, '€'.repeat(4000)],
   ])('reads the text in %s', async (_, feedback, stored) => {
     expect((await sam.sendFeedback(feedback)).text).toBe('success');
     expect((await storedThreads()).at(-1)?.body).toBe(stored);

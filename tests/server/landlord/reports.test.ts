@@ -93,6 +93,13 @@ describe('sending a report', () => {
     expect(service.logged).toEqual([]);
   });
 
+  it('takes a tenant\'s 4,000 characters after the captions that the app puts in front, and no text beyond that room', async () => {
+    const text = `Heating & hot water: Radiator leaking: ${'x'.repeat(4000)}`;
+    expect((await sam.upload('Fault', report(text))).text).toBe('success');
+    expect((await storedReports())[0]?.body).toBe(text);
+    expect((await sam.upload('Fault', report('x'.repeat(4513)))).text).toBe('failed');
+  });
+
   it('refuses a body that is not a form', async () => {
     expect((await sam.upload('ASB', 'imageBase64Post=&feedbackPost=x', '', 'text/plain')).text).toBe('failed');
     expect(await storedReports()).toEqual([]);
@@ -144,7 +151,7 @@ describe('a report thread', () => {
     ]);
     const area = fragment.querySelector('#addFaultChat');
     expect(area?.className).toBe('hiddenPlease');
-    expect(area?.querySelector('textarea#addFaultChatText')).not.toBeNull();
+    expect(area?.querySelector('textarea#addFaultChatText')?.getAttribute('maxlength')).toBe('4000');
     const controls = Array.from(area!.querySelectorAll('[data-call]')).map((control) => [
       control.getAttribute('data-call'),
       control.getAttribute('data-args'),

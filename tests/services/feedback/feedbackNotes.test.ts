@@ -223,3 +223,24 @@ describe('where the focus goes when the note area closes', () => {
     expect(document.activeElement).not.toBe(threadArea().querySelector('.meChat'));
   });
 });
+
+describe('the note box of a thread', () => {
+  it('takes at most 4,000 characters and counts what is left under it, told to screen readers', async () => {
+    await openThread();
+    tapAdd();
+    expect(noteBox().maxLength).toBe(4000);
+    const count = noteBox().nextElementSibling as HTMLElement;
+    expect(noteBox().getAttribute('aria-describedby')).toBe(count.id);
+    expect(count.getAttribute('aria-live')).toBe('polite');
+    noteBox().value = 'x'.repeat(3999);
+    noteBox().dispatchEvent(new Event('input', { bubbles: true }));
+    expect(count.textContent).toBe('You have 1 character left');
+    on('feedbackHistoryDetail', '#cancelNote').click();
+    expect(count.textContent).toBe('');
+  });
+
+  it('keeps a lower limit of the landlord\'s own', async () => {
+    await openThread('F7', threadFragment().replace('<textarea id="addChatText">', '<textarea id="addChatText" maxlength="500">'));
+    expect(noteBox().maxLength).toBe(500);
+  });
+});
