@@ -1,5 +1,5 @@
 import type { PageAction } from './actions';
-import { BLANK_PHOTO_URL, EMPTY_PHOTO_CLASS } from '../screens/blankPhoto';
+import { EMPTY_PHOTO_CLASS } from '../screens/blankPhoto';
 import { back, characterCount, longTextAttributes, scrollArea, type PageDefinition } from './definition';
 
 /** The fault list used when the landlord supplies no fault catalogue. */
@@ -44,9 +44,12 @@ function detailsBox(id: string): string {
   ${characterCount(id)}`;
 }
 
-/** The image sits alone in its holder: clearing the form replaces the holder's whole content. */
+/**
+ * The image sits alone in its holder: clearing the form replaces the holder's whole content. It
+ * gets the blank picture when its form opens, so that nothing of it loads before Login.
+ */
 function photoHolder(id: string): string {
-  return `<div class="photoHolder"><img id="${id}" class="${EMPTY_PHOTO_CLASS}" src="${BLANK_PHOTO_URL}" alt="No photo"></div>`;
+  return `<div class="photoHolder"><img id="${id}" class="${EMPTY_PHOTO_CLASS}" alt=""></div>`;
 }
 
 export const Fault: PageDefinition = {

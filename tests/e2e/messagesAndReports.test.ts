@@ -56,6 +56,13 @@ async function cameraPhoto(page: Page): Promise<string> {
   return file;
 }
 
+/** Whether the detail form's image shows the blank picture, loaded from its own file. */
+function blankPhotoShown(page: Page): Promise<boolean> {
+  return page.locator('#ASBImage').evaluate(
+    (image: HTMLImageElement) => /\/blank-[\w-]+\.png$/.test(image.currentSrc) && image.complete && image.naturalWidth > 0,
+  );
+}
+
 /** Width and height from a JPEG's frame header. */
 function jpegSize(jpeg: Buffer): { width: number; height: number } {
   for (let at = 2; at + 9 < jpeg.length; ) {
@@ -172,12 +179,14 @@ describe('reports', () => {
     await expectAccessible(page, 'Fault');
     await page.locator('#Fault').getByRole('button', { name: 'Electrics' }).click();
     await waitForPage(page, 'FaultDetail');
+    await expect.poll(() => blankPhotoShown(page)).toBe(true);
     await page.locator('#ASBText').fill('Sockets sparking');
     let upload = nextUpload(page);
     await page.locator('#FaultDetail').getByRole('button', { name: 'Send report' }).click();
     let sent = await upload;
     expect(await dismissMessage(page)).toBe('Thankyou for your report');
     expect([sent.query.get('type'), sent.form.get('feedbackPost')]).toEqual(['fault', 'Electrics: Sockets sparking']);
+    await expect.poll(() => blankPhotoShown(page)).toBe(true);
 
     await page.locator('#FaultDetail').getByRole('button', { name: 'Back' }).click();
     await waitForPage(page, 'home');

@@ -49,7 +49,9 @@ describe('taking a photo', () => {
     await tap(button(page, 'Photo'));
     expect(app.state.imageBase64).toBe('UGhvdG8rMQ==');
     expect(shown(photoImage)).toEqual(['imageChat genericColours1', 'data:image/jpeg;base64,UGhvdG8rMQ==']);
-    expect(shown(otherImage)).toEqual(BLANK);
+    // The other form has not been opened: its image shows no photo, as it was built.
+    const [otherClass, otherSource] = shown(otherImage);
+    expect([otherClass, otherSource ?? '']).toEqual(['photoSize', expect.not.stringContaining('data:')]);
   });
 
   it('a second photo replaces the kept one', async () => {
