@@ -1,5 +1,6 @@
 import { showBlankPhoto } from './blankPhoto';
 import { SHOWN_PHOTO_CLASS } from './clearFields';
+import { emptyField } from './textLimit';
 import { AREA_ATTRIBUTE } from './fragments/declarativeControl';
 import { formPassed } from './fieldError';
 
@@ -19,9 +20,9 @@ const KEPT_INPUT_TYPES = ['button', 'submit', 'reset', 'image', 'radio', 'checkb
  */
 export function forgetShownData(pageSet: HTMLElement): void {
   pageSet.querySelectorAll('input').forEach((input) => {
-    if (!KEPT_INPUT_TYPES.includes(input.type)) input.value = '';
+    if (!KEPT_INPUT_TYPES.includes(input.type)) emptyField(input);
   });
-  pageSet.querySelectorAll('textarea').forEach((textarea) => (textarea.value = ''));
+  pageSet.querySelectorAll('textarea').forEach(emptyField);
   pageSet.querySelectorAll<HTMLImageElement>(`img.${SHOWN_PHOTO_CLASS}`).forEach(showBlankPhoto);
   pageSet.querySelectorAll<HTMLSelectElement>(`select[${PERSONAL_CHOICES_ATTRIBUTE}]`).forEach((list) => {
     const fixed = Number(list.getAttribute(PERSONAL_CHOICES_ATTRIBUTE));
