@@ -4,6 +4,7 @@ import { addDivToEnd } from '../../src/screens/addDivToEnd';
 import { renderFragment } from '../../src/screens/fragments/renderFragment';
 import { refuseField } from '../../src/screens/fieldError';
 import { app, idIn, page, startSignedIn } from '../support/signedInApp';
+import { BLANK_PHOTO_URL } from '../../src/screens/blankPhoto';
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -54,7 +55,7 @@ describe('Log off', () => {
     expect(Array.from(el<HTMLSelectElement>('allPayPay', 'apPayCardSelect').options, (o) => o.text)).toEqual(['Please select a card...', 'Set up a new card']);
     expect([el('rentReminder', 'accBalance').textContent, el('rentReminder', 'rCoRef').textContent, el('feedbackHistory', 'feedbackTarget').textContent]).toEqual(['', '', '']);
     const photo = el<HTMLImageElement>('FaultDetail', 'ASBImage');
-    expect([photo.className, photo.hasAttribute('src')]).toEqual(['photoSize', false]);
+    expect([photo.className, photo.getAttribute('src')]).toEqual(['photoSize', BLANK_PHOTO_URL]);
     expect(app.screens.pageSet.querySelectorAll('[aria-invalid]')).toHaveLength(0);
   });
 

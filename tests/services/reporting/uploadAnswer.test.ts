@@ -84,7 +84,7 @@ describe('the upload answer', () => {
     expect(app.state.imageBase64).toBe('');
     expect(element<HTMLTextAreaElement>('ASBText').value).toBe('Draft');
     const image = element<HTMLImageElement>('faultImage');
-    expect([element<HTMLTextAreaElement>('faultText').value, element<HTMLInputElement>('faultPhone').value, image.className, image.getAttribute('src')]).toEqual(['', '', 'photoSize', null]);
+    expect([element<HTMLTextAreaElement>('faultText').value, element<HTMLInputElement>('faultPhone').value, image.className, image.getAttribute('src')]).toEqual(['', '', 'photoSize', BLANK_PHOTO_URL]);
     expect([element<HTMLSelectElement>('faultCats').selectedIndex, element<HTMLSelectElement>('faultSubCats').options.length]).toEqual([0, 1]);
     expect(currentPage(app)).toBe('FaultEntry');
     await app.platform.dialog.dismiss();
