@@ -137,6 +137,8 @@ export interface FakePlatform extends Platform {
   preferences: MemoryStore;
   secureStorage: MemoryStore;
   screen: { width: number; height: number; userAgent: string };
+  /** Gives the window a new inner size and runs the resize listeners, as one animation frame would. */
+  resize(width: number, height: number): void;
   opened: Array<{ where: 'system' | 'inApp'; url: string; noAddressBar?: boolean }>;
   photos: Array<string | Error>;
 }
@@ -145,8 +147,14 @@ export interface FakePlatform extends Platform {
 export function createFakePlatform(screen = { width: 320, height: 480, userAgent: 'Mozilla/5.0 (X11; Linux x86_64)' }): FakePlatform {
   const opened: FakePlatform['opened'] = [];
   const photos: FakePlatform['photos'] = [];
+  const resizeListeners: Array<() => void> = [];
   return {
     screen,
+    resize(width, height) {
+      screen.width = width;
+      screen.height = height;
+      resizeListeners.forEach((listener) => listener());
+    },
     opened,
     photos,
     device: {
@@ -154,6 +162,7 @@ export function createFakePlatform(screen = { width: 320, height: 480, userAgent
       innerWidth: () => screen.width,
       innerHeight: () => screen.height,
       isNative: () => false,
+      onResize: (listener) => void resizeListeners.push(listener),
     },
     preferences: new MemoryStore({ name: 'preferences' }),
     secureStorage: new MemoryStore({ name: 'secure' }),

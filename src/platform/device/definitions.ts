@@ -8,4 +8,9 @@ export interface DevicePlugin {
   innerHeight(): number;
   /** Whether the app runs inside a native shell (Capacitor) rather than a plain browser. */
   isNative(): boolean;
+  /**
+   * Runs `listener` after the window's inner size may have changed (a resize, a turn of the
+   * screen, a zoom), at most once per animation frame however many such events arrive in it.
+   */
+  onResize(listener: () => void): void;
 }

@@ -13,4 +13,20 @@ export class WebDevice implements DevicePlugin {
   isNative(): boolean {
     return false;
   }
+
+  /** A drag of a window edge raises dozens of events a frame; the listener runs once in that frame. */
+  onResize(listener: () => void): void {
+    let pending = false;
+    const schedule = (): void => {
+      if (pending) return;
+      pending = true;
+      window.requestAnimationFrame(() => {
+        pending = false;
+        listener();
+      });
+    };
+    window.addEventListener('resize', schedule);
+    // Some phone web views report the turn before their inner size follows; the resize then comes too.
+    window.addEventListener('orientationchange', schedule);
+  }
 }
