@@ -88,6 +88,7 @@ export class FakeDeviceEvents {
   ready: Array<() => void> = [];
   resume: Array<() => void> = [];
   back: Array<() => void> = [];
+  historyBack: Array<() => void> = [];
   onReady(listener: () => void): void {
     this.ready.push(listener);
   }
@@ -97,6 +98,9 @@ export class FakeDeviceEvents {
   onBackButton(listener: () => void): void {
     this.back.push(listener);
   }
+  onHistoryBack(listener: () => void): void {
+    this.historyBack.push(listener);
+  }
   raiseReady(): void {
     this.ready.forEach((listener) => listener());
   }
@@ -105,6 +109,10 @@ export class FakeDeviceEvents {
   }
   pressBack(): void {
     this.back.forEach((listener) => listener());
+  }
+  /** The browser's Back (or Forward) button. */
+  pressHistoryBack(): void {
+    this.historyBack.forEach((listener) => listener());
   }
 }
 

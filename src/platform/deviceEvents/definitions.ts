@@ -5,4 +5,9 @@ export interface DeviceEventsPlugin {
   onResume(listener: () => void): void;
   /** Takes over the hardware back key: from now on it runs `listener` instead of its default. */
   onBackButton(listener: () => void): void;
+  /**
+   * Takes over a browser's own Back and Forward: from now on each runs `listener` and the browser
+   * stays on the app. Phones have no such buttons (their back key is `onBackButton`).
+   */
+  onHistoryBack(listener: () => void): void;
 }

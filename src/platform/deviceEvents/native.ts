@@ -23,4 +23,7 @@ export class NativeDeviceEvents implements DeviceEventsPlugin {
     this.backKey = App.addListener('backButton', () => listener());
     void previous?.then((handle) => handle.remove());
   }
+
+  /** A shell's web view has no Back or Forward of its own: the back key above is the phone's way back. */
+  onHistoryBack(): void {}
 }
