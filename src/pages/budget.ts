@@ -38,7 +38,9 @@ function figureBlock(blockId: string, headingId: string, fields: ReadonlyArray<[
 
 export const moneyCalculator: PageDefinition = {
   id: 'moneyCalculator',
-  title: 'Left over: <span id="calcScale" data-personal=""></span>£<span id="leftOverTotal" data-personal="0.00">0.00</span>',
+  // The amount is one unit: a title too long for its line wraps before it, never inside it.
+  title:
+    'Left over: <span class="titleAmount"><span id="calcScale" data-personal=""></span>£<span id="leftOverTotal" data-personal="0.00">0.00</span></span>',
   titleIsMarkup: true,
   right: back('homeAndRefresh'),
   body: scrollArea(
