@@ -11,7 +11,7 @@ export const PAGE_NOT_CREATED_MESSAGE = 'there was a problem creating your app r
  * Only a page built here is ever replaced, so no fragment can remove or shadow a page of the app.
  */
 export function addDivToEnd(newDivContent: string, idNumber: string, type: string): void {
-  const { doc, state, platform } = rt();
+  const { doc, state } = rt();
   const id = `${type}${idNumber}`;
   const existing = doc.getElementById(id);
   if (existing && existing.dataset.built === undefined) return;
@@ -32,9 +32,22 @@ export function addDivToEnd(newDivContent: string, idNumber: string, type: strin
 
   if (state.deviceType === 'Android') return;
   const scrollId = `contactScrollArea${idNumber}`;
-  const scrollArea = page.querySelector<HTMLElement>(`[id="${scrollId}"]`);
-  if (scrollArea) scrollArea.style.height = `${platform.device.innerHeight() - BARS_HEIGHT}px`;
-  else void sendAlert(`${scrollId} Not here??`);
+  page.dataset.scrollArea = scrollId;
+  if (!sizeBuiltPage(page)) void sendAlert(`${scrollId} Not here??`);
+}
+
+/** Gives a built page's scroll area the height between the bars; false when the page has none. */
+function sizeBuiltPage(page: HTMLElement): boolean {
+  const scrollArea = page.querySelector<HTMLElement>(`[id="${page.dataset.scrollArea}"]`);
+  if (scrollArea) scrollArea.style.height = `${rt().platform.device.innerHeight() - BARS_HEIGHT}px`;
+  return scrollArea !== null;
+}
+
+/** After a change of the window's size the landlord information pages follow its height again. */
+export function resizeBuiltPages(): void {
+  for (const page of rt().screens.pages()) {
+    if (page.dataset.built !== undefined && page.dataset.scrollArea !== undefined) sizeBuiltPage(page);
+  }
 }
 
 /** Page changes move the focus to the page's title; a landlord page's title is its first heading. */

@@ -69,16 +69,26 @@ export function startupLayoutFor(
   return { overlayImage, heights, flowingFooters: [] };
 }
 
-/** Applies the start-up layout once, after `checkScreenSize`. Not redone when the screen turns. */
+/**
+ * The rendered height of the start page's title. Once that page has gone, a one-line title of a
+ * page on show stands in: every page's title has the same style.
+ */
+function titleHeight(doc: Document): number {
+  const titles = [
+    doc.querySelector('#bogus .titleSize'),
+    ...Array.from(doc.querySelectorAll('#pageSet > .page.current .titleSize:not(.wrapped)')),
+  ];
+  for (const title of titles) {
+    const height = title?.getBoundingClientRect().height ?? 0;
+    if (height > 0) return height;
+  }
+  return 0;
+}
+
+/** Applies the start-up layout after `checkScreenSize`: at start, and again whenever the window's size changes. */
 export function applyStartupLayout(): void {
   const { state, doc } = rt();
-  const title = doc.querySelector<HTMLElement>('#bogus .titleSize');
-  const layout = startupLayoutFor(
-    state.deviceType,
-    state.windowWidth,
-    state.windowHeight,
-    title?.getBoundingClientRect().height ?? 0,
-  );
+  const layout = startupLayoutFor(state.deviceType, state.windowWidth, state.windowHeight, titleHeight(doc));
   const image = doc.getElementById('timerGif');
   if (image) {
     image.style.marginLeft = `${layout.overlayImage.marginLeft}px`;

@@ -44,12 +44,15 @@ function balanceLines(doc: Document): Node[] {
   return lines;
 }
 
-/** With no reference to show the page fills the screen; otherwise the footer follows the content. */
-function sizeScrollArea(references: HTMLElement[]): void {
+/**
+ * With no reference to show the page fills the screen; otherwise the footer follows the content.
+ * Runs again whenever the window's size changes.
+ */
+export function sizeRentReminder(): void {
   const { platform } = rt();
   const area = rentElement('rentReminderScrollArea');
   const footer = rentElement('rentReminderFooter');
-  if (references.every((block) => !block.hasChildNodes())) {
+  if ([rentElement('rCoRef'), rentElement('rPRN')].every((block) => !block.hasChildNodes())) {
     area.style.height = `${platform.device.innerHeight() - BARS_HEIGHT}px`;
     return;
   }
@@ -65,7 +68,7 @@ export function fillRentReminder(): void {
   const cardNumber = rentElement('rPRN');
   showReference(reference, referenceBlock(REFERENCE_CAPTION, store.get('rCoRef')));
   showReference(cardNumber, referenceBlock(CARD_NUMBER_CAPTION, store.get('rPRN')));
-  sizeScrollArea([reference, cardNumber]);
+  sizeRentReminder();
   const balance = rentElement('accBalance');
   const lines = balanceLines(balance.ownerDocument);
   if (lines.length > 0) replaceContent(balance, ...lines);
