@@ -1,10 +1,12 @@
 import { goBack, goTo } from '../screens/navigation';
+import { backControlOf } from '../screens/backControl';
 import { checkCurrentDiv } from '../screens/currentPage';
+import { isTimerShown } from '../screens/overlay';
 import { getPushRef } from '../push/getPushRef';
 import { checkConnection, NO_CONNECTION, NOT_CONNECTED_ALERT } from './connection';
 import { sendAlert } from './messages';
+import { rt } from './runtime';
 import { triggerLogin } from './signIn/triggerLogin';
-
 
 /**
  * Back from the background: the main menu and a half-written report keep their page; elsewhere
@@ -20,4 +22,16 @@ export async function onResume(): Promise<void> {
 /** The hardware back key steps back, except on the main menu, where it does nothing. */
 export function onBackKeyDown(): void {
   if (checkCurrentDiv('back')) goBack();
+}
+
+/**
+ * A browser's Back (or Forward) does what the current page's Back control does, a session refresh
+ * included. Where no tap could reach that control (no page has settled, the wait overlay or a
+ * message is up) or the page has none (`home`, `Login`), it does nothing and the app stays.
+ */
+export function onHistoryBack(): void {
+  const { screens, doc } = rt();
+  const page = screens.settledPage();
+  if (!page || isTimerShown() || doc.querySelector('dialog[open]')) return;
+  backControlOf(page)?.click();
 }

@@ -8,7 +8,7 @@ import { checkConnection, NO_CONNECTION, NOT_CONNECTED_ALERT } from './connectio
 import { confirmMessage, sendAlert } from './messages';
 import { geolocationFailed, geolocationSuccess } from './position';
 import { followScreenSize } from './relayout';
-import { onBackKeyDown, onResume } from './resume';
+import { onBackKeyDown, onHistoryBack, onResume } from './resume';
 import { rt } from './runtime';
 import { triggerLogin } from './signIn/triggerLogin';
 
@@ -60,7 +60,9 @@ export function startAfterConnected(number: number): void {
 
 function handOverToSignIn(): void {
   triggerLogin('start');
-  rt().platform.deviceEvents.onBackButton(onBackKeyDown);
+  const { deviceEvents } = rt().platform;
+  deviceEvents.onBackButton(onBackKeyDown);
+  deviceEvents.onHistoryBack(onHistoryBack);
 }
 
 export async function onDeviceReadyGPS(): Promise<void> {

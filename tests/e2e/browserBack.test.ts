@@ -1,0 +1,87 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expectAccessible, openApp, signInAsDemoTenant, waitForPage, type OpenApp } from './support/app';
+
+let app: OpenApp;
+const signIns: string[] = [];
+
+beforeAll(async () => {
+  app = await openApp();
+  app.page.on('request', (request) => {
+    if (request.url().includes('/loginVerify.php')) signIns.push(request.url());
+  });
+  await signInAsDemoTenant(app.page);
+  // A mark that only this document carries: a page load of any kind would lose it.
+  await app.page.evaluate(() => ((window as any).sameDocument = true));
+});
+
+afterAll(async () => {
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+async function browserBack(page: Page): Promise<void> {
+  await page.goBack();
+  await page.waitForFunction(() => !document.querySelector('#pageSet.transitioning'));
+}
+
+async function stillTheApp(page: Page): Promise<void> {
+  expect(page.url()).toBe(`${app.server.url}/`);
+  expect(await page.evaluate(() => (window as any).sameDocument)).toBe(true);
+}
+
+describe("the browser's Back button", () => {
+  it('steps from a thread to its list, from the list to Feedback, and from Feedback home with a session refresh', async () => {
+    const { page } = app;
+    await page.locator('#navFeedback').click();
+    await waitForPage(page, 'Feedback');
+    await page.locator('#Feedback').getByRole('button', { name: 'History' }).click();
+    await waitForPage(page, 'feedbackHistory');
+    await page.locator('#feedbackTarget [data-call="getHistoryDetails"]').first().click();
+    await waitForPage(page, 'feedbackHistoryDetail');
+
+    await browserBack(page);
+    await waitForPage(page, 'feedbackHistory');
+    await expectAccessible(page, 'feedbackHistory after the browser Back');
+    await browserBack(page);
+    await waitForPage(page, 'Feedback');
+
+    const before = signIns.length;
+    await browserBack(page);
+    await waitForPage(page, 'home');
+    await expect.poll(() => signIns.length).toBe(before + 1);
+    await stillTheApp(page);
+  });
+
+  it('keeps the app on the main menu, however often it is pressed', async () => {
+    const { page } = app;
+    await waitForPage(page, 'home');
+    const history = await page.evaluate(() => (window as any).__tenantAppTest.history());
+    for (let press = 0; press < 3; press++) await browserBack(page);
+    expect(await page.evaluate(() => (window as any).__tenantAppTest.current())).toBe('home');
+    expect(await page.evaluate(() => (window as any).__tenantAppTest.history())).toEqual(history);
+    await stillTheApp(page);
+  });
+
+  it("follows a landlord information page's own Back control", async () => {
+    const { page } = app;
+    await page.locator('#firstMenuContactBtn').click();
+    await page.waitForFunction(() => /^contact\d+$/.test((window as any).__tenantAppTest.current() ?? ''));
+    await browserBack(page);
+    await waitForPage(page, 'home');
+    await stillTheApp(page);
+  });
+
+  it('does nothing while the wait overlay is shown', async () => {
+    const { page } = app;
+    await page.evaluate(() => (window as any).__tenantAppTest.goTo('aboutMe', 'slideleft'));
+    await waitForPage(page, 'aboutMe');
+    await page.evaluate(() => (window as any).__tenantAppTest.showTimer());
+    await browserBack(page);
+    expect(await page.evaluate(() => (window as any).__tenantAppTest.current())).toBe('aboutMe');
+    await page.evaluate(() => (window as any).__tenantAppTest.hideTimer());
+    await browserBack(page);
+    await waitForPage(page, 'home');
+    await stillTheApp(page);
+  });
+});
