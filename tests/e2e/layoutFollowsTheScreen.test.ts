@@ -81,9 +81,11 @@ describe('a change of the window size', () => {
     const { page } = app;
     await reach(page, id);
     await resize(page, width, height);
-    const last = `#${id} .scrollArea :is(input, textarea):not([type="hidden"]):not([disabled]) >> nth=-1`;
-    await page.locator(last).focus();
-    const selector = await page.locator(last).evaluate((field) => `#${field.id}`);
+    const last = page.locator(`#${id} .scrollArea :is(input, textarea):not([type="hidden"]):not([disabled]) >> nth=-1`);
+    // Scrolled down to as far as it goes, the field is in the window but may be under the footer.
+    await last.evaluate((field) => field.scrollIntoView({ block: 'end' }));
+    await last.focus();
+    const selector = await last.evaluate((field) => `#${field.id}`);
     const place = await placeAgainstBars(page, selector);
     expect(place.top).toBeGreaterThanOrEqual(place.titleBarBottom);
     expect(place.bottom).toBeLessThanOrEqual(place.footerTop);
