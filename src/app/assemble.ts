@@ -9,7 +9,7 @@ import { installPageActions } from '../screens/pageActions';
 import { buildPageSet } from '../screens/pageBuilder';
 import { ScreenFramework } from '../screens/screenFramework';
 import { installCharacterCounts } from '../screens/textLimit';
-import { fitPageTitle, refitTitlesOnWrite } from '../screens/titleFit';
+import { fitPageTitleBeforeDrawn, refitTitlesOnWrite } from '../screens/titleFit';
 import { landlordRoot, paymentRoot } from './baseAddresses';
 import { deviceKindFromUserAgent } from './deviceKind';
 import { installAppFragmentOperations } from './fragmentOperations';
@@ -44,7 +44,7 @@ export async function assembleApp(
     beforeGoTo: () => abandonOutstanding(state),
     pageDisplayed: (pageId) => {
       const page = screens.findPage(pageId);
-      if (page) fitPageTitle(page);
+      if (page) fitPageTitleBeforeDrawn(page);
       onPageDisplayed(pageId);
     },
   });

@@ -43,6 +43,14 @@ export function fitPageTitle(page: HTMLElement): void {
   page.querySelectorAll<HTMLElement>(TITLE_SELECTOR).forEach(fitTitle);
 }
 
+/**
+ * Fits a page's titles as it is about to be drawn, so that a tap that shows the page does not lay
+ * the document out a second time for it.
+ */
+export function fitPageTitleBeforeDrawn(page: HTMLElement): void {
+  rt().platform.timers.nextFrame(() => fitPageTitle(page));
+}
+
 /** Fits the titles of every page displayed now: the current one, one sliding in, the overlay. */
 export function fitDisplayedTitles(): void {
   for (const page of rt().screens.pages()) {
@@ -52,7 +60,7 @@ export function fitDisplayedTitles(): void {
 
 /**
  * Titles that operations write while their page shows (the budget planner's amount, the report
- * kind) are fitted again after each write.
+ * kind) are fitted again after each write, before the frame that shows it is drawn.
  */
 export function refitTitlesOnWrite(pageSet: HTMLElement): void {
   const observer = new MutationObserver((records) => {
@@ -63,7 +71,7 @@ export function refitTitlesOnWrite(pageSet: HTMLElement): void {
       );
       if (title) written.add(title);
     }
-    written.forEach(fitTitle);
+    if (written.size > 0) rt().platform.timers.nextFrame(() => written.forEach(fitTitle));
   });
   pageSet.querySelectorAll(TITLE_SELECTOR).forEach((title) =>
     observer.observe(title, { childList: true, characterData: true, subtree: true }),

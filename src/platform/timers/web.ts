@@ -7,4 +7,7 @@ export class WebTimers implements TimersPlugin {
   clearTimeout(handle: TimerHandle | undefined): void {
     if (handle !== undefined) globalThis.clearTimeout(handle as unknown as number);
   }
+  nextFrame(callback: () => void): void {
+    globalThis.requestAnimationFrame(() => callback());
+  }
 }
