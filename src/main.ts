@@ -21,6 +21,8 @@ async function main(): Promise<void> {
   const runtime = await assembleApp(await createPlatform(), document, settings, markAppReadyOnFirstPage);
   if (import.meta.env.MODE === 'e2e') (await import('./testing/e2eHooks')).installE2eHooks(runtime);
   afterAppReady(() => void loadSanitiser());
+  // Without it the start-up layout stays as it is: the app still works, sized for the first screen.
+  afterAppReady(() => void import('./app/followTheScreen').then(({ followTheScreen }) => followTheScreen(), () => undefined));
   startUp();
 }
 

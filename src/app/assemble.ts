@@ -9,7 +9,6 @@ import { installPageActions } from '../screens/pageActions';
 import { buildPageSet } from '../screens/pageBuilder';
 import { ScreenFramework } from '../screens/screenFramework';
 import { installCharacterCounts } from '../screens/textLimit';
-import { fitPageTitleBeforeDrawn, refitTitlesOnWrite } from '../screens/titleFit';
 import { landlordRoot, paymentRoot } from './baseAddresses';
 import { deviceKindFromUserAgent } from './deviceKind';
 import { installAppFragmentOperations } from './fragmentOperations';
@@ -42,16 +41,11 @@ export async function assembleApp(
   const pageSet = doc.getElementById('pageSet') as HTMLElement;
   const screens = new ScreenFramework(pageSet, platform.timers, {
     beforeGoTo: () => abandonOutstanding(state),
-    pageDisplayed: (pageId) => {
-      const page = screens.findPage(pageId);
-      if (page) fitPageTitleBeforeDrawn(page);
-      onPageDisplayed(pageId);
-    },
+    pageDisplayed: onPageDisplayed,
   });
   const runtime: Runtime = { state, platform, settings, store, screens, doc };
   installRuntime(runtime);
   buildPageSet(pageSet, PAGE_CATALOGUE);
-  refitTitlesOnWrite(pageSet);
   installPageActions(pageSet, PAGE_ACTIONS);
   installCharacterCounts(pageSet);
   installAppFragmentOperations();

@@ -3,8 +3,7 @@ import { checkScreenSize } from '../screens/screenSize';
 import { applyStartupLayout } from '../screens/startupLayout';
 import { fitDisplayedTitles } from '../screens/titleFit';
 import { sizeRentReminder } from '../services/rent/fillRentReminder';
-import { respaceMenuBlocks } from './menu/hideButtons';
-import { rt } from './runtime';
+import { respaceMenuBlocks } from './menu/respaceMenuBlocks';
 
 /**
  * Lays the pages out again for the window's new size: the start-up layout, the landlord
@@ -18,9 +17,4 @@ export function relayout(): void {
   respaceMenuBlocks();
   sizeRentReminder();
   fitDisplayedTitles();
-}
-
-/** From now on every change of the window's size (a resize, a turn, a zoom) lays the pages out again. */
-export function followScreenSize(): void {
-  rt().platform.device.onResize(relayout);
 }

@@ -7,7 +7,6 @@ import { bespoke } from './bespoke';
 import { checkConnection, NO_CONNECTION, NOT_CONNECTED_ALERT } from './connection';
 import { confirmMessage, sendAlert } from './messages';
 import { geolocationFailed, geolocationSuccess } from './position';
-import { followScreenSize } from './relayout';
 import { onBackKeyDown, onHistoryBack, onResume } from './resume';
 import { rt } from './runtime';
 import { triggerLogin } from './signIn/triggerLogin';
@@ -27,7 +26,6 @@ export function startUp(): void {
   applyStartupLayout();
   fillCalculator();
   fillRentReminder();
-  followScreenSize();
   startAfterConnected(1);
   platform.deviceEvents.onReady(onDeviceReadyGPS);
 }

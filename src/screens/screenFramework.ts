@@ -32,6 +32,7 @@ export class ScreenFramework {
   private readonly shown = new WeakSet<HTMLElement>();
   /** Whether the document has scrolled since the last reset; reading its position would force a layout. */
   private documentScrolled = false;
+  private readonly displayListeners: Array<(page: HTMLElement) => void> = [];
 
   constructor(
     readonly pageSet: HTMLElement,
@@ -50,7 +51,7 @@ export class ScreenFramework {
     this.history.push({ id, transition: 'slideleft' });
     for (const other of this.pages()) other.classList.toggle('current', other === page);
     this.shown.add(page);
-    this.hooks.pageDisplayed(id);
+    this.displayed(page);
   }
 
   goTo(id: string, transition: Transition): void {
@@ -97,6 +98,11 @@ export class ScreenFramework {
     return Array.from(this.pageSet.children).filter((el): el is HTMLElement => el.classList.contains('page'));
   }
 
+  /** Runs `listener` for every page that starts to be displayed from now on. */
+  onDisplay(listener: (page: HTMLElement) => void): void {
+    this.displayListeners.push(listener);
+  }
+
   /** Inserts a page into the set immediately before the page `beforeId`. */
   insertBefore(page: HTMLElement, beforeId: string): void {
     this.pageSet.insertBefore(page, this.page(beforeId));
@@ -112,6 +118,11 @@ export class ScreenFramework {
     return page;
   }
 
+  private displayed(page: HTMLElement): void {
+    this.hooks.pageDisplayed(page.id);
+    this.displayListeners.forEach((listener) => listener(page));
+  }
+
   private slide(from: HTMLElement, to: HTMLElement, transition: Transition): void {
     const doc = this.pageSet.ownerDocument;
     (doc.activeElement as HTMLElement | null)?.blur?.();
@@ -119,7 +130,7 @@ export class ScreenFramework {
     from.classList.add('leaving');
     to.classList.add('current', 'entering');
     this.scrollToTop(to);
-    this.hooks.pageDisplayed(to.id);
+    this.displayed(to);
     const timer = this.timers.setTimeout(() => this.endSlide(), TRANSITION_MS);
     this.running = { from, to, timer };
   }

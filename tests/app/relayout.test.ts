@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { followTheScreen } from '../../src/app/followTheScreen';
 import { hideButtons } from '../../src/app/menu/hideButtons';
 import { startUp } from '../../src/app/startup';
 import { addDivToEnd } from '../../src/screens/addDivToEnd';
@@ -13,6 +14,7 @@ const informationPage = `<div id="contact1"><header class="titleBar"><h1 class="
 async function start(options: Parameters<typeof createTestRuntime>[0] = {}): Promise<void> {
   app = await createTestRuntime(options);
   startUp();
+  followTheScreen();
   hideButtons('1,2,4', '0', '0', '0', 'Y', '0');
   addDivToEnd(informationPage, '1', 'contact');
 }
@@ -56,9 +58,19 @@ describe('a change of the window size', () => {
     expect(figures()).toEqual(portrait);
   });
 
+  it('is caught up with when the layout that follows the screen loads after the first page', async () => {
+    app = await createTestRuntime({ userAgent: USER_AGENTS.iPhone });
+    startUp();
+    app.platform.resize(844, 390);
+    expect(height('mainBody')).toBe('390px');
+    followTheScreen();
+    expect(height('mainBody')).toBe('300px');
+  });
+
   it('leaves hidden menu blocks, and blocks no module list has placed yet, without margins', async () => {
     app = await createTestRuntime({ userAgent: USER_AGENTS.iPhone });
     startUp();
+    followTheScreen();
     app.platform.resize(844, 390);
     expect(document.getElementById('navFeedback')!.style.marginLeft).toBe('');
     hideButtons('1', '0', '0', '0', 'Y', '0');

@@ -207,8 +207,6 @@ describe('the survey site block and the layout timer', () => {
   });
 
   it('keeps the handle of the pending run in myVar and stops it when checkLayout runs early', () => {
-    // The start page's title is fitted in the first frame; that frame is no timer of the menu's.
-    vi.advanceTimersToNextFrame();
     switchTo('1');
     expect(app.state.myVar).toBeDefined();
     checkLayout();
