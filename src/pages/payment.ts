@@ -20,7 +20,7 @@ const SIGN_IN_FORM = `<form class="pageForm" id="allPayLoginForm" novalidate>
   <input id="allPayRefInput" type="email" autocomplete="username" autocapitalize="none" spellcheck="false">
   <label class="fieldHeading" for="allPayPWInput">Password</label>
   <input id="allPayPWInput" type="password" autocomplete="current-password">
-  <label class="fieldHeading"><input id="allPayRemember" type="checkbox"> Remember me</label>
+  <label class="fieldHeading choice"><input id="allPayRemember" type="checkbox"> Remember me</label>
   <button type="submit" class="wideButton" data-action="allPayLogin">Login</button>
   <button type="button" class="wideButton" data-action="allPayNewAccount">New account</button>
   <button type="button" class="wideButton" data-action="apPwReminder">Forgot password?</button>
