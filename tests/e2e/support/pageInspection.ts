@@ -160,7 +160,9 @@ function inspectInBrowser(): string[] {
   for (const control of controls) {
     if (inText(control)) continue;
     const box = targetBox(control);
-    const bigRow = control.matches(rowSelector) || control.closest('[data-fragment-area]') !== null && control.localName === 'button';
+    // A fragment's own header button sits in a 45 px title bar like the app's, and is held to the same size.
+    const fragmentButton = control.localName === 'button' && control.closest('[data-fragment-area]') !== null;
+    const bigRow = (control.matches(rowSelector) || fragmentButton) && !control.closest('.titleBar');
     const least = bigRow ? 44 : 24;
     if (box.width < least - 0.5 || box.height < least - 0.5) {
       problems.push(`${name(control)} is ${Math.round(box.width)} × ${Math.round(box.height)} px, under ${least} × ${least}`);
