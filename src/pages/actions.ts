@@ -3,11 +3,13 @@ import type { ReportingAction } from '../services/reporting/reportingActions';
 import type { AccountAction } from '../services/account/accountPageActions';
 import type { BudgetAction } from '../services/budget/budgetActions';
 import type { RentAction } from '../services/rent/rentActions';
-import type { PaymentAction } from '../payment/paymentActions';
-import type { PaymentAccountAction } from '../payment/account/accountActions';
-import type { RecipientAction } from '../payment/recipients/recipientActions';
-import type { PaymentPageAction } from '../payment/payments/paymentPageActions';
-import type { CardAction } from '../payment/cards/cardActions';
+import type {
+  CardAction,
+  PaymentAccountAction,
+  PaymentAction,
+  PaymentPageAction,
+  RecipientAction,
+} from '../payment/paymentActionNames';
 
 /**
  * Every action that a control of the app's own pages can name in `data-action`. Features register

@@ -1,6 +1,7 @@
 import { clearFields } from '../screens/clearFields';
 import { goTo } from '../screens/navigation';
 import type { PageActionHandler } from '../screens/pageActions';
+import type { PaymentAction } from './paymentActionNames';
 import { pageElement } from '../services/feedback/feedbackElements';
 import { allPayLogin } from './allPayLogin';
 import { pwInput, refInput } from './paymentElements';
@@ -15,6 +16,4 @@ function openNewAccount(): void {
 export const PAYMENT_ACTIONS = {
   allPayLogin: () => allPayLogin(refInput().value, pwInput().value),
   allPayNewAccount: () => openNewAccount(),
-} satisfies Record<string, PageActionHandler>;
-
-export type PaymentAction = keyof typeof PAYMENT_ACTIONS;
+} satisfies Record<PaymentAction, PageActionHandler>;

@@ -1,4 +1,5 @@
 import type { PageActionHandler } from '../../screens/pageActions';
+import type { PaymentAccountAction } from '../paymentActionNames';
 import { apPwReminder } from './apPwReminder';
 import { apSATest } from './apSATest';
 import { chAPAddPhone } from './chAPAddPhone';
@@ -18,6 +19,4 @@ export const PAYMENT_ACCOUNT_ACTIONS = {
   deletePhone: (control) => void deletePhone(control.dataset.phoneId ?? '', control.dataset.number ?? ''),
   apPwReminder: () => apPwReminder(),
   apSATest: () => apSATest(),
-} satisfies Record<string, PageActionHandler>;
-
-export type PaymentAccountAction = keyof typeof PAYMENT_ACCOUNT_ACTIONS;
+} satisfies Record<PaymentAccountAction, PageActionHandler>;

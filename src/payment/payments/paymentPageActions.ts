@@ -1,4 +1,5 @@
 import type { PageActionHandler } from '../../screens/pageActions';
+import type { PaymentPageAction } from '../paymentActionNames';
 import { makePayment1 } from './makePayment1';
 import { startPayment } from './startPayment';
 
@@ -6,6 +7,4 @@ import { startPayment } from './startPayment';
 export const PAYMENT_PAGE_ACTIONS = {
   startPayment: () => startPayment(),
   makePayment1: () => makePayment1(),
-} satisfies Record<string, PageActionHandler>;
-
-export type PaymentPageAction = keyof typeof PAYMENT_PAGE_ACTIONS;
+} satisfies Record<PaymentPageAction, PageActionHandler>;

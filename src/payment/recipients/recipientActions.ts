@@ -1,4 +1,5 @@
 import type { PageActionHandler } from '../../screens/pageActions';
+import type { RecipientAction } from '../paymentActionNames';
 import { apAddRecip } from './apAddRecip';
 import { deleteRecip } from './deleteRecip';
 import { getRecip } from './getRecip';
@@ -8,6 +9,4 @@ export const RECIPIENT_ACTIONS = {
   apAddRecip: () => apAddRecip(),
   getRecip: () => getRecip(),
   deleteRecip: (control) => void deleteRecip(control.dataset.recipId ?? '', control.dataset.friendlyName ?? ''),
-} satisfies Record<string, PageActionHandler>;
-
-export type RecipientAction = keyof typeof RECIPIENT_ACTIONS;
+} satisfies Record<RecipientAction, PageActionHandler>;
