@@ -1,6 +1,7 @@
 import './themes/app.css';
 import { afterAppReady, markAppReadyOnFirstPage } from './app/appReady';
 import { assembleApp } from './app/assemble';
+import { PAYMENT_CLIENT } from './app/pageActionTable';
 import { buildTimeSettings, resolveSettings } from './app/settings';
 import { startUp } from './app/startup';
 import type { Platform } from './platform';
@@ -21,6 +22,8 @@ async function main(): Promise<void> {
   const runtime = await assembleApp(await createPlatform(), document, settings, markAppReadyOnFirstPage);
   if (import.meta.env.MODE === 'e2e') (await import('./testing/e2eHooks')).installE2eHooks(runtime);
   afterAppReady(() => void loadSanitiser());
+  // Fetched ahead of the first payment tap; a failure here leaves that tap to fetch it again.
+  afterAppReady(() => void PAYMENT_CLIENT.load().catch(() => undefined));
   // Without it the start-up layout stays as it is: the app still works, sized for the first screen.
   afterAppReady(() => void import('./app/followTheScreen').then(({ followTheScreen }) => followTheScreen(), () => undefined));
   startUp();

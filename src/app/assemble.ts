@@ -1,6 +1,4 @@
 import { installLandlordHandlers } from '../landlord/dispatcher';
-import { installPaymentHandlers } from '../payment/paymentDispatcher';
-import { PAYMENT_FAILURE_HANDLERS, PAYMENT_HANDLERS } from '../payment/paymentHandlerTable';
 import { abandonOutstanding } from '../landlord/requestHolder';
 import { PAGE_CATALOGUE } from '../pages/catalogue';
 import type { Platform } from '../platform/index';
@@ -50,7 +48,6 @@ export async function assembleApp(
   installCharacterCounts(pageSet);
   installAppFragmentOperations();
   installLandlordHandlers(LANDLORD_HANDLERS);
-  installPaymentHandlers(PAYMENT_HANDLERS, PAYMENT_FAILURE_HANDLERS);
   installOverlayGuard(pageSet);
   screens.start('bogus');
   await store.load();

@@ -19,11 +19,10 @@ import { submitLogin } from './signIn/submitLogin';
 import { triggerLogin } from './signIn/triggerLogin';
 import { BUDGET_ACTIONS } from '../services/budget/budgetActions';
 import { RENT_ACTIONS } from '../services/rent/rentActions';
-import { PAYMENT_ACTIONS } from '../payment/paymentActions';
-import { PAYMENT_ACCOUNT_ACTIONS } from '../payment/account/accountActions';
-import { RECIPIENT_ACTIONS } from '../payment/recipients/recipientActions';
-import { PAYMENT_PAGE_ACTIONS } from '../payment/payments/paymentPageActions';
-import { CARD_ACTIONS } from '../payment/cards/cardActions';
+import { lazyPaymentClient } from './lazyPaymentClient';
+
+/** The payment pages' actions, run by the payment client once it has been fetched. */
+export const PAYMENT_CLIENT = lazyPaymentClient(() => import('./paymentClient'));
 
 /** Back to the main menu, then a session refresh. */
 function homeAndRefresh(): void {
@@ -61,9 +60,5 @@ export const PAGE_ACTIONS: PageActionTable = {
   ...REPORTING_ACTIONS,
   ...BUDGET_ACTIONS,
   ...RENT_ACTIONS,
-  ...PAYMENT_ACTIONS,
-  ...PAYMENT_ACCOUNT_ACTIONS,
-  ...RECIPIENT_ACTIONS,
-  ...PAYMENT_PAGE_ACTIONS,
-  ...CARD_ACTIONS,
+  ...PAYMENT_CLIENT.actions,
 };

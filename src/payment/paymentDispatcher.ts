@@ -6,7 +6,7 @@ const NO_HANDLER: PaymentHandler = () => undefined;
 let handlers: PaymentHandlerTable = Object.fromEntries(PAYMENT_KEYS.map((key) => [key, NO_HANDLER])) as PaymentHandlerTable;
 let failures: PaymentFailureTable = {};
 
-/** Installs the handlers of every payment operation key, and of the failures some keys answer; the app's tables are installed at start-up. */
+/** Installs the handlers of every payment operation key, and of the failures some keys answer; the app's tables are installed when the payment client arrives. */
 export function installPaymentHandlers(table: PaymentHandlerTable, failureTable: PaymentFailureTable = {}): void {
   handlers = table;
   failures = failureTable;

@@ -1,4 +1,5 @@
 import { assembleApp } from '../../src/app/assemble';
+import { PAYMENT_CLIENT } from '../../src/app/pageActionTable';
 import type { Runtime } from '../../src/app/runtime';
 import { resolveSettings } from '../../src/app/settings';
 import { createFakePlatform, type FakePlatform } from './fakePlatform';
@@ -34,7 +35,7 @@ export interface TestRuntimeOptions {
   secure?: Record<string, string>;
 }
 
-/** A fresh app in the jsdom document, on a platform of fakes, installed as the runtime. */
+/** A fresh app in the jsdom document, on a platform of fakes, installed as the runtime, the payment client loaded. */
 export async function createTestRuntime(options: TestRuntimeOptions = {}): Promise<TestRuntime> {
   document.body.innerHTML = '<main id="pageSet"></main><div id="announcer"></div>';
   const platform = createFakePlatform({
@@ -44,7 +45,10 @@ export async function createTestRuntime(options: TestRuntimeOptions = {}): Promi
   });
   platform.preferences.seed(options.stored ?? {});
   platform.secureStorage.seed(options.secure ?? {});
-  return (await assembleApp(platform, document, TEST_SETTINGS)) as TestRuntime;
+  const runtime = (await assembleApp(platform, document, TEST_SETTINGS)) as TestRuntime;
+  // As the app has it soon after start-up, so that a payment tap answers at once.
+  await PAYMENT_CLIENT.load();
+  return runtime;
 }
 
 /** Lets promise callbacks (message dismissals, store writes) run. */

@@ -1,0 +1,82 @@
+import { TRANSPORT_FAILURE_MESSAGE } from '../landlord/answers';
+import { PAYMENT_CLIENT_ACTION_NAMES, type PaymentClientAction } from '../payment/paymentActionNames';
+import { hideTimer, isTimerShown, showTimer } from '../screens/overlay';
+import type { PageActionHandler } from '../screens/pageActions';
+import { sendAlert } from './messages';
+import { rt, type Runtime } from './runtime';
+
+/** What the payment client's chunk offers: its page actions, and the install of its answer handlers. */
+export interface PaymentClient {
+  actions: Record<PaymentClientAction, PageActionHandler>;
+  install(): void;
+}
+
+export interface LazyPaymentClient {
+  /** Runners for every payment action, which fetch the client first when it has not come yet. */
+  actions: Record<PaymentClientAction, PageActionHandler>;
+  /** Fetches the client and installs it into the running app; a failed fetch is tried afresh next time. */
+  load(): Promise<PaymentClient>;
+}
+
+/**
+ * The payment client loads apart from the first script: Login never needs it. Its answer
+ * handlers are installed when it arrives, before its first action runs, so no payment request
+ * can start without them.
+ */
+export function lazyPaymentClient(importClient: () => Promise<PaymentClient>): LazyPaymentClient {
+  let fetching: Promise<PaymentClient> | undefined;
+  let client: PaymentClient | undefined;
+  // The app it was installed into: an app assembled anew (a test's) installs it again.
+  let installedIn: Runtime | undefined;
+
+  function fetchClient(): Promise<PaymentClient> {
+    fetching ??= importClient().catch((error: unknown) => {
+      // Offline now need not mean offline at the next tap.
+      fetching = undefined;
+      throw error;
+    });
+    return fetching;
+  }
+
+  async function load(): Promise<PaymentClient> {
+    const fetched = await fetchClient();
+    if (installedIn !== rt()) {
+      fetched.install();
+      installedIn = rt();
+    }
+    client = fetched;
+    return fetched;
+  }
+
+  function runWhenLoaded(name: PaymentClientAction, control: HTMLElement): void {
+    // The overlay takes the taps meanwhile, so a second tap cannot queue a second run.
+    const waitShown = !isTimerShown();
+    if (waitShown) showTimer();
+    const done = (): void => {
+      if (waitShown) hideTimer();
+    };
+    load().then(
+      (loaded) => {
+        done();
+        loaded.actions[name](control);
+      },
+      () => {
+        done();
+        void sendAlert(TRANSPORT_FAILURE_MESSAGE);
+      },
+    );
+  }
+
+  function runner(name: PaymentClientAction): PageActionHandler {
+    return (control) => {
+      if (client && installedIn === rt()) client.actions[name](control);
+      else runWhenLoaded(name, control);
+    };
+  }
+
+  const actions = Object.fromEntries(PAYMENT_CLIENT_ACTION_NAMES.map((name) => [name, runner(name)])) as Record<
+    PaymentClientAction,
+    PageActionHandler
+  >;
+  return { actions, load };
+}
