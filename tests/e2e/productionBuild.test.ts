@@ -48,4 +48,15 @@ describe('the production build', () => {
     // The adapters exist, in a chunk of their own that only the phone shell imports.
     expect([...scripts.values()].some((text) => text.includes('CapacitorHttp'))).toBe(true);
   });
+
+  it.each([
+    ['a payment resource path', '/PaymentRecipients'],
+    ['a payment failure message', 'Something went wrong: '],
+  ])('keeps the payment client out of the first script, in a chunk of its own: %s', (_what, marker) => {
+    const entries = entryScripts();
+    expect(entries.length).toBeGreaterThan(0);
+    for (const name of entries) expect(scripts.get(name)!, name).not.toContain(marker);
+    const holding = [...scripts].filter(([, text]) => text.includes(marker)).map(([name]) => name);
+    expect(holding).toEqual([expect.stringMatching(/^paymentClient-[\w-]+\.js$/)]);
+  });
 });
