@@ -1,22 +1,19 @@
+import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
 import type { BrowserPlugin } from './definitions';
 
 /**
- * The phone has one kind of outside window that keeps the app where it is: the system browser's
- * sheet (Safari's view controller, a Chrome custom tab), which shares the system browser's
- * cookies and stored sign-ins. Both kinds of opening use it. Neither lets the app hide its
- * address line, which is shown read-only, so `noAddressBar` cannot be honoured here.
+ * On a phone the two openings differ. The system browser is another app: the address is handed to
+ * the system, which opens the browser the tenant chose, with its own address bar (`noAddressBar`
+ * cannot be honoured there). The in-app browser is the system browser's sheet over the app (Safari's
+ * view controller, a Chrome custom tab), which keeps the app where it is.
  */
 export class NativeBrowser implements BrowserPlugin {
   openSystem(url: string, _options?: { noAddressBar?: boolean }): void {
-    open(url);
+    // Nothing is shown or retried when the address cannot be opened; the app's page stays as it is.
+    AppLauncher.openUrl({ url }).catch(() => undefined);
   }
   openInApp(url: string): void {
-    open(url);
+    Browser.open({ url }).catch(() => undefined);
   }
-}
-
-function open(url: string): void {
-  // Nothing is shown or retried when the sheet cannot open; the app's page stays as it is.
-  Browser.open({ url }).catch(() => undefined);
 }
