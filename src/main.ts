@@ -21,7 +21,8 @@ async function main(): Promise<void> {
   const settings = resolveSettings(buildTimeSettings(), window.location.origin);
   const runtime = await assembleApp(await createPlatform(), document, settings, markAppReadyOnFirstPage);
   if (import.meta.env.MODE === 'e2e') (await import('./testing/e2eHooks')).installE2eHooks(runtime);
-  afterAppReady(() => void loadSanitiser());
+  // Fetched ahead of the first landlord answer; a failure here leaves that answer to fetch it again.
+  afterAppReady(() => void loadSanitiser().catch(() => undefined));
   // Fetched ahead of the first payment tap; a failure here leaves that tap to fetch it again.
   afterAppReady(() => void PAYMENT_CLIENT.load().catch(() => undefined));
   // Without it the start-up layout stays as it is: the app still works, sized for the first screen.

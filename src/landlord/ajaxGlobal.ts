@@ -1,7 +1,7 @@
 import { sendAlert } from '../app/messages';
 import { rt } from '../app/runtime';
 import type { OutstandingRequest } from '../app/state';
-import { loadSanitiser } from '../screens/fragments/sanitiserLoader';
+import { loadSanitiser, sanitiserLoaded } from '../screens/fragments/sanitiserLoader';
 import { hideTimer } from '../screens/overlay';
 import { isAnswerStatus, TRANSPORT_FAILURE_MESSAGE } from './answers';
 import { ajaxGlobalRes } from './dispatcher';
@@ -43,14 +43,23 @@ function startRequest(method: 'GET' | 'POST', url: string, body: string | undefi
       signal: controller.signal,
     })
     .then(async (response) => {
-      // Answers may carry landlord fragments, which are only ever shown sanitised.
-      await loadSanitiser();
+      // Answers may carry landlord fragments, which are only ever shown sanitised. The fetch this
+      // answer waits on may have begun and failed before it (the one after start-up): one fresh try.
+      const canShow =
+        sanitiserLoaded() ||
+        (await loadSanitiser()
+          .catch(() => loadSanitiser())
+          .then(
+            () => true,
+            () => false,
+          ));
       finished = true;
       if (abandoned) return;
-      if (isAnswerStatus(response.status)) {
+      if (canShow && isAnswerStatus(response.status)) {
         ajaxGlobalRes(response.body, func);
         return;
       }
+      // No answer, or one that cannot be shown without the sanitiser: the tenant may try again.
       hideTimer();
       void sendAlert(TRANSPORT_FAILURE_MESSAGE);
     });

@@ -1,15 +1,29 @@
+import { retryingImport } from '../../app/retryingImport';
+import { rt } from '../../app/runtime';
+
 type SanitiserModule = typeof import('./sanitiser');
 
 let loaded: SanitiserModule | undefined;
-let loading: Promise<SanitiserModule> | undefined;
+
+const fetchSanitiser = retryingImport(
+  () => import('./sanitiser'),
+  () => {
+    const { timers } = rt().platform;
+    return { now: () => Date.now(), wait: (ms) => new Promise((done) => void timers.setTimeout(done, ms)) };
+  },
+);
 
 /**
  * Fetches the sanitiser (DOMPurify and its rules) on first call. The Login page needs none of it,
- * so it is loaded after the first page shows, and every landlord answer waits for it.
+ * so it is loaded after the first page shows, and every landlord answer waits for it. A failed
+ * fetch rejects, and the next call fetches afresh.
  */
-export function loadSanitiser(): Promise<void> {
-  loading ??= import('./sanitiser').then((module) => (loaded = module));
-  return loading.then(() => undefined);
+export async function loadSanitiser(): Promise<void> {
+  loaded = await fetchSanitiser();
+}
+
+export function sanitiserLoaded(): boolean {
+  return loaded !== undefined;
 }
 
 export function sanitiser(): SanitiserModule {
