@@ -1,3 +1,4 @@
+import { sendAlert } from '../app/messages';
 import { hideTimer } from '../screens/overlay';
 import { HANDLER_KEYS, isHandlerKey, type LandlordHandler, type LandlordHandlerTable } from './handlerKeys';
 
@@ -11,8 +12,22 @@ export function installLandlordHandlers(table: LandlordHandlerTable): void {
   handlers = table;
 }
 
-/** The dispatcher of landlord answers: ends the wait, then runs the handler its key names. */
+/** Said when a handler fails in a way no answer should make it: the tenant can only try again. */
+export const HANDLER_FAILURE_MESSAGE = 'There was a problem, please try again later';
+
+/**
+ * The dispatcher of landlord answers: ends the wait, then runs the handler its key names. A handler
+ * that throws is a fault of the app, not of the answer: it is reported once, and the tenant is never
+ * left under a wait that nothing will end.
+ */
 export function ajaxGlobalRes(data: string, func: string): void {
   hideTimer();
-  if (isHandlerKey(func)) handlers[func](data);
+  if (!isHandlerKey(func)) return;
+  try {
+    handlers[func](data);
+  } catch (error) {
+    console.error(`The handler of a landlord answer (${func}) failed`, error);
+    hideTimer();
+    void sendAlert(HANDLER_FAILURE_MESSAGE);
+  }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ajaxGlobal, ajaxGlobalPost } from '../../src/landlord/ajaxGlobal';
 import { TRANSPORT_FAILURE_MESSAGE } from '../../src/landlord/answers';
-import { installLandlordHandlers } from '../../src/landlord/dispatcher';
+import { HANDLER_FAILURE_MESSAGE, installLandlordHandlers } from '../../src/landlord/dispatcher';
 import { decimalText } from '../../src/landlord/envelope';
 import { HANDLER_KEYS, type LandlordHandlerTable } from '../../src/landlord/handlerKeys';
 import { formBody } from '../../src/app/encodings';
@@ -96,6 +96,26 @@ describe('answers and failures', () => {
     app.platform.http.last().respond(200, 'success\n');
     await settle();
     expect(answered).toEqual([['sendFeedback', 'success\n']]);
+  });
+
+  it('reports a handler that throws once, ends the wait and says so, and the next answer is handled', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    installLandlordHandlers({
+      ...recordingHandlers(),
+      getFeedback: () => {
+        showTimer();
+        throw new Error('a fault of the app');
+      },
+    });
+    ajaxGlobal('/x.php?1=1', 'getFeedback', 'html');
+    app.platform.http.last().respond(200, 'fragment');
+    await settle();
+    expect([isTimerShown(), app.platform.dialog.messages(), errors.mock.calls.length]).toEqual([false, [HANDLER_FAILURE_MESSAGE], 1]);
+
+    ajaxGlobal('/x.php?1=1', 'getBadge', 'html');
+    app.platform.http.last().respond(200, '0|0|0|0|0');
+    await settle();
+    expect(answered).toEqual([['getBadge', '0|0|0|0|0']]);
   });
 
   it('only hides the overlay for a key that no handler has', async () => {
