@@ -55,6 +55,29 @@ export class Store {
     this.enqueue(() => this.backing(key).set({ key, value: text }));
   }
 
+  /**
+   * Writes like `set` and tells whether the platform store took the text: a full one refuses it
+   * (a browser's throws once its quota is used up). The value stays in memory for this run either way.
+   */
+  async trySet(key: PlainKey, value: string): Promise<boolean> {
+    this.values.set(key, value);
+    let taken = true;
+    await this.enqueue(async () => {
+      try {
+        await this.plain.set({ key, value });
+      } catch {
+        taken = false;
+      }
+    });
+    return taken;
+  }
+
+  /** Removes one plain key. */
+  remove(key: PlainKey): void {
+    this.values.delete(key);
+    this.enqueue(() => this.plain.remove({ key }));
+  }
+
   /** Removes every key, the protected entries included. */
   removeAll(): void {
     this.values.clear();
