@@ -87,6 +87,7 @@ export class FakeGeolocation {
 export class FakeDeviceEvents {
   ready: Array<() => void> = [];
   resume: Array<() => void> = [];
+  pause: Array<() => void> = [];
   back: Array<() => void> = [];
   historyBack: Array<() => void> = [];
   onReady(listener: () => void): void {
@@ -94,6 +95,9 @@ export class FakeDeviceEvents {
   }
   onResume(listener: () => void): void {
     this.resume.push(listener);
+  }
+  onPause(listener: () => void): void {
+    this.pause.push(listener);
   }
   onBackButton(listener: () => void): void {
     this.back.push(listener);
@@ -106,6 +110,9 @@ export class FakeDeviceEvents {
   }
   raiseResume(): void {
     this.resume.forEach((listener) => listener());
+  }
+  raisePause(): void {
+    this.pause.forEach((listener) => listener());
   }
   pressBack(): void {
     this.back.forEach((listener) => listener());

@@ -3,6 +3,11 @@ export interface DeviceEventsPlugin {
   onReady(listener: () => void): void;
   /** Runs `listener` each time the app comes back from the background. */
   onResume(listener: () => void): void;
+  /**
+   * Runs `listener` each time the app may be stopped without a word: sent to the background, or
+   * its page hidden or left. What must survive is written then.
+   */
+  onPause(listener: () => void): void;
   /** Takes over the hardware back key: from now on it runs `listener` instead of its default. */
   onBackButton(listener: () => void): void;
   /**

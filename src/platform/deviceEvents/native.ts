@@ -17,6 +17,10 @@ export class NativeDeviceEvents implements DeviceEventsPlugin {
     void App.addListener('resume', () => listener());
   }
 
+  onPause(listener: () => void): void {
+    void App.addListener('pause', () => listener());
+  }
+
   /** One taker at a time: a key press must step back once, not once per registration. */
   onBackButton(listener: () => void): void {
     const previous = this.backKey;

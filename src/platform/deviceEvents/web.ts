@@ -19,6 +19,14 @@ export class WebDeviceEvents implements DeviceEventsPlugin {
   onResume(): void {}
   onBackButton(): void {}
 
+  /** A tab put behind another may be discarded unseen, so hidden counts as well as left. */
+  onPause(listener: () => void): void {
+    window.addEventListener('pagehide', () => listener());
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') listener();
+    });
+  }
+
   /**
    * The app's pages live in one history entry with a guard entry above it (the address stays the
    * same). Back lands below the guard and Forward cannot go past it; either way the guard is put
