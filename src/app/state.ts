@@ -52,6 +52,8 @@ export interface AppState {
   reportType: 'fault' | 'ASB' | undefined;
   repairType: string;
   imageBase64: string | undefined;
+  /** The form the kept photo was taken on: opening that form shows it. */
+  photoForm: ReportForm | undefined;
   /** The report form whose upload is on its way: a success empties that form. */
   sentReportForm: ReportForm | undefined;
   fRef: string | undefined;
@@ -104,6 +106,7 @@ export function createState(init: {
     reportType: undefined,
     repairType: '',
     imageBase64: undefined,
+    photoForm: undefined,
     sentReportForm: undefined,
     fRef: undefined,
     pfRef: undefined,

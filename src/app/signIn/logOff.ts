@@ -1,15 +1,17 @@
 import { forgetShownData } from '../../screens/forgetShownData';
 import { goTo } from '../../screens/navigation';
+import { forgetDrafts } from '../../services/drafts/restoreDrafts';
 import { rt } from '../runtime';
 
 /**
  * Forgets every stored key, the passwords included, and everything of the tenant's on screen, so
  * that a shared phone shows the next person nothing of theirs. A photo not yet sent and the payment
- * sign-in held in memory go too: the next person's report or payment must not carry them. Nothing
- * is sent to the landlord service.
+ * sign-in held in memory go too: the next person's report or payment must not carry them, and
+ * neither may a draft still waiting to be written. Nothing is sent to the landlord service.
  */
 export function logOff(): void {
   const { state, store, screens } = rt();
+  forgetDrafts();
   store.removeAll();
   state.sessionID = '';
   state.imageBase64 = undefined;

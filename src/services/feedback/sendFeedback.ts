@@ -5,6 +5,7 @@ import { SUCCESS } from '../../landlord/answers';
 import { clearFields } from '../../screens/clearFields';
 import { formPassed, refuseField } from '../../screens/fieldError';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
+import { messageSent } from '../drafts/formDrafts';
 import { sendFeedbackAddress } from './feedbackAddresses';
 import { feedbackPage, pageElement } from './feedbackElements';
 import { FEEDBACK_THANKS_MESSAGE, NO_FEEDBACK_MESSAGE, SEND_AGAIN_MESSAGE } from './feedbackTexts';
@@ -27,12 +28,13 @@ export function sendFeedback(text: string): void {
   platform.timers.setTimeout(() => ajaxGlobal(address, 'sendFeedback', 'html'), SEND_DELAY_MS);
 }
 
-/** Only the exact success word empties the form; on anything else the text stays for another try. */
+/** Only the exact success word empties the form and its draft; on anything else the text stays for another try. */
 export function feedbackSent(data: string): void {
   if (data !== SUCCESS) {
     void sendAlert(SEND_AGAIN_MESSAGE);
     return;
   }
   clearFields(feedbackPage());
+  messageSent();
   void sendAlert(FEEDBACK_THANKS_MESSAGE);
 }

@@ -2,6 +2,9 @@ import { sendAlert } from '../../app/messages';
 import { byId, rt } from '../../app/runtime';
 import type { PhotoOptions } from '../../platform/camera/definitions';
 import { checkThisDiv } from '../../screens/currentPage';
+import type { ReportForm } from '../../app/state';
+import { refreshReportLine } from '../drafts/formDrafts';
+import { photoTaken } from '../drafts/photoDraft';
 import { showPhoto } from './reportPhoto';
 
 /** Small enough to upload from a phone: JPEG quality 30, fitted into 1024 × 765. */
@@ -11,15 +14,15 @@ function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The image of the form that asked for the photo. */
-function photoImage(): HTMLImageElement {
-  const onDetailForm = rt().state.faultArray.length === 0 || checkThisDiv('FaultDetail');
-  return byId<HTMLImageElement>(onDetailForm ? 'ASBImage' : 'faultImage');
+/** The form that asked for the photo. */
+function askingForm(): ReportForm {
+  return rt().state.faultArray.length === 0 || checkThisDiv('FaultDetail') ? 'FaultDetail' : 'FaultEntry';
 }
 
 /**
- * Takes a photo and keeps it for the next report from either form. `_type`, the asking form, is
- * passed by the pages and not needed. A failure leaves the kept photo and the shown image alone.
+ * Takes a photo and keeps it for the next report from either form, and with the asking form's
+ * draft. `_type`, the asking form, is passed by the pages and not needed. A failure leaves the
+ * kept photo and the shown image alone.
  */
 export async function getPhoto(_type: string): Promise<void> {
   let photo: string;
@@ -29,6 +32,8 @@ export async function getPhoto(_type: string): Promise<void> {
     await sendAlert(`Failed because: ${reasonOf(error)}`);
     return;
   }
-  rt().state.imageBase64 = photo;
-  showPhoto(photoImage(), photo);
+  const form = askingForm();
+  showPhoto(byId<HTMLImageElement>(form === 'FaultDetail' ? 'ASBImage' : 'faultImage'), photo);
+  await photoTaken(form, photo);
+  refreshReportLine(form);
 }

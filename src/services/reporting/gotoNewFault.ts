@@ -1,11 +1,16 @@
 import { byId } from '../../app/runtime';
 import { goTo } from '../../screens/navigation';
 import { listenForCategoryChoice } from './categoryChoice';
+import { CATALOGUE_FORM, restoreFormDraft } from '../drafts/formDrafts';
 import { emptyCatalogueForm } from './emptyCatalogueForm';
 
-/** Opens an empty catalogue form; the kept photo, if any, still goes with the next report. */
+/**
+ * Opens the catalogue form: empty, or holding the draft not sent yet. A kept photo taken on the
+ * other form is not shown here but still goes with the next report.
+ */
 export function gotoNewFault(): void {
   listenForCategoryChoice(byId<HTMLSelectElement>('faultCats'));
   emptyCatalogueForm();
+  restoreFormDraft(CATALOGUE_FORM);
   goTo('FaultEntry', 'slideleft');
 }

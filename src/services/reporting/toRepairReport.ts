@@ -2,6 +2,8 @@ import { byId, rt } from '../../app/runtime';
 import { goTo } from '../../screens/navigation';
 import { showBlankPhoto } from '../../screens/blankPhoto';
 import { replaceContent } from '../../screens/replaceContent';
+import { keptPhotoOf } from '../drafts/photoDraft';
+import { showPhoto } from './reportPhoto';
 
 export const CAPTION_BLOCK_CLASS = 'linkDiv';
 
@@ -11,7 +13,8 @@ function captionBlockOf(entry: HTMLElement): Element | null {
 
 /**
  * Opens the report detail form for the report kind in progress; `entry` is the tapped row of the
- * fixed fault list, none for ASB. What was typed and not sent stays in the form.
+ * fixed fault list, none for ASB. What was typed and not sent stays in the form, and so does a
+ * photo taken on it; one taken on the catalogue form is not shown here but still goes along.
  */
 export function toRepairReport(entry?: HTMLElement): void {
   const { state } = rt();
@@ -25,6 +28,9 @@ export function toRepairReport(entry?: HTMLElement): void {
   }
   const caption = entry ? captionBlockOf(entry) : null;
   if (caption) replaceContent(heading, caption.cloneNode(true));
-  showBlankPhoto(byId<HTMLImageElement>('ASBImage'));
+  const image = byId<HTMLImageElement>('ASBImage');
+  const photo = keptPhotoOf('FaultDetail');
+  if (photo) showPhoto(image, photo);
+  else showBlankPhoto(image);
   goTo('FaultDetail', 'slideleft');
 }

@@ -2,6 +2,7 @@ import { sendAlert } from '../../app/messages';
 import { byId, rt } from '../../app/runtime';
 import { SUCCESS } from '../../landlord/answers';
 import { clearFields } from '../../screens/clearFields';
+import { reportSent } from '../drafts/formDrafts';
 import { emptyCatalogueForm } from './emptyCatalogueForm';
 
 export const REPORT_THANKS_MESSAGE = 'Thankyou for your report';
@@ -9,7 +10,8 @@ export const REPORT_PROBLEM_MESSAGE = 'There was a problem, please send again';
 
 /**
  * The upload answer of either form. Only a success lets go of the photo and empties the form that
- * was sent, so the same report is not one tap from going twice; the other form keeps its draft.
+ * was sent, and forgets its draft, so the same report is not one tap from going twice; the other
+ * form keeps its draft.
  */
 export function uploadASB(data: string): void {
   if (data !== SUCCESS) {
@@ -20,5 +22,6 @@ export function uploadASB(data: string): void {
   state.imageBase64 = '';
   if (state.sentReportForm === 'FaultEntry') emptyCatalogueForm();
   else clearFields(byId('ASBDetailContainer'));
+  reportSent(state.sentReportForm ?? 'FaultDetail');
   void sendAlert(REPORT_THANKS_MESSAGE);
 }

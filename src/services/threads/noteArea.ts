@@ -1,5 +1,7 @@
 import { clearFields } from '../../screens/clearFields';
 import { emptyField, limitText } from '../../screens/textLimit';
+import { hideNotSentLine } from '../../screens/notSentLine';
+import { dropNoteDraft, restoreNote, watchNoteTyping, type NoteThread } from '../drafts/noteDrafts';
 import { elementIn } from '../feedback/feedbackElements';
 
 /** The classes by which a thread fragment shows or hides its note area. */
@@ -17,7 +19,10 @@ export interface NoteArea {
   open(): void;
   /** A fragment's cancel control: drops the note typed so far and closes the note area of its own area. */
   cancel(area: HTMLElement): void;
-  /** A thread arrives with its note area closed and its note box limited; after a note, the focus goes to it. */
+  /**
+   * A thread arrives with its note area closed and its note box limited, unless a note typed for
+   * it was not sent: then the area opens with the note. After a note, the focus goes to it.
+   */
   closeArrived(area: HTMLElement): void;
   /** After a note went in: the note area emptied and closed, the thread fetched again. */
   closeSent(): void;
@@ -60,9 +65,16 @@ function focusNewestNote(area: HTMLElement): void {
   newest.focus();
 }
 
-/** The note area of the threads shown in `threadArea`, looked up inside that area only. */
-export function noteAreaOf(ids: NoteAreaIds, threadArea: () => HTMLElement): NoteArea {
+/**
+ * The note area of the threads shown in `threadArea`, looked up inside that area only. `thread`
+ * names the thread on show, whose unsent note is kept as a draft.
+ */
+export function noteAreaOf(ids: NoteAreaIds, threadArea: () => HTMLElement, thread: NoteThread): NoteArea {
   const noteIn = (area: HTMLElement) => elementIn(area, ids.areaId);
+  const textIn = (area: HTMLElement) => {
+    const text = elementIn(area, ids.textId);
+    return text && isTextBox(text) ? text : undefined;
+  };
   let noteSent = false;
   return {
     open() {
@@ -73,24 +85,33 @@ export function noteAreaOf(ids: NoteAreaIds, threadArea: () => HTMLElement): Not
       elementIn(note, ids.textId)?.focus();
     },
     cancel(area) {
-      const text = elementIn(area, ids.textId);
-      if (text && isTextBox(text)) emptyField(text);
+      const text = textIn(area);
+      if (text) {
+        emptyField(text);
+        hideNotSentLine(text);
+      }
+      dropNoteDraft(thread);
       const note = noteIn(area);
       if (note) hide(note);
       focusThreadHeading(area);
     },
     closeArrived(area) {
+      watchNoteTyping(area, ids.textId, thread);
       const note = noteIn(area);
       if (note) hide(note);
-      const text = elementIn(area, ids.textId);
-      if (text && isTextBox(text)) limitText(text);
+      const text = textIn(area);
+      if (note && text && restoreNote(text, thread)) show(note);
+      if (text) limitText(text);
       if (noteSent) focusNewestNote(area);
       noteSent = false;
     },
     closeSent() {
       const area = threadArea();
       const note = noteIn(area);
+      dropNoteDraft(thread);
       if (!note) return;
+      const text = textIn(note);
+      if (text) hideNotSentLine(text);
       clearFields(note);
       hide(note);
       focusThreadHeading(area);

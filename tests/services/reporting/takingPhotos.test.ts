@@ -96,14 +96,14 @@ describe('the kept photo across forms', () => {
     expect(sentFields(app).get('imageBase64Post')).toBe('QVNCcGhvdG8=');
   });
 
-  it('reopening the detail form shows the blank picture but still sends the kept photo', async () => {
+  it('reopening the detail form shows the kept photo it took, and sends it', async () => {
     await onDetailForm();
     app.platform.photos.push('S2VwdA==');
     await tap(button('FaultDetail', 'Photo'));
     await tap(button('FaultDetail', 'Back'));
     MENU_ACTIONS.menuASB();
     vi.advanceTimersByTime(250);
-    expect(shown('ASBImage')).toEqual(BLANK);
+    expect(shown('ASBImage')).toEqual(['imageChat genericColours1', 'data:image/jpeg;base64,S2VwdA==']);
     type('ASBText', 'Again');
     await tap(button('FaultDetail', 'Send report'));
     vi.advanceTimersByTime(1500);
