@@ -97,13 +97,9 @@ export class DraftStore {
     if (this.versions.get(key) === version) await this.store.trySet(key, value);
   }
 
-  /**
-   * The old photo goes first: a refused write leaves the earlier value in place, and a photo the
-   * tenant replaced must not come back.
-   */
+  /** The mark replaces the photo: a refused write left the earlier one, which must not come back. */
   private async markPhotoLost(form: ReportForm, version: number): Promise<void> {
     if (this.versions.get('draftPhoto') !== version) return;
-    this.store.remove('draftPhoto');
     await this.store.trySet('draftPhoto', JSON.stringify({ form }));
   }
 

@@ -39,13 +39,16 @@ describe('NativeDeviceEvents', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
-  it('runs the resume listener on every return from the background', () => {
-    const onResume = vi.fn();
-    new NativeDeviceEvents().onResume(onResume);
-    expect(app.App.addListener).toHaveBeenCalledWith('resume', expect.any(Function));
-    live('resume')[0]!.listener();
-    live('resume')[0]!.listener();
-    expect(onResume).toHaveBeenCalledTimes(2);
+  it.each([
+    ['resume', 'return from the background', (events: NativeDeviceEvents, listener: () => void) => events.onResume(listener)],
+    ['pause', 'move to the background', (events: NativeDeviceEvents, listener: () => void) => events.onPause(listener)],
+  ])('runs the %s listener on every %s', (event, _, listen) => {
+    const listener = vi.fn();
+    listen(new NativeDeviceEvents(), listener);
+    expect(app.App.addListener).toHaveBeenCalledWith(event, expect.any(Function));
+    live(event)[0]!.listener();
+    live(event)[0]!.listener();
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 
   it('gives the back key to one listener at a time', async () => {
