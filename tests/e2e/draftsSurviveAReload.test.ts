@@ -1,0 +1,131 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { dismissMessage } from './support/dialogs';
+import { expectAccessible, openApp, signInAsDemoTenant, waitForPage, type OpenApp } from './support/app';
+
+let app: OpenApp;
+
+beforeEach(async () => {
+  app = await openApp();
+  await signInAsDemoTenant(app.page);
+});
+
+afterEach(async () => {
+  expect(app.errors).toEqual([]);
+  await app.close();
+});
+
+const NOT_SENT = 'Not sent yet: tap Send to try again';
+const DRAFT_KEYS = ['draftFeedback', 'draftFaultEntry', 'draftFaultDetail', 'draftNote', 'draftPhoto'];
+
+/** A photo file as a phone camera might give, drawn by the browser. */
+async function photoFile(page: Page): Promise<string> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1600;
+    canvas.height = 1200;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#6a8caf';
+    context.fillRect(0, 0, 1600, 1200);
+    context.fillStyle = '#f2e8d5';
+    context.font = '120px sans-serif';
+    context.fillText('Damp in the hall', 200, 600);
+    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
+  });
+  const file = join(mkdtempSync(join(tmpdir(), 'draft-photo-')), 'photo.jpg');
+  writeFileSync(file, Buffer.from(base64, 'base64'));
+  return file;
+}
+
+async function openNewReport(page: Page): Promise<void> {
+  await page.locator('#navFault').click();
+  await waitForPage(page, 'faultOptions');
+  await page.getByRole('button', { name: 'New report' }).click();
+  await waitForPage(page, 'FaultEntry');
+}
+
+/** Reloads the app, which signs in again with the stored credentials. */
+async function reload(page: Page): Promise<void> {
+  await page.reload();
+  await waitForPage(page, 'home');
+}
+
+function storedDraftKeys(page: Page): Promise<string[]> {
+  return page.evaluate((keys) => keys.filter((key) => window.localStorage.getItem(key) !== null), DRAFT_KEYS);
+}
+
+/** What the catalogue form shows: choices, text, whether a photo is shown, and its status line. */
+function catalogueForm(page: Page) {
+  return page.locator('#FaultEntry').evaluate((form) => ({
+    category: form.querySelector<HTMLSelectElement>('#faultCats')!.selectedIndex,
+    subCategory: form.querySelector<HTMLSelectElement>('#faultSubCats')!.selectedIndex,
+    text: form.querySelector<HTMLTextAreaElement>('#faultText')!.value,
+    phone: form.querySelector<HTMLInputElement>('#faultPhone')!.value,
+    photo: form.querySelector<HTMLImageElement>('#faultImage')!.src.startsWith('data:image/jpeg;base64,'),
+    line: form.querySelector('[data-not-sent]')?.textContent ?? null,
+  }));
+}
+
+describe('a fault report sent without a signal', () => {
+  it('comes back after a reload with its photo and the line, and is gone once sent', async () => {
+    const { page, context } = app;
+    await openNewReport(page);
+    await page.locator('#faultCats').selectOption({ index: 2 });
+    await page.locator('#faultSubCats').selectOption({ index: 1 });
+    await page.locator('#faultText').fill('Damp patch by the front door');
+    await page.locator('#faultPhone').fill('07700 900123');
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('#FaultEntry').getByRole('button', { name: 'Photo' }).click();
+    await (await chooser).setFiles(await photoFile(page));
+    await expect.poll(() => page.locator('#faultImage').getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
+
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Send report' }).first().click();
+    expect(await dismissMessage(page)).toBe('There was a problem, please check you have internet access');
+    await context.setOffline(false);
+    await expect.poll(() => storedDraftKeys(page)).toEqual(['draftFaultEntry', 'draftPhoto']);
+
+    await reload(page);
+    await openNewReport(page);
+    expect(await catalogueForm(page)).toEqual({
+      category: 2,
+      subCategory: 1,
+      text: 'Damp patch by the front door',
+      phone: '07700 900123',
+      photo: true,
+      line: NOT_SENT,
+    });
+    await expectAccessible(page, 'FaultEntry with a draft not sent yet');
+
+    const upload = page.waitForRequest((request) => request.url().includes('/upload.php'), { timeout: 10_000 });
+    await page.getByRole('button', { name: 'Send report' }).first().click();
+    const sent = new URLSearchParams((await upload).postData() ?? '');
+    expect(await dismissMessage(page)).toBe('Thankyou for your report');
+    expect(sent.get('feedbackPost')).toMatch(/: Damp patch by the front door$/);
+    expect(Buffer.from(sent.get('imageBase64Post') ?? '', 'base64').subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+    expect(await storedDraftKeys(page)).toEqual([]);
+
+    await reload(page);
+    await openNewReport(page);
+    expect(await catalogueForm(page)).toEqual({ category: 0, subCategory: 0, text: '', phone: '', photo: false, line: null });
+  });
+});
+
+describe('Log off', () => {
+  it('removes a draft from the store', async () => {
+    const { page } = app;
+    await page.locator('#navFeedback').click();
+    await waitForPage(page, 'Feedback');
+    await page.locator('#feedbackArea').fill('Please call me about the rent');
+    await expect.poll(() => storedDraftKeys(page)).toEqual(['draftFeedback']);
+    await page.locator('#Feedback').getByRole('button', { name: 'Back' }).click();
+    await waitForPage(page, 'home');
+    await page.locator('#home').getByRole('button', { name: 'Log off' }).click();
+    await waitForPage(page, 'Login');
+    expect(await storedDraftKeys(page)).toEqual([]);
+    expect(await page.evaluate(() => window.localStorage.length)).toBe(0);
+  });
+});
