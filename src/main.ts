@@ -25,6 +25,8 @@ async function main(): Promise<void> {
   afterAppReady(() => void loadSanitiser().catch(() => undefined));
   // Fetched ahead of the first payment tap; a failure here leaves that tap to fetch it again.
   afterAppReady(() => void PAYMENT_CLIENT.load().catch(() => undefined));
+  // Without them nothing typed outlives a restart; the forms still work.
+  afterAppReady(() => void import('./services/drafts/restoreDrafts').then(({ restoreDrafts }) => restoreDrafts(), () => undefined));
   // Without it the start-up layout stays as it is: the app still works, sized for the first screen.
   afterAppReady(() => void import('./app/followTheScreen').then(({ followTheScreen }) => followTheScreen(), () => undefined));
   startUp();

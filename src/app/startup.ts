@@ -2,7 +2,6 @@ import { getPushRef } from '../push/getPushRef';
 import { applyStartupLayout } from '../screens/startupLayout';
 import { checkScreenSize } from '../screens/screenSize';
 import { fillCalculator } from '../services/budget/fillCalculator';
-import { restoreDrafts } from '../services/drafts/restoreDrafts';
 import { fillRentReminder } from '../services/rent/fillRentReminder';
 import { bespoke } from './bespoke';
 import { checkConnection, NO_CONNECTION, NOT_CONNECTED_ALERT } from './connection';
@@ -27,7 +26,6 @@ export function startUp(): void {
   applyStartupLayout();
   fillCalculator();
   fillRentReminder();
-  restoreDrafts();
   startAfterConnected(1);
   platform.deviceEvents.onReady(onDeviceReadyGPS);
 }

@@ -3,7 +3,6 @@ import { SHOWN_PHOTO_CLASS } from './clearFields';
 import { emptyField } from './textLimit';
 import { AREA_ATTRIBUTE } from './fragments/declarativeControl';
 import { formPassed } from './fieldError';
-import { removeNotSentLines } from './notSentLine';
 
 /** An area that shows the tenant's own data; its value is the text it shows when there is none. */
 export const PERSONAL_ATTRIBUTE = 'data-personal';
@@ -36,6 +35,5 @@ export function forgetShownData(pageSet: HTMLElement): void {
   pageSet.querySelectorAll<HTMLElement>(`[${PERSONAL_ATTRIBUTE}]`).forEach((area) => {
     area.textContent = area.getAttribute(PERSONAL_ATTRIBUTE);
   });
-  removeNotSentLines(pageSet);
   formPassed(pageSet);
 }

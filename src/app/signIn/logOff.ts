@@ -1,6 +1,6 @@
 import { forgetShownData } from '../../screens/forgetShownData';
 import { goTo } from '../../screens/navigation';
-import { forgetDrafts } from '../../services/drafts/restoreDrafts';
+import { draftHooks } from '../../services/drafts/draftHooks';
 import { rt } from '../runtime';
 
 /**
@@ -11,10 +11,11 @@ import { rt } from '../runtime';
  */
 export function logOff(): void {
   const { state, store, screens } = rt();
-  forgetDrafts();
+  draftHooks()?.loggedOff();
   store.removeAll();
   state.sessionID = '';
   state.imageBase64 = undefined;
+  state.photoForm = undefined;
   state.apEmail = undefined;
   state.apPW = undefined;
   forgetShownData(screens.pageSet);

@@ -1,8 +1,7 @@
 import type { ReportForm } from '../../app/state';
 import type { DraftKey } from '../../app/storeKeys';
 
-/** The two kinds of thread a note is added to: a message's and a report's. */
-export type ThreadKind = 'message' | 'report';
+import type { ThreadKind } from './draftHooks';
 
 export interface MessageDraft {
   text: string;

@@ -2,11 +2,11 @@ import { byId, rt } from '../../app/runtime';
 import type { ReportForm } from '../../app/state';
 import { refreshCount } from '../../screens/textLimit';
 import { fillFaultDropdowns } from '../reporting/fillFaultDropdowns';
-import { showPhoto } from '../reporting/reportPhoto';
+import { keptPhotoOf, showPhoto } from '../reporting/reportPhoto';
 import { drafts } from './drafts';
 import type { DraftRecords } from './draftRecords';
 import { hideNotSentLine, notSentLineShown, showNotSentLine } from '../../screens/notSentLine';
-import { dropLostPhoto, keptPhotoOf, photoLostOn } from './photoDraft';
+import { dropLostPhoto, photoLostOn } from './photoDraft';
 
 type FormDraftKey = 'draftFeedback' | 'draftFaultEntry' | 'draftFaultDetail';
 
@@ -162,6 +162,5 @@ export function reportSent(form: ReportForm): void {
   const sent = reportFormDraft(form);
   drafts().drop(sent.key);
   drafts().drop('draftPhoto');
-  rt().state.photoForm = undefined;
   hideNotSentLine(firstField(sent));
 }

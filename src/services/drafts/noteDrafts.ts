@@ -1,12 +1,7 @@
-import { drafts } from './drafts';
-import { noteFor, type ThreadKind } from './draftRecords';
 import { hideNotSentLine, showNotSentLine } from '../../screens/notSentLine';
-
-/** Which thread a note area belongs to: its kind, and the reference of the thread on show. */
-export interface NoteThread {
-  kind: ThreadKind;
-  ref(): string | undefined;
-}
+import type { NoteBox, NoteThread } from './draftHooks';
+import { drafts } from './drafts';
+import { noteFor } from './draftRecords';
 
 const watched = new WeakSet<HTMLElement>();
 
@@ -41,11 +36,21 @@ export function watchNoteTyping(area: HTMLElement, textId: string, thread: NoteT
   area.addEventListener('focusout', () => void drafts().flush());
 }
 
-/** Puts the thread's unsent note back into its box, with the line that says so; false when there is none. */
-export function restoreNote(box: HTMLTextAreaElement | HTMLInputElement, thread: NoteThread): boolean {
+/**
+ * A thread arrived: from now on its note is kept as it is typed, and an unsent one goes back into
+ * its box with the line that says so. False when there is none.
+ */
+export function noteArrived(area: HTMLElement, textId: string, box: NoteBox | undefined, thread: NoteThread): boolean {
+  watchNoteTyping(area, textId, thread);
   const text = noteDraftOf(thread);
-  if (text === undefined) return false;
+  if (!box || text === undefined) return false;
   box.value = text;
   showNotSentLine(box, false);
   return true;
+}
+
+/** Sent or cancelled: the note and its line go. */
+export function noteDropped(box: NoteBox | undefined, thread: NoteThread): void {
+  dropNoteDraft(thread);
+  if (box) hideNotSentLine(box);
 }

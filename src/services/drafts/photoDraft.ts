@@ -3,12 +3,6 @@ import type { ReportForm } from '../../app/state';
 import { drafts } from './drafts';
 import type { PhotoOutcome } from './draftStore';
 
-/** The kept photo when it was taken on `form`. */
-export function keptPhotoOf(form: ReportForm): string | undefined {
-  const { state } = rt();
-  return state.photoForm === form && state.imageBase64 ? state.imageBase64 : undefined;
-}
-
 /** Whether an earlier run took a photo on `form` that the store could not keep. */
 export function photoLostOn(form: ReportForm): boolean {
   const photo = drafts().read('draftPhoto');
@@ -20,19 +14,16 @@ export function dropLostPhoto(form: ReportForm): void {
   if (photoLostOn(form)) drafts().drop('draftPhoto');
 }
 
-/** A new photo on `form`: kept for this run in any case, and in the store if it fits. */
+/** A new photo on `form`, already kept for this run: kept in the store too, if it fits. */
 export function photoTaken(form: ReportForm, photo: string): Promise<PhotoOutcome> {
-  const { state } = rt();
-  state.imageBase64 = photo;
-  state.photoForm = form;
   return drafts().keepPhoto(form, photo);
 }
 
 /** The photo an earlier run kept becomes the kept photo again, to go with the next report. */
 export function restorePhoto(): void {
   const photo = drafts().read('draftPhoto');
-  if (photo?.photo === undefined) return;
   const { state } = rt();
+  if (photo?.photo === undefined || state.imageBase64) return;
   state.imageBase64 = photo.photo;
   state.photoForm = photo.form;
 }

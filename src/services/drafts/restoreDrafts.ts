@@ -1,23 +1,36 @@
 import { rt } from '../../app/runtime';
+import { removeNotSentLines } from '../../screens/notSentLine';
+import { installDraftHooks } from './draftHooks';
 import { drafts } from './drafts';
-import { DETAIL_FORM, MESSAGE_FORM, restoreFormDraft, watchFormDrafts } from './formDrafts';
-import { restorePhoto } from './photoDraft';
+import { CATALOGUE_FORM, DETAIL_FORM, MESSAGE_FORM, messageSent, refreshReportLine, reportSent, restoreFormDraft, watchFormDrafts } from './formDrafts';
+import { noteArrived, noteDropped } from './noteDrafts';
+import { photoTaken, restorePhoto } from './photoDraft';
 
-/**
- * At start-up: what an earlier run typed and did not send goes back into its form, and from now
- * on the forms are kept as they are typed. The catalogue form is filled when it is opened, from
- * the catalogue of that sign-in; a thread's note when that thread arrives.
- */
-export function restoreDrafts(): void {
-  restorePhoto();
-  restoreFormDraft(MESSAGE_FORM);
-  restoreFormDraft(DETAIL_FORM);
-  watchFormDrafts();
-  rt().platform.deviceEvents.onPause(() => void drafts().flush());
+/** Log off: nothing typed so far is written any more, and no line of it stays on screen. */
+function forgetDrafts(): void {
+  drafts().discard();
+  removeNotSentLines(rt().screens.pageSet);
 }
 
-/** Log off: nothing typed so far is written any more, and nothing of it stays on screen or in memory. */
-export function forgetDrafts(): void {
-  drafts().discard();
-  rt().state.photoForm = undefined;
+/**
+ * What an earlier run typed and did not send goes back into its form, and from now on the forms
+ * are kept as they are typed. A form the tenant has begun already keeps what it holds. The
+ * catalogue form is filled when it is opened, from the catalogue of that sign-in; a thread's note
+ * when that thread arrives.
+ */
+export function restoreDrafts(): void {
+  const untouched = [MESSAGE_FORM, DETAIL_FORM].filter((form) => form.capture() === undefined);
+  restorePhoto();
+  untouched.forEach((form) => restoreFormDraft(form));
+  watchFormDrafts();
+  rt().platform.deviceEvents.onPause(() => void drafts().flush());
+  installDraftHooks({
+    messageSent,
+    reportSent,
+    photoTaken: (form, photo) => void photoTaken(form, photo).then(() => refreshReportLine(form)),
+    catalogueOpened: () => restoreFormDraft(CATALOGUE_FORM),
+    noteArrived,
+    noteDropped,
+    loggedOff: forgetDrafts,
+  });
 }

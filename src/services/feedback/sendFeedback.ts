@@ -5,7 +5,7 @@ import { SUCCESS } from '../../landlord/answers';
 import { clearFields } from '../../screens/clearFields';
 import { formPassed, refuseField } from '../../screens/fieldError';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
-import { messageSent } from '../drafts/formDrafts';
+import { draftHooks } from '../drafts/draftHooks';
 import { sendFeedbackAddress } from './feedbackAddresses';
 import { feedbackPage, pageElement } from './feedbackElements';
 import { FEEDBACK_THANKS_MESSAGE, NO_FEEDBACK_MESSAGE, SEND_AGAIN_MESSAGE } from './feedbackTexts';
@@ -35,6 +35,6 @@ export function feedbackSent(data: string): void {
     return;
   }
   clearFields(feedbackPage());
-  messageSent();
+  draftHooks()?.messageSent();
   void sendAlert(FEEDBACK_THANKS_MESSAGE);
 }

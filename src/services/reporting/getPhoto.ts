@@ -3,8 +3,7 @@ import { byId, rt } from '../../app/runtime';
 import type { PhotoOptions } from '../../platform/camera/definitions';
 import { checkThisDiv } from '../../screens/currentPage';
 import type { ReportForm } from '../../app/state';
-import { refreshReportLine } from '../drafts/formDrafts';
-import { photoTaken } from '../drafts/photoDraft';
+import { draftHooks } from '../drafts/draftHooks';
 import { showPhoto } from './reportPhoto';
 
 /** Small enough to upload from a phone: JPEG quality 30, fitted into 1024 × 765. */
@@ -32,8 +31,10 @@ export async function getPhoto(_type: string): Promise<void> {
     await sendAlert(`Failed because: ${reasonOf(error)}`);
     return;
   }
+  const { state } = rt();
   const form = askingForm();
+  state.imageBase64 = photo;
+  state.photoForm = form;
   showPhoto(byId<HTMLImageElement>(form === 'FaultDetail' ? 'ASBImage' : 'faultImage'), photo);
-  await photoTaken(form, photo);
-  refreshReportLine(form);
+  draftHooks()?.photoTaken(form, photo);
 }

@@ -1,7 +1,7 @@
 import { byId } from '../../app/runtime';
 import { goTo } from '../../screens/navigation';
 import { listenForCategoryChoice } from './categoryChoice';
-import { CATALOGUE_FORM, restoreFormDraft } from '../drafts/formDrafts';
+import { draftHooks } from '../drafts/draftHooks';
 import { emptyCatalogueForm } from './emptyCatalogueForm';
 
 /**
@@ -11,6 +11,6 @@ import { emptyCatalogueForm } from './emptyCatalogueForm';
 export function gotoNewFault(): void {
   listenForCategoryChoice(byId<HTMLSelectElement>('faultCats'));
   emptyCatalogueForm();
-  restoreFormDraft(CATALOGUE_FORM);
+  draftHooks()?.catalogueOpened();
   goTo('FaultEntry', 'slideleft');
 }

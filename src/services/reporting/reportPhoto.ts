@@ -1,5 +1,14 @@
+import { rt } from '../../app/runtime';
+import type { ReportForm } from '../../app/state';
+
 /** The look of an image that shows a taken photo; `clearFields` recognises a shown photo by it. */
 export const SHOWN_PHOTO_CLASSES = 'imageChat genericColours1';
+
+/** The kept photo when it was taken on `form`. */
+export function keptPhotoOf(form: ReportForm): string | undefined {
+  const { state } = rt();
+  return state.photoForm === form && state.imageBase64 ? state.imageBase64 : undefined;
+}
 
 export function showPhoto(image: HTMLImageElement, base64: string): void {
   image.className = SHOWN_PHOTO_CLASSES;

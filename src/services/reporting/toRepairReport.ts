@@ -2,8 +2,7 @@ import { byId, rt } from '../../app/runtime';
 import { goTo } from '../../screens/navigation';
 import { showBlankPhoto } from '../../screens/blankPhoto';
 import { replaceContent } from '../../screens/replaceContent';
-import { keptPhotoOf } from '../drafts/photoDraft';
-import { showPhoto } from './reportPhoto';
+import { keptPhotoOf, showPhoto } from './reportPhoto';
 
 export const CAPTION_BLOCK_CLASS = 'linkDiv';
 

@@ -2,7 +2,7 @@ import { sendAlert } from '../../app/messages';
 import { byId, rt } from '../../app/runtime';
 import { SUCCESS } from '../../landlord/answers';
 import { clearFields } from '../../screens/clearFields';
-import { reportSent } from '../drafts/formDrafts';
+import { draftHooks } from '../drafts/draftHooks';
 import { emptyCatalogueForm } from './emptyCatalogueForm';
 
 export const REPORT_THANKS_MESSAGE = 'Thankyou for your report';
@@ -20,8 +20,9 @@ export function uploadASB(data: string): void {
   }
   const { state } = rt();
   state.imageBase64 = '';
+  state.photoForm = undefined;
   if (state.sentReportForm === 'FaultEntry') emptyCatalogueForm();
   else clearFields(byId('ASBDetailContainer'));
-  reportSent(state.sentReportForm ?? 'FaultDetail');
+  draftHooks()?.reportSent(state.sentReportForm ?? 'FaultDetail');
   void sendAlert(REPORT_THANKS_MESSAGE);
 }

@@ -1,7 +1,6 @@
 import { clearFields } from '../../screens/clearFields';
 import { emptyField, limitText } from '../../screens/textLimit';
-import { hideNotSentLine } from '../../screens/notSentLine';
-import { dropNoteDraft, restoreNote, watchNoteTyping, type NoteThread } from '../drafts/noteDrafts';
+import { draftHooks, type NoteThread } from '../drafts/draftHooks';
 import { elementIn } from '../feedback/feedbackElements';
 
 /** The classes by which a thread fragment shows or hides its note area. */
@@ -86,21 +85,17 @@ export function noteAreaOf(ids: NoteAreaIds, threadArea: () => HTMLElement, thre
     },
     cancel(area) {
       const text = textIn(area);
-      if (text) {
-        emptyField(text);
-        hideNotSentLine(text);
-      }
-      dropNoteDraft(thread);
+      if (text) emptyField(text);
+      draftHooks()?.noteDropped(text, thread);
       const note = noteIn(area);
       if (note) hide(note);
       focusThreadHeading(area);
     },
     closeArrived(area) {
-      watchNoteTyping(area, ids.textId, thread);
       const note = noteIn(area);
       if (note) hide(note);
       const text = textIn(area);
-      if (note && text && restoreNote(text, thread)) show(note);
+      if (draftHooks()?.noteArrived(area, ids.textId, text, thread) && note) show(note);
       if (text) limitText(text);
       if (noteSent) focusNewestNote(area);
       noteSent = false;
@@ -108,10 +103,8 @@ export function noteAreaOf(ids: NoteAreaIds, threadArea: () => HTMLElement, thre
     closeSent() {
       const area = threadArea();
       const note = noteIn(area);
-      dropNoteDraft(thread);
+      draftHooks()?.noteDropped(note && textIn(note), thread);
       if (!note) return;
-      const text = textIn(note);
-      if (text) hideNotSentLine(text);
       clearFields(note);
       hide(note);
       focusThreadHeading(area);
