@@ -69,7 +69,12 @@ export const CATALOGUE_FORM: FormDraft<'draftFaultEntry'> = {
   firstFieldId: 'faultCats',
   reportForm: 'FaultEntry',
   capture: () => {
-    const draft = { category: choiceOf('faultCats'), subCategory: choiceOf('faultSubCats'), text: valueOf('faultText'), phone: valueOf('faultPhone') };
+    const draft = {
+      category: choiceOf('faultCats'),
+      subCategory: choiceOf('faultSubCats'),
+      text: valueOf('faultText'),
+      phone: valueOf('faultPhone'),
+    };
     const photo = keptPhotoOf('FaultEntry');
     return holdsSomething(draft.category, draft.text, draft.phone) || photo ? draft : undefined;
   },

@@ -11,7 +11,7 @@ export function noteDraftOf(thread: NoteThread): string | undefined {
 }
 
 /** Forgets the note of the thread on show; a note for another thread stays. */
-export function dropNoteDraft(thread: NoteThread): void {
+function dropNoteDraft(thread: NoteThread): void {
   if (noteDraftOf(thread) !== undefined) drafts().drop('draftNote');
 }
 
@@ -19,7 +19,7 @@ export function dropNoteDraft(thread: NoteThread): void {
  * Keeps the note as it is typed in the thread fragments that `area` shows, with the thread it
  * belongs to. The fragment is replaced at every fetch; the area stays, so it listens once.
  */
-export function watchNoteTyping(area: HTMLElement, textId: string, thread: NoteThread): void {
+function watchNoteTyping(area: HTMLElement, textId: string, thread: NoteThread): void {
   if (watched.has(area)) return;
   watched.add(area);
   area.addEventListener('input', (event) => {

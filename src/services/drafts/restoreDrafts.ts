@@ -2,7 +2,16 @@ import { rt } from '../../app/runtime';
 import { removeNotSentLines } from '../../screens/notSentLine';
 import { installDraftHooks } from './draftHooks';
 import { drafts } from './drafts';
-import { CATALOGUE_FORM, DETAIL_FORM, MESSAGE_FORM, messageSent, refreshReportLine, reportSent, restoreFormDraft, watchFormDrafts } from './formDrafts';
+import {
+  CATALOGUE_FORM,
+  DETAIL_FORM,
+  MESSAGE_FORM,
+  messageSent,
+  refreshReportLine,
+  reportSent,
+  restoreFormDraft,
+  watchFormDrafts,
+} from './formDrafts';
 import { noteArrived, noteDropped } from './noteDrafts';
 import { photoTaken, restorePhoto } from './photoDraft';
 
