@@ -4,6 +4,7 @@ import { checkCurrentDiv } from '../../screens/currentPage';
 import { goTo } from '../../screens/navigation';
 import { hideTimer, setTimerHeading, showTimer } from '../../screens/overlay';
 import { fillAboutMe } from '../../services/account/fillAboutMe';
+import { draftHooks } from '../../services/drafts/draftHooks';
 import { hideButtons } from '../menu/hideButtons';
 import { sendAlert } from '../messages';
 import { rt } from '../runtime';
@@ -40,6 +41,8 @@ export async function loginVerify(data: string): Promise<void> {
   const firstSignIn = state.sessionID === FRESH_SESSION_ID || state.sessionID === '';
   const record = readLoginRecord(data);
   state.sessionID = record.field('sessionID');
+  const previousTenant = store.get('rRef');
+  if (previousTenant && previousTenant !== record.field('rRef')) draftHooks()?.tenantChanged();
   store.set('rRef', record.field('rRef'));
   store.set('rPassword', record.field('rPassword'));
   for (const name of STATE_FIELDS) state[name] = record.field(name);

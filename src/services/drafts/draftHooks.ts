@@ -22,6 +22,8 @@ export interface DraftHooks {
   /** The thread's note was sent or cancelled. */
   noteDropped(box: NoteBox | undefined, thread: NoteThread): void;
   loggedOff(): void;
+  /** A tenant other than the one whose drafts are kept has signed in on this phone. */
+  tenantChanged(): void;
 }
 
 let installed: DraftHooks | undefined;

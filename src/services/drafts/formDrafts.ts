@@ -130,6 +130,19 @@ function formChanged<K extends FormDraftKey>(form: FormDraft<K>): void {
   hideNotSentLine(firstField(form));
 }
 
+function emptyForm<K extends FormDraftKey>(form: FormDraft<K>): void {
+  form.fill(form.blank);
+  drafts().drop(form.key);
+  hideNotSentLine(firstField(form));
+}
+
+/** Someone else signed in: every form that holds a draft is emptied, and its draft forgotten. */
+export function emptyDraftForms(): void {
+  emptyForm(MESSAGE_FORM);
+  emptyForm(CATALOGUE_FORM);
+  emptyForm(DETAIL_FORM);
+}
+
 /** Drafts follow the typing; leaving a field writes them at once, as a page change does. */
 export function watchFormDrafts(): void {
   for (const form of FORMS) {

@@ -5,6 +5,7 @@ import { drafts } from './drafts';
 import {
   CATALOGUE_FORM,
   DETAIL_FORM,
+  emptyDraftForms,
   MESSAGE_FORM,
   messageSent,
   refreshReportLine,
@@ -19,6 +20,20 @@ import { photoTaken, restorePhoto } from './photoDraft';
 function forgetDrafts(): void {
   drafts().discard();
   removeNotSentLines(rt().screens.pageSet);
+}
+
+/**
+ * What the last tenant typed and did not send is theirs alone: after a failed sign-in the store is
+ * kept, so the next person to sign in on the phone would otherwise find it in the forms.
+ */
+function forgetOtherTenantsDrafts(): void {
+  forgetDrafts();
+  emptyDraftForms();
+  drafts().drop('draftNote');
+  drafts().drop('draftPhoto');
+  const { state } = rt();
+  state.imageBase64 = undefined;
+  state.photoForm = undefined;
 }
 
 /**
@@ -41,5 +56,6 @@ export function restoreDrafts(): void {
     noteArrived,
     noteDropped,
     loggedOff: forgetDrafts,
+    tenantChanged: forgetOtherTenantsDrafts,
   });
 }

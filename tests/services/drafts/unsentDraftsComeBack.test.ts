@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MENU_ACTIONS } from '../../../src/app/menu/menuActions';
 import { logOff } from '../../../src/app/signIn/logOff';
+import { loginVerify } from '../../../src/app/signIn/loginVerify';
 import { DRAFT_KEYS } from '../../../src/app/storeKeys';
 import { NOT_SENT_TEXT, PHOTO_AGAIN_TEXT } from '../../../src/screens/notSentLine';
 import { restoreDrafts } from '../../../src/services/drafts/restoreDrafts';
 import { DRAFT_WRITE_DELAY_MS } from '../../../src/services/drafts/draftStore';
 import { getHistoryDetails } from '../../../src/services/feedback/getHistoryDetails';
 import { getPhotoHistoryDetails } from '../../../src/services/reportHistory/getPhotoHistoryDetails';
+import { loginRecordText } from '../../support/landlordAnswers';
 import { answer, app, button, idIn, page, startSignedIn, tap } from '../../support/signedInApp';
 import { settle } from '../../support/testRuntime';
 import { threadFragment as messageThread } from '../feedback/feedbackTestApp';
@@ -245,5 +247,29 @@ describe('Log off', () => {
     expect(DRAFT_KEYS.filter((key) => app.platform.preferences.entries.has(key))).toEqual([]);
     expect(page('Feedback').closest('#pageSet')!.querySelectorAll('[data-not-sent]')).toHaveLength(0);
     expect(app.state.imageBase64).toBeUndefined();
+  });
+});
+
+describe('someone else signing in on the phone', () => {
+  const left = {
+    draftFeedback: { text: 'Hello' },
+    draftFaultDetail: { text: 'Loud music', phone: '07700 900123' },
+    draftNote: { thread: 'message', ref: 'F2', text: 'Any news?' },
+    draftPhoto: { form: 'FaultDetail', photo: PHOTO },
+  };
+
+  it.each([
+    ['another tenant', 'T2002', []],
+    ['the same tenant again', 'T1001', ['Hello', 'Loud music']],
+  ])('finds the forms as %s should: %s', async (_who, signedIn, shown) => {
+    await restartWith(left);
+    app.store.set('rRef', 'T1001');
+    await loginVerify(loginRecordText({ 1: signedIn }));
+    await app.store.flush();
+    const texts = [field('Feedback', 'feedbackArea').value, field('FaultDetail', 'ASBText').value].filter((text) => text !== '');
+    expect(texts).toEqual(shown);
+    const keptDrafts = DRAFT_KEYS.filter((key) => app.platform.preferences.entries.has(key));
+    expect(keptDrafts.length > 0).toBe(shown.length > 0);
+    if (shown.length === 0) expect(app.state.imageBase64).toBeUndefined();
   });
 });
