@@ -12,9 +12,17 @@ export function base64(bytes: Uint8Array): string {
 }
 
 /**
- * The HTTP Basic credentials. The text is written as UTF-8 before encoding, so a name or password
- * with a character above U+00FF still has one well-defined form (RFC 7617's UTF-8 charset).
+ * The bytes of "name:password": one per character while every character fits in one (U+0000 to
+ * U+00FF), which is how the payment service reads them. Only a text holding a wider character,
+ * which one byte cannot hold, goes as UTF-8, and then the whole of it, so that the service can
+ * tell the two forms apart.
  */
+function credentialBytes(text: string): Uint8Array {
+  const codes = Array.from(text, (ch) => ch.charCodeAt(0));
+  return codes.every((code) => code <= 0xff) ? Uint8Array.from(codes) : new TextEncoder().encode(text);
+}
+
+/** The HTTP Basic credentials of the `Authorization` header. */
 export function basicCredentials(userName: string, pw: string): string {
-  return 'Basic ' + base64(new TextEncoder().encode(`${userName}:${pw}`));
+  return 'Basic ' + base64(credentialBytes(`${userName}:${pw}`));
 }

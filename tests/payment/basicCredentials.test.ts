@@ -19,16 +19,30 @@ describe('RFC 4648 Base64', () => {
   });
 });
 
+/** The bytes a Basic header carries. */
+function headerBytes(header: string): number[] {
+  return Array.from(atob(header.slice('Basic '.length)), (c) => c.charCodeAt(0));
+}
+
 describe('the Basic credentials', () => {
   it.each([
     ['an ASCII name and password', 'ann@example.com', 'Secret1x', 'Basic YW5uQGV4YW1wbGUuY29tOlNlY3JldDF4'],
     ['a colon in the password', 'a@b.c', 'x:y', 'Basic YUBiLmM6eDp5'],
-    ['a letter below U+0100, as UTF-8', 'zoë@example.com', 'pw', 'Basic em/Dq0BleGFtcGxlLmNvbTpwdw=='],
-    ['a name above U+00FF, as UTF-8', 'łukasz@example.com', 'Hasło1€', 'Basic xYJ1a2FzekBleGFtcGxlLmNvbTpIYXPFgm8x4oKs'],
-  ])('encode %s', (_case, userName, pw, expected) => {
+    ['"ë" in the name, as the one byte 0xEB', 'zoë@example.com', 'pw', 'Basic em/rQGV4YW1wbGUuY29tOnB3'],
+    ['"£" and "é" in the password, as 0xA3 and 0xE9', 'ann@example.com', 'Pay£é2468', 'Basic YW5uQGV4YW1wbGUuY29tOlBheaPpMjQ2OA=='],
+  ])('write %s one byte per character', (_case, userName, pw, expected) => {
     const header = basicCredentials(userName, pw);
     expect(header).toBe(expected);
-    const decoded = new TextDecoder().decode(Uint8Array.from(atob(header.slice('Basic '.length)), (c) => c.charCodeAt(0)));
-    expect(decoded).toBe(`${userName}:${pw}`);
+    expect(headerBytes(header)).toEqual(Array.from(`${userName}:${pw}`, (c) => c.charCodeAt(0)));
+  });
+
+  it.each([
+    ['characters above U+00FF', 'łukasz@example.com', 'Hasło1€', 'Basic xYJ1a2FzekBleGFtcGxlLmNvbTpIYXPFgm8x4oKs'],
+    ['one character above U+00FF beside one below', 'zoë@example.com', 'Hasło1', 'Basic em/Dq0BleGFtcGxlLmNvbTpIYXPFgm8x'],
+    ['a character beyond the first plane', 'ann@example.com', 'Key😀9', 'Basic ' + btoa('ann@example.com:Key\xF0\x9F\x98\x809')],
+  ])('write a text with %s wholly as UTF-8', (_case, userName, pw, expected) => {
+    const header = basicCredentials(userName, pw);
+    expect(header).toBe(expected);
+    expect(new TextDecoder().decode(Uint8Array.from(headerBytes(header)))).toBe(`${userName}:${pw}`);
   });
 });

@@ -10,7 +10,7 @@ function decodeText(bytes: Buffer): string {
   try {
     return utf8.decode(bytes);
   } catch {
-    // One byte per character, as older clients encode names up to U+00FF.
+    // One byte per character, as the app writes every text that holds nothing above U+00FF.
     return bytes.toString('latin1');
   }
 }

@@ -34,7 +34,7 @@ export interface SendOptions {
   headers?: Record<string, string>;
 }
 
-/** Basic credentials as the app writes them: Base64 of the UTF-8 bytes of "user:password". */
+/** Basic credentials as RFC 7617's UTF-8 charset writes them; the sandbox reads these and the app's one byte per character alike. */
 export function basic(userName: string, password: string): string {
   return `Basic ${Buffer.from(`${userName}:${password}`, 'utf8').toString('base64')}`;
 }
