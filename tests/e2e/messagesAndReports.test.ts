@@ -19,10 +19,10 @@ afterEach(async () => {
 });
 
 /** The next upload the page sends, with its query and form fields. */
-function nextUpload(page: Page): Promise<{ query: URLSearchParams; form: URLSearchParams }> {
+function nextUpload(page: Page): Promise<{ url: string; query: URLSearchParams; form: URLSearchParams }> {
   return page
     .waitForRequest((request: Request) => request.url().includes('/upload.php'), { timeout: 10_000 })
-    .then((request) => ({ query: new URL(request.url()).searchParams, form: new URLSearchParams(request.postData() ?? '') }));
+    .then((request) => ({ url: request.url(), query: new URL(request.url()).searchParams, form: new URLSearchParams(request.postData() ?? '') }));
 }
 
 /** A large photo file, as a phone camera would give: soft light and a few shapes, drawn by the browser. */
@@ -161,9 +161,10 @@ describe('reports', () => {
 
     const upload = nextUpload(page);
     await page.getByRole('button', { name: 'Send report' }).first().click();
-    const { query, form } = await upload;
+    const { url, query, form } = await upload;
     expect(await dismissMessage(page)).toBe('Thankyou for your report');
-    expect([query.get('type'), query.get('phone')]).toEqual(['Fault', '+44 7700 900123']);
+    // The legacy escaping keeps "+" and writes a space as %20.
+    expect([query.get('type'), /[?&]phone=([^&]*)/.exec(url)?.[1]]).toEqual(['Fault', '+44%207700%20900123']);
     expect(form.get('feedbackPost')).toBe(`${categoryCaption}: ${subCaption}: Dripping since Monday`);
     const jpeg = Buffer.from(form.get('imageBase64Post') ?? '', 'base64');
     expect(jpeg.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));

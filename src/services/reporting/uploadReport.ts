@@ -1,4 +1,4 @@
-import { formBody, uriComponent } from '../../app/encodings';
+import { formBody, legacyEscape, uriComponent } from '../../app/encodings';
 import { rt } from '../../app/runtime';
 import { wireText, type ReportForm } from '../../app/state';
 import { ajaxGlobalPost } from '../../landlord/ajaxGlobal';
@@ -7,13 +7,20 @@ import { setTimerHeading, showTimer } from '../../screens/overlay';
 export const UPLOAD_DELAY_MS = 1500;
 
 /**
- * The upload address of a report. Kind and phone number are URI-component encoded so that what
- * the tenant typed can never add or change a query key; the position goes in as the fix gave it.
+ * How each form writes its phone number into the address. The catalogue form uses the legacy
+ * escaping that landlord services decode; the detail form's number is URI-component encoded, so
+ * that what the tenant typed can never add or change a query key. Both escape "&", "=" and "#".
  */
-export function uploadAddress(type: string, phone: string): string {
+const PHONE_IN_ADDRESS: Record<ReportForm, (phone: string) => string> = {
+  FaultEntry: legacyEscape,
+  FaultDetail: uriComponent,
+};
+
+/** The upload address of a report; the position goes in as the fix gave it. */
+export function uploadAddress(form: ReportForm, type: string, phone: string): string {
   const { state } = rt();
   return (
-    `${state.rootDomain}upload.php?type=${uriComponent(type)}&phone=${uriComponent(phone)}` +
+    `${state.rootDomain}upload.php?type=${uriComponent(type)}&phone=${PHONE_IN_ADDRESS[form](phone)}` +
     `&longitude=${wireText(state.longitude)}&latitude=${wireText(state.latitude)}`
   );
 }
@@ -23,7 +30,7 @@ export function uploadAddress(type: string, phone: string): string {
  * kept photo is read when the request goes out, and travels only in the form body.
  */
 export function uploadReport(form: ReportForm, type: string, phone: string, reportText: string): void {
-  const address = uploadAddress(type, phone);
+  const address = uploadAddress(form, type, phone);
   rt().state.sentReportForm = form;
   setTimerHeading('Please wait');
   showTimer();

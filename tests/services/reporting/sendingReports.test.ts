@@ -149,29 +149,40 @@ describe('sending a report', () => {
     expect(sentFields(app).get('feedbackPost')).toBe('Hot water: No heat: Since Monday');
   });
 
-  it.each([
-    ['FaultEntry', '+44 7700&type=ASB#x'],
-    ['FaultDetail', '+44 7700&type=ASB#x'],
-    ['FaultEntry', '07700 900é%41'],
-    ['FaultDetail', '07700 900é%41'],
-  ] as const)('%s: the phone number %j arrives as typed and cannot add or change a query key', async (page, phone) => {
-    if (page === 'FaultEntry') {
-      await openCatalogueForm();
-      choose('faultCats', 2);
-      choose('faultSubCats', 1);
-      type('faultText', 'Cold');
-      type('faultPhone', phone);
-    } else {
-      await openASB();
-      type('ASBText', 'Shouting');
-      type('ASBPhone', phone);
-    }
-    await send(page);
+  /** The phone value exactly as it stands in the address. */
+  function rawPhone(): string | undefined {
+    return /[?&]phone=([^&#]*)/.exec(app.platform.http.last().request.url)?.[1];
+  }
+
+  function noKeyAdded(kind: string): void {
     const url = sentUrl(app);
-    expect(url.searchParams.get('phone')).toBe(phone);
-    expect(url.searchParams.getAll('type')).toEqual([page === 'FaultEntry' ? 'Fault' : 'ASB']);
+    expect(url.searchParams.getAll('type')).toEqual([kind]);
     expect(url.hash).toBe('');
     expect(url.searchParams.get('sessionID')).toBe('S-1');
+  }
+
+  it.each([
+    ['+44 7700&type=ASB#x', '+44%207700%26type%3DASB%23x'],
+    ['07700 900é%41', '07700%20900%E9%2541'],
+    ['0770€ =1', '0770%u20AC%20%3D1'],
+  ])('FaultEntry: the phone number %j goes in the legacy escaping as %j, adding no query key', async (phone, escaped) => {
+    await openCatalogueForm();
+    choose('faultCats', 2);
+    choose('faultSubCats', 1);
+    type('faultText', 'Cold');
+    type('faultPhone', phone);
+    await send('FaultEntry');
+    expect(rawPhone()).toBe(escaped);
+    noKeyAdded('Fault');
+  });
+
+  it.each(['+44 7700&type=ASB#x', '07700 900é%41'])('FaultDetail: the phone number %j arrives as typed and cannot add or change a query key', async (phone) => {
+    await openASB();
+    type('ASBText', 'Shouting');
+    type('ASBPhone', phone);
+    await send('FaultDetail');
+    expect(sentUrl(app).searchParams.get('phone')).toBe(phone);
+    noKeyAdded('ASB');
   });
 
   it('encodes an unexpected report kind rather than letting it into the query', async () => {
