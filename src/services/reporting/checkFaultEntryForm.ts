@@ -1,6 +1,6 @@
 import { byId } from '../../app/runtime';
 import { formPassed, refuseField } from '../../screens/fieldError';
-import { fieldValue, promptChosen } from './formFields';
+import { fieldValue, nothingChosen } from './formFields';
 import { sendFaultFeedback } from './sendFaultFeedback';
 
 export const CHOOSE_CATEGORY_MESSAGE = 'Please select a category';
@@ -9,15 +9,15 @@ export const FAULT_DETAILS_MESSAGE = 'Please enter details of fault';
 
 /** The field of the first failing test with its message, or `undefined` when the form may go. */
 function firstProblem(): [fieldId: string, message: string] | undefined {
-  if (promptChosen('faultCats')) return ['faultCats', CHOOSE_CATEGORY_MESSAGE];
-  if (promptChosen('faultSubCats')) return ['faultSubCats', CHOOSE_SUB_CATEGORY_MESSAGE];
+  if (nothingChosen('faultCats')) return ['faultCats', CHOOSE_CATEGORY_MESSAGE];
+  if (nothingChosen('faultSubCats')) return ['faultSubCats', CHOOSE_SUB_CATEGORY_MESSAGE];
   if (fieldValue('faultText').replace(/ /g, '') === '') return ['faultText', FAULT_DETAILS_MESSAGE];
   return undefined;
 }
 
 /**
- * Tests the catalogue form, first failing test first, and sends it. The prompt is recognised by
- * its place, so a category whose reference happens to be "NA" can still be reported.
+ * Tests the catalogue form, first failing test first, and sends it. A choice counts as made unless
+ * its option's value is "NA", the prompts' value, wherever in the list that option stands.
  */
 export function checkFaultEntryForm(type: string): void {
   const problem = firstProblem();

@@ -11,7 +11,10 @@ export function chosenOption(id: string): HTMLOptionElement | undefined {
   return list.options[list.selectedIndex];
 }
 
-/** Whether the list's first option, its "Select ..." prompt, is the one chosen. */
-export function promptChosen(id: string): boolean {
-  return byId<HTMLSelectElement>(id).selectedIndex <= 0;
+/** The value of the lists' "Select ..." prompts, which stands for no choice. */
+const NO_CHOICE = 'NA';
+
+/** Whether the chosen option is one that stands for no choice, by its value. */
+export function nothingChosen(id: string): boolean {
+  return (chosenOption(id)?.value ?? NO_CHOICE) === NO_CHOICE;
 }

@@ -59,14 +59,33 @@ describe('testing the catalogue form', () => {
     nothingSent();
   });
 
-  it('sends a category whose reference is "NA": only the prompt stands for no choice', async () => {
-    await openCatalogueForm([{ fcRef: 'NA', description: 'Other', subRefs: ['NA'], subDescriptions: ['Anything'] }]);
+  it.each([
+    ['a category', { fcRef: 'NA', description: 'Other', subRefs: ['S1'], subDescriptions: ['Anything'] }, 'Please select a category'],
+    ['a sub-category', { fcRef: 'C1', description: 'Other', subRefs: ['NA'], subDescriptions: ['Anything'] }, 'Please select a sub category'],
+  ])('refuses %s whose value is "NA", though it is not the first option', async (_case, record, message) => {
+    await openCatalogueForm([record]);
     choose('faultCats', 1);
     choose('faultSubCats', 1);
     type('faultText', 'x');
     await send('FaultEntry');
+    expect(app.platform.dialog.messages()).toEqual([message]);
+    nothingSent();
+  });
+
+  it.each([
+    ['faultCats', 'Select a category: Cupboard door: x'],
+    ['faultSubCats', 'Kitchen: Select a sub category: x'],
+  ])('lets a first option of %s whose value is not "NA" count as a choice', async (listId, reportText) => {
+    await openCatalogueForm();
+    choose('faultCats', 1);
+    choose('faultSubCats', 1);
+    const list = element<HTMLSelectElement>(listId);
+    list.options[0]!.value = 'X0';
+    list.selectedIndex = 0;
+    type('faultText', 'x');
+    await send('FaultEntry');
     expect(app.platform.dialog.messages()).toEqual([]);
-    expect(sentFields(app).get('feedbackPost')).toBe('Other: Anything: x');
+    expect(sentFields(app).get('feedbackPost')).toBe(reportText);
   });
 });
 
