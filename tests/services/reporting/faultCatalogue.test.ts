@@ -98,7 +98,32 @@ describe('parsing landlord text as XML', () => {
     expect(doc?.documentElement.nodeName).toBe('faults');
   });
 
-  it.each(['', '<faults>', 'text', '<a/><b/>', '<!DOCTYPE faults><faults/>'])('gives nothing for %j', (text) => {
+  it.each(['', '<faults>', 'text', '<a/><b/>'])('gives nothing for %j', (text) => {
     expect(textToXML(text)).toBeUndefined();
+  });
+});
+
+describe('a catalogue with a document type declaration', () => {
+  const FAULTS = '<faults>' + category('C1', 'Kitchen') + '</faults>';
+
+  it.each([
+    ['a bare DOCTYPE', '<!DOCTYPE faults>'],
+    ['a DOCTYPE with a system identifier', '<!DOCTYPE faults SYSTEM "faults.dtd">'],
+    ['a DOCTYPE whose system identifier holds "["', '<!DOCTYPE faults SYSTEM "faults[v1].dtd">'],
+    ['an XML declaration, a comment and a DOCTYPE', '<?xml version="1.0"?><!-- catalogue --><!DOCTYPE faults>'],
+  ])('is read with %s', (_case, prolog) => {
+    expect(readFaultCatalogue(prolog + FAULTS).map((record) => record.fcRef)).toEqual(['C1']);
+  });
+
+  it.each([
+    ['an internal subset of element declarations', '<!DOCTYPE faults [<!ELEMENT faults ANY>]>'],
+    ['an empty internal subset', '<!DOCTYPE faults []>'],
+    ['an internal subset after a system identifier', '<!DOCTYPE faults SYSTEM "faults.dtd" [<!ATTLIST faults a CDATA "x">]>'],
+    ['an internal subset behind a commented-out DOCTYPE', '<!-- <!DOCTYPE old> --><!DOCTYPE faults [<!ELEMENT faults ANY>]>'],
+    ['an entity declaration', '<!DOCTYPE faults [<!ENTITY kitchen "Kitchen">]>'],
+    ['an entity declaration outside any DOCTYPE', '<!ENTITY kitchen "Kitchen">'],
+  ])('is refused with %s', (_case, prolog) => {
+    expect(textToXML(prolog + FAULTS)).toBeUndefined();
+    expect(readFaultCatalogue(prolog + FAULTS)).toEqual([]);
   });
 });
