@@ -179,11 +179,11 @@ describe('outbound links', () => {
     await page.locator('#navJob').click();
     await waitForPage(page, 'jobSearch');
     await expectAccessible(page, 'jobSearch');
-    await page.getByLabel('What job are you looking for?').fill('care worker');
+    await page.getByLabel('What job are you looking for?').fill('C++ developer');
     await page.getByLabel('Where?').fill('RV1');
     const search = await openedAddress(page, () => page.getByRole('button', { name: 'Find a job' }).click());
     expect(search).toContain(`${app.server.url}/LandingPages/WidgetSearch.aspx?`);
-    expect(search).toContain('tjt=care%2520worker');
+    expect(search).toContain('tjt=C++%2520developer&');
     expect(search).toContain('where=RV1');
   });
 

@@ -1,4 +1,4 @@
-import { legacyEscapeQueryValue } from '../../app/encodings';
+import { legacyEscape } from '../../app/encodings';
 
 /** The job search form as typed. */
 export interface JobSearchForm {
@@ -9,14 +9,12 @@ export interface JobSearchForm {
 
 export const JOB_SEARCH_PATH = '/LandingPages/WidgetSearch.aspx';
 
-/** The form's texts under the legacy escaping that the job search site decodes. */
+/**
+ * The form's texts under the legacy escaping that the job search site decodes. It keeps "+", which
+ * the whole-address encoding keeps too, so "C++" reaches the site as typed, escaped once.
+ */
 export function escapedJobSearch(form: JobSearchForm): JobSearchForm {
-  // A bare "+" would reach the site as a space; written %2B it decodes back to the "+" typed.
-  return {
-    job: legacyEscapeQueryValue(form.job),
-    skills: legacyEscapeQueryValue(form.skills),
-    location: legacyEscapeQueryValue(form.location),
-  };
+  return { job: legacyEscape(form.job), skills: legacyEscape(form.skills), location: legacyEscape(form.location) };
 }
 
 /** The search address before the whole-address encoding; the skills text goes in twice. */

@@ -70,7 +70,7 @@ describe('the job search address', () => {
 
   it.each([
     ['a query character', 'Chef&where=London', 'Chef%2526where%253DLondon'],
-    ['a plus sign', 'C++ developer', 'C%252B%252B%2520developer'],
+    ['a plus sign, which both escapings keep', 'C++ developer', 'C++%2520developer'],
     ['a letter beyond ASCII', 'Café', 'Caf%25E9'],
     ['a letter beyond Latin-1', 'Łódź', '%25u0141%25F3d%25u017A'],
   ])('keeps %s inside its own key', (_case, job, sent) => {
