@@ -21,20 +21,28 @@ export function onNotificationGCM(event: GcmEvent): void {
     state.pushRef = event.regid;
     return;
   }
-  if (event.event === 'message') showNotice(event.message);
+  if (event.event === 'message') void showNotice(event.message);
 }
 
-/** Every notice of the Apple push service; a named sound is not played. */
+/** Every notice of the Apple push service; a named sound is not played. What follows its message waits for its dismissal. */
 export function onNotificationAPN(notice: ApnsNotice): void {
-  if (notice.alert) showNotice(notice.alert);
+  if (notice.alert) void showNotice(notice.alert).then(() => takeBadge(notice));
+  else takeBadge(notice);
+}
+
+function takeBadge(notice: ApnsNotice): void {
   if (typeof notice.badge === 'number' && notice.badge !== 0) {
     rt().state.badge = notice.badge;
     setBadge();
   }
 }
 
-/** Shows a notice; on the main menu the session is refreshed so that its counts are current. */
-function showNotice(text: string): void {
-  void sendAlert(text);
+/**
+ * Shows a notice and, once it is dismissed, refreshes the session if the main menu is then the
+ * current page, so that its counts are current. The page is judged at dismissal: the tenant may
+ * have moved while the message showed.
+ */
+async function showNotice(text: string): Promise<void> {
+  await sendAlert(text);
   if (checkThisDiv('home')) triggerLogin('Push');
 }

@@ -125,9 +125,12 @@ describe('notices on an iPhone', () => {
     await expect.poll(() => push(app.page).badges()).toEqual([sum]);
   });
 
-  it('shows a notice on the main menu and refreshes the session', async () => {
+  it('shows a notice on the main menu and refreshes the session once it is dismissed', async () => {
     const before = sent(app, 'loginVerify').length;
     await push(app.page).apns({ alert: 'Your repair is booked for Monday', sound: 'default' });
+    await app.page.locator('#appDialog[open]').waitFor({ state: 'visible' });
+    await app.page.waitForTimeout(500);
+    expect(sent(app, 'loginVerify')).toHaveLength(before);
     expect(await dismissMessage(app.page)).toBe('Your repair is booked for Monday');
     await expect.poll(() => sent(app, 'loginVerify').length).toBe(before + 1);
     await waitForPage(app.page, 'home');
