@@ -50,7 +50,18 @@ describe('the pay option', () => {
     expect(app.platform.opened).toEqual([]);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', ''])('"1" never opens %j, which is no web address', async (address) => {
+  it.each([
+    ['pay.landlord.test/rent?ref=A 1', 'https://pay.landlord.test/rent?ref=A%201'],
+    ['www.landlord.test', 'https://www.landlord.test'],
+    ['pay.landlord.test:8443/rent', 'https://pay.landlord.test:8443/rent'],
+    ['HTTP://pay.landlord.test/', 'HTTP://pay.landlord.test/'],
+  ])('"1" opens %j as %j: an address without a scheme as https', async (address, opened) => {
+    signInWith({ hoPayOption: '1', hoPayWWW: address });
+    await tap(payButton());
+    expect(app.platform.opened).toEqual([{ where: 'system', url: opened, noAddressBar: true }]);
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'mailto:rent@landlord.test', '/rent/pay', ''])('"1" never opens %j, which is no web address', async (address) => {
     signInWith({ hoPayOption: '1', hoPayWWW: address });
     await tap(payButton());
     expect(app.platform.opened).toEqual([]);
