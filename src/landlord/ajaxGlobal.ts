@@ -5,6 +5,7 @@ import { loadSanitiser, sanitiserLoaded } from '../screens/fragments/sanitiserLo
 import { hideTimer } from '../screens/overlay';
 import { isAnswerStatus, TRANSPORT_FAILURE_MESSAGE } from './answers';
 import { ajaxGlobalRes } from './dispatcher';
+import type { HandlerKey } from './handlerKeys';
 import { envelopeAddress, withSessionID } from './envelope';
 import { abandonOutstanding } from './requestHolder';
 
@@ -12,16 +13,16 @@ import { abandonOutstanding } from './requestHolder';
 export type AnswerType = 'html';
 
 /** Sends a GET landlord request; the answer reaches `ajaxGlobalRes` under `func`. */
-export function ajaxGlobal(url: string, func: string, _type: AnswerType = 'html'): void {
+export function ajaxGlobal(url: string, func: HandlerKey, _type: AnswerType = 'html'): void {
   send('GET', url, func);
 }
 
 /** Sends a POST landlord request with an already form-encoded body. */
-export function ajaxGlobalPost(url: string, func: string, _type: AnswerType, post: string): void {
+export function ajaxGlobalPost(url: string, func: HandlerKey, _type: AnswerType, post: string): void {
   send('POST', url, func, post);
 }
 
-function send(method: 'GET' | 'POST', url: string, func: string, body?: string): void {
+function send(method: 'GET' | 'POST', url: string, func: HandlerKey, body?: string): void {
   const { state } = rt();
   const address = envelopeAddress(url, state.hoRef, Math.random());
   abandonOutstanding(state);
@@ -29,7 +30,7 @@ function send(method: 'GET' | 'POST', url: string, func: string, body?: string):
   state.myXHR = request;
 }
 
-function startRequest(method: 'GET' | 'POST', url: string, body: string | undefined, func: string): OutstandingRequest {
+function startRequest(method: 'GET' | 'POST', url: string, body: string | undefined, func: HandlerKey): OutstandingRequest {
   const controller = new AbortController();
   let finished = false;
   let abandoned = false;

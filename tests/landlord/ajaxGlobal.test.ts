@@ -120,6 +120,7 @@ describe('answers and failures', () => {
 
   it('only hides the overlay for a key that no handler has', async () => {
     showTimer();
+    // @ts-expect-error A key outside the union of handler keys does not compile; at run time it only ends the wait.
     ajaxGlobal('/x.php?1=1', 'noSuchKey', 'html');
     app.platform.http.last().respond(200, 'anything');
     await settle();
