@@ -26,6 +26,7 @@ import { smTrigger } from '../services/surveys/smTrigger';
 import { rt } from './runtime';
 import { INFORMATION_PAGE_TYPE } from './signIn/getContact';
 import { triggerLogin } from './signIn/triggerLogin';
+import { isPageId, type PageId } from '../pages/pageIds';
 
 /** What one argument may be; an optional one may be left out at the end of a call. */
 interface Parameter<T extends FragmentValue, Optional extends boolean> {
@@ -65,9 +66,10 @@ function isInformationPage(value: FragmentValue): value is string {
   return page !== undefined && isBuiltPage(page);
 }
 
-const reachablePage: Parameter<string, false> = {
+const reachablePage: Parameter<PageId, false> = {
   optional: false,
-  accepts: (value): value is string => APP_PAGE_IDS.has(value) || isInformationPage(value),
+  accepts: (value): value is PageId =>
+    typeof value === 'string' && isPageId(value) && (APP_PAGE_IDS.has(value) || isInformationPage(value)),
 };
 
 const transition = oneOf('slideleft', 'slideright');

@@ -1,6 +1,7 @@
 import type { PageActionTable } from '../screens/pageActions';
 import { goBack, goTo } from '../screens/navigation';
 import type { Transition } from '../screens/transitions';
+import { isPageId } from '../pages/pageIds';
 import { submitFeedback, showFeedbackHistory, submitNotePage } from '../services/feedback/feedbackPageActions';
 import { addChatArea } from '../services/feedback/noteArea';
 import { returnToFeedback } from '../services/feedback/returnToFeedback';
@@ -37,7 +38,10 @@ function goBackAndRefresh(): void {
 
 /** What each `data-action` of the app's own pages does; the one place that dispatches them. */
 export const PAGE_ACTIONS: PageActionTable = {
-  goTo: (control) => goTo(control.dataset.page ?? '', (control.dataset.transition as Transition) ?? 'slideleft'),
+  goTo: (control) => {
+    const page = control.dataset.page ?? '';
+    if (isPageId(page)) goTo(page, (control.dataset.transition as Transition | undefined) ?? 'slideleft');
+  },
   goBack,
   homeAndRefresh,
   goBackAndRefresh,

@@ -1,4 +1,5 @@
 import type { DeviceKind } from './deviceKind';
+import type { InformationPageId } from '../pages/pageIds';
 
 /** The fault catalogue record: category reference and caption, sub-category references and captions. */
 export interface FaultCategory {
@@ -68,7 +69,7 @@ export interface AppState {
   apPW: string | undefined;
   newApPW: string | undefined;
   /** The landlord information page that the menu's Contact button opens, once a content bundle named one. */
-  firstContactPage: string | undefined;
+  firstContactPage: InformationPageId | undefined;
 }
 
 export const FRESH_SESSION_ID = -10000;

@@ -1,6 +1,7 @@
 import { LONG_TEXT_LIMIT } from '../screens/characterCount';
 import { COUNT_CLASS } from '../screens/textLimit';
 import type { PageAction } from './actions';
+import type { CataloguePageId } from './pageIds';
 
 export interface HeaderButton {
   caption: string;
@@ -11,7 +12,7 @@ export interface HeaderButton {
 
 /** One page of the page set: its frame and its trusted, static body markup. */
 export interface PageDefinition {
-  id: string;
+  id: CataloguePageId;
   /** Title text, or trusted markup when the title holds live parts (the budget planner). */
   title: string;
   titleIsMarkup?: boolean;
@@ -30,7 +31,7 @@ export function back(action: PageAction, data?: Record<string, string>): HeaderB
   return data ? { caption: 'Back', action, data } : { caption: 'Back', action };
 }
 
-export function backTo(page: string): HeaderButton {
+export function backTo(page: CataloguePageId): HeaderButton {
   return back('goTo', { page, transition: 'slideright' });
 }
 

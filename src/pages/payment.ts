@@ -1,6 +1,7 @@
 import { back, scrollArea, type PageDefinition } from './definition';
+import type { CataloguePageId } from './pageIds';
 
-function paymentPage(id: string, areaId: string, title = 'Allpay', content = ''): PageDefinition {
+function paymentPage(id: CataloguePageId, areaId: string, title = 'Allpay', content = ''): PageDefinition {
   return { id, title, right: back('goBack'), body: scrollArea(areaId, content) };
 }
 

@@ -1,8 +1,9 @@
 import { rt } from '../app/runtime';
+import type { PageId } from '../pages/pageIds';
 import type { Transition } from './transitions';
 
 /** Goes to a page of the set; every call first abandons the landlord request in flight. */
-export function goTo(pageId: string, transition: Transition): void {
+export function goTo(pageId: PageId, transition: Transition): void {
   rt().screens.goTo(pageId, transition);
 }
 

@@ -4,6 +4,7 @@ import { goTo } from '../../src/screens/navigation';
 import { showTimer } from '../../src/screens/overlay';
 import { app, arriveOn, current, lastUrl, requestCount, startSignedIn } from '../support/signedInApp';
 import { settle } from '../support/testRuntime';
+import type { PageId } from '../../src/pages/pageIds';
 
 const credentials = { stored: { rRef: 'T1001' }, secure: { rPassword: 'device-secret' } };
 
@@ -24,7 +25,7 @@ afterEach(() => {
 });
 
 describe("the browser's Back does what the page's Back control does", () => {
-  it.each([
+  it.each<[PageId, PageId[], PageId]>([
     ['feedbackHistoryDetail', ['Feedback', 'feedbackHistory'], 'feedbackHistory'],
     ['feedbackHistory', ['Feedback'], 'Feedback'],
     ['addChat', ['Feedback', 'feedbackHistory', 'feedbackHistoryDetail'], 'feedbackHistoryDetail'],
@@ -37,7 +38,7 @@ describe("the browser's Back does what the page's Back control does", () => {
     expect(requestCount()).toBe(requests);
   });
 
-  it.each(['Feedback', 'moneyCalculator', 'aboutMe'])('on %s returns to the main menu with a session refresh', async (id) => {
+  it.each<PageId>(['Feedback', 'moneyCalculator', 'aboutMe'])('on %s returns to the main menu with a session refresh', async (id) => {
     await arriveOn(id);
     const requests = requestCount();
     await pressBrowserBack();
@@ -48,7 +49,7 @@ describe("the browser's Back does what the page's Back control does", () => {
 });
 
 describe("the browser's Back where no Back control can be reached", () => {
-  it.each(['home', 'Login', 'terms'])('does nothing on %s, which has none', async (id) => {
+  it.each<PageId>(['home', 'Login', 'terms'])('does nothing on %s, which has none', async (id) => {
     await arriveOn(id);
     const history = app.screens.historyIds();
     await pressBrowserBack();

@@ -5,11 +5,12 @@ import { addDivToEnd } from '../../src/screens/addDivToEnd';
 import { renderFragment } from '../../src/screens/fragments/renderFragment';
 import { goTo } from '../../src/screens/navigation';
 import { createTestRuntime, settle, type TestRuntime } from '../support/testRuntime';
+import type { PageId } from '../../src/pages/pageIds';
 
 let app: TestRuntime;
 let area: HTMLElement;
 
-async function startOn(page: string, options: Parameters<typeof createTestRuntime>[0] = {}): Promise<void> {
+async function startOn(page: PageId, options: Parameters<typeof createTestRuntime>[0] = {}): Promise<void> {
   app = await createTestRuntime(options);
   goTo(page, 'slideleft');
   vi.advanceTimersByTime(250);

@@ -3,6 +3,7 @@ import { NOT_CONNECTED_ALERT } from '../../src/app/connection';
 import { NOT_ONLINE_QUESTION, startUp } from '../../src/app/startup';
 import { goTo } from '../../src/screens/navigation';
 import { createTestRuntime, settle, USER_AGENTS, type TestRuntime } from '../support/testRuntime';
+import type { PageId } from '../../src/pages/pageIds';
 
 let app: TestRuntime;
 
@@ -10,7 +11,7 @@ function current(): string | undefined {
   return app.screens.settledPage()?.id;
 }
 
-async function arriveOn(page: string): Promise<void> {
+async function arriveOn(page: PageId): Promise<void> {
   goTo(page, 'slideleft');
   vi.advanceTimersByTime(250);
 }
@@ -134,7 +135,7 @@ describe('device ready', () => {
 });
 
 describe('coming back from the background', () => {
-  async function resumeOn(page: string, stored: Record<string, string> = {}): Promise<void> {
+  async function resumeOn(page: PageId, stored: Record<string, string> = {}): Promise<void> {
     app = await createTestRuntime({ userAgent: USER_AGENTS.iPhone, stored });
     startUp();
     app.platform.deviceEvents.raiseReady();
@@ -145,7 +146,7 @@ describe('coming back from the background', () => {
     vi.advanceTimersByTime(250);
   }
 
-  it.each(['home', 'FaultEntry', 'FaultDetail'])('keeps %s while the session is refreshed', async (page) => {
+  it.each<PageId>(['home', 'FaultEntry', 'FaultDetail'])('keeps %s while the session is refreshed', async (page) => {
     await resumeOn(page, { rRef: 'T100' });
     expect(current()).toBe(page);
   });

@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { goTo } from '../../src/screens/navigation';
 import type { PendingRequest } from '../support/fakePlatform';
 import { createTestRuntime, settle, type TestRuntime, type TestRuntimeOptions } from '../support/testRuntime';
+import type { PageId } from '../../src/pages/pageIds';
 
 export const NS = 'http://CustomersSvc.Model/2011/Customers';
 export const ROOT = 'https://pay.test/Customers/Users/';
@@ -9,13 +10,13 @@ export const ROOT = 'https://pay.test/Customers/Users/';
 export let app: TestRuntime;
 
 /** A fresh app on `page`, its slide ended. */
-export async function startOn(page: string, options: TestRuntimeOptions = {}): Promise<TestRuntime> {
+export async function startOn(page: PageId, options: TestRuntimeOptions = {}): Promise<TestRuntime> {
   app = await createTestRuntime(options);
   await arriveOn(page);
   return app;
 }
 
-export async function arriveOn(page: string): Promise<void> {
+export async function arriveOn(page: PageId): Promise<void> {
   goTo(page, 'slideleft');
   vi.advanceTimersByTime(250);
   await settle();

@@ -3,8 +3,9 @@ import type { ApnsNotice } from '../../src/platform/push/definitions';
 import { getPushRef } from '../../src/push/getPushRef';
 import { app, arriveOn, messages, startSignedIn } from '../support/signedInApp';
 import { settle, USER_AGENTS } from '../support/testRuntime';
+import type { PageId } from '../../src/pages/pageIds';
 
-async function phoneOn(userAgent: string, pageId: string): Promise<void> {
+async function phoneOn(userAgent: string, pageId: PageId): Promise<void> {
   await startSignedIn({ userAgent, stored: { rRef: 'T100' }, secure: { rPassword: 'Secret1x' } });
   app.platform.push.present = true;
   app.state.badge = 5;
@@ -44,7 +45,7 @@ describe.each([
   { channel: 'an Apple notice', userAgent: USER_AGENTS.iPhone, deliver: (text: string) => appleNotice({ alert: text, sound: 'default' }) },
   { channel: 'an Android message', userAgent: USER_AGENTS.Android, deliver: androidMessage },
 ])('$channel with text', ({ userAgent, deliver }) => {
-  it.each([
+  it.each<[PageId, number]>([
     ['home', 1],
     ['feedbackHistory', 0],
   ])('on %s shows it and refreshes the session only on the main menu, once it is dismissed', async (pageId, refreshed) => {
@@ -57,7 +58,7 @@ describe.each([
     expect(refreshes()).toBe(refreshed);
   });
 
-  it.each([
+  it.each<[string, PageId, PageId, number]>([
     ['the tenant left the main menu', 'home', 'feedbackHistory', 0],
     ['the tenant reached the main menu', 'feedbackHistory', 'home', 1],
   ])('judges the page at dismissal: when %s while it showed', async (_case, shownOn, dismissedOn, refreshed) => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formPassed, refuseField } from '../../src/screens/fieldError';
 import { app, arriveOn, button, idIn, messages, page, startSignedIn, tap } from '../support/signedInApp';
 import { settle } from '../support/testRuntime';
+import type { PageId } from '../../src/pages/pageIds';
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -61,7 +62,7 @@ describe('a refused field', () => {
 });
 
 interface FormCase {
-  pageId: string;
+  pageId: PageId;
   values: Record<string, string>;
   caption: string;
   fieldId: string;

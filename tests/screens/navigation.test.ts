@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { checkCurrentDiv, checkThisDiv } from '../../src/screens/currentPage';
 import { goBack, goTo } from '../../src/screens/navigation';
 import { createTestRuntime, type TestRuntime } from '../support/testRuntime';
+import type { PageId } from '../../src/pages/pageIds';
 
 let app: TestRuntime;
 
@@ -120,7 +121,7 @@ describe('which page is current', () => {
     { page: 'FaultDetail', type: 'back', leave: true },
     { page: 'aboutMe', type: undefined, leave: true },
     { page: 'Login', type: 'back', leave: true },
-  ])('on $page with type $type the app may leave: $leave', ({ page, type, leave }) => {
+  ] satisfies Array<{ page: PageId; type: 'back' | undefined; leave: boolean }>)('on $page with type $type the app may leave: $leave', ({ page, type, leave }) => {
     goTo(page, 'slideleft');
     vi.advanceTimersByTime(250);
     expect(checkCurrentDiv(type)).toBe(leave);

@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { goTo } from '../../src/screens/navigation';
 import { createTestRuntime, settle, type TestRuntime, type TestRuntimeOptions } from './testRuntime';
+import type { PageId } from '../../src/pages/pageIds';
 
 export type { TestRuntime };
 
@@ -15,7 +16,7 @@ export async function startSignedIn(options: TestRuntimeOptions = {}): Promise<T
   return app;
 }
 
-export async function arriveOn(page: string): Promise<void> {
+export async function arriveOn(page: PageId): Promise<void> {
   goTo(page, 'slideleft');
   vi.advanceTimersByTime(250);
   await settle();

@@ -9,6 +9,7 @@ import { goTo } from '../../../src/screens/navigation';
 import { isTimerShown } from '../../../src/screens/overlay';
 import { contactSection, contentBundleText, loginRecordText } from '../../support/landlordAnswers';
 import { createTestRuntime, settle, USER_AGENTS, type TestRuntime, type TestRuntimeOptions } from '../../support/testRuntime';
+import type { PageId } from '../../../src/pages/pageIds';
 
 let app: TestRuntime;
 
@@ -21,7 +22,7 @@ function current(): string | undefined {
   return app.screens.settledPage()?.id;
 }
 
-async function arriveOn(page: string): Promise<void> {
+async function arriveOn(page: PageId): Promise<void> {
   goTo(page, 'slideleft');
   vi.advanceTimersByTime(250);
 }
@@ -290,7 +291,7 @@ describe('the terms of use and log off', () => {
     expect(current()).toBe('terms');
   });
 
-  it.each(['terms', 'home'])('Log off on %s empties the store, the passwords included, and shows Login', async (page) => {
+  it.each<PageId>(['terms', 'home'])('Log off on %s empties the store, the passwords included, and shows Login', async (page) => {
     await start({ stored: { rRef: 'T1001', wages: '100', apRef: 'me@pay.test' }, secure: { rPassword: 'secret', apPW: 'pay' } });
     app.state.sessionID = 'S-5';
     await arriveOn(page);

@@ -1,9 +1,10 @@
 import { arriveOn, page, startSignedIn, type TestRuntime } from '../../support/signedInApp';
+import type { PageId } from '../../../src/pages/pageIds';
 
 export { answer, app, arriveOn, current, idIn, lastUrl, messages, page, requestCount } from '../../support/signedInApp';
 
 /** A signed-in app on `page`, its slide ended. */
-export async function startOn(pageId: string): Promise<TestRuntime> {
+export async function startOn(pageId: PageId): Promise<TestRuntime> {
   const app = await startSignedIn();
   await arriveOn(pageId);
   return app;

@@ -1,10 +1,11 @@
 import { fillRentReminder } from '../../../src/services/rent/fillRentReminder';
 import { app, arriveOn, lastUrl, startSignedIn, type TestRuntime } from '../../support/signedInApp';
+import type { PageId } from '../../../src/pages/pageIds';
 
 export { answer, app, arriveOn, current, lastUrl, messages, requestCount, tap } from '../../support/signedInApp';
 
 /** A signed-in app whose store holds `stored`, its rent page rendered as at start-up, on `page`. */
-export async function startWith(stored: Record<string, string> = {}, pageId = 'home'): Promise<TestRuntime> {
+export async function startWith(stored: Record<string, string> = {}, pageId: PageId = 'home'): Promise<TestRuntime> {
   const started = await startSignedIn({ stored });
   fillRentReminder();
   await arriveOn(pageId);

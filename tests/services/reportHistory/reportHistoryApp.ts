@@ -1,10 +1,11 @@
 import type { FaultCategory } from '../../../src/app/state';
 import { arriveOn, idIn, page, startSignedIn, type TestRuntime } from '../../support/signedInApp';
+import type { PageId } from '../../../src/pages/pageIds';
 
 export { answer, app, arriveOn, button, current, idIn, lastUrl, messages, page, requestCount, tap } from '../../support/signedInApp';
 
 /** A signed-in app reporting `reportType`, on `page` with its slide ended. */
-export async function startOn(pageId: string, reportType: 'fault' | 'ASB' | undefined = 'fault', catalogue: FaultCategory[] = []): Promise<TestRuntime> {
+export async function startOn(pageId: PageId, reportType: 'fault' | 'ASB' | undefined = 'fault', catalogue: FaultCategory[] = []): Promise<TestRuntime> {
   const app = await startSignedIn();
   app.state.reportType = reportType;
   app.state.faultArray = catalogue;
