@@ -3,13 +3,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 type Listener = (payload: unknown) => void;
 
 const plugin = vi.hoisted(() => {
-  const listeners = new Map<string, Array<(payload: unknown) => void>>();
+  const listeners = new Map<string, Listener[]>();
   return {
     listeners,
     push: {
       requestPermissions: vi.fn(),
       register: vi.fn(),
-      addListener: vi.fn(async (event: string, listener: (payload: unknown) => void) => {
+      addListener: vi.fn(async (event: string, listener: Listener) => {
         listeners.set(event, [...(listeners.get(event) ?? []), listener]);
         return { remove: vi.fn() };
       }),
@@ -27,7 +27,7 @@ const APNS_OPTIONS = { badge: 'true', sound: 'true', alert: 'true' } as const;
 
 /** Delivers an event of the plugin to every listener it holds, as the bridge does. */
 function emit(event: string, payload: unknown): void {
-  for (const listener of plugin.listeners.get(event) ?? []) (listener as Listener)(payload);
+  for (const listener of plugin.listeners.get(event) ?? []) listener(payload);
 }
 
 function settle(): Promise<void> {

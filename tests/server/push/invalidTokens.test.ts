@@ -42,8 +42,8 @@ describe('a token the push service calls invalid', () => {
   it.each(REFUSALS)('(%s) ends its notices and comes off the phone', async (_, route, refusal, error) => {
     harness = await PushHarness.open();
     const deviceId = await harness.addPhone(route, TOKENS[route]);
-    if (route === 'APN') harness.apns.script.push(refusal as ApnsAnswer);
-    else harness.fcm.script.push(refusal as FcmAnswer);
+    if (route === 'APN') harness.apns.script.push(refusal);
+    else harness.fcm.script.push(refusal);
     const [first] = await harness.queue('First');
     const [second] = await harness.queue('Second');
 
@@ -59,8 +59,8 @@ describe('a token the push service calls invalid', () => {
   it.each(REFUSALS)('(%s) is not used again when the phone signs in with it once more', async (_, route, refusal) => {
     harness = await PushHarness.open();
     const deviceId = await harness.addPhone(route, TOKENS[route]);
-    if (route === 'APN') harness.apns.script.push(refusal as ApnsAnswer);
-    else harness.fcm.script.push(refusal as FcmAnswer);
+    if (route === 'APN') harness.apns.script.push(refusal);
+    else harness.fcm.script.push(refusal);
     await harness.queue('First');
     await harness.worker.deliverDue();
 

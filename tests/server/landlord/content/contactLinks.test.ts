@@ -6,7 +6,7 @@ import { linkContacts } from '../../../../server/landlord/content/contactLinks';
 function links(line: string): string[][] {
   const holder = document.createElement('p');
   holder.innerHTML = linkContacts(line);
-  return Array.from(holder.querySelectorAll('a')).map((link) => [link.getAttribute('href')!, link.textContent!]);
+  return Array.from(holder.querySelectorAll('a')).map((link) => [link.getAttribute('href')!, link.textContent]);
 }
 
 describe('telephone numbers and e-mail addresses in landlord text', () => {
