@@ -52,7 +52,7 @@ export class Store {
   set(key: StoreKey, value: string | number): void {
     const text = String(value);
     this.values.set(key, text);
-    this.enqueue(() => this.backing(key).set({ key, value: text }));
+    void this.enqueue(() => this.backing(key).set({ key, value: text }));
   }
 
   /**
@@ -75,14 +75,14 @@ export class Store {
   /** Removes one plain key. */
   remove(key: PlainKey): void {
     this.values.delete(key);
-    this.enqueue(() => this.plain.remove({ key }));
+    void this.enqueue(() => this.plain.remove({ key }));
   }
 
   /** Removes every key, the protected entries included. */
   removeAll(): void {
     this.values.clear();
     this.removals += 1;
-    this.enqueue(async () => {
+    void this.enqueue(async () => {
       await Promise.all([this.plain.clear(), this.secure.clear()]);
     });
   }
@@ -100,6 +100,7 @@ export class Store {
     return isProtectedKey(key) ? this.secure : this.plain;
   }
 
+  /** Never rejects, so a write need not be awaited: `flush` is how a caller waits for it. */
   private enqueue(step: () => Promise<void>): Promise<void> {
     // A failed step must not stop the ones after it; the in-memory value stays for this run.
     this.pending = this.pending.then(step).catch(() => undefined);
