@@ -63,10 +63,10 @@ function handOverToSignIn(): void {
   deviceEvents.onHistoryBack(onHistoryBack);
 }
 
-export async function onDeviceReadyGPS(): Promise<void> {
+export function onDeviceReadyGPS(): void {
   const { platform } = rt();
   if (checkConnection() === NO_CONNECTION) void sendAlert(NOT_CONNECTED_ALERT);
   platform.geolocation.getCurrentPosition(geolocationSuccess, geolocationFailed);
   platform.geolocation.watchPosition(geolocationSuccess, geolocationFailed, { intervalMs: LOCATION_WATCH_MS });
-  platform.deviceEvents.onResume(onResume);
+  platform.deviceEvents.onResume(() => void onResume());
 }
