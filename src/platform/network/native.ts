@@ -11,6 +11,8 @@ function kindOfStatus(status: ConnectionStatus): ConnectionKind {
       return 'cell';
     case 'none':
       return 'none';
+    // Any kind a newer plugin adds reads as unknown too: this app cannot tell it apart.
+    case 'unknown':
     default:
       return 'unknown';
   }
@@ -26,15 +28,13 @@ export class NativeNetwork implements NetworkPlugin {
    */
   static async start(): Promise<NativeNetwork> {
     const network = new NativeNetwork();
-    let changed = false;
     try {
       await Network.addListener('networkStatusChange', (status) => {
-        changed = true;
         network.last = status;
       });
       const first = await Network.getStatus();
       // A change that arrived while the first query was on its way is the newer news.
-      if (!changed) network.last = first;
+      network.last ??= first;
     } catch {
       // Without a status the app counts itself offline and keeps asking; that beats not starting.
     }
