@@ -22,7 +22,7 @@ function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-function isPushRoute(route: string | null): route is PushRoute {
+export function isPushRoute(route: string | null): route is PushRoute {
   return PUSH_ROUTES.includes(route as PushRoute);
 }
 

@@ -1,7 +1,7 @@
 import type { Clock } from '../clock';
 import type { LandlordDb } from '../db/schema';
 import type { Logger } from '../logger';
-import { claimDueNotices, markFailed, markForRetry, markSent, refuseToken, type PushNotice, type PushRoute } from './pushNotices';
+import { claimDueNotices, isPushRoute, markFailed, markForRetry, markSent, refuseToken, type PushNotice, type PushRoute } from './pushNotices';
 import { retryDelayMs } from './retryDelay';
 import type { PushSender, SendOutcome } from './sendOutcome';
 
@@ -36,8 +36,10 @@ export function pushWorker(db: LandlordDb, clock: Clock, senders: PushSenders, m
   let timer: NodeJS.Timeout | null = null;
 
   async function send(notice: PushNotice): Promise<SendOutcome> {
-    const sender = senders[notice.route as PushRoute];
-    if (!sender) return { kind: 'failed', error: NOT_CONFIGURED[notice.route as PushRoute] ?? `not sendable: unknown route ${notice.route}` };
+    // The stored route is text: a row from another version of the service may name one we lack.
+    if (!isPushRoute(notice.route)) return { kind: 'failed', error: `not sendable: unknown route ${notice.route}` };
+    const sender = senders[notice.route];
+    if (!sender) return { kind: 'failed', error: NOT_CONFIGURED[notice.route] };
     try {
       return await sender.send(notice);
     } catch (error) {
@@ -107,7 +109,7 @@ export function pushWorker(db: LandlordDb, clock: Clock, senders: PushSenders, m
       if (timer) clearInterval(timer);
       timer = null;
       await passes;
-      for (const sender of Object.values(senders)) sender?.close();
+      for (const sender of Object.values(senders)) sender.close();
     },
   };
 }
