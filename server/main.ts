@@ -97,14 +97,14 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
         },
       });
     });
-    server.once('error', (error) => {
+    server.once('error', (error: Error) => {
       void closeServices();
       rejectStarted(error);
     });
   });
 }
 
-const isEntryPoint = process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename ?? '');
+const isEntryPoint = process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename);
 if (isEntryPoint) {
   const settings = readLandlordSettings();
   const paymentSettings = readPaymentSettings();

@@ -41,8 +41,8 @@ function outcomeOf(answer: Http2Answer, now: number, providerToken: ApnsProvider
     return { kind: 'retry', error };
   }
   if (isPassingFault(answer.status)) {
-    const retryAfter = answer.headers['retry-after'];
-    return { kind: 'retry', error, retryAfterMs: retryAfterMs(Array.isArray(retryAfter) ? retryAfter[0] : retryAfter, now) };
+    // Node keeps the first of repeated Retry-After headers, so it is one text, never a list.
+    return { kind: 'retry', error, retryAfterMs: retryAfterMs(answer.headers['retry-after'], now) };
   }
   return { kind: 'failed', error };
 }

@@ -34,7 +34,7 @@ export function getPhotoHistoryDetail(context: LandlordContext): Handler {
     const kind = reportKindOf(query.required('type', 16));
     const ref = threadRefOf(query, 'pfRef');
     const thread = owner && kind && (await findThreadOf(context.db, owner.tenantId, ref, [kind]));
-    if (!thread || !kind) return failed(c);
+    if (!thread) return failed(c);
     return answer(c, await openThread(context, thread, reportNoteArea(kind), photoMarkup(thread.photo)));
   };
 }
