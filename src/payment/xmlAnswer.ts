@@ -22,19 +22,19 @@ export class XmlAnswer {
   /** The text of the first element with this name, or `undefined` when there is none. */
   firstText(name: string): string | undefined {
     const first = this.elements(name)[0];
-    return first === undefined ? undefined : (first.textContent ?? '');
+    return first === undefined ? undefined : first.textContent;
   }
 
   /** The text of the first `child` element directly inside the first `parent` element, or `undefined`. */
   childText(parent: string, child: string): string | undefined {
     const first = this.elements(parent)[0];
     const found = first && Array.from(first.children).find((element) => element.localName === child);
-    return found === undefined ? undefined : (found.textContent ?? '');
+    return found === undefined ? undefined : found.textContent;
   }
 
   /** Every element with this name, each as the texts of its child elements. */
   records(name: string): XmlRecord[] {
-    return this.elements(name).map((element) => Array.from(element.children, (child) => child.textContent ?? ''));
+    return this.elements(name).map((element) => Array.from(element.children, (child) => child.textContent));
   }
 
   private elements(name: string): Element[] {

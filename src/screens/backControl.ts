@@ -6,5 +6,5 @@ const BACK_CAPTION = 'Back';
  */
 export function backControlOf(page: HTMLElement): HTMLElement | undefined {
   const buttons = page.querySelector('.titleBar')?.querySelectorAll<HTMLElement>('.headerButton') ?? [];
-  return Array.from(buttons).find((button) => button.textContent?.trim() === BACK_CAPTION);
+  return Array.from(buttons).find((button) => button.textContent.trim() === BACK_CAPTION);
 }

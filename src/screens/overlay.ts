@@ -16,7 +16,7 @@ export function showTimer(): void {
   overlay.classList.add('shown');
   rt().screens.pageSet.setAttribute('aria-busy', 'true');
   makePagesInert(overlay);
-  announce(byId('timerHeading').textContent ?? '');
+  announce(byId('timerHeading').textContent);
 }
 
 export function hideTimer(): void {

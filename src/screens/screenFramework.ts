@@ -125,7 +125,7 @@ export class ScreenFramework {
 
   private slide(from: HTMLElement, to: HTMLElement, transition: Transition): void {
     const doc = this.pageSet.ownerDocument;
-    (doc.activeElement as HTMLElement | null)?.blur?.();
+    (doc.activeElement as HTMLOrSVGElement | null)?.blur();
     this.pageSet.classList.add('transitioning', transition);
     from.classList.add('leaving');
     to.classList.add('current', 'entering');

@@ -60,7 +60,7 @@ export class WebDialog implements DialogPlugin {
       const { dialog } = this.parts();
       if (typeof dialog.close === 'function') dialog.close();
       else dialog.removeAttribute('open');
-      this.returnFocus?.focus?.();
+      this.returnFocus?.focus();
       this.returnFocus = null;
     }
     done.resolve(confirmed);

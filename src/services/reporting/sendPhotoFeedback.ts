@@ -6,7 +6,7 @@ import { uploadReport } from './uploadReport';
 /** The fixed-list caption the form was opened with; none for ASB. */
 function faultCaption(): string | undefined {
   const block = byId('faultDetailType').querySelector(`.${CAPTION_BLOCK_CLASS}`);
-  return block ? (block.textContent ?? '').trim() : undefined;
+  return block?.textContent.trim();
 }
 
 /** Sends the detail form: "caption: details" for a fault of the fixed list, the details alone for ASB. */
