@@ -46,9 +46,15 @@ function checkNamespace(name: string, attributes: Record<string, string>, isRoot
   if (isRoot && attributes.xmlns !== CUSTOMERS_NAMESPACE) throw new Refusal(400, `The document is not in the namespace ${CUSTOMERS_NAMESPACE}`);
 }
 
+/** The parser gives text as strings (parseTagValue is off); a node without any has none. */
+function ownText(node: OrderedNode): string {
+  const text = node[TEXT];
+  return typeof text === 'string' ? text : '';
+}
+
 function textOf(nodes: OrderedNode[]): string {
   return nodes
-    .map((node) => (TEXT in node ? decodeCharacterData(String(node[TEXT])) : (node[CDATA] as OrderedNode[]).map((part) => String(part[TEXT] ?? '')).join('')))
+    .map((node) => (TEXT in node ? decodeCharacterData(ownText(node)) : (node[CDATA] as OrderedNode[]).map(ownText).join('')))
     .join('');
 }
 

@@ -5,12 +5,18 @@ function fixOf(position: Position): PositionFix {
   return { latitude: position.coords.latitude, longitude: position.coords.longitude };
 }
 
+/** A code or message as text: the plugin sends strings, and a number reads as itself. */
+function plainText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
 /** The plugin's errors carry a code such as "OS-PLUG-GLOC-0002" beside their message. */
 function describeLocationError(error: unknown): string {
   if (typeof error === 'object' && error !== null && 'message' in error) {
     const { code, message } = error as { code?: unknown; message?: unknown };
-    const text = String(message ?? '');
-    return code === undefined || code === null || code === '' ? text : `${String(code)}: ${text}`;
+    const text = plainText(message);
+    const codeText = plainText(code);
+    return codeText === '' ? text : `${codeText}: ${text}`;
   }
   return String(error);
 }
