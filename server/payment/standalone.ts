@@ -33,7 +33,7 @@ export async function startSandbox(options: SandboxOptions): Promise<RunningSand
         },
       });
     });
-    server.once('error', (error) => {
+    server.once('error', (error: Error) => {
       void sandbox.close();
       rejectStarted(error);
     });

@@ -13,15 +13,15 @@ interface SealedSecret {
 function promisify<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
+    request.onerror = () => reject(request.error ?? new Error('The credential store request failed'));
   });
 }
 
 function transactionDone(tx: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
     tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error);
+    tx.onerror = () => reject(tx.error ?? new Error('The credential store write failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('The credential store write was aborted'));
   });
 }
 
@@ -42,9 +42,7 @@ export class WebSecureStorage implements SecureStoragePlugin {
 
   async get({ key }: { key: string }): Promise<{ value: string | null }> {
     const db = await this.open();
-    const sealed = await promisify<SealedSecret | undefined>(
-      db.transaction(SECRET_STORE).objectStore(SECRET_STORE).get(key),
-    );
+    const sealed = await promisify(db.transaction(SECRET_STORE).objectStore(SECRET_STORE).get(key) as IDBRequest<SealedSecret | undefined>);
     if (!sealed) return { value: null };
     const cryptoKey = await this.masterKey();
     try {
@@ -88,7 +86,7 @@ export class WebSecureStorage implements SecureStoragePlugin {
         request.result.createObjectStore(SECRET_STORE);
       };
       request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
+      request.onerror = () => reject(request.error ?? new Error('The credential store could not be opened'));
     });
     return this.db;
   }
