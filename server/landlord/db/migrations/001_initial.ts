@@ -1,8 +1,7 @@
-import type { Kysely } from 'kysely';
-import type { Migration } from './migration';
+import type { Migration, SchemaBuilder } from './migration';
 
 /** Organisations, tenants and their devices and sessions, sign-in failures, and landlord content. */
-async function up(db: Kysely<any>): Promise<void> {
+async function up(db: SchemaBuilder): Promise<void> {
   await db.schema
     .createTable('organisations')
     .addColumn('ho_ref', 'integer', (col) => col.primaryKey())

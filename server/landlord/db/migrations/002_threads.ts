@@ -1,8 +1,7 @@
-import type { Kysely } from 'kysely';
-import type { Migration } from './migration';
+import type { Migration, SchemaBuilder } from './migration';
 
 /** Messages and reports with their notes; their unread landlord notes replace the stored counts. */
-async function up(db: Kysely<any>): Promise<void> {
+async function up(db: SchemaBuilder): Promise<void> {
   await db.schema
     .createTable('threads')
     .addColumn('id', 'integer', (col) => col.primaryKey().autoIncrement())

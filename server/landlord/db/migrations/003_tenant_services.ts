@@ -1,11 +1,10 @@
-import type { Kysely } from 'kysely';
-import type { Migration } from './migration';
+import type { Migration, SchemaBuilder } from './migration';
 
 /**
  * The rest of the rent account (when the balance was taken, the payment card number, refresh
  * requests), surveys and their answers, on-demand pages, and the outbox of e-mails.
  */
-async function up(db: Kysely<any>): Promise<void> {
+async function up(db: SchemaBuilder): Promise<void> {
   await db.schema.alterTable('tenants').addColumn('balance_at', 'bigint').execute();
   await db.schema.alterTable('tenants').addColumn('payment_card_number', 'text', (col) => col.notNull().defaultTo('')).execute();
   await db.schema.alterTable('tenants').addColumn('balance_requested_at', 'bigint').execute();

@@ -1,11 +1,10 @@
-import type { Kysely } from 'kysely';
-import type { Migration } from './migration';
+import type { Migration, SchemaBuilder } from './migration';
 
 /**
  * The outbox of push notices, one row per phone, and the push tokens that APNs or FCM refused:
  * a refused token is never sent to again, even when a phone signs in with it once more.
  */
-async function up(db: Kysely<any>): Promise<void> {
+async function up(db: SchemaBuilder): Promise<void> {
   await db.schema
     .createTable('push_notices')
     .addColumn('id', 'integer', (col) => col.primaryKey().autoIncrement())

@@ -1,8 +1,7 @@
-import type { Kysely } from 'kysely';
-import type { Migration } from '../../../landlord/db/migrations/migration';
+import type { Migration, SchemaBuilder } from '../../../landlord/db/migrations/migration';
 
 /** Users with their phone numbers, payees, recipients, saved cards, payments, failed sign-ins and the outbox. */
-async function up(db: Kysely<any>): Promise<void> {
+async function up(db: SchemaBuilder): Promise<void> {
   await db.schema
     .createTable('users')
     .addColumn('id', 'integer', (col) => col.primaryKey().autoIncrement())
