@@ -11,6 +11,7 @@ export function escapeHtml(text: string): string {
 
 // Characters that XML 1.0 does not allow at all, even escaped (control characters, lone surrogates,
 // U+FFFE and U+FFFF): one of them would make the app's XML reader reject the whole catalogue.
+// eslint-disable-next-line no-control-regex -- the control characters are what it looks for
 const NOT_XML = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 /** Landlord text for XML element content. */

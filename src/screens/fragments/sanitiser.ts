@@ -61,6 +61,7 @@ const FRAME_IDS = new Set([
 
 const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'xlink:href']);
 // What browsers ignore inside an address, as DOMPurify strips it before its own checks.
+// eslint-disable-next-line no-control-regex -- control characters are among what browsers ignore
 const ADDRESS_IGNORED = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g;
 const INLINE_IMAGE = /^data:image\//i;
 const DATA_ADDRESS = /^data:/i;
