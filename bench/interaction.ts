@@ -1,6 +1,9 @@
 import type { Browser } from 'playwright-core';
 import { median } from './report';
 
+/** The page's window with the tap durations the observer collects. */
+type MarkedWindow = Window & { __tapDurations?: number[] };
+
 export const FRAGMENT_ENTRIES = 500;
 const FRAGMENT_RUNS = 15;
 
@@ -27,13 +30,13 @@ export async function timeFragmentRendering(browser: Browser, appUrl: string): P
   const page = await browser.newPage({ viewport: { width: 320, height: 480 } });
   try {
     await page.goto(appUrl);
-    await page.waitForFunction(() => (window as any).__tenantAppTest?.current() === 'Login');
+    await page.waitForFunction(() => window.__tenantAppTest?.current() === 'Login');
     // Shown means on the page on screen, where the browser lays the list out.
-    await page.evaluate(() => (window as any).__tenantAppTest.goTo('feedbackHistory', 'slideleft'));
-    await page.waitForFunction(() => (window as any).__tenantAppTest.current() === 'feedbackHistory');
+    await page.evaluate(() => window.__tenantAppTest!.goTo('feedbackHistory', 'slideleft'));
+    await page.waitForFunction(() => window.__tenantAppTest!.current() === 'feedbackHistory');
     const times = await page.evaluate(
       async ([html, runs]) => {
-        const hooks = (window as any).__tenantAppTest;
+        const hooks = window.__tenantAppTest!;
         const area = document.getElementById('feedbackTarget') as HTMLElement;
         const plain = document.createElement('div');
         area.parentElement!.appendChild(plain);
@@ -71,15 +74,15 @@ export async function longestTap(browser: Browser, appUrl: string, slowdown: num
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.goto(appUrl);
-    await page.waitForFunction(() => (window as any).__tenantAppTest?.current() === 'Login');
+    await page.waitForFunction(() => window.__tenantAppTest?.current() === 'Login');
     await page.evaluate(() => {
       const durations: number[] = [];
-      (window as any).__tapDurations = durations;
+      (window as MarkedWindow).__tapDurations = durations;
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) if (entry.name === 'click' || entry.name === 'pointerup') durations.push(entry.duration);
       }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
     });
-    const settle = (id: string) => page.waitForFunction((pageId) => (window as any).__tenantAppTest.current() === pageId, id);
+    const settle = (id: string) => page.waitForFunction((pageId) => window.__tenantAppTest!.current() === pageId, id);
     for (let round = 0; round < 3; round++) {
       await page.getByRole('button', { name: 'Problem?' }).click();
       await settle('loginProb');
@@ -92,7 +95,7 @@ export async function longestTap(browser: Browser, appUrl: string, slowdown: num
     }
     // Event Timing entries arrive after the frame that follows the event.
     await page.waitForTimeout(500);
-    const durations: number[] = await page.evaluate(() => (window as any).__tapDurations);
+    const durations = await page.evaluate(() => (window as MarkedWindow).__tapDurations ?? []);
     return durations.length === 0 ? 0 : Math.max(...durations);
   } finally {
     await context.close();

@@ -7,6 +7,41 @@ import { loadSanitiser } from '../screens/fragments/sanitiserLoader';
 import { goBack, goTo } from '../screens/navigation';
 import { hideTimer, setTimerHeading, showTimer, type TimerHeading } from '../screens/overlay';
 import type { Transition } from '../screens/transitions';
+import { PushStandIn } from './pushStandIn';
+
+function testHooks(runtime: Runtime, journal: readonly string[]) {
+  const { push } = runtime.platform;
+  return {
+    goTo,
+    goBack,
+    triggerLogin,
+    showTimer,
+    hideTimer,
+    setTimerHeading: (text: TimerHeading) => setTimerHeading(text),
+    sendAlert,
+    hideButtons,
+    renderFragment: async (area: HTMLElement, html: string) => {
+      await loadSanitiser();
+      renderFragment(area, html);
+    },
+    history: () => runtime.screens.historyIds(),
+    current: () => runtime.screens.settledPage()?.id,
+    journal,
+    state: runtime.state,
+    /** The push stand-in, when the platform carries it. */
+    push: push instanceof PushStandIn ? push : undefined,
+  };
+}
+
+/** What a test reaches as `window.__tenantAppTest`. */
+export type TenantAppTestHooks = ReturnType<typeof testHooks>;
+
+declare global {
+  interface Window {
+    /** Only in the end-to-end test build, and only once the app has been assembled. */
+    __tenantAppTest?: TenantAppTestHooks;
+  }
+}
 
 /**
  * Only in the end-to-end test build: lets a test drive the operations that no control of the
@@ -24,26 +59,5 @@ export function installE2eHooks(runtime: Runtime): void {
     journal.push('goBack');
     originalBack();
   };
-  Object.assign(window, {
-    __tenantAppTest: {
-      goTo,
-      goBack,
-      triggerLogin,
-      showTimer,
-      hideTimer,
-      setTimerHeading: (text: TimerHeading) => setTimerHeading(text),
-      sendAlert,
-      hideButtons,
-      renderFragment: async (area: HTMLElement, html: string) => {
-        await loadSanitiser();
-        renderFragment(area, html);
-      },
-      history: () => runtime.screens.historyIds(),
-      current: () => runtime.screens.settledPage()?.id,
-      journal,
-      state: runtime.state,
-      /** The push stand-in, when the platform carries it. */
-      push: runtime.platform.push,
-    },
-  });
+  window.__tenantAppTest = testHooks(runtime, journal);
 }

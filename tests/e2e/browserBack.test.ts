@@ -3,6 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible, openApp, signInAsDemoTenant, waitForPage, type OpenApp } from './support/app';
 
 let app: OpenApp;
+
+/** The page's window with the mark set after sign-in. */
+type MarkedWindow = Window & { sameDocument?: boolean };
 const signIns: string[] = [];
 
 beforeAll(async () => {
@@ -12,7 +15,7 @@ beforeAll(async () => {
   });
   await signInAsDemoTenant(app.page);
   // A mark that only this document carries: a page load of any kind would lose it.
-  await app.page.evaluate(() => ((window as any).sameDocument = true));
+  await app.page.evaluate(() => ((window as MarkedWindow).sameDocument = true));
 });
 
 afterAll(async () => {
@@ -27,7 +30,7 @@ async function browserBack(page: Page): Promise<void> {
 
 async function stillTheApp(page: Page): Promise<void> {
   expect(page.url()).toBe(`${app.server.url}/`);
-  expect(await page.evaluate(() => (window as any).sameDocument)).toBe(true);
+  expect(await page.evaluate(() => (window as MarkedWindow).sameDocument)).toBe(true);
 }
 
 describe("the browser's Back button", () => {
@@ -56,17 +59,17 @@ describe("the browser's Back button", () => {
   it('keeps the app on the main menu, however often it is pressed', async () => {
     const { page } = app;
     await waitForPage(page, 'home');
-    const history = await page.evaluate(() => (window as any).__tenantAppTest.history());
+    const history = await page.evaluate(() => window.__tenantAppTest!.history());
     for (let press = 0; press < 3; press++) await browserBack(page);
-    expect(await page.evaluate(() => (window as any).__tenantAppTest.current())).toBe('home');
-    expect(await page.evaluate(() => (window as any).__tenantAppTest.history())).toEqual(history);
+    expect(await page.evaluate(() => window.__tenantAppTest!.current())).toBe('home');
+    expect(await page.evaluate(() => window.__tenantAppTest!.history())).toEqual(history);
     await stillTheApp(page);
   });
 
   it("follows a landlord information page's own Back control", async () => {
     const { page } = app;
     await page.locator('#firstMenuContactBtn').click();
-    await page.waitForFunction(() => /^contact\d+$/.test((window as any).__tenantAppTest.current() ?? ''));
+    await page.waitForFunction(() => /^contact\d+$/.test(window.__tenantAppTest!.current() ?? ''));
     await browserBack(page);
     await waitForPage(page, 'home');
     await stillTheApp(page);
@@ -74,12 +77,12 @@ describe("the browser's Back button", () => {
 
   it('does nothing while the wait overlay is shown', async () => {
     const { page } = app;
-    await page.evaluate(() => (window as any).__tenantAppTest.goTo('aboutMe', 'slideleft'));
+    await page.evaluate(() => window.__tenantAppTest!.goTo('aboutMe', 'slideleft'));
     await waitForPage(page, 'aboutMe');
-    await page.evaluate(() => (window as any).__tenantAppTest.showTimer());
+    await page.evaluate(() => window.__tenantAppTest!.showTimer());
     await browserBack(page);
-    expect(await page.evaluate(() => (window as any).__tenantAppTest.current())).toBe('aboutMe');
-    await page.evaluate(() => (window as any).__tenantAppTest.hideTimer());
+    expect(await page.evaluate(() => window.__tenantAppTest!.current())).toBe('aboutMe');
+    await page.evaluate(() => window.__tenantAppTest!.hideTimer());
     await browserBack(page);
     await waitForPage(page, 'home');
     await stillTheApp(page);

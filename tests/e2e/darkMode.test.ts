@@ -17,7 +17,7 @@ afterAll(async () => {
 });
 
 async function reach(page: Page, id: string): Promise<void> {
-  await page.evaluate((pageId) => (window as any).__tenantAppTest.goTo(pageId, 'slideleft'), id);
+  await page.evaluate((pageId) => window.__tenantAppTest!.goTo(pageId, 'slideleft'), id);
   await waitForPage(page, id);
 }
 
@@ -67,17 +67,17 @@ describe('the dark palette', () => {
     await expectAccessible(page, 'feedbackHistory in dark mode');
     await reach(page, 'home');
     await page.locator('#firstMenuContactBtn').click();
-    await page.waitForFunction(() => /^contact\d+$/.test((window as any).__tenantAppTest.current() ?? ''));
+    await page.waitForFunction(() => /^contact\d+$/.test(window.__tenantAppTest!.current() ?? ''));
     await expectAccessible(page, 'a landlord information page in dark mode');
   });
 
   it('keeps the wait overlay and a message accessible', async () => {
     const { page } = app;
     await reach(page, 'aboutMe');
-    await page.evaluate(() => (window as any).__tenantAppTest.showTimer());
+    await page.evaluate(() => window.__tenantAppTest!.showTimer());
     await expectAccessible(page, 'the wait overlay in dark mode');
-    await page.evaluate(() => (window as any).__tenantAppTest.hideTimer());
-    await page.evaluate(() => void (window as any).__tenantAppTest.sendAlert('A message in the dark'));
+    await page.evaluate(() => window.__tenantAppTest!.hideTimer());
+    await page.evaluate(() => void window.__tenantAppTest!.sendAlert('A message in the dark'));
     await page.locator('#appDialog[open]').waitFor();
     await expectAccessible(page, 'a message in dark mode');
     expect(await dismissMessage(page)).toBe('A message in the dark');

@@ -3,6 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sharedXssFile } from '../support/sharedData';
 import { openApp, waitForPage, type OpenApp } from './support/app';
 
+/** The page's window with the mark that a vector's script sets. */
+type MarkedWindow = Window & { __vectorRan?: boolean };
+
 const VECTORS = {
   'DOMPurify payloads': JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8')) as string[],
   'HTML5 Security Cheatsheet vectors': readFileSync(sharedXssFile('h5sc-vectors.txt'), 'utf8')
@@ -26,7 +29,7 @@ beforeAll(async () => {
     beforeStart: async (page) => {
       // Any script a vector manages to run calls one of these.
       await page.addInitScript(() => {
-        const ran = () => ((window as unknown as { __vectorRan: boolean }).__vectorRan = true);
+        const ran = () => ((window as MarkedWindow).__vectorRan = true);
         Object.assign(window, { __vectorRan: false, alert: ran, confirm: ran, prompt: ran, print: ran });
       });
     },
@@ -47,7 +50,7 @@ describe('landlord fragments in the browser', () => {
       const { page } = app;
       await page.evaluate(
         async ([pageId, areaId, vectors]) => {
-          const hooks = (window as any).__tenantAppTest;
+          const hooks = window.__tenantAppTest!;
           hooks.goTo(pageId, 'slideleft');
           const area = document.getElementById(areaId) as HTMLElement;
           await hooks.renderFragment(area, vectors.map((vector: string) => `<div class="vector">${vector}</div>`).join(''));
@@ -61,11 +64,11 @@ describe('landlord fragments in the browser', () => {
         // Links out open a browser window of their own, which is not a vector running.
         document.getElementById(areaId)!.querySelectorAll<HTMLElement>(':not(a[target="_blank"])').forEach((element) => {
           element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-          element.focus?.();
+          element.focus();
         });
       }, areaId);
       await page.waitForTimeout(200);
-      expect(await page.evaluate(() => (window as any).__vectorRan)).toBe(false);
+      expect(await page.evaluate(() => (window as MarkedWindow).__vectorRan)).toBe(false);
       expect(await page.evaluate(() => location.pathname)).toBe('/');
       expect(outsideRequests).toEqual([]);
       expect(app.errors).toEqual([]);

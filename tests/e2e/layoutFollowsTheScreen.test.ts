@@ -15,7 +15,7 @@ afterAll(async () => {
 });
 
 async function reach(page: Page, id: string): Promise<void> {
-  await page.evaluate((pageId) => (window as any).__tenantAppTest.goTo(pageId, 'slideleft'), id);
+  await page.evaluate((pageId) => window.__tenantAppTest!.goTo(pageId, 'slideleft'), id);
   await waitForPage(page, id);
 }
 

@@ -54,7 +54,7 @@ describe('long texts', () => {
 
   it('a report\'s details take 4,000 characters after the fault\'s heading', async () => {
     const { page } = app;
-    await page.evaluate(() => ((window as any).__tenantAppTest.state.faultArray = []));
+    await page.evaluate(() => (window.__tenantAppTest!.state.faultArray = []));
     await page.locator('#navFault').click();
     await waitForPage(page, 'Fault');
     await page.locator('#Fault').getByRole('button', { name: 'Heating : Hot Water' }).click();

@@ -9,7 +9,7 @@ let app: OpenApp;
 const imagesBeforeLogin: string[] = [];
 
 async function openMenu(page: Page): Promise<void> {
-  await page.evaluate(() => (window as any).__tenantAppTest.goTo('home', 'slideleft'));
+  await page.evaluate(() => window.__tenantAppTest!.goTo('home', 'slideleft'));
   await waitForPage(page, 'home');
 }
 
@@ -142,9 +142,9 @@ describe('the main menu in a browser', () => {
 
   it('switches blocks by the module list once the test hook offers hideButtons', async (context) => {
     const { page } = app;
-    const hooked = await page.evaluate(() => typeof (window as any).__tenantAppTest.hideButtons === 'function');
+    const hooked = await page.evaluate(() => typeof window.__tenantAppTest!.hideButtons === 'function');
     if (!hooked) context.skip();
-    await page.evaluate(() => (window as any).__tenantAppTest.hideButtons('11,2', '0', '3', '0', 'Y', '0'));
+    await page.evaluate(() => window.__tenantAppTest!.hideButtons('11,2', '0', '3', '0', 'Y', '0'));
     const shown = await page.evaluate((ids) => ids.filter((id) => getComputedStyle(document.getElementById(id)!).display !== 'none'), BLOCK_IDS);
     expect(shown).toEqual(['navFault', 'surveysBtn']);
     await expect(page.getByRole('button', { name: 'Report a fault new items', exact: true }).isVisible()).resolves.toBe(true);

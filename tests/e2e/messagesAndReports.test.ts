@@ -132,7 +132,7 @@ describe('messages', () => {
       .poll(() => page.locator('#feedbackDetailTarget .meChat .chatText').last().textContent())
       .toBe('Still no hot water & it is cold');
     expect(await page.locator('#feedbackDetailTarget #addChat').isVisible()).toBe(false);
-    expect(await page.evaluate(() => (window as any).__tenantAppTest.current())).toBe('feedbackHistoryDetail');
+    expect(await page.evaluate(() => window.__tenantAppTest!.current())).toBe('feedbackHistoryDetail');
   });
 });
 
@@ -174,7 +174,7 @@ describe('reports', () => {
 
   it('sends "Electrics" from the fixed list when the landlord has no catalogue, and an ASB report, each with its type', async () => {
     const { page } = app;
-    await page.evaluate(() => ((window as any).__tenantAppTest.state.faultArray = []));
+    await page.evaluate(() => (window.__tenantAppTest!.state.faultArray = []));
     await page.locator('#navFault').click();
     await waitForPage(page, 'Fault');
     await expectAccessible(page, 'Fault');

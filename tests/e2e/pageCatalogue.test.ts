@@ -59,11 +59,11 @@ afterAll(async () => {
 });
 
 function journal(): Promise<string[]> {
-  return app.page.evaluate(() => (window as any).__tenantAppTest.journal.slice());
+  return app.page.evaluate(() => window.__tenantAppTest!.journal.slice());
 }
 
 async function reach(id: string): Promise<void> {
-  await app.page.evaluate((pageId) => (window as any).__tenantAppTest.goTo(pageId, 'slideleft'), id);
+  await app.page.evaluate((pageId) => window.__tenantAppTest!.goTo(pageId, 'slideleft'), id);
   await waitForPage(app.page, id);
 }
 
@@ -98,7 +98,7 @@ describe('the Back control of every page', () => {
     const { page } = app;
     await reach('Login');
     await reach('feedbackPhotoHistory');
-    await page.evaluate(() => ((window as any).__tenantAppTest.state.reportType = 'ASB'));
+    await page.evaluate(() => (window.__tenantAppTest!.state.reportType = 'ASB'));
     await page.locator('#feedbackPhotoHistory .headerButton.right').click();
     await waitForPage(page, 'home');
     await expectAccessible(page, 'home');

@@ -49,7 +49,7 @@ async function savedCardTokens(): Promise<string[]> {
 async function receipt(page: Page): Promise<Record<string, string>> {
   return page.locator('#allPayPayOutcome dl').evaluate((list) => {
     const rows: Record<string, string> = {};
-    list.querySelectorAll('dt').forEach((term) => (rows[term.textContent ?? ''] = term.nextElementSibling?.textContent ?? ''));
+    list.querySelectorAll('dt').forEach((term) => (rows[term.textContent] = term.nextElementSibling?.textContent ?? ''));
     return rows;
   });
 }
@@ -96,7 +96,7 @@ describe('the payment service', () => {
     const message = await dismissMessage(page);
     expect(message).toContain('not recognised');
     expect(message).toContain('error: 401');
-    expect(await page.evaluate(() => (window as any).__tenantAppTest.current())).toBe('allPayLogin');
+    expect(await page.evaluate(() => window.__tenantAppTest!.current())).toBe('allPayLogin');
   });
 
   it('creates an account and signs in with it, changes its user name and password, and adds and deletes a contact number', async () => {

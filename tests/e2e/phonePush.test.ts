@@ -36,11 +36,11 @@ async function openPhone(userAgent: string, token: string): Promise<PhoneApp> {
 
 function push(page: Page) {
   return {
-    registrations: () => page.evaluate(() => (window as any).__tenantAppTest.push.registrations as Array<{ channel: string; at: number }>),
-    badges: () => page.evaluate(() => (window as any).__tenantAppTest.push.badges as number[]),
+    registrations: () => page.evaluate(() => window.__tenantAppTest!.push!.registrations),
+    badges: () => page.evaluate(() => window.__tenantAppTest!.push!.badges),
     apns: (notice: { alert?: string; badge?: number; sound?: string }) =>
-      page.evaluate((n) => (window as any).__tenantAppTest.push.deliverApns(n), notice),
-    gcm: (message: string) => page.evaluate((m) => (window as any).__tenantAppTest.push.deliverGcm(m), message),
+      page.evaluate((n) => window.__tenantAppTest!.push!.deliverApns(n), notice),
+    gcm: (message: string) => page.evaluate((m) => window.__tenantAppTest!.push!.deliverGcm(m), message),
   };
 }
 
@@ -86,7 +86,7 @@ describe.each([
     expect(registrations.length).toBeGreaterThanOrEqual(4);
     for (const gap of intervals(registrations)) expect(gap).toBeGreaterThanOrEqual(490);
     const state = await app.page.evaluate(() => {
-      const s = (window as any).__tenantAppTest.state;
+      const s = window.__tenantAppTest!.state;
       return { pushRoute: s.pushRoute, pushRef: s.pushRef };
     });
     expect(state).toEqual({ pushRoute: channel, pushRef: token });
@@ -134,7 +134,7 @@ describe('notices on an iPhone', () => {
     expect(await dismissMessage(app.page)).toBe('Your repair is booked for Monday');
     await expect.poll(() => sent(app, 'loginVerify').length).toBe(before + 1);
     await waitForPage(app.page, 'home');
-    await expect.poll(() => app.page.evaluate(() => (window as any).__tenantAppTest.state.badge)).toBeTypeOf('number');
+    await expect.poll(() => app.page.evaluate(() => window.__tenantAppTest!.state.badge)).toBeTypeOf('number');
   });
 
   it('sets the badge from a badge-only notice without a message or a refresh', async () => {
@@ -150,12 +150,12 @@ describe('notices on an iPhone', () => {
   });
 
   it('on another page shows the notice only', async () => {
-    await app.page.evaluate(() => (window as any).__tenantAppTest.goTo('Feedback', 'slideleft'));
+    await app.page.evaluate(() => window.__tenantAppTest!.goTo('Feedback', 'slideleft'));
     await waitForPage(app.page, 'Feedback');
     const signIns = sent(app, 'loginVerify').length;
     await push(app.page).apns({ alert: 'Office closed on Friday' });
     expect(await dismissMessage(app.page)).toBe('Office closed on Friday');
-    expect(await app.page.evaluate(() => (window as any).__tenantAppTest.current())).toBe('Feedback');
+    expect(await app.page.evaluate(() => window.__tenantAppTest!.current())).toBe('Feedback');
     expect(sent(app, 'loginVerify')).toHaveLength(signIns);
   });
 });
@@ -185,7 +185,7 @@ describe('an Android phone', () => {
   it('sizes the menu area by the number of modules and lets the listed footers follow the content', async () => {
     const layout = await app.page.evaluate(() => {
       // Field 16 of the sign-in record is "<header>:<comma-separated module list>".
-      const entries = ((window as any).__tenantAppTest.state.modulesVarSplit as string[])[1]!.split(',');
+      const entries = (window.__tenantAppTest!.state.modulesVarSplit as string[])[1]!.split(',');
       const position = (id: string) => getComputedStyle(document.getElementById(id)!).position;
       return {
         entries: entries.length,

@@ -88,7 +88,7 @@ describe('landlord lists', () => {
 
     const entries = page.locator('#feedbackTarget').getByRole('button');
     expect(await entries.count()).toBe(3);
-    const names = await entries.evaluateAll((buttons) => buttons.map((button) => button.textContent ?? ''));
+    const names = await entries.evaluateAll((buttons) => buttons.map((button) => button.textContent));
     expect(names.map((name) => name.startsWith('New reply'))).toEqual([true, false, true]);
     expect(await page.locator('#feedbackTarget').getByRole('button', { name: /^New reply: Entry 3/ }).count()).toBe(1);
     await expectAccessible(page, 'feedbackHistory with a plain landlord list');
@@ -155,7 +155,7 @@ describe('threads', () => {
     return page.evaluate(() => {
       const active = document.activeElement;
       if (!active || active === document.body) return 'body';
-      return `${active.localName}.${active.className}: ${active.textContent?.trim().slice(0, 40)}`;
+      return `${active.localName}.${active.className}: ${active.textContent.trim().slice(0, 40)}`;
     });
   }
 

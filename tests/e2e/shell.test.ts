@@ -3,6 +3,9 @@ import { displayedPages, expectAccessible, openApp, waitForPage, type OpenApp } 
 
 let app: OpenApp;
 
+/** The page's window with the mark one test leaves on it. */
+type MarkedWindow = Window & { afterMessage?: string };
+
 afterEach(async () => {
   expect(app.errors).toEqual([]);
   await app.close();
@@ -21,7 +24,7 @@ describe('the app shell in a browser', () => {
     expect(await displayedPages(page)).toEqual(['Login']);
     expect(await page.locator('#Login .footerBar').textContent()).toBe('v 1.7.1');
     expect(await page.evaluate(() => performance.getEntriesByName('app-ready').length)).toBe(1);
-    expect(await page.evaluate(() => (window as any).__tenantAppTest.history())).toEqual(['bogus', 'Login']);
+    expect(await page.evaluate(() => window.__tenantAppTest!.history())).toEqual(['bogus', 'Login']);
     await expectAccessible(page, 'Login');
   });
 
@@ -43,7 +46,7 @@ describe('the app shell in a browser', () => {
     const { page } = app;
     await waitForPage(page, 'Login');
     await page.evaluate(() => {
-      const hooks = (window as any).__tenantAppTest;
+      const hooks = window.__tenantAppTest!;
       hooks.setTimerHeading('Please wait');
       hooks.showTimer();
     });
@@ -54,8 +57,8 @@ describe('the app shell in a browser', () => {
     await page.getByRole('button', { name: 'Problem?' }).click({ force: true, timeout: 2000 }).catch(() => undefined);
     await page.mouse.click(160, 300);
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as any).__tenantAppTest.current())).toBe('Login');
-    await page.evaluate(() => (window as any).__tenantAppTest.hideTimer());
+    expect(await page.evaluate(() => window.__tenantAppTest!.current())).toBe('Login');
+    await page.evaluate(() => window.__tenantAppTest!.hideTimer());
     expect(await displayedPages(page)).toEqual(['Login']);
   });
 
@@ -64,19 +67,19 @@ describe('the app shell in a browser', () => {
     await waitForPage(page, 'Login');
     await page.locator('#userRefInput').focus();
     await page.evaluate(() => {
-      (window as any).afterMessage = 'waiting';
-      (window as any).__tenantAppTest
+      (window as MarkedWindow).afterMessage = 'waiting';
+      void window.__tenantAppTest!
         .sendAlert('There was a problem.\r\nPlease try again later.')
-        .then(() => ((window as any).afterMessage = 'done'));
+        .then(() => ((window as MarkedWindow).afterMessage = 'done'));
     });
     const dialog = page.getByRole('alertdialog');
     await expect(dialog.isVisible()).resolves.toBe(true);
     expect(await page.locator('#dialogMessage').innerText()).toBe('There was a problem.\nPlease try again later.');
     expect(await page.locator('#dialogCancel').isVisible()).toBe(false);
-    expect(await page.evaluate(() => (window as any).afterMessage)).toBe('waiting');
+    expect(await page.evaluate(() => (window as MarkedWindow).afterMessage)).toBe('waiting');
     await expectAccessible(page, 'the message box');
     await page.locator('#dialogOK').click();
-    expect(await page.evaluate(() => (window as any).afterMessage)).toBe('done');
+    expect(await page.evaluate(() => (window as MarkedWindow).afterMessage)).toBe('done');
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('userRefInput');
   });
 });

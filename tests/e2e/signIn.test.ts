@@ -125,7 +125,7 @@ describe('signing in against the reference landlord service', () => {
         if (!kept.includes(field.type) && field.value !== '') found.push(`${field.id}=${field.value}`);
       });
       document.querySelectorAll<HTMLElement>('#pageSet [data-fragment-area]').forEach((area) => {
-        if (!area.closest('[data-built]') && area.textContent?.trim()) found.push(`${area.id}: ${area.textContent.trim().slice(0, 40)}`);
+        if (!area.closest('[data-built]') && area.textContent.trim()) found.push(`${area.id}: ${area.textContent.trim().slice(0, 40)}`);
       });
       document.querySelectorAll<HTMLElement>('#pageSet [data-personal]').forEach((area) => {
         if (area.textContent !== area.dataset.personal) found.push(`${area.id}: ${area.textContent}`);

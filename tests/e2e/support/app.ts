@@ -59,7 +59,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenApp> {
 
 /** Waits until `id` is the current page and its slide has ended. */
 export async function waitForPage(page: Page, id: string): Promise<void> {
-  await page.waitForFunction((pageId) => (window as any).__tenantAppTest?.current() === pageId, id, { timeout: 10_000 });
+  await page.waitForFunction((pageId) => window.__tenantAppTest?.current() === pageId, id, { timeout: 10_000 });
 }
 
 /** The ids of the pages that are displayed now. */

@@ -42,7 +42,7 @@ export async function obscuredFocusProblems(page: Page): Promise<string[]> {
         // A tall scroll region may run under a bar as long as most of it shows; a control may not.
         const allowed = box.height > 100 ? box.height / 2 : 2;
         if (onScreen && covered > allowed) {
-          const name = element.id || element.textContent?.trim().slice(0, 30) || element.localName;
+          const name = element.id || element.textContent.trim().slice(0, 30) || element.localName;
           return `focused "${name}" is under the ${bar.classList.contains('titleBar') ? 'title' : 'footer'} bar`;
         }
       }
@@ -64,7 +64,7 @@ function inspectInBrowser(): string[] {
   const name = (element: Element): string => {
     const id = element.id ? `#${element.id}` : '';
     const classes = element.classList.length > 0 ? `.${Array.from(element.classList).join('.')}` : '';
-    const text = (element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 30);
+    const text = element.textContent.replace(/\s+/g, ' ').trim().slice(0, 30);
     return `${element.localName}${id}${classes}${text ? ` "${text}"` : ''}`;
   };
 
@@ -149,7 +149,7 @@ function inspectInBrowser(): string[] {
   }
 
   const inText = (link: Element): boolean =>
-    link.localName === 'a' && getComputedStyle(link).display === 'inline' && (link.parentElement?.textContent ?? '').trim() !== (link.textContent ?? '').trim();
+    link.localName === 'a' && getComputedStyle(link).display === 'inline' && (link.parentElement?.textContent ?? '').trim() !== link.textContent.trim();
   const targetBox = (control: Element): DOMRect => {
     const own = control.getBoundingClientRect();
     const label = (control as HTMLInputElement).labels?.[0];

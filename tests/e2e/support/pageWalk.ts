@@ -42,11 +42,8 @@ async function addLongEntries(databasePath: string): Promise<void> {
   }
 }
 
-const hooks = (page: Page, call: string, ...args: unknown[]) =>
-  page.evaluate(([name, values]) => (window as any).__tenantAppTest[name as string](...(values as unknown[])), [call, args] as const);
-
 async function goTo(page: Page, id: string): Promise<void> {
-  await hooks(page, 'goTo', id, 'slideleft');
+  await page.evaluate((pageId) => window.__tenantAppTest!.goTo(pageId, 'slideleft'), id);
   await waitForPage(page, id);
 }
 
@@ -95,10 +92,10 @@ const STOPS: Stop[] = [
   {
     name: 'overlay over home',
     reach: async (page) => {
-      await hooks(page, 'setTimerHeading', 'Please wait');
-      await hooks(page, 'showTimer');
+      await page.evaluate(() => window.__tenantAppTest!.setTimerHeading('Please wait'));
+      await page.evaluate(() => window.__tenantAppTest!.showTimer());
     },
-    leave: (page) => hooks(page, 'hideTimer'),
+    leave: (page) => page.evaluate(() => window.__tenantAppTest!.hideTimer()),
   },
   { name: 'terms', reach: (page) => goTo(page, 'terms') },
   { name: 'contact1', reach: async (page) => { await goTo(page, 'home'); await tap(page, '#navContact', 'contact1'); } },
@@ -229,8 +226,9 @@ const STOPS: Stop[] = [
  */
 export function walkEveryPage(size: ScreenSize): void {
   describe(`every page at ${size.name}`, () => {
-    let server: RunningServer;
-    let browser: Browser;
+    // None when the set-up failed before it got to them.
+    let server: RunningServer | undefined;
+    let browser: Browser | undefined;
     let page: Page;
     let folder: string;
     const errors: string[] = [];
