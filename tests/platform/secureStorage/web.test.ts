@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { webcrypto } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { WebSecureStorage } from '../../../src/platform/secureStorage/web';
 
 const subtle = webcrypto.subtle as SubtleCrypto;
@@ -9,7 +9,7 @@ const PASSWORD = 'Pässword-2024!';
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
+    req.onerror = () => reject(req.error ?? new Error('The IndexedDB request failed'));
   });
 }
 
@@ -17,7 +17,7 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
 async function rawRecords(idb: IDBFactory, storeName: 'keys' | 'secrets'): Promise<unknown[]> {
   const db = await request(idb.open('tenant-app-credentials'));
   try {
-    return await request(db.transaction(storeName).objectStore(storeName).getAll());
+    return await request<unknown[]>(db.transaction(storeName).objectStore(storeName).getAll());
   } finally {
     db.close();
   }
@@ -39,7 +39,7 @@ function contains(haystack: Uint8Array, needle: Uint8Array): boolean {
 
 describe('WebSecureStorage', () => {
   let idb: IDBFactory;
-  let localWrites: ReturnType<typeof vi.spyOn>;
+  let localWrites: MockInstance<Storage['setItem']>;
   const open = () => new WebSecureStorage(idb, subtle);
 
   beforeEach(() => {

@@ -5,7 +5,7 @@ import { renderFragment } from '../../../src/screens/fragments/renderFragment';
 import { sharedXssFile } from '../../support/sharedData';
 
 // The shared corpora stay where they are; they are read, never copied into the project.
-const DOMPURIFY_PAYLOADS: string[] = JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8'));
+const DOMPURIFY_PAYLOADS = JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8')) as string[];
 const H5SC_VECTORS = readFileSync(sharedXssFile('h5sc-vectors.txt'), 'utf8')
   .split(/(?=<div id="\d+">)/)
   .filter((vector) => vector.startsWith('<div id='));

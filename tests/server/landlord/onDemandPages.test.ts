@@ -8,7 +8,7 @@ import { parsedText, parseFragment } from './support/fragments';
 import { addOtherOrganisation, addTestTenant } from './support/tenants';
 import { DEMO_PASSWORD, TestService } from './support/testService';
 
-const XSS_PAYLOADS: string[] = JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8'));
+const XSS_PAYLOADS = JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8')) as string[];
 
 let service: TestService;
 let session: string;

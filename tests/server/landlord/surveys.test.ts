@@ -8,7 +8,7 @@ import { parsedText, parseFragment } from './support/fragments';
 import { addTestTenant } from './support/tenants';
 import { DEMO_PASSWORD, TestService, type Answer, type QueryPairs } from './support/testService';
 
-const XSS_PAYLOADS: string[] = JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8'));
+const XSS_PAYLOADS = JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8')) as string[];
 
 let service: TestService;
 let session: string;
@@ -40,7 +40,7 @@ interface SurveyControl {
 function surveyControls(html: string): SurveyControl[] {
   return Array.from(parseFragment(html).querySelectorAll<HTMLElement>('[data-call]')).map((control) => ({
     call: control.getAttribute('data-call'),
-    args: JSON.parse(control.getAttribute('data-args') ?? '[]'),
+    args: JSON.parse(control.getAttribute('data-args') ?? '[]') as string[],
     marker: control.querySelector('div.arrow')?.className,
   }));
 }

@@ -5,7 +5,7 @@ import { IPHONE_TOKEN, PushHarness, STAFF_TOKEN } from './support/pushHarness';
 let harness: PushHarness;
 
 afterEach(async () => {
-  await harness?.close();
+  await harness.close();
 });
 
 interface StaffAnswer {
@@ -91,13 +91,13 @@ describe('POST /staff/notify', () => {
     await harness.addPhone('APN', IPHONE_TOKEN);
     const answer = await postNotify(harness.service, body);
     expect(answer.status).toBe(400);
-    expect(answer.body).toMatchObject({ error: expect.any(String) });
+    expect(answer.body).toMatchObject({ error: expect.any(String) as string });
     expect(await noticeCount()).toBe(0);
   });
 
   it('answers 404 for a tenant that does not exist, and 0 queued for one without a phone', async () => {
     harness = await PushHarness.open();
-    expect(await postNotify(harness.service, { ...NOTICE, tenantRef: '15/NOBODY' })).toMatchObject({ status: 404, body: { error: expect.any(String) } });
+    expect(await postNotify(harness.service, { ...NOTICE, tenantRef: '15/NOBODY' })).toMatchObject({ status: 404, body: { error: expect.any(String) as string } });
     expect(await postNotify(harness.service, { ...NOTICE, tenantRef: 'DEMO2' })).toMatchObject({ status: 200, body: { tenantRef: '15/DEMO2', queued: 0 } });
   });
 

@@ -55,7 +55,7 @@ describe('filling My details from a login record', () => {
   });
 
   it('shows references holding markup as text', () => {
-    const payloads: string[] = JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8'));
+    const payloads = JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8')) as string[];
     for (const vector of payloads.map((payload) => payload.replace(/[|:]/g, '')).filter((payload) => payload.includes('<'))) {
       fillAboutMe(`S-1|T1001|x|Ref:${vector}`);
       expect(field('myRef').textContent).toBe(vector);

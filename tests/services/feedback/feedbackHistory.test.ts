@@ -7,7 +7,7 @@ import { answer, app, arriveOn, current, lastUrl, listEntry, messages, on, page,
 
 vi.mock('../../../src/push/getBadge', () => ({ getBadge: vi.fn() }));
 
-const XSS_PAYLOADS: string[] = JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8'));
+const XSS_PAYLOADS = JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8')) as string[];
 
 function listArea(): HTMLElement {
   return on('feedbackHistory', '#feedbackTarget');

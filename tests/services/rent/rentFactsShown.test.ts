@@ -9,7 +9,7 @@ import { answer, app, current, lastUrl, ownQuery, rentEl, startWith } from './re
 
 vi.mock('../../../src/push/getBadge', () => ({ getBadge: vi.fn() }));
 
-const XSS_PAYLOADS: string[] = JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8'));
+const XSS_PAYLOADS = JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8')) as string[];
 
 const FACTS = {
   rAccBalance: '&pound;-12.50',

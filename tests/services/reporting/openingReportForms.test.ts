@@ -11,7 +11,7 @@ import { button, CATALOGUE, choose, currentPage, element, startReporting, tap, t
 
 vi.mock('../../../src/services/reportHistory/toRepairDetail', () => ({ toRepairDetail: vi.fn() }));
 
-const XSS_PAYLOADS: string[] = JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8'));
+const XSS_PAYLOADS = JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8')) as string[];
 
 let app: TestRuntime;
 

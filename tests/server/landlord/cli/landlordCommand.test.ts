@@ -63,8 +63,8 @@ describe('the landlord replies', () => {
     ['an unknown command', ['delete', 'message', '<message>'], 2],
     ['no command', [], 2],
   ] as const)('refuses %s, adds nothing and says why', async (_, args, code) => {
-    const refs = { '<message>': await samsNewestRef('message'), '<report>': await samsNewestRef('report') };
-    const filled = args.map((arg) => refs[arg as keyof typeof refs] ?? arg);
+    const refs: Partial<Record<string, string>> = { '<message>': await samsNewestRef('message'), '<report>': await samsNewestRef('report') };
+    const filled = args.map((arg) => refs[arg] ?? arg);
     expect(await command(...filled)).toBe(code);
     expect(lines.error).not.toEqual([]);
     if (code === 2) expect(lines.error).toEqual([USAGE]);
@@ -114,6 +114,6 @@ describe('npm run landlord', () => {
       cwd: REPO_ROOT,
       env: { ...process.env, LANDLORD_DATABASE: ':memory:' },
     }).catch((error: { code: number; stderr: string }) => error);
-    expect(failure).toMatchObject({ code: 1, stderr: expect.stringContaining('LANDLORD_DATABASE') });
+    expect(failure).toMatchObject({ code: 1, stderr: expect.stringContaining('LANDLORD_DATABASE') as string });
   });
 });

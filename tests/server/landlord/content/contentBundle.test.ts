@@ -7,7 +7,7 @@ import { renderInformationPage } from '../../../../server/landlord/content/infor
 import { DEMO_FAULT_CATALOGUE, DEMO_INFORMATION_PAGES } from '../../../../server/landlord/db/demoData';
 import { sharedXssFile } from '../../../support/sharedData';
 
-const XSS_PAYLOADS: string[] = JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8'));
+const XSS_PAYLOADS = JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8')) as string[];
 
 /** What a parser makes of a text: line ends become line feeds. */
 function asParsed(text: string): string {

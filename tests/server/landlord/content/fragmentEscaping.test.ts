@@ -7,7 +7,7 @@ import { DEMO_PASSWORD, TestService } from '../support/testService';
 import { ThreadRequests } from '../support/threadRequests';
 import { legacyEscapeQueryValue } from '../../../../src/app/encodings';
 
-const XSS_PAYLOADS: string[] = JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8'));
+const XSS_PAYLOADS = JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8')) as string[];
 
 /** The only elements a list or thread fragment is made of; a payload that became markup adds others. */
 const FRAGMENT_ELEMENTS = new Set(['div', 'span', 'p', 'br', 'img', 'label', 'textarea', 'button']);

@@ -17,9 +17,9 @@ export interface HistoryEntry {
 export function historyEntries(html: string): HistoryEntry[] {
   return Array.from(parseFragment(html).querySelectorAll<HTMLElement>('[data-call]')).map((control) => ({
     call: control.getAttribute('data-call'),
-    args: JSON.parse(control.getAttribute('data-args') ?? '[]'),
+    args: JSON.parse(control.getAttribute('data-args') ?? '[]') as unknown,
     marker: control.querySelector('div.arrow')?.className,
-    text: control.textContent ?? '',
+    text: control.textContent,
   }));
 }
 
