@@ -15,6 +15,7 @@ const ADDRESS_ATTRIBUTES = ['href', 'src', 'action', 'formaction', 'xlink:href',
 const TOP_LAYER_ATTRIBUTES = ['popover', 'popovertarget', 'command', 'commandfor'];
 const EXECUTABLE_ADDRESS = /^(?:javascript|vbscript|livescript|data):/i;
 // What browsers skip inside an address before reading its scheme.
+// eslint-disable-next-line no-control-regex -- control characters are among what they skip
 const ADDRESS_IGNORED = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g;
 const FIRED_EVENTS = ['click', 'dblclick', 'mouseover', 'mousedown', 'focus', 'focusin', 'blur', 'load', 'error', 'toggle', 'input', 'change', 'animationstart'];
 

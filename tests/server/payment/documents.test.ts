@@ -72,6 +72,7 @@ describe('request documents', () => {
 
   // XML reads a CR LF as LF, so vectors with a CR (or other control characters) would not come back alike.
   const vectors = (JSON.parse(readFileSync('/work/shared/xss/dompurify-payloads.json', 'utf8')) as string[]).filter(
+    // eslint-disable-next-line no-control-regex -- the control characters are the ones to leave out
     (vector) => vector.includes('<') && vector.length <= 100 && !/[\u0000-\u0008\u000b-\u001f]/.test(vector),
   );
 

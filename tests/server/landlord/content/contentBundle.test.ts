@@ -16,6 +16,7 @@ function asParsed(text: string): string {
 
 /** What an XML parser makes of a text that the catalogue holds: no characters that XML forbids. */
 function asParsedXml(text: string): string {
+  // eslint-disable-next-line no-control-regex -- the control characters are the ones XML forbids
   return asParsed(text).replace(/[\u0000-\u0008\u000B\u000C\u000E-\u001F]/g, '');
 }
 
