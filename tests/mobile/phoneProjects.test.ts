@@ -38,7 +38,7 @@ function plistEntries(path: string): Map<string, Element> {
   const dict = parseXml(path).documentElement.firstElementChild!;
   const entries = new Map<string, Element>();
   for (let key = dict.firstElementChild; key; key = key.nextElementSibling?.nextElementSibling ?? null) {
-    entries.set(key.textContent ?? '', key.nextElementSibling!);
+    entries.set(key.textContent, key.nextElementSibling!);
   }
   return entries;
 }
@@ -111,7 +111,7 @@ describe('iOS project', () => {
   it('keeps App Transport Security on', () => {
     const transport = info.get('NSAppTransportSecurity');
     const exceptions = [...(transport?.getElementsByTagName('key') ?? [])]
-      .filter((key) => /^NSAllowsArbitraryLoads|^NSExceptionAllowsInsecureHTTPLoads$/.test(key.textContent ?? ''))
+      .filter((key) => /^NSAllowsArbitraryLoads|^NSExceptionAllowsInsecureHTTPLoads$/.test(key.textContent))
       .filter((key) => key.nextElementSibling?.tagName === 'true')
       .map((key) => key.textContent);
     expect(exceptions).toEqual([]);

@@ -166,7 +166,7 @@ describe('the prefill of the sign-in form', () => {
 describe('the payment pages', () => {
   function rows(pageId: string): Array<[string, string, string | undefined]> {
     return Array.from(app.screens.findPage(pageId)!.querySelectorAll<HTMLElement>('.listRow')).map((row) => [
-      row.textContent ?? '',
+      row.textContent,
       row.dataset.action ?? '',
       row.dataset.page,
     ]);
@@ -212,7 +212,7 @@ describe('the payment pages', () => {
     expect(app.screens.findPage('allPayLogin')!.querySelector('h1, .titleSize')?.textContent).toBe('Allpay Login');
     expect(refInput().labels?.[0]?.textContent).toBe('User reference');
     expect(pwInput().labels?.[0]?.textContent).toBe('Password');
-    expect(rememberBox().labels?.[0]?.textContent?.trim()).toBe('Remember me');
+    expect(rememberBox().labels?.[0]?.textContent.trim()).toBe('Remember me');
     const area = byIdOn('allPayNew', 'allPayNewScrollArea');
     area.innerHTML = '<input id="apNewEmail" type="email" value="old@example.com">';
     byIdOn('allPayLogin', 'allPayLoginForm').querySelector<HTMLElement>('[data-action="allPayNewAccount"]')!.click();

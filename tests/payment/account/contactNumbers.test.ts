@@ -23,7 +23,7 @@ function listed(): Array<[string, string | undefined, string | undefined]> {
   return Array.from(telList().querySelectorAll('li'), (row) => {
     const remove = row.querySelector<HTMLElement>('button')!;
     expect(remove.textContent).toBe('Delete');
-    return [row.querySelector('span')!.textContent ?? '', remove.dataset.phoneId, remove.dataset.number];
+    return [row.querySelector('span')!.textContent, remove.dataset.phoneId, remove.dataset.number];
   });
 }
 

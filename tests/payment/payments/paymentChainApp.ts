@@ -47,7 +47,7 @@ export function select(id: string): HTMLSelectElement {
 }
 
 export function choices(id: string): Array<[string, string]> {
-  return Array.from(select(id).options, (option) => [option.textContent ?? '', option.value]);
+  return Array.from(select(id).options, (option) => [option.textContent, option.value]);
 }
 
 export function choose(id: string, value: string): void {

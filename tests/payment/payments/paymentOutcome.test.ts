@@ -7,7 +7,7 @@ import { card, cardList, chooseCardAt, choose, openPayment, pay, processDisplay,
 const PROCESSING = 'We are processing your payment, please wait...';
 
 function heading(): string {
-  return byIdOn('allPayPayProcess', 'allPayPayProcessHeading').textContent ?? '';
+  return byIdOn('allPayPayProcess', 'allPayPayProcessHeading').textContent;
 }
 
 function outcome(): HTMLElement {
@@ -16,8 +16,8 @@ function outcome(): HTMLElement {
 
 /** The receipt's terms and details, pair by pair. */
 function receipt(): Array<[string, string]> {
-  const terms = Array.from(outcome().querySelectorAll('dl > dt'), (dt) => dt.textContent ?? '');
-  const details = Array.from(outcome().querySelectorAll('dl > dd'), (dd) => dd.textContent ?? '');
+  const terms = Array.from(outcome().querySelectorAll('dl > dt'), (dt) => dt.textContent);
+  const details = Array.from(outcome().querySelectorAll('dl > dd'), (dd) => dd.textContent);
   return terms.map((term, index) => [term, details[index] ?? '']);
 }
 
@@ -83,7 +83,7 @@ describe('an accepted payment', () => {
     await pay();
     expect(app.platform.http.last().request.body).toContain(`<TransactionReference>${token}</TransactionReference>`);
     await answer(201, accepted('43', 'Accepted'));
-    const shown = app.screens.findPage('allPayPayProcess')!.textContent ?? '';
+    const shown = app.screens.findPage('allPayPayProcess')!.textContent;
     expect(shown).not.toContain(token);
     expect(shown).toContain(`<TransactionReference>${'*'.repeat(token.length - 4)}dden</TransactionReference>`);
     expect(receipt()).toContainEqual(['Card', '************1111']);

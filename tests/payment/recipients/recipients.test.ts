@@ -17,12 +17,12 @@ function listed(): Array<[string, string | undefined, string | undefined]> {
   return Array.from(listArea().querySelectorAll('li'), (row) => {
     const remove = row.querySelector<HTMLElement>('button')!;
     expect(remove.textContent).toBe('Delete');
-    return [row.querySelector('span')!.textContent ?? '', remove.dataset.recipId, remove.dataset.friendlyName];
+    return [row.querySelector('span')!.textContent, remove.dataset.recipId, remove.dataset.friendlyName];
   });
 }
 
 function heading(): string {
-  return listArea().querySelector('h2')!.textContent ?? '';
+  return listArea().querySelector('h2')!.textContent;
 }
 
 async function openWith(body: string): Promise<void> {

@@ -35,7 +35,7 @@ function lineAbove(box: HTMLElement): string[] {
   const line = box.previousElementSibling;
   if (!line?.hasAttribute('data-not-sent')) return [];
   expect(box.getAttribute('aria-describedby')?.split(' ')).toContain(line.id);
-  return Array.from(line.querySelectorAll('p'), (p) => p.textContent ?? '');
+  return Array.from(line.querySelectorAll('p'), (p) => p.textContent);
 }
 
 function typeInto(box: HTMLInputElement | HTMLTextAreaElement, text: string): void {

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { idIn, page, startOn } from './feedbackTestApp';
 
 function captions(pageId: string, selector: string): string[] {
-  return Array.from(page(pageId).querySelectorAll(selector)).map((element) => element.textContent ?? '');
+  return Array.from(page(pageId).querySelectorAll(selector)).map((element) => element.textContent);
 }
 
 /** The visible text that names a field, by `<label for>` or by `aria-labelledby`. */
 function labelOf(field: HTMLTextAreaElement): string {
-  const byLabel = Array.from(field.labels ?? []).map((label) => label.textContent);
+  const byLabel = Array.from(field.labels).map((label) => label.textContent);
   const byIds = (field.getAttribute('aria-labelledby') ?? '')
     .split(' ')
     .filter(Boolean)

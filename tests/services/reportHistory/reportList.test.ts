@@ -7,7 +7,7 @@ import { answer, app, arriveOn, button, current, lastUrl, listArea, listEntry, l
 vi.mock('../../../src/push/getBadge', () => ({ getBadge: vi.fn() }));
 
 function captions(pageId: string, selector: string): string[] {
-  return Array.from(page(pageId).querySelectorAll(selector)).map((element) => element.textContent ?? '');
+  return Array.from(page(pageId).querySelectorAll(selector)).map((element) => element.textContent);
 }
 
 beforeEach(() => vi.useFakeTimers());

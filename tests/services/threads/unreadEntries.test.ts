@@ -10,7 +10,7 @@ function list(html: string): HTMLElement {
 
 /** What a screen reader hears from each entry, as the hidden words and the visible text together. */
 function spoken(area: HTMLElement): string[] {
-  return Array.from(area.querySelectorAll('.entry')).map((entry) => entry.textContent ?? '');
+  return Array.from(area.querySelectorAll('.entry')).map((entry) => entry.textContent);
 }
 
 describe('unread entries of a landlord list', () => {
