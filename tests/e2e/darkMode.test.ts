@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dismissMessage } from './support/dialogs';
 import { expectAccessible, openApp, signInAsDemoTenant, waitForPage, type OpenApp } from './support/app';
+import type { PageId } from '../../src/pages/pageIds';
 
 let app: OpenApp;
 
@@ -16,7 +17,7 @@ afterAll(async () => {
   await app.close();
 });
 
-async function reach(page: Page, id: string): Promise<void> {
+async function reach(page: Page, id: PageId): Promise<void> {
   await page.evaluate((pageId) => window.__tenantAppTest!.goTo(pageId, 'slideleft'), id);
   await waitForPage(page, id);
 }
@@ -35,7 +36,7 @@ describe('the dark palette', () => {
     await page.emulateMedia({ colorScheme: 'dark' });
   });
 
-  it.each([
+  it.each<PageId>([
     'home',
     'Feedback',
     'moneyCalculator',

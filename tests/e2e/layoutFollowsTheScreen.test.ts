@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible, openApp, signInAsDemoTenant, waitForPage, type OpenApp } from './support/app';
+import type { PageId } from '../../src/pages/pageIds';
 
 let app: OpenApp;
 
@@ -14,7 +15,7 @@ afterAll(async () => {
   await app.close();
 });
 
-async function reach(page: Page, id: string): Promise<void> {
+async function reach(page: Page, id: PageId): Promise<void> {
   await page.evaluate((pageId) => window.__tenantAppTest!.goTo(pageId, 'slideleft'), id);
   await waitForPage(page, id);
 }
@@ -73,7 +74,7 @@ describe('a change of the window size', () => {
     await resize(page, 320, 480);
   });
 
-  it.each([
+  it.each<[PageId, number, number]>([
     ['aboutMe', 844, 390],
     ['aboutMe', 320, 480],
     ['Feedback', 844, 390],

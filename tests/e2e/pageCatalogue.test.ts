@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible, openApp, waitForPage, type OpenApp } from './support/app';
+import type { PageId } from '../../src/pages/pageIds';
 
 /** What the Back control of each page leads to, reached with `goTo` from the Login page. */
 type BackOutcome =
@@ -8,7 +9,7 @@ type BackOutcome =
   | { homeAndRefresh: true }
   | { stepBackAndRefresh: true };
 
-const CATALOGUE: Array<[string, BackOutcome]> = [
+const CATALOGUE: Array<[PageId, BackOutcome]> = [
   ['loginProb', { to: 'Login' }],
   ['Feedback', { homeAndRefresh: true }],
   ['feedbackHistory', { to: 'Feedback' }],
@@ -27,7 +28,7 @@ const CATALOGUE: Array<[string, BackOutcome]> = [
   ['contactPage', { stepBack: true }],
   ['surveys', { homeAndRefresh: true }],
   ['surveyA', { stepBack: true }],
-  ...[
+  ...([
     'allPayLogin',
     'allPayMM',
     'allPayMe',
@@ -43,7 +44,7 @@ const CATALOGUE: Array<[string, BackOutcome]> = [
     'allPayListRecip',
     'allPayPay',
     'allPayPayProcess',
-  ].map((id): [string, BackOutcome] => [id, { stepBack: true }]),
+  ] satisfies PageId[]).map((id): [PageId, BackOutcome] => [id, { stepBack: true }]),
 ];
 
 let app: OpenApp;
@@ -62,7 +63,7 @@ function journal(): Promise<string[]> {
   return app.page.evaluate(() => window.__tenantAppTest!.journal.slice());
 }
 
-async function reach(id: string): Promise<void> {
+async function reach(id: PageId): Promise<void> {
   await app.page.evaluate((pageId) => window.__tenantAppTest!.goTo(pageId, 'slideleft'), id);
   await waitForPage(app.page, id);
 }

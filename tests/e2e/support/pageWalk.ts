@@ -11,6 +11,7 @@ import { openDatabase } from '../../../server/landlord/db/connection';
 import { findTenantByReference } from '../../../server/landlord/data/tenants';
 import { addNote, addThread } from '../../../server/landlord/data/threads';
 import { addSurveyIfAbsent } from '../../../server/landlord/data/surveys';
+import type { PageId } from '../../../src/pages/pageIds';
 
 /** Where the walk leaves a picture of every page it looks at, by screen size: look at them after a change. */
 export const SCREENSHOTS = resolve('test-results/pages-at-phone-sizes');
@@ -42,7 +43,7 @@ async function addLongEntries(databasePath: string): Promise<void> {
   }
 }
 
-async function goTo(page: Page, id: string): Promise<void> {
+async function goTo(page: Page, id: PageId): Promise<void> {
   await page.evaluate((pageId) => window.__tenantAppTest!.goTo(pageId, 'slideleft'), id);
   await waitForPage(page, id);
 }
