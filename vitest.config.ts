@@ -34,6 +34,9 @@ export default defineConfig({
           globalSetup: ['tests/e2e/support/globalSetup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // A browser answering a real service on a loaded machine can take more than the default
+          // second; a poll still fails when what it waits for never comes.
+          expect: { poll: { timeout: 10_000 } },
           fileParallelism: true,
         },
       },
