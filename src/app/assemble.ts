@@ -1,4 +1,3 @@
-import { installLandlordHandlers } from '../landlord/dispatcher';
 import { abandonOutstanding } from '../landlord/requestHolder';
 import { PAGE_CATALOGUE } from '../pages/catalogue';
 import type { Platform } from '../platform/index';
@@ -10,7 +9,6 @@ import { installCharacterCounts } from '../screens/textLimit';
 import { landlordRoot, paymentRoot } from './baseAddresses';
 import { deviceKindFromUserAgent } from './deviceKind';
 import { installAppFragmentOperations } from './fragmentOperations';
-import { LANDLORD_HANDLERS } from './landlordHandlerTable';
 import { PAGE_ACTIONS } from './pageActionTable';
 import { installRuntime, type Runtime } from './runtime';
 import type { Settings } from './settings';
@@ -47,7 +45,6 @@ export async function assembleApp(
   installPageActions(pageSet, PAGE_ACTIONS);
   installCharacterCounts(pageSet);
   installAppFragmentOperations();
-  installLandlordHandlers(LANDLORD_HANDLERS);
   installOverlayGuard(pageSet);
   screens.start('bogus');
   await store.load();

@@ -7,6 +7,7 @@ import {
 } from '../screens/fragments/operationTable';
 import { isBuiltPage } from '../screens/currentPage';
 import { goBack, goTo } from '../screens/navigation';
+import type { ActionResult } from '../screens/actionOutcome';
 import { OVERLAY_PAGE_ID } from '../screens/screenFramework';
 import { addChat } from '../services/feedback/addChat';
 import { freeText } from '../services/feedback/fragmentArguments';
@@ -79,14 +80,14 @@ const signInKind = optional(oneOf('start', 'resume', 'Push'));
 /** An operation that runs only when the call's arguments fit `parameters`, in number and kind. */
 function operation<const Ps extends readonly AnyParameter[]>(
   parameters: Ps,
-  run: (args: ArgumentsOf<Ps>, area: HTMLElement) => void,
+  run: (args: ArgumentsOf<Ps>, area: HTMLElement) => ActionResult,
 ): FragmentOperationEntry {
   const required = parameters.reduce((count, parameter, index) => (parameter.optional ? count : index + 1), 0);
   return {
     run(args, area) {
-      if (args.length < required || args.length > parameters.length) return;
-      if (!args.every((value, index) => parameters[index]!.accepts(value))) return;
-      run(args as unknown as ArgumentsOf<Ps>, area);
+      if (args.length < required || args.length > parameters.length) return undefined;
+      if (!args.every((value, index) => parameters[index]!.accepts(value))) return undefined;
+      return run(args as unknown as ArgumentsOf<Ps>, area);
     },
   };
 }

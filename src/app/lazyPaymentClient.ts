@@ -48,29 +48,29 @@ export function lazyPaymentClient(importClient: () => Promise<PaymentClient>): L
     return fetched;
   }
 
-  function runWhenLoaded(name: PaymentClientAction, control: HTMLElement): void {
+  function runWhenLoaded(name: PaymentClientAction, control: HTMLElement): Promise<unknown> {
     // The overlay takes the taps meanwhile, so a second tap cannot queue a second run.
     const waitShown = !isTimerShown();
     if (waitShown) showTimer();
     const done = (): void => {
       if (waitShown) hideTimer();
     };
-    load().then(
+    return load().then(
       (loaded) => {
         done();
-        loaded.actions[name](control);
+        return loaded.actions[name](control);
       },
       () => {
         done();
-        void sendAlert(TRANSPORT_FAILURE_MESSAGE);
+        return sendAlert(TRANSPORT_FAILURE_MESSAGE);
       },
     );
   }
 
   function runner(name: PaymentClientAction): PageActionHandler {
     return (control) => {
-      if (client && installedIn === rt()) client.actions[name](control);
-      else runWhenLoaded(name, control);
+      if (client && installedIn === rt()) return client.actions[name](control);
+      return runWhenLoaded(name, control);
     };
   }
 

@@ -26,14 +26,14 @@ import { lazyPaymentClient } from './lazyPaymentClient';
 export const PAYMENT_CLIENT = lazyPaymentClient(() => import('./paymentClient'));
 
 /** Back to the main menu, then a session refresh. */
-function homeAndRefresh(): void {
+function homeAndRefresh(): ReturnType<typeof triggerLogin> {
   goTo('home', 'slideright');
-  triggerLogin();
+  return triggerLogin();
 }
 
-function goBackAndRefresh(): void {
+function goBackAndRefresh(): ReturnType<typeof triggerLogin> {
   goBack();
-  triggerLogin();
+  return triggerLogin();
 }
 
 /** What each `data-action` of the app's own pages does; the one place that dispatches them. */

@@ -16,7 +16,7 @@ export async function onResume(): Promise<void> {
   if (checkCurrentDiv()) goTo('bogus', 'slideright');
   if (checkConnection() === NO_CONNECTION) await sendAlert(NOT_CONNECTED_ALERT);
   else getPushRef();
-  triggerLogin('resume');
+  await triggerLogin('resume');
 }
 
 /** The hardware back key steps back, except on the main menu, where it does nothing. */

@@ -10,6 +10,7 @@ import { geolocationFailed, geolocationSuccess } from './position';
 import { onBackKeyDown, onHistoryBack, onResume } from './resume';
 import { rt } from './runtime';
 import { triggerLogin } from './signIn/triggerLogin';
+import { runStep } from '../screens/actionOutcome';
 
 export const CONNECTION_RETRY_MS = 1000;
 export const PUSH_TOKEN_RETRY_MS = 500;
@@ -57,7 +58,7 @@ export function startAfterConnected(number: number): void {
 }
 
 function handOverToSignIn(): void {
-  triggerLogin('start');
+  runStep('Signing in at start-up', () => triggerLogin('start'));
   const { deviceEvents } = rt().platform;
   deviceEvents.onBackButton(onBackKeyDown);
   deviceEvents.onHistoryBack(onHistoryBack);
@@ -68,5 +69,5 @@ export function onDeviceReadyGPS(): void {
   if (checkConnection() === NO_CONNECTION) void sendAlert(NOT_CONNECTED_ALERT);
   platform.geolocation.getCurrentPosition(geolocationSuccess, geolocationFailed);
   platform.geolocation.watchPosition(geolocationSuccess, geolocationFailed, { intervalMs: LOCATION_WATCH_MS });
-  platform.deviceEvents.onResume(() => void onResume());
+  platform.deviceEvents.onResume(() => runStep('Resuming', onResume));
 }

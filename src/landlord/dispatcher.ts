@@ -1,33 +1,19 @@
-import { sendAlert } from '../app/messages';
+import { reportFault, type ActionResult } from '../screens/actionOutcome';
 import { hideTimer } from '../screens/overlay';
-import { HANDLER_KEYS, isHandlerKey, type LandlordHandler, type LandlordHandlerTable } from './handlerKeys';
+import type { HandlerKey } from './handlerKeys';
 
-/** Until a feature's handler is installed, its answers only end the wait. */
-const NO_HANDLER: LandlordHandler = () => undefined;
-
-let handlers: LandlordHandlerTable = Object.fromEntries(HANDLER_KEYS.map((key) => [key, NO_HANDLER])) as LandlordHandlerTable;
-
-/** Installs the handlers of every key; the app's table is installed once at start-up. */
-export function installLandlordHandlers(table: LandlordHandlerTable): void {
-  handlers = table;
-}
-
-/** Said when a handler fails in a way no answer should make it: the tenant can only try again. */
-export const HANDLER_FAILURE_MESSAGE = 'There was a problem, please try again later';
+/** What a landlord answer runs: a feature's step, which may itself wait (a message, the next request). */
+export type LandlordHandler = (data: string) => ActionResult;
 
 /**
- * The dispatcher of landlord answers: ends the wait, then runs the handler its key names. A handler
- * that throws is a fault of the app, not of the answer: it is reported once, and the tenant is never
- * left under a wait that nothing will end.
+ * The dispatcher of landlord answers: ends the wait, then runs the handler that the request named
+ * under its key. A handler that throws is a fault of the app, not of the answer.
  */
-export function ajaxGlobalRes(data: string, func: string): void {
+export async function ajaxGlobalRes(data: string, func: HandlerKey, handler: LandlordHandler): Promise<void> {
   hideTimer();
-  if (!isHandlerKey(func)) return;
   try {
-    handlers[func](data);
+    await handler(data);
   } catch (error) {
-    console.error(`The handler of a landlord answer (${func}) failed`, error);
-    hideTimer();
-    void sendAlert(HANDLER_FAILURE_MESSAGE);
+    await reportFault(`The handler of a landlord answer (${func})`, error);
   }
 }

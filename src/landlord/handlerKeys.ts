@@ -1,4 +1,7 @@
-/** The handler keys of landlord answers, in the dispatcher's order. */
+/**
+ * The handler keys of landlord answers, in the dispatcher's order. Every request names one; two
+ * (`getSurveys2`, `logDevice`) are keys of the protocol that no request of the app sends.
+ */
 export const HANDLER_KEYS = [
   'sendFeedback',
   'uploadASB',
@@ -30,10 +33,3 @@ export const HANDLER_KEYS = [
 ] as const;
 
 export type HandlerKey = (typeof HANDLER_KEYS)[number];
-
-export type LandlordHandler = (data: string) => void;
-export type LandlordHandlerTable = Record<HandlerKey, LandlordHandler>;
-
-export function isHandlerKey(key: string): key is HandlerKey {
-  return (HANDLER_KEYS as readonly string[]).includes(key);
-}

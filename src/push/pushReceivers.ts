@@ -2,6 +2,7 @@ import { sendAlert } from '../app/messages';
 import { rt } from '../app/runtime';
 import { triggerLogin } from '../app/signIn/triggerLogin';
 import type { ApnsNotice, GcmEvent } from '../platform/push/definitions';
+import { runStep } from '../screens/actionOutcome';
 import { checkThisDiv } from '../screens/currentPage';
 import { setBadge } from './setBadge';
 
@@ -21,12 +22,13 @@ export function onNotificationGCM(event: GcmEvent): void {
     state.pushRef = event.regid;
     return;
   }
-  if (event.event === 'message') void showNotice(event.message);
+  if (event.event === 'message') runStep('A push notice', () => showNotice(event.message));
 }
 
 /** Every notice of the Apple push service; a named sound is not played. What follows its message waits for its dismissal. */
 export function onNotificationAPN(notice: ApnsNotice): void {
-  if (notice.alert) void showNotice(notice.alert).then(() => takeBadge(notice));
+  const { alert } = notice;
+  if (alert) runStep('A push notice', () => showNotice(alert).then(() => takeBadge(notice)));
   else takeBadge(notice);
 }
 
@@ -44,5 +46,5 @@ function takeBadge(notice: ApnsNotice): void {
  */
 async function showNotice(text: string): Promise<void> {
   await sendAlert(text);
-  if (checkThisDiv('home')) triggerLogin('Push');
+  if (checkThisDiv('home')) await triggerLogin('Push');
 }

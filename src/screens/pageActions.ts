@@ -1,6 +1,7 @@
 import type { PageAction } from '../pages/actions';
+import { runStep, type ActionResult } from './actionOutcome';
 
-export type PageActionHandler = (control: HTMLElement) => void;
+export type PageActionHandler = (control: HTMLElement) => ActionResult;
 export type PageActionTable = Record<PageAction, PageActionHandler>;
 
 /**
@@ -10,7 +11,7 @@ export type PageActionTable = Record<PageAction, PageActionHandler>;
 export function installPageActions(pageSet: HTMLElement, table: PageActionTable): void {
   const run = (control: HTMLElement): void => {
     const action = control.dataset.action as PageAction | undefined;
-    if (action && Object.prototype.hasOwnProperty.call(table, action)) table[action](control);
+    if (action && Object.prototype.hasOwnProperty.call(table, action)) runStep(`The action ${action}`, () => table[action](control));
   };
   pageSet.addEventListener('click', (event) => {
     const control = (event.target as Element | null)?.closest<HTMLElement>('[data-action]');

@@ -19,7 +19,7 @@ async function startOn(page: PageId, options: Parameters<typeof createTestRuntim
 }
 
 function run(operation: FragmentOperation, ...args: FragmentValue[]): void {
-  FRAGMENT_OPERATIONS[operation].run(args, area);
+  void FRAGMENT_OPERATIONS[operation].run(args, area);
   vi.advanceTimersByTime(250);
 }
 

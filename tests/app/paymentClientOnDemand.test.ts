@@ -51,7 +51,7 @@ describe('the payment client, fetched on demand', () => {
     const load = controlledImport();
     const client = lazyPaymentClient(load.importClient);
 
-    client.actions.allPayLogin(control());
+    void client.actions.allPayLogin(control());
     await settle();
     expect(events).toEqual([]);
     expect(isTimerShown()).toBe(true);
@@ -66,11 +66,11 @@ describe('the payment client, fetched on demand', () => {
     const load = controlledImport();
     const client = lazyPaymentClient(load.importClient);
     const early = client.load();
-    client.actions.startPayment(control());
+    void client.actions.startPayment(control());
     await load.arrive(0);
     await early;
 
-    client.actions.apListCards(control());
+    void client.actions.apListCards(control());
     expect(events).toEqual(['install', ['startPayment', control()], ['apListCards', control()]]);
     expect(load.importClient).toHaveBeenCalledTimes(1);
     expect(isTimerShown()).toBe(false);
@@ -80,13 +80,13 @@ describe('the payment client, fetched on demand', () => {
     const load = controlledImport();
     const client = lazyPaymentClient(load.importClient);
 
-    client.actions.allPayLogin(control());
+    void client.actions.allPayLogin(control());
     await load.fail(0);
     expect(app.platform.dialog.messages()).toEqual([TRANSPORT_FAILURE_MESSAGE]);
     expect(events).toEqual([]);
     expect(isTimerShown()).toBe(false);
 
-    client.actions.allPayLogin(control());
+    void client.actions.allPayLogin(control());
     expect(load.importClient).toHaveBeenCalledTimes(2);
     await load.arrive(1);
     expect(events).toEqual(['install', ['allPayLogin', control()]]);
@@ -101,7 +101,7 @@ describe('the payment client, fetched on demand', () => {
     await load.fail(0);
     await expect(early).rejects.toThrow(TypeError);
 
-    client.actions.makePayment1(control());
+    void client.actions.makePayment1(control());
     await load.arrive(1);
     expect(events).toEqual(['install', ['makePayment1', control()]]);
     expect(app.platform.dialog.messages()).toEqual([]);
@@ -111,7 +111,7 @@ describe('the payment client, fetched on demand', () => {
     const load = controlledImport();
     const client = lazyPaymentClient(load.importClient);
     showTimer();
-    client.actions.allPayLogin(control());
+    void client.actions.allPayLogin(control());
     await load.fail(0);
     expect(isTimerShown()).toBe(true);
   });

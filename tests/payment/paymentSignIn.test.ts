@@ -129,7 +129,7 @@ describe('the prefill of the sign-in form', () => {
     refInput().value = 'typed before';
     pwInput().value = 'typed before';
     rememberBox().checked = false;
-    triggerLogin('start');
+    void triggerLogin('start');
     await settle();
   }
 
@@ -157,7 +157,7 @@ describe('the prefill of the sign-in form', () => {
   it('is left alone when no landlord user reference is stored and the Login page is shown', async () => {
     await startOn('home', { stored: { apRef: NAME, apRem: 'Y' }, secure: { apPW: PW } });
     refInput().value = 'typed';
-    triggerLogin('start');
+    void triggerLogin('start');
     await settle();
     expect([refInput().value, pwInput().value]).toEqual(['typed', '']);
   });

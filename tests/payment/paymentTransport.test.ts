@@ -166,15 +166,15 @@ describe('payment and landlord requests side by side', () => {
     const ran = recordHandlers();
     send('getRecips');
     const payment = app.platform.http.last();
-    ajaxGlobal(`${app.state.rootDomain}getHistory.php?type=feedback`, 'getFeedback');
-    ajaxGlobal(`${app.state.rootDomain}getHistory.php?type=feedback`, 'getFeedback');
+    void ajaxGlobal(`${app.state.rootDomain}getHistory.php?type=feedback`, 'getFeedback', () => undefined);
+    void ajaxGlobal(`${app.state.rootDomain}getHistory.php?type=feedback`, 'getFeedback', () => undefined);
     await arriveOn('home');
     await answer(200, `<R xmlns="${NS}"/>`, payment);
     expect(ran.map(([key]) => key)).toEqual(['getRecips']);
   });
 
   it('a payment request leaves the landlord request in flight alone', async () => {
-    ajaxGlobal(`${app.state.rootDomain}getHistory.php?type=feedback`, 'getFeedback');
+    void ajaxGlobal(`${app.state.rootDomain}getHistory.php?type=feedback`, 'getFeedback', () => undefined);
     const landlord = app.platform.http.last();
     send('getRecips');
     await settle();

@@ -16,7 +16,7 @@ async function onIPhoneWithBadge(badge: number): Promise<void> {
 describe('asking for the badge counts', () => {
   it('sends the organisation reference before the envelope, which repeats it', async () => {
     await onIPhoneWithBadge(0);
-    getBadge();
+    void getBadge();
     const url = lastUrl();
     expect(url.pathname).toBe('/php/HA_App1_php/getBadge.php');
     expect(url.searchParams.getAll('hoRef')).toEqual(['15', '15']);
@@ -25,7 +25,7 @@ describe('asking for the badge counts', () => {
   it('sends nothing on Android, whose icon has no badge', async () => {
     await startSignedIn({ userAgent: USER_AGENTS.Android });
     app.platform.push.present = true;
-    getBadge();
+    void getBadge();
     expect(requestCount()).toBe(0);
   });
 });
@@ -41,7 +41,7 @@ describe('the badge from the counts', () => {
     ['1.5|0|0|0|0.5', 2],
   ])('"%s" puts %d on the icon', async (body, expected) => {
     await onIPhoneWithBadge(4);
-    getBadge();
+    void getBadge();
     await answer(body);
     expect(app.state.badge).toBe(expected);
     expect(app.platform.push.badgeSet).toEqual([expected]);
@@ -51,7 +51,7 @@ describe('the badge from the counts', () => {
     '"%s" leaves the badge as it was',
     async (body) => {
       await onIPhoneWithBadge(4);
-      getBadge();
+      void getBadge();
       await answer(body);
       expect(app.state.badge).toBe(4);
       expect(app.platform.push.badgeSet).toEqual([]);

@@ -31,7 +31,7 @@ export const MENU_ACTIONS = {
   menuBudget: () => goTo('moneyCalculator', 'slideleft'),
   menuRent: () => {
     hideEditDate();
-    goToRent();
+    return goToRent();
   },
   menuSurveys: () => getSurveys(),
   menuJobSearch: () => goTo('jobSearch', 'slideleft'),

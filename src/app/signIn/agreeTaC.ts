@@ -1,5 +1,5 @@
 import { FAILED } from '../../landlord/answers';
-import { ajaxGlobal } from '../../landlord/ajaxGlobal';
+import { ajaxGlobal, type RequestOutcome } from '../../landlord/ajaxGlobal';
 import { sendAlert } from '../messages';
 import { rt } from '../runtime';
 import { triggerLogin } from './triggerLogin';
@@ -7,16 +7,16 @@ import { triggerLogin } from './triggerLogin';
 export const AGREE_FAILED_MESSAGE = 'There was a problem, please try again';
 
 /** Records that the tenant accepted the terms of use; no overlay is shown. */
-export function agreeTaC(): void {
+export function agreeTaC(): Promise<RequestOutcome> {
   const { state } = rt();
-  ajaxGlobal(`${state.rootDomain}updateAgreeTaC.php?rRef=${String(state.sessionID)}`, 'agreeTaC', 'html');
+  return ajaxGlobal(`${state.rootDomain}updateAgreeTaC.php?rRef=${String(state.sessionID)}`, 'agreeTaC', agreeTaCAnswered);
 }
 
 /** Once accepted, signing in again finds the terms accepted and builds the session. */
-export function agreeTaCAnswered(data: string): void {
+function agreeTaCAnswered(data: string): ReturnType<typeof triggerLogin> {
   if (data === FAILED) {
     void sendAlert(AGREE_FAILED_MESSAGE);
-    return;
+    return undefined;
   }
-  triggerLogin('start');
+  return triggerLogin('start');
 }

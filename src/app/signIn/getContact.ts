@@ -18,12 +18,12 @@ export const MENU_RECHECK_MS = 500;
 export const INFORMATION_PAGE_TYPE = 'contact';
 
 /** The answer of the content bundle request: the landlord's information pages and fault catalogue. */
-export function getContact(data: string): void {
+export function getContact(data: string): Promise<void> | undefined {
   const { state, platform } = rt();
   clearFields(byId('Login'));
   if (data === FAILED) {
     void sendAlert(CONTENT_FAILED_MESSAGE);
-    return;
+    return undefined;
   }
   platform.timers.setTimeout(() => {
     hideButtons(moduleListOf(state.modulesVarSplit), state.feedback, state.faults, state.ASB, state.rAccBalSeen, state.surveys);
@@ -37,5 +37,5 @@ export function getContact(data: string): void {
   });
   createFaultArray(bundle.faultCategoryXml);
   updatePayOption();
-  getBadge();
+  return getBadge();
 }

@@ -1,5 +1,6 @@
 import { FAILED } from '../../landlord/answers';
 import { ajaxGlobal } from '../../landlord/ajaxGlobal';
+import { getContact } from './getContact';
 import { checkCurrentDiv } from '../../screens/currentPage';
 import { goTo } from '../../screens/navigation';
 import { hideTimer, setTimerHeading, showTimer } from '../../screens/overlay';
@@ -66,5 +67,5 @@ export async function loginVerify(data: string): Promise<void> {
     goTo('terms', 'slideleft');
     return;
   }
-  ajaxGlobal(contentAddress, 'getContact', 'html');
+  await ajaxGlobal(contentAddress, 'getContact', getContact);
 }

@@ -1,3 +1,4 @@
+import { runStep, type ActionResult } from '../actionOutcome';
 import type { FragmentValue } from './fragmentCall';
 
 /**
@@ -5,7 +6,7 @@ import type { FragmentValue } from './fragmentCall';
  * does nothing) and gets the area the control sits in, for the ids it looks up there.
  */
 export interface FragmentOperationEntry {
-  run(args: readonly FragmentValue[], area: HTMLElement): void;
+  run(args: readonly FragmentValue[], area: HTMLElement): ActionResult;
 }
 
 /** The operations fragments may call, by name: the only allow-list the renderer knows. */
@@ -23,5 +24,5 @@ export function offersOperation(operation: string): boolean {
 }
 
 export function callOperation(operation: string, args: readonly FragmentValue[], area: HTMLElement): void {
-  if (offersOperation(operation)) installed[operation]!.run(args, area);
+  if (offersOperation(operation)) runStep(`The fragment operation ${operation}`, () => installed[operation]!.run(args, area));
 }

@@ -1,7 +1,8 @@
 import { sendAlert } from '../../app/messages';
 import { rt } from '../../app/runtime';
 import { wireText } from '../../app/state';
-import { ajaxGlobalPost } from '../../landlord/ajaxGlobal';
+import { ajaxGlobalPost, type RequestOutcome } from '../../landlord/ajaxGlobal';
+import { sendAfter } from '../../landlord/sendAfter';
 import { FAILED } from '../../landlord/answers';
 import { clearFields } from '../../screens/clearFields';
 import { formPassed, refuseField } from '../../screens/fieldError';
@@ -42,30 +43,29 @@ const FIELD_IDS: Record<keyof AccountFormValues, string> = {
 };
 
 /** Checks the registration form and, after the wait, sends it as it reads when the wait ends. */
-export function createUser(): void {
+export function createUser(): Promise<RequestOutcome> | undefined {
   const page = accountPage('newAccount1');
   const values = registrationValues(page);
   const problem = accountFormProblem({ ...values, password: values.addPW1, passwordAgain: fieldValue(page, 'addPW2') });
   if (problem !== undefined) {
     void refuseField(elementOn(page, FIELD_IDS[problem.field]), problem.message);
-    return;
+    return undefined;
   }
   formPassed(page);
-  const { platform } = rt();
   setTimerHeading('Please wait');
   showTimer();
-  platform.timers.setTimeout(() => {
+  return sendAfter(SEND_DELAY_MS, () => {
     const { state } = rt();
     const body = createUserBody(registrationValues(page), wireText(state.hoRef));
-    ajaxGlobalPost(createUserAddress(state.rootDomain), 'createUser', 'html', body);
-  }, SEND_DELAY_MS);
+    return ajaxGlobalPost(createUserAddress(state.rootDomain), 'createUser', body, userCreated);
+  });
 }
 
 /**
  * The answer starts like a login record. One cut short of its three credentials fields is a
  * failure too: storing part of them would leave a session that the next sign-in cannot rebuild.
  */
-export function userCreated(data: string): void {
+function userCreated(data: string): void {
   const fields = data.split('|');
   if (data === FAILED || fields.length < 3) {
     void sendAlert(TRY_AGAIN_MESSAGE);

@@ -1,6 +1,6 @@
 import { sendAlert } from '../../app/messages';
 import { rt } from '../../app/runtime';
-import { ajaxGlobal } from '../../landlord/ajaxGlobal';
+import { ajaxGlobal, type RequestOutcome } from '../../landlord/ajaxGlobal';
 import { FAILED } from '../../landlord/answers';
 import { clearFields } from '../../screens/clearFields';
 import { formPassed, refuseField } from '../../screens/fieldError';
@@ -18,17 +18,18 @@ import {
 import { looksLikeEmail, withoutSpaces } from './emailCheck';
 
 /** Asks for a login reminder to the address typed on Login problem. */
-export function myStuffReminder(): void {
+export function myStuffReminder(): Promise<RequestOutcome> | undefined {
   const page = accountPage('loginProb');
   const email = withoutSpaces(fieldValue(page, 'iForgotText'));
   if (!looksLikeEmail(email)) {
     void refuseField(elementOn(page, 'iForgotText'), INVALID_EMAIL_MESSAGE);
-    return;
+    return undefined;
   }
   formPassed(page);
-  ajaxGlobal(reminderAddress(rt().state.rootDomain, email), 'sendReminder', 'html');
+  const sent = ajaxGlobal(reminderAddress(rt().state.rootDomain, email), 'sendReminder', reminderAnswered);
   setTimerHeading('Please wait');
   showTimer();
+  return sent;
 }
 
 const REFUSALS: Readonly<Record<string, string>> = {
@@ -39,7 +40,7 @@ const REFUSALS: Readonly<Record<string, string>> = {
 };
 
 /** A refusal keeps the address typed; anything else was sent, and the tenant goes back to Login. */
-export async function reminderAnswered(data: string): Promise<void> {
+async function reminderAnswered(data: string): Promise<void> {
   const refusal = Object.prototype.hasOwnProperty.call(REFUSALS, data) ? REFUSALS[data] : undefined;
   if (refusal !== undefined) {
     await sendAlert(refusal);

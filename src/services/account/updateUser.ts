@@ -1,6 +1,7 @@
 import { sendAlert } from '../../app/messages';
 import { rt } from '../../app/runtime';
-import { ajaxGlobalPost } from '../../landlord/ajaxGlobal';
+import { ajaxGlobalPost, type RequestOutcome } from '../../landlord/ajaxGlobal';
+import { sendAfter } from '../../landlord/sendAfter';
 import { SUCCESS } from '../../landlord/answers';
 import { formPassed, refuseField } from '../../screens/fieldError';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
@@ -39,29 +40,29 @@ const FIELD_IDS: Record<keyof AccountFormValues, string> = {
 };
 
 /** Checks My details and, after the wait, sends them; the new password is held until the answer. */
-export function updateUser(): void {
+export function updateUser(): Promise<RequestOutcome> | undefined {
   const page = accountPage('aboutMe');
   const values = detailsValues(page);
   const problem = accountFormProblem({ ...values, password: values.addPW1, passwordAgain: fieldValue(page, 'myPW2') });
   if (problem !== undefined) {
     void refuseField(elementOn(page, FIELD_IDS[problem.field]), problem.message);
-    return;
+    return undefined;
   }
   formPassed(page);
-  const { state, platform } = rt();
+  const { state } = rt();
   state.tempPWHolder = values.addPW1;
   setTimerHeading('Please wait');
   showTimer();
-  platform.timers.setTimeout(() => {
-    ajaxGlobalPost(updateUserAddress(rt().state.rootDomain), 'updateUser', 'html', updateUserBody(detailsValues(page)));
-  }, SEND_DELAY_MS);
+  return sendAfter(SEND_DELAY_MS, () =>
+    ajaxGlobalPost(updateUserAddress(rt().state.rootDomain), 'updateUser', updateUserBody(detailsValues(page)), userUpdated),
+  );
 }
 
 /**
  * Only the exact success word stores the password held for it. A failure keeps it held (the next
  * try overwrites it); a second success with none held leaves the stored password alone.
  */
-export function userUpdated(data: string): void {
+function userUpdated(data: string): void {
   if (data !== SUCCESS) {
     void sendAlert(UPDATE_FAILED_MESSAGE);
     return;

@@ -1,6 +1,7 @@
 import { sendAlert } from '../../app/messages';
 import { rt } from '../../app/runtime';
-import { ajaxGlobal } from '../../landlord/ajaxGlobal';
+import { ajaxGlobal, type RequestOutcome } from '../../landlord/ajaxGlobal';
+import { sendAfter } from '../../landlord/sendAfter';
 import { SUCCESS } from '../../landlord/answers';
 import { clearFields } from '../../screens/clearFields';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
@@ -13,18 +14,18 @@ import { calculatorIncomeUpdate } from './calculatorIncomeUpdate';
 export const FINANCE_SEND_DELAY_MS = 1500;
 
 /** Sends every figure as a call for finance support, with the position of the moment of the tap. */
-export function askForFinanceSupport(): void {
+export function askForFinanceSupport(): Promise<RequestOutcome> | undefined {
   const summary = calculatorIncomeUpdate();
-  if (summary === undefined) return;
-  const { state, platform } = rt();
+  if (summary === undefined) return undefined;
+  const { state } = rt();
   const address = financeSupportAddress(state.rootDomain, state.longitude, state.latitude, summary);
   setTimerHeading('Please wait');
   showTimer();
-  platform.timers.setTimeout(() => ajaxGlobal(address, 'sendFinanceFeedback', 'html'), FINANCE_SEND_DELAY_MS);
+  return sendAfter(FINANCE_SEND_DELAY_MS, () => ajaxGlobal(address, 'sendFinanceFeedback', financeSupportAnswered));
 }
 
 /** The call travels as feedback, so its success empties the feedback form as well. */
-export function financeSupportAnswered(data: string): void {
+function financeSupportAnswered(data: string): void {
   if (data !== SUCCESS) {
     void sendAlert(FINANCE_SEND_AGAIN_MESSAGE);
     return;

@@ -1,6 +1,6 @@
 import { sendAlert } from '../../app/messages';
 import { rt } from '../../app/runtime';
-import { ajaxGlobalPost } from '../../landlord/ajaxGlobal';
+import { ajaxGlobalPost, type RequestOutcome } from '../../landlord/ajaxGlobal';
 import { FAILED } from '../../landlord/answers';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
 import { noteAddress, noteBody } from './feedbackAddresses';
@@ -9,19 +9,20 @@ import { getHistoryDetails } from './getHistoryDetails';
 import { closeSentNoteArea } from './noteArea';
 
 /** Adds a note to the open thread; an empty note is sent as well. */
-export function addChat(text: string): void {
+export function addChat(text: string): Promise<RequestOutcome> {
   const { state } = rt();
   setTimerHeading('Please wait');
   showTimer();
-  ajaxGlobalPost(noteAddress(state.rootDomain), 'addChat', 'html', noteBody(text, state.fRef));
+  return ajaxGlobalPost(noteAddress(state.rootDomain), 'addChat', noteBody(text, state.fRef), noteAdded);
 }
 
 /** Any answer but "failed" took the note: the thread is fetched again, and only then is the note let go. */
-export function noteAdded(data: string): void {
+function noteAdded(data: string): Promise<RequestOutcome> | undefined {
   if (data === FAILED) {
     void sendAlert(SEND_AGAIN_MESSAGE);
     return;
   }
-  getHistoryDetails(rt().state.fRef);
+  const refetched = getHistoryDetails(rt().state.fRef);
   closeSentNoteArea();
+  return refetched;
 }

@@ -5,14 +5,10 @@ import { getHistory } from './getHistory';
 import { sendFeedback } from './sendFeedback';
 
 /** The Feedback page's Submit: the message as typed. */
-export const submitFeedback: PageActionHandler = () => {
-  sendFeedback(pageElement<HTMLTextAreaElement>('Feedback', 'feedbackArea').value);
-};
+export const submitFeedback: PageActionHandler = () => sendFeedback(pageElement<HTMLTextAreaElement>('Feedback', 'feedbackArea').value);
 
 /** The Feedback page's History: the tenant's earlier messages. */
 export const showFeedbackHistory: PageActionHandler = () => getHistory('feedback');
 
 /** The `addChat` page's Submit: its own text box, never the thread fragment's of the same id. */
-export const submitNotePage: PageActionHandler = () => {
-  addChat(pageElement<HTMLTextAreaElement>('addChat', 'addChatText').value);
-};
+export const submitNotePage: PageActionHandler = () => addChat(pageElement<HTMLTextAreaElement>('addChat', 'addChatText').value);

@@ -1,6 +1,6 @@
 import { sendAlert } from '../../app/messages';
 import { rt } from '../../app/runtime';
-import { ajaxGlobal } from '../../landlord/ajaxGlobal';
+import { ajaxGlobal, type RequestOutcome } from '../../landlord/ajaxGlobal';
 import { FAILED } from '../../landlord/answers';
 import { renderFragment } from '../../screens/fragments/renderFragment';
 import { goTo } from '../../screens/navigation';
@@ -11,15 +11,15 @@ import { SEND_AGAIN_MESSAGE } from './feedbackTexts';
 import { NEW_REPLY_WORDS, announceUnreadEntries } from '../threads/unreadEntries';
 
 /** Fetches the list of earlier messages of one kind; the Feedback page asks for "feedback". */
-export function getHistory(type: string): void {
+export function getHistory(type: string): Promise<RequestOutcome> {
   const { state } = rt();
   setTimerHeading('Please wait');
   showTimer();
-  ajaxGlobal(historyAddress(state.rootDomain, type), 'getFeedback', 'html');
+  return ajaxGlobal(historyAddress(state.rootDomain, type), 'getFeedback', feedbackListed);
 }
 
 /** The list fragment replaces the one shown before; on "failed" the current page stays. */
-export function feedbackListed(data: string): void {
+function feedbackListed(data: string): void {
   if (data === FAILED) {
     void sendAlert(SEND_AGAIN_MESSAGE);
     return;

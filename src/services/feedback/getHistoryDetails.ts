@@ -1,6 +1,6 @@
 import { sendAlert } from '../../app/messages';
 import { rt } from '../../app/runtime';
-import { ajaxGlobal } from '../../landlord/ajaxGlobal';
+import { ajaxGlobal, type RequestOutcome } from '../../landlord/ajaxGlobal';
 import { FAILED } from '../../landlord/answers';
 import { getBadge } from '../../push/getBadge';
 import { renderFragment } from '../../screens/fragments/renderFragment';
@@ -12,19 +12,19 @@ import { SEND_AGAIN_MESSAGE } from './feedbackTexts';
 import { closeArrivedNoteArea } from './noteArea';
 
 /** Opens a thread; its reference is kept for the notes added to it and for fetching it again. */
-export function getHistoryDetails(thisFRef: string | undefined): void {
+export function getHistoryDetails(thisFRef: string | undefined): Promise<RequestOutcome> {
   const { state } = rt();
   state.fRef = thisFRef;
   setTimerHeading('Please wait');
   showTimer();
-  ajaxGlobal(threadAddress(state.rootDomain, state.fRef), 'getFeedbackDetail', 'html');
+  return ajaxGlobal(threadAddress(state.rootDomain, state.fRef), 'getFeedbackDetail', feedbackThreadShown);
 }
 
 /**
  * The thread replaces the one shown before, note area included; fetched again after a note, it
  * does so in place. The badge request goes last, as it abandons whatever is still in flight.
  */
-export function feedbackThreadShown(data: string): void {
+function feedbackThreadShown(data: string): Promise<void> | undefined {
   if (data === FAILED) {
     void sendAlert(SEND_AGAIN_MESSAGE);
     return;
@@ -33,5 +33,5 @@ export function feedbackThreadShown(data: string): void {
   const area = threadArea();
   renderFragment(area, data);
   closeArrivedNoteArea(area);
-  getBadge();
+  return getBadge();
 }

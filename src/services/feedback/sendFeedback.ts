@@ -1,6 +1,7 @@
 import { sendAlert } from '../../app/messages';
 import { rt } from '../../app/runtime';
-import { ajaxGlobal } from '../../landlord/ajaxGlobal';
+import { ajaxGlobal, type RequestOutcome } from '../../landlord/ajaxGlobal';
+import { sendAfter } from '../../landlord/sendAfter';
 import { SUCCESS } from '../../landlord/answers';
 import { clearFields } from '../../screens/clearFields';
 import { formPassed, refuseField } from '../../screens/fieldError';
@@ -14,22 +15,22 @@ import { FEEDBACK_THANKS_MESSAGE, NO_FEEDBACK_MESSAGE, SEND_AGAIN_MESSAGE } from
 export const SEND_DELAY_MS = 1500;
 
 /** Sends a new message with the position of the moment of the tap; spaces alone count as a message. */
-export function sendFeedback(text: string): void {
+export function sendFeedback(text: string): Promise<RequestOutcome> | undefined {
   const form = feedbackPage();
   if (text.length === 0) {
     void refuseField(pageElement(form.id, 'feedbackArea'), NO_FEEDBACK_MESSAGE);
-    return;
+    return undefined;
   }
   formPassed(form);
-  const { state, platform } = rt();
+  const { state } = rt();
   const address = sendFeedbackAddress(state.rootDomain, text, state.longitude, state.latitude);
   setTimerHeading('Please wait');
   showTimer();
-  platform.timers.setTimeout(() => ajaxGlobal(address, 'sendFeedback', 'html'), SEND_DELAY_MS);
+  return sendAfter(SEND_DELAY_MS, () => ajaxGlobal(address, 'sendFeedback', feedbackSent));
 }
 
 /** Only the exact success word empties the form and its draft; on anything else the text stays for another try. */
-export function feedbackSent(data: string): void {
+function feedbackSent(data: string): void {
   if (data !== SUCCESS) {
     void sendAlert(SEND_AGAIN_MESSAGE);
     return;

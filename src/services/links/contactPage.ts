@@ -1,7 +1,7 @@
 import { uriComponent } from '../../app/encodings';
 import { sendAlert } from '../../app/messages';
 import { rt } from '../../app/runtime';
-import { ajaxGlobal } from '../../landlord/ajaxGlobal';
+import { ajaxGlobal, type RequestOutcome } from '../../landlord/ajaxGlobal';
 import { FAILED } from '../../landlord/answers';
 import { renderFragment } from '../../screens/fragments/renderFragment';
 import { goTo } from '../../screens/navigation';
@@ -15,14 +15,15 @@ export function contactPageAddress(rootDomain: string, mtRef: string): string {
 }
 
 /** Fetches an on-demand information page that a landlord fragment links to. */
-export function contactPage(mtRef: string): void {
-  ajaxGlobal(contactPageAddress(rt().state.rootDomain, mtRef), 'getContactPage', 'html');
+export function contactPage(mtRef: string): Promise<RequestOutcome> {
+  const shown = ajaxGlobal(contactPageAddress(rt().state.rootDomain, mtRef), 'getContactPage', contactPageShown);
   setTimerHeading('Please wait...');
   showTimer();
+  return shown;
 }
 
 /** The page replaces the one shown before; on "failed" the current page stays. */
-export function contactPageShown(data: string): void {
+function contactPageShown(data: string): void {
   if (data === FAILED) {
     void sendAlert(PAGE_FAILED_MESSAGE);
     return;

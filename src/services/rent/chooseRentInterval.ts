@@ -1,18 +1,19 @@
 import { rt } from '../../app/runtime';
-import { ajaxGlobal } from '../../landlord/ajaxGlobal';
+import { ajaxGlobal, type RequestOutcome } from '../../landlord/ajaxGlobal';
 import { intervalAddress } from './rentAddresses';
 import { intervalLetter, type RentInterval } from './rentSettings';
 import { revealRentInt } from './revealRentInt';
+import { rentIntervalChanged } from './updateRRentIntDay';
 
 /**
  * A tap on "Weekly" or "Monthly". The landlord service keeps the interval, so that the next
  * sign-in shows the tenant's choice again; as with the weekday, it is kept at once and without a wait.
  */
-export function chooseRentInterval(interval: RentInterval): void {
+export function chooseRentInterval(interval: RentInterval): Promise<RequestOutcome> | undefined {
   revealRentInt(interval);
   const { state } = rt();
   const letter = intervalLetter(interval);
-  if (letter === state.rRentInterval) return;
+  if (letter === state.rRentInterval) return undefined;
   state.rRentInterval = letter;
-  ajaxGlobal(intervalAddress(state.rootDomain, letter), 'updateRentInterval', 'html');
+  return ajaxGlobal(intervalAddress(state.rootDomain, letter), 'updateRentInterval', rentIntervalChanged);
 }

@@ -1,18 +1,19 @@
 import { sendAlert } from '../../app/messages';
 import { rt } from '../../app/runtime';
-import { ajaxGlobal } from '../../landlord/ajaxGlobal';
+import { ajaxGlobal, type RequestOutcome } from '../../landlord/ajaxGlobal';
 import { SUCCESS } from '../../landlord/answers';
 import { showTimer } from '../../screens/overlay';
 import { balanceRequestAddress } from './rentAddresses';
 import { BALANCE_REQUESTED_MESSAGE, TRY_LATER_MESSAGE } from './rentTexts';
 
 /** Asks the landlord to refresh the balance; the new one arrives with a later visit to the page. */
-export function reqAccBalance(): void {
+export function reqAccBalance(): Promise<RequestOutcome> {
   const { state } = rt();
-  ajaxGlobal(balanceRequestAddress(state.rootDomain, state.sessionID), 'requestAccBal', 'html');
+  const sent = ajaxGlobal(balanceRequestAddress(state.rootDomain, state.sessionID), 'requestAccBal', balanceRequested);
   showTimer();
+  return sent;
 }
 
-export function balanceRequested(data: string): void {
+function balanceRequested(data: string): void {
   void sendAlert(data === SUCCESS ? BALANCE_REQUESTED_MESSAGE : TRY_LATER_MESSAGE);
 }

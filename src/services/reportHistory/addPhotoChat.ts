@@ -1,6 +1,6 @@
 import { sendAlert } from '../../app/messages';
 import { rt } from '../../app/runtime';
-import { ajaxGlobalPost } from '../../landlord/ajaxGlobal';
+import { ajaxGlobalPost, type RequestOutcome } from '../../landlord/ajaxGlobal';
 import { FAILED } from '../../landlord/answers';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
 import { SEND_AGAIN_MESSAGE } from '../feedback/feedbackTexts';
@@ -9,22 +9,23 @@ import { reportNoteAddress, reportNoteBody } from './reportHistoryAddresses';
 import { closeSentReportNoteArea } from './reportNoteArea';
 
 /** Adds a note to the open report thread; an empty note is sent as well. */
-export function addPhotoChat(text: string, type: string): void {
+export function addPhotoChat(text: string, type: string): Promise<RequestOutcome> {
   const { state } = rt();
   setTimerHeading('Please wait');
   showTimer();
-  ajaxGlobalPost(reportNoteAddress(state.rootDomain), 'addPhotoChat', 'html', reportNoteBody(text, state.pfRef, type));
+  return ajaxGlobalPost(reportNoteAddress(state.rootDomain), 'addPhotoChat', reportNoteBody(text, state.pfRef, type), reportNoteAdded);
 }
 
 /**
  * Any answer but "failed" took the note and names the report kind to fetch the thread with; the
  * thread is asked for first, and only then is the note let go.
  */
-export function reportNoteAdded(data: string): void {
+function reportNoteAdded(data: string): Promise<RequestOutcome> | undefined {
   if (data === FAILED) {
     void sendAlert(SEND_AGAIN_MESSAGE);
     return;
   }
-  getPhotoHistoryDetails(rt().state.pfRef, data);
+  const refetched = getPhotoHistoryDetails(rt().state.pfRef, data);
   closeSentReportNoteArea();
+  return refetched;
 }

@@ -1,6 +1,6 @@
 import { sendAlert } from '../../app/messages';
 import { rt } from '../../app/runtime';
-import { ajaxGlobal } from '../../landlord/ajaxGlobal';
+import { ajaxGlobal, type RequestOutcome } from '../../landlord/ajaxGlobal';
 import { FAILED } from '../../landlord/answers';
 import { getBadge } from '../../push/getBadge';
 import { renderFragment } from '../../screens/fragments/renderFragment';
@@ -12,19 +12,19 @@ import { reportThreadArea } from './reportHistoryElements';
 import { closeArrivedReportNoteArea } from './reportNoteArea';
 
 /** Opens a report thread; its reference is kept for notes, its kind is not. */
-export function getPhotoHistoryDetails(thisPFRef: string | undefined, type: string): void {
+export function getPhotoHistoryDetails(thisPFRef: string | undefined, type: string): Promise<RequestOutcome> {
   const { state } = rt();
   state.pfRef = thisPFRef;
   setTimerHeading('Please wait');
   showTimer();
-  ajaxGlobal(reportThreadAddress(state.rootDomain, state.pfRef, type), 'getPhotoFeedbackDetail', 'html');
+  return ajaxGlobal(reportThreadAddress(state.rootDomain, state.pfRef, type), 'getPhotoFeedbackDetail', reportThreadShown);
 }
 
 /**
  * The thread replaces the one shown before, note area included; fetched again after a note, it
  * does so in place. The badge request goes last, as it abandons whatever is still in flight.
  */
-export function reportThreadShown(data: string): void {
+function reportThreadShown(data: string): Promise<void> | undefined {
   if (data === FAILED) {
     void sendAlert(SEND_AGAIN_MESSAGE);
     return;
@@ -33,5 +33,5 @@ export function reportThreadShown(data: string): void {
   const area = reportThreadArea();
   renderFragment(area, data);
   closeArrivedReportNoteArea(area);
-  getBadge();
+  return getBadge();
 }

@@ -1,6 +1,6 @@
 import { sendAlert } from '../../app/messages';
 import { rt } from '../../app/runtime';
-import { ajaxGlobal } from '../../landlord/ajaxGlobal';
+import { ajaxGlobal, type RequestOutcome } from '../../landlord/ajaxGlobal';
 import { FAILED } from '../../landlord/answers';
 import { renderFragment } from '../../screens/fragments/renderFragment';
 import { goTo } from '../../screens/navigation';
@@ -14,15 +14,15 @@ import { NEW_REPLY_WORDS, announceUnreadEntries } from '../threads/unreadEntries
  * Fetches the list of reports of one kind. Faults are always asked for as "fault", whichever form
  * sent them.
  */
-export function getRepairHistory(type: string | undefined): void {
+export function getRepairHistory(type: string | undefined): Promise<RequestOutcome> {
   const { state } = rt();
   setTimerHeading('Please wait');
   showTimer();
-  ajaxGlobal(repairHistoryAddress(state.rootDomain, type), 'getPhotoFeedback', 'html');
+  return ajaxGlobal(repairHistoryAddress(state.rootDomain, type), 'getPhotoFeedback', repairHistoryListed);
 }
 
 /** The list fragment replaces the one shown before; on "failed" the current page stays. */
-export function repairHistoryListed(data: string): void {
+function repairHistoryListed(data: string): void {
   if (data === FAILED) {
     void sendAlert(SEND_AGAIN_MESSAGE);
     return;

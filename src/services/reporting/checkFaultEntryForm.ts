@@ -1,3 +1,4 @@
+import type { RequestOutcome } from '../../landlord/ajaxGlobal';
 import { byId } from '../../app/runtime';
 import { formPassed, refuseField } from '../../screens/fieldError';
 import { fieldValue, nothingChosen } from './formFields';
@@ -19,9 +20,9 @@ function firstProblem(): [fieldId: string, message: string] | undefined {
  * Tests the catalogue form, first failing test first, and sends it. A choice counts as made unless
  * its option's value is "NA", the prompts' value, wherever in the list that option stands.
  */
-export function checkFaultEntryForm(type: string): void {
+export function checkFaultEntryForm(type: string): Promise<RequestOutcome> | undefined {
   const problem = firstProblem();
   if (problem) return void refuseField(byId(problem[0]), problem[1]);
   formPassed(byId('faultEntryList'));
-  sendFaultFeedback(type);
+  return sendFaultFeedback(type);
 }

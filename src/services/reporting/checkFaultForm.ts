@@ -1,3 +1,4 @@
+import type { RequestOutcome } from '../../landlord/ajaxGlobal';
 import { byId } from '../../app/runtime';
 import { wireText } from '../../app/state';
 import { formPassed, refuseField } from '../../screens/fieldError';
@@ -7,8 +8,8 @@ import { sendPhotoFeedback } from './sendPhotoFeedback';
 export const DETAILS_MESSAGE = 'Please fill in the details';
 
 /** Tests the detail form and sends it; `type` is the report kind. Details of only spaces pass. */
-export function checkFaultForm(type: string | undefined): void {
+export function checkFaultForm(type: string | undefined): Promise<RequestOutcome> | undefined {
   if (fieldValue('ASBText') === '') return void refuseField(byId('ASBText'), DETAILS_MESSAGE);
   formPassed(byId('ASBDetailContainer'));
-  sendPhotoFeedback(wireText(type));
+  return sendPhotoFeedback(wireText(type));
 }

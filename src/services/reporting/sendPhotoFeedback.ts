@@ -1,6 +1,7 @@
 import { byId } from '../../app/runtime';
 import { fieldValue } from './formFields';
 import { CAPTION_BLOCK_CLASS } from './toRepairReport';
+import type { RequestOutcome } from '../../landlord/ajaxGlobal';
 import { uploadReport } from './uploadReport';
 
 /** The fixed-list caption the form was opened with; none for ASB. */
@@ -10,8 +11,8 @@ function faultCaption(): string | undefined {
 }
 
 /** Sends the detail form: "caption: details" for a fault of the fixed list, the details alone for ASB. */
-export function sendPhotoFeedback(type: string): void {
+export function sendPhotoFeedback(type: string): Promise<RequestOutcome> {
   const details = fieldValue('ASBText');
   const caption = faultCaption();
-  uploadReport('FaultDetail', type, fieldValue('ASBPhone'), caption === undefined ? details : `${caption}: ${details}`);
+  return uploadReport('FaultDetail', type, fieldValue('ASBPhone'), caption === undefined ? details : `${caption}: ${details}`);
 }

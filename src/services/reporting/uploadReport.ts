@@ -1,10 +1,18 @@
 import { formBody, legacyEscape, uriComponent } from '../../app/encodings';
-import { rt } from '../../app/runtime';
+import { sendAlert } from '../../app/messages';
+import { byId, rt } from '../../app/runtime';
 import { wireText, type ReportForm } from '../../app/state';
-import { ajaxGlobalPost } from '../../landlord/ajaxGlobal';
+import { ajaxGlobalPost, type RequestOutcome } from '../../landlord/ajaxGlobal';
+import { SUCCESS } from '../../landlord/answers';
+import { sendAfter } from '../../landlord/sendAfter';
+import { clearFields } from '../../screens/clearFields';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
+import { draftHooks } from '../drafts/draftHooks';
+import { emptyCatalogueForm } from './emptyCatalogueForm';
 
 export const UPLOAD_DELAY_MS = 1500;
+export const REPORT_THANKS_MESSAGE = 'Thankyou for your report';
+export const REPORT_PROBLEM_MESSAGE = 'There was a problem, please send again';
 
 /**
  * How each form writes its phone number into the address. The catalogue form uses the legacy
@@ -29,16 +37,35 @@ export function uploadAddress(form: ReportForm, type: string, phone: string): st
  * Sends a report 1.5 s after the tap, under the wait overlay. Address and text are fixed now; the
  * kept photo is read when the request goes out, and travels only in the form body.
  */
-export function uploadReport(form: ReportForm, type: string, phone: string, reportText: string): void {
+export function uploadReport(form: ReportForm, type: string, phone: string, reportText: string): Promise<RequestOutcome> {
   const address = uploadAddress(form, type, phone);
   rt().state.sentReportForm = form;
   setTimerHeading('Please wait');
   showTimer();
-  rt().platform.timers.setTimeout(() => {
+  return sendAfter(UPLOAD_DELAY_MS, () => {
     const body = formBody([
       ['imageBase64Post', rt().state.imageBase64 ?? ''],
       ['feedbackPost', reportText],
     ]);
-    ajaxGlobalPost(address, 'uploadASB', 'html', body);
-  }, UPLOAD_DELAY_MS);
+    return ajaxGlobalPost(address, 'uploadASB', body, uploadASB);
+  });
+}
+
+/**
+ * The upload answer of either form. Only a success lets go of the photo and empties the form that
+ * was sent, and forgets its draft, so the same report is not one tap from going twice; the other
+ * form keeps its draft.
+ */
+function uploadASB(data: string): void {
+  if (data !== SUCCESS) {
+    void sendAlert(REPORT_PROBLEM_MESSAGE);
+    return;
+  }
+  const { state } = rt();
+  state.imageBase64 = '';
+  state.photoForm = undefined;
+  if (state.sentReportForm === 'FaultEntry') emptyCatalogueForm();
+  else clearFields(byId('ASBDetailContainer'));
+  draftHooks()?.reportSent(state.sentReportForm ?? 'FaultDetail');
+  void sendAlert(REPORT_THANKS_MESSAGE);
 }

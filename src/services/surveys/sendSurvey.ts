@@ -1,11 +1,12 @@
 import { sendAlert } from '../../app/messages';
 import { rt } from '../../app/runtime';
-import { ajaxGlobalPost } from '../../landlord/ajaxGlobal';
+import { ajaxGlobalPost, type RequestOutcome } from '../../landlord/ajaxGlobal';
 import { FAILED } from '../../landlord/answers';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
 import { surveyAnswerAddress, surveyAnswerBody } from './surveyAddresses';
 import { surveyPageElement } from './surveyElements';
-import { getSurveysThenBadge } from './surveyList';
+import { getBadge } from '../../push/getBadge';
+import { getSurveys } from './getSurveys';
 import { NO_ANSWER_MESSAGE, SURVEY_FAILED_MESSAGE } from './surveyTexts';
 
 /** Spaces alone are no answer; a line break or a tab is. */
@@ -14,23 +15,26 @@ export function isBlankAnswer(answer: string): boolean {
 }
 
 /** Sends the answer, exactly as typed, for the question the answer page holds. */
-export function sendSurvey(answer: string): void {
+export function sendSurvey(answer: string): Promise<RequestOutcome> | undefined {
   if (isBlankAnswer(answer)) {
     void sendAlert(NO_ANSWER_MESSAGE);
-    return;
+    return undefined;
   }
   const { state } = rt();
   const sqRef = surveyPageElement<HTMLInputElement>('surveyA', 'surveyRef').value;
   setTimerHeading('Please wait');
   showTimer();
-  ajaxGlobalPost(surveyAnswerAddress(state.rootDomain, state.sessionID, sqRef), 'subSurvey', 'html', surveyAnswerBody(answer));
+  return ajaxGlobalPost(surveyAnswerAddress(state.rootDomain, state.sessionID, sqRef), 'subSurvey', surveyAnswerBody(answer), surveySent);
 }
 
-/** On "failed" the tenant stays with the answer typed; otherwise the list comes again. */
-export function surveySent(data: string): void {
+/**
+ * On "failed" the tenant stays with the answer typed; otherwise the list comes again, and once it
+ * is shown the badge follows (the badge request would abandon the list if sent with it).
+ */
+async function surveySent(data: string): Promise<void> {
   if (data === FAILED) {
-    void sendAlert(SURVEY_FAILED_MESSAGE);
+    await sendAlert(SURVEY_FAILED_MESSAGE);
     return;
   }
-  getSurveysThenBadge();
+  if ((await getSurveys()) === 'answered') await getBadge();
 }

@@ -1,14 +1,14 @@
 import { rt } from '../../app/runtime';
-import { ajaxGlobal } from '../../landlord/ajaxGlobal';
+import { ajaxGlobal, type RequestOutcome } from '../../landlord/ajaxGlobal';
 import { surveyRegisterAddress } from './surveyAddresses';
 import { getSurveys } from './getSurveys';
 
 /** Registers a question with the landlord; no overlay. */
-export function smTrigger(sqRef: string): void {
-  ajaxGlobal(surveyRegisterAddress(rt().state.rootDomain, sqRef), 'smRegister', 'html');
+export function smTrigger(sqRef: string): Promise<RequestOutcome> {
+  return ajaxGlobal(surveyRegisterAddress(rt().state.rootDomain, sqRef), 'smRegister', smRegistered);
 }
 
 /** The answer is not read: the list is fetched again. */
-export function smRegistered(_data: string): void {
-  getSurveys();
+function smRegistered(): Promise<RequestOutcome> {
+  return getSurveys();
 }

@@ -43,7 +43,7 @@ function typeCredentials(userRef: string, password: string): void {
 }
 
 function submit(): void {
-  PAGE_ACTIONS.login(document.getElementById('Login') as HTMLElement);
+  void PAGE_ACTIONS.login(document.getElementById('Login') as HTMLElement);
 }
 
 const stored = { stored: { rRef: 'T1001' }, secure: { rPassword: 'device-secret' } };
@@ -54,7 +54,7 @@ afterEach(() => vi.useRealTimers());
 describe('the sign-in request', () => {
   it('sends the stored credentials with the fresh session id and shows "Logging in..." at start-up', async () => {
     await start(stored);
-    triggerLogin('start');
+    void triggerLogin('start');
     await settle();
     const url = lastUrl();
     expect(url.pathname).toBe('/php/HA_App1_php/loginVerify.php');
@@ -90,7 +90,7 @@ describe('the sign-in request', () => {
   ] as const)('a sign-in of kind %s shows the overlay: %s', async (kind, shown) => {
     await start(stored);
     await arriveOn('Feedback');
-    triggerLogin(kind);
+    void triggerLogin(kind);
     await settle();
     expect(isTimerShown()).toBe(shown);
   });
@@ -111,7 +111,7 @@ describe('the sign-in request', () => {
 describe('the login record', () => {
   it('"failed": says so, goes to Login and keeps the stored credentials and session id', async () => {
     await start(stored);
-    triggerLogin('start');
+    void triggerLogin('start');
     await settle();
     await answer('failed');
     expect(app.platform.dialog.messages()).toEqual([CREDENTIALS_NOT_RECOGNISED]);
@@ -126,7 +126,7 @@ describe('the login record', () => {
 
   it('fills the state and store, then asks for the content bundle as "new" with hoRef twice', async () => {
     await start(stored);
-    triggerLogin('start');
+    void triggerLogin('start');
     await settle();
     await answer(loginRecordText({ 0: 'S-77', 1: 'T1001', 2: 'new-secret', 18: '3', 21: 'N', 27: '2', 32: 'https://survey.test' }));
     expect([app.state.sessionID, app.state.feedback, app.state.rAccBalSeen, app.state.hoPayOption, app.state.smURL]).toEqual([
@@ -147,7 +147,7 @@ describe('the login record', () => {
   it('asks for the content bundle as "refresh" once a session exists', async () => {
     await start(stored);
     app.state.sessionID = 'S-1';
-    triggerLogin();
+    void triggerLogin();
     await settle();
     await answer(loginRecordText());
     expect(lastUrl().searchParams.get('source')).toBe('refresh');
@@ -156,7 +156,7 @@ describe('the login record', () => {
 
   it('holds a tenant who has not accepted the terms on the terms page, without asking for content', async () => {
     await start(stored);
-    triggerLogin('start');
+    void triggerLogin('start');
     await settle();
     await answer(loginRecordText({ 22: 'N' }));
     vi.advanceTimersByTime(250);
@@ -170,7 +170,7 @@ describe('the login record', () => {
     ['field 16 without a colon', loginRecordText({ 16: '1,2,3' })],
   ])('goes on with the session build for a record %s', async (_, record) => {
     await start(stored);
-    triggerLogin('start');
+    void triggerLogin('start');
     await settle();
     await answer(record);
     expect(lastUrl().pathname).toBe('/php/HA_App1_php/getContact.php');
@@ -181,7 +181,7 @@ describe('the login record', () => {
 describe('the content bundle', () => {
   async function signedIn(options: TestRuntimeOptions = stored): Promise<void> {
     await start(options);
-    triggerLogin('start');
+    void triggerLogin('start');
     await settle();
     await answer(loginRecordText());
   }
@@ -203,7 +203,7 @@ describe('the content bundle', () => {
   it('keeps one page per N, from the later section, and rebuilds every page at the next refresh', async () => {
     await signedIn();
     await answer(contentBundleText([contactSection('3', 'old'), contactSection('3', 'new')]));
-    triggerLogin();
+    void triggerLogin();
     await settle();
     await answer(loginRecordText());
     await answer(contentBundleText([contactSection('3', 'newer'), contactSection('4')]));
@@ -215,7 +215,7 @@ describe('the content bundle', () => {
   it('keeps the Contact button\'s earlier target when a bundle has no information page', async () => {
     await signedIn();
     await answer(contentBundleText([contactSection('8')]));
-    triggerLogin();
+    void triggerLogin();
     await settle();
     await answer(loginRecordText());
     await answer('<faults></faults>');
@@ -247,7 +247,7 @@ describe('the content bundle', () => {
     await signedIn();
     await answer(contentBundleText([]));
     await arriveOn('FaultEntry');
-    triggerLogin();
+    void triggerLogin();
     await settle();
     await answer(loginRecordText());
     await answer(contentBundleText([]));
@@ -273,7 +273,7 @@ describe('the terms of use and log off', () => {
   it('sends the acceptance with the session id and signs in again on any answer but "failed"', async () => {
     await start(stored);
     app.state.sessionID = 'S-5';
-    agreeTaC();
+    void agreeTaC();
     const url = lastUrl();
     expect([url.pathname, url.searchParams.get('rRef'), url.searchParams.get('sessionID')]).toEqual(['/php/HA_App1_php/updateAgreeTaC.php', 'S-5', 'S-5']);
     expect(isTimerShown()).toBe(false);
@@ -284,7 +284,7 @@ describe('the terms of use and log off', () => {
   it('reports a failed acceptance and stays on the terms', async () => {
     await start(stored);
     await arriveOn('terms');
-    agreeTaC();
+    void agreeTaC();
     await answer('failed');
     expect(app.platform.dialog.messages()).toEqual([AGREE_FAILED_MESSAGE]);
     expect(app.platform.http.requests).toHaveLength(1);

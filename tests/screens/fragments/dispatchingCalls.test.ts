@@ -7,7 +7,7 @@ let calls: Array<{ operation: string; args: readonly FragmentValue[]; area: HTML
 let area: HTMLElement;
 
 function recording(operation: string) {
-  return { run: (args: readonly FragmentValue[], from: HTMLElement) => calls.push({ operation, args, area: from }) };
+  return { run: (args: readonly FragmentValue[], from: HTMLElement) => void calls.push({ operation, args, area: from }) };
 }
 
 function control(selector = '[data-call]'): HTMLElement {

@@ -5,7 +5,6 @@ import { isTimerShown } from '../../../src/screens/overlay';
 import { settle } from '../../support/testRuntime';
 import { readFileSync } from 'node:fs';
 import { sharedXssFile } from '../../support/sharedData';
-import { userUpdated } from '../../../src/services/account/updateUser';
 import { answer, app, idIn, messages, page, requestCount, startOn } from '../feedback/feedbackTestApp';
 import { COMPLETE_FORM, DETAILS_IDS, FORM_PROBLEMS, SPACES_FORM, type FormField } from './accountForms';
 
@@ -141,7 +140,8 @@ describe('the details answer', () => {
   it('a second "success" with no password held leaves the stored one alone', async () => {
     await update({ pw1: 'new pw', pw2: 'new pw' });
     await answer('success');
-    userUpdated('success');
+    await update({ pw1: '', pw2: '' });
+    await answer('success');
     expect(await app.store.getProtected('rPassword')).toBe('new pw');
   });
 });

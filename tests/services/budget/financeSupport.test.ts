@@ -86,7 +86,7 @@ describe('asking for finance support', () => {
   it('is not cancelled by leaving the page, and abandons the request in flight when it goes out', async () => {
     tapSupport();
     goTo('home', 'slideright');
-    ajaxGlobal(`${app.state.rootDomain}getAccBal.php?rRef=S-1`, 'requestAccBal');
+    void ajaxGlobal(`${app.state.rootDomain}getAccBal.php?rRef=S-1`, 'requestAccBal', () => undefined);
     const inFlight = app.platform.http.last();
     vi.advanceTimersByTime(FINANCE_SEND_DELAY_MS);
     await settle();

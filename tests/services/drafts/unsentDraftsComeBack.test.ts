@@ -193,8 +193,8 @@ describe('a thread note', () => {
     await restartWith({ draftNote: { thread: 'message', ref: 'F2', text: 'Any news?' } });
     const opened: Array<[string, string, boolean, string[]]> = [];
     for (const [kind, ref] of [['message', 'F1'], ['report', 'F2'], ['message', 'F2']] as const) {
-      if (kind === 'message') getHistoryDetails(ref);
-      else getPhotoHistoryDetails(ref, 'fault');
+      if (kind === 'message') void getHistoryDetails(ref);
+      else void getPhotoHistoryDetails(ref, 'fault');
       await answer(kind === 'message' ? messageThread() : reportThread());
       const box = kind === 'message' ? noteBox('feedbackDetailTarget', 'addChatText') : noteBox('feedbackPhotoDetailTarget', 'addFaultChatText');
       opened.push([`${kind} ${ref}`, box.value, (box.parentElement as HTMLElement).hidden, lineAbove(box)]);
@@ -208,7 +208,7 @@ describe('a thread note', () => {
 
   it('is kept with its thread as it is typed, and let go when cancelled', async () => {
     await restartWith({});
-    getPhotoHistoryDetails('P7', 'ASB');
+    void getPhotoHistoryDetails('P7', 'ASB');
     await answer(reportThread('Noted', 'ASB'));
     const box = noteBox('feedbackPhotoDetailTarget', 'addFaultChatText');
     typeInto(box, 'They were back last night');
@@ -221,7 +221,7 @@ describe('a thread note', () => {
 
   it('added, is gone: the thread fetched again shows an empty note box', async () => {
     await restartWith({ draftNote: { thread: 'message', ref: 'F2', text: 'Any news?' } });
-    getHistoryDetails('F2');
+    void getHistoryDetails('F2');
     await answer(messageThread());
     idIn(page('feedbackHistoryDetail'), 'sendNote').click();
     await answer('ok');
@@ -264,7 +264,8 @@ describe('someone else signing in on the phone', () => {
   ])('finds the forms as %s should: %s', async (_who, signedIn, shown) => {
     await restartWith(left);
     app.store.set('rRef', 'T1001');
-    await loginVerify(loginRecordText({ 1: signedIn }));
+    void loginVerify(loginRecordText({ 1: signedIn }));
+    await settle();
     await app.store.flush();
     const texts = [field('Feedback', 'feedbackArea').value, field('FaultDetail', 'ASBText').value].filter((text) => text !== '');
     expect(texts).toEqual(shown);

@@ -36,7 +36,7 @@ function expectNoteArea(shown: boolean): void {
 
 /** Opens the thread `fRef`, showing `fragment` as its answer. */
 async function openThread(fRef = 'F7', fragment = threadFragment()): Promise<void> {
-  getHistoryDetails(fRef);
+  void getHistoryDetails(fRef);
   await answer(fragment);
 }
 
@@ -58,7 +58,7 @@ afterEach(() => vi.useRealTimers());
 describe('a thread as it arrives', () => {
   it('is shown on the thread page with its note area closed, and the badge is asked for last', async () => {
     const seenAtBadge: Array<[string | undefined, string | null | undefined]> = [];
-    vi.mocked(getBadge).mockImplementation(() => {
+    vi.mocked(getBadge).mockImplementation(async () => {
       seenAtBadge.push([app.screens.headId(), threadArea().querySelector('.youChat')?.textContent]);
     });
     await openThread('F7', threadFragment().replace('class="hiddenPlease"', 'class="noteBox"'));
@@ -78,7 +78,7 @@ describe('a thread as it arrives', () => {
   });
 
   it('"failed" asks for no badge', async () => {
-    getHistoryDetails('F7');
+    void getHistoryDetails('F7');
     await answer('failed');
     expect(getBadge).not.toHaveBeenCalled();
   });

@@ -77,7 +77,7 @@ describe('the wait before a message goes out', () => {
   it('is not cancelled by a change of page, and abandons the request in flight when it goes out', async () => {
     type('Hello');
     tapSubmit();
-    ajaxGlobal(`${app.state.rootDomain}getHistory.php?type=feedback`, 'getFeedback');
+    void ajaxGlobal(`${app.state.rootDomain}getHistory.php?type=feedback`, 'getFeedback', () => undefined);
     const inFlight = app.platform.http.last();
     vi.advanceTimersByTime(SEND_DELAY_MS);
     await settle();

@@ -8,7 +8,7 @@ function block(): HTMLElement {
 }
 
 async function showPage(fragment: string): Promise<void> {
-  contactPage('M1');
+  void contactPage('M1');
   await answer(fragment);
 }
 
@@ -29,7 +29,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('an on-demand information page', () => {
   it('is asked for by its reference, encoded, then "Please wait..." shows', () => {
-    contactPage('M1&hoRef=99');
+    void contactPage('M1&hoRef=99');
     const url = lastUrl();
     expect(url.pathname).toBe('/php/HA_App1_php/getContactPage.php');
     expect([...url.searchParams.keys()]).toEqual(['mtRef', 'hoRef', 'random', 'sessionID']);

@@ -92,7 +92,7 @@ describe('sizing the rent page', () => {
 describe('opening the rent page from the menu', () => {
   it('sends the session id as rRef, then shows "Please wait..."', async () => {
     await startWith();
-    goToRent();
+    void goToRent();
     expect(lastUrl().pathname).toBe('/php/HA_App1_php/updateRentSeen.php');
     expect(ownQuery()).toEqual([['rRef', 'S-1']]);
     expect(lastUrl().searchParams.get('sessionID')).toBe('S-1');
@@ -102,7 +102,7 @@ describe('opening the rent page from the menu', () => {
 
   it('stores the five fields, renders them, shows the page and then asks for the badge', async () => {
     await startWith();
-    goToRent();
+    void goToRent();
     await answer('7|£-12.50|2014-03-21 10:00:00||9826000000001');
     expect(['rRentDate', 'rAccBalance', 'rAccBalDate', 'rCoRef', 'rPRN'].map((key) => app.store.get(key as 'rPRN'))).toEqual([
       '7',
@@ -120,7 +120,7 @@ describe('opening the rent page from the menu', () => {
 
   it.each(['failed', '7|-12.50|2014-03-21'])('answer %j shows the page with the facts last stored, and no badge request', async (body) => {
     await startWith({ ...FACTS });
-    goToRent();
+    void goToRent();
     await answer(body);
     expect(current()).toBe('rentReminder');
     expect(app.store.get('rAccBalance')).toBe('&pound;-12.50');
@@ -132,13 +132,13 @@ describe('opening the rent page from the menu', () => {
   it('carries a session id of any text URI-component encoded', async () => {
     await startWith();
     app.state.sessionID = 'S 1&rRef=2';
-    goToRent();
+    void goToRent();
     expect(app.platform.http.last().request.url).toContain('?rRef=S%201%26rRef%3D2&hoRef=');
   });
 
   it('a transport failure stays on the menu with the connection message', async () => {
     await startWith();
-    goToRent();
+    void goToRent();
     await answer('', 503);
     expect(current()).toBe('home');
     expect(app.platform.dialog.messages()).toEqual(['There was a problem, please check you have internet access']);

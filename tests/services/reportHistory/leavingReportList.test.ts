@@ -97,7 +97,7 @@ describe('Back from other histories', () => {
   it('with no report kind does nothing', async () => {
     await startOn('home');
     app.state.reportType = undefined;
-    getRepairHistory('fault');
+    void getRepairHistory('fault');
     await answer(listWith(listEntry('P2', 'fault', UNREAD)));
     await backFromList();
     expect(current()).toBe('feedbackPhotoHistory');
@@ -117,7 +117,7 @@ describe('checkFaultAlert from a fragment', () => {
     await startOn('feedbackPhotoHistory');
     app.state.faults = faults;
     idIn(page('Fault'), 'myFaults').className = marker === READ ? UNREAD : READ;
-    FRAGMENT_OPERATIONS.checkFaultAlert.run([], listArea());
+    void FRAGMENT_OPERATIONS.checkFaultAlert.run([], listArea());
     expect(idIn(page('Fault'), 'myFaults').className).toBe(marker);
     expect(idIn(page('faultOptions'), 'myFaultOptions').className).toBe(READ);
     expect(current()).toBe('feedbackPhotoHistory');

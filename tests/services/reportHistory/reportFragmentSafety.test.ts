@@ -68,7 +68,7 @@ describe('the harness', () => {
 
 describe.each(CORPORA)('the %s', (_corpus, vectors) => {
   it.each(AREAS)('shown as %s run nothing and ask for nothing', async (_area, pageId, fetch, area) => {
-    fetch();
+    void fetch();
     await answer(vectors.map((vector) => `<div class="vector">${vector}</div>`).join(''));
     expect(current()).toBe(pageId);
     const sent = requestCount();

@@ -42,7 +42,7 @@ function expectNoteArea(shown: boolean): void {
 
 /** Opens report thread `pfRef`, showing `fragment` as its answer. */
 async function openThread(pfRef = 'P7', fragment = threadFragment()): Promise<void> {
-  getPhotoHistoryDetails(pfRef, 'fault');
+  void getPhotoHistoryDetails(pfRef, 'fault');
   await answer(fragment);
 }
 

@@ -26,7 +26,7 @@ vi.mock('../../../src/push/getBadge', () => ({ getBadge: vi.fn() }));
 
 /** From the fixed fault list to the report list holding `entries`. */
 async function showList(...entries: string[]): Promise<void> {
-  getRepairHistory('fault');
+  void getRepairHistory('fault');
   await answer(listFragment(...entries));
 }
 
@@ -88,7 +88,7 @@ describe('an entry of the report list', () => {
 describe('a report thread as it arrives', () => {
   it('is shown on the thread page with its note area closed, and the badge is asked for last', async () => {
     const seenAtBadge: Array<[string | undefined, string | null | undefined, boolean | undefined]> = [];
-    vi.mocked(getBadge).mockImplementation(() => {
+    vi.mocked(getBadge).mockImplementation(async () => {
       const note = threadArea().querySelector<HTMLElement>('#addFaultChat');
       seenAtBadge.push([app.screens.headId(), threadArea().querySelector('.youChat')?.textContent, note?.hidden]);
     });
@@ -102,10 +102,10 @@ describe('a report thread as it arrives', () => {
   });
 
   it('replaces the thread shown before, an open note area included', async () => {
-    getPhotoHistoryDetails('P1', 'fault');
+    void getPhotoHistoryDetails('P1', 'fault');
     await answer(threadFragment('First reply'));
     await tap(button('feedbackPhotoHistoryDetail', 'Add'));
-    getPhotoHistoryDetails('P2', 'fault');
+    void getPhotoHistoryDetails('P2', 'fault');
     await answer(threadFragment('Another reply'));
     expect(threadArea().querySelectorAll('.youChat')).toHaveLength(1);
     expect(threadArea().querySelector('.youChat')?.textContent).toBe('Another reply');
@@ -136,9 +136,9 @@ describe('a report thread as it arrives', () => {
 
 describe('an abandoned thread request', () => {
   it('is overtaken by a second one: only the second thread is shown, with no message', async () => {
-    getPhotoHistoryDetails('P1', 'fault');
+    void getPhotoHistoryDetails('P1', 'fault');
     const first = app.platform.http.last();
-    getPhotoHistoryDetails('P2', 'fault');
+    void getPhotoHistoryDetails('P2', 'fault');
     first.respond(200, threadFragment('From the first'));
     await settle();
     expect(current()).toBe('Fault');
@@ -149,7 +149,7 @@ describe('an abandoned thread request', () => {
   });
 
   it('does nothing when the tenant has gone to another page', async () => {
-    getPhotoHistoryDetails('P1', 'fault');
+    void getPhotoHistoryDetails('P1', 'fault');
     const request = app.platform.http.last();
     await arriveOn('home');
     request.respond(200, threadFragment());

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getBadge } from '../../../src/push/getBadge';
 import { isTimerShown } from '../../../src/screens/overlay';
 import { getSurveys } from '../../../src/services/surveys/getSurveys';
-import { ajaxGlobalRes } from '../../../src/landlord/dispatcher';
 import { settle } from '../../support/testRuntime';
 import { answer, app, arriveOn, current, idIn, lastUrl, messages, page, requestCount, startOn } from '../feedback/feedbackTestApp';
 
@@ -29,7 +28,7 @@ function surveyEntry(sqRef: string, question: string): string {
 }
 
 async function showList(fragment: string): Promise<void> {
-  getSurveys();
+  void getSurveys();
   await answer(fragment);
 }
 
@@ -54,7 +53,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('the survey list', () => {
   it('asks for the list with the session id as rRef, then shows "Please wait"', () => {
-    getSurveys();
+    void getSurveys();
     const url = lastUrl();
     expect(url.pathname).toBe('/php/HA_App1_php/getSurveys.php');
     expect([...url.searchParams.entries()].filter(([key]) => key !== 'random')).toEqual([
@@ -79,14 +78,6 @@ describe('the survey list', () => {
     expect(listArea().innerHTML).toBe(body);
     expect(goTo).toHaveBeenCalledWith('surveys', 'slideleft');
     expect(getBadge).not.toHaveBeenCalled();
-  });
-
-  it('under the second key: replaces the list and goes back one page', async () => {
-    await showList('<p>Old list</p>');
-    ajaxGlobalRes('<p>New list</p>', 'getSurveys2');
-    vi.advanceTimersByTime(250);
-    expect(listArea().textContent).toBe('New list');
-    expect(current()).toBe('home');
   });
 });
 
