@@ -5,7 +5,8 @@ import { phoneAdded } from './chAPAddPhone';
 import { passwordChanged } from './chAPPW';
 import { userNameChanged } from './chAPUserName';
 import { accountCreated } from './createAPUser';
-import { getPhone, phonesArrived } from './getPhone';
+import { phoneDeleted } from './deletePhone';
+import { phonesArrived } from './getPhone';
 
 /** What the answers of the payment account operations run. */
 export const ACCOUNT_HANDLERS = {
@@ -14,7 +15,7 @@ export const ACCOUNT_HANDLERS = {
   apChPW: () => passwordChanged(),
   apAddPhone: () => phoneAdded(),
   getAPNumbers: phonesArrived,
-  deleteAPNumber: () => getPhone(),
+  deleteAPNumber: () => phoneDeleted(),
   apGetSQ: questionArrived,
   apResetPW: () => passwordReset(),
 } satisfies Partial<Record<PaymentKey, PaymentHandler>>;

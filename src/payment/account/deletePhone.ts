@@ -3,6 +3,7 @@ import { rt } from '../../app/runtime';
 import { recordResource } from '../paymentResources';
 import { sendFunction } from '../sendFunction';
 import { deletePhoneQuestion } from './accountTexts';
+import { getPhone } from './getPhone';
 
 /** The "Delete" button of a listed number: asks first, and a declined question changes nothing. */
 export async function deletePhone(id: string, telNumber: string): Promise<void> {
@@ -10,4 +11,9 @@ export async function deletePhone(id: string, telNumber: string): Promise<void> 
   const { state } = rt();
   const name = state.apEmail ?? '';
   sendFunction('deleteAPNumber', recordResource(state.allPayRoot, name, 'PhoneNumbers', id), 'DELETE', '', name, state.apPW);
+}
+
+/** The list is asked for afresh rather than edited, so that it shows what the service kept. */
+export function phoneDeleted(): void {
+  getPhone();
 }

@@ -1,5 +1,5 @@
 import type { PaymentHandler, PaymentKey } from '../paymentKeys';
-import { buildCards } from './buildCards';
+import { buildCards } from './apListCards';
 
 /** What the answers of the card operations run. */
 export const CARD_HANDLERS = {

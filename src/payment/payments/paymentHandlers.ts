@@ -1,8 +1,6 @@
 import type { PaymentFailureTable, PaymentHandler, PaymentKey } from '../paymentKeys';
-import { apAddCardOptions } from './apAddCardOptions';
-import { apAddRecipOptions } from './apAddRecipOptions';
-import { makePayment2, paymentMade } from './makePayment2';
-import { paymentFailed } from './paymentOutcome';
+import { makePayment2, paymentFailed, paymentMade } from './makePayment';
+import { apAddCardOptions, apAddRecipOptions } from './startPayment';
 
 /** What the answers of the payment chain run. */
 export const PAYMENT_CHAIN_HANDLERS = {

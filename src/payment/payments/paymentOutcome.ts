@@ -63,21 +63,18 @@ export function paymentAccepted(xmlDoc: XmlAnswer, at: Date): void {
   replaceContent(area, receiptList(area.ownerDocument, receiptRows(payment, acceptance, at)));
 }
 
-/**
- * The service answered with a failure. A refusal (4xx) took nothing, and its reason is shown; with
- * no answer, or a fault at the service, the outcome is unknown and the tenant is told so rather
- * than invited to pay twice.
- */
-export function paymentFailed(status: number, xmlDoc: XmlAnswer): void {
+/** The service refused the payment, so it took nothing; its reason, when it gave one, is shown. */
+export function paymentRefused(reason: string): void {
   if (!awaited.delete(processPage())) return;
+  heading().textContent = REFUSED_HEADING;
   const area = outcomeArea();
-  const doc = area.ownerDocument;
-  if (status >= 400 && status < 500) {
-    heading().textContent = REFUSED_HEADING;
-    const reason = xmlDoc.childText('Error', 'Message') ?? '';
-    replaceContent(area, ...(reason === '' ? [] : [paragraph(doc, reason)]));
-    return;
-  }
+  replaceContent(area, ...(reason === '' ? [] : [paragraph(area.ownerDocument, reason)]));
+}
+
+/** No clear answer, so the payment may have been taken: the page says so rather than invite a second one. */
+export function paymentUnconfirmed(): void {
+  if (!awaited.delete(processPage())) return;
   heading().textContent = UNCONFIRMED_HEADING;
-  replaceContent(area, paragraph(doc, UNCONFIRMED_TEXT));
+  const area = outcomeArea();
+  replaceContent(area, paragraph(area.ownerDocument, UNCONFIRMED_TEXT));
 }

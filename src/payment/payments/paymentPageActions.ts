@@ -1,6 +1,6 @@
 import type { PageActionHandler } from '../../screens/pageActions';
 import type { PaymentPageAction } from '../paymentActionNames';
-import { makePayment1 } from './makePayment1';
+import { makePayment1 } from './makePayment';
 import { startPayment } from './startPayment';
 
 /** The controls that start and send a payment, by their `data-action`. */

@@ -1,11 +1,50 @@
+import { sendAlert } from '../../app/messages';
 import { rt } from '../../app/runtime';
-import { sendFunction } from '../sendFunction';
+import { goTo } from '../../screens/navigation';
+import { userResource } from '../paymentResources';
+import { recipientEntries } from '../recipients/recipientEntries';
 import { recipientsResource } from '../recipients/recipientResources';
-import { apCardSelect } from './apCardSelect';
+import { sendFunction } from '../sendFunction';
+import type { XmlAnswer } from '../xmlAnswer';
+import { apCardSelect, listenForCardChoice, NEW_CARD } from './apCardSelect';
+import { cardChoices } from './cardChoices';
+import { NO_RECIPIENTS_MESSAGE } from './paymentMessages';
+import { appendChoice, cardList, keepFirstChoices, PAY_PAGE, payeeList } from './paymentPage';
+import { FIXED_CARD_CHOICES, rememberSavedCards } from './savedCards';
+
+const NO_CARD = 'NA';
 
 /** "Make a payment": the choices are rebuilt from the service each time. */
 export function startPayment(): void {
   apCardSelect('');
   const { state } = rt();
   sendFunction('getRecipOption', recipientsResource(), 'GET', '', state.apEmail, state.apPW);
+}
+
+/** Fills the recipient choices, then asks for the saved cards; with no recipient there is nothing to pay. */
+export function apAddRecipOptions(xmlDoc: XmlAnswer): void {
+  const recipients = recipientEntries(xmlDoc.records('PaymentRecipient'));
+  if (recipients.length === 0) {
+    void sendAlert(NO_RECIPIENTS_MESSAGE);
+    return;
+  }
+  const list = payeeList();
+  keepFirstChoices(list, 1);
+  for (const recipient of recipients) appendChoice(list, recipient.name, recipient.id);
+  list.selectedIndex = 0;
+  const { state } = rt();
+  sendFunction('getCardOption', userResource(state.allPayRoot, state.apEmail ?? '', '/PaymentCards'), 'GET', '', state.apEmail, state.apPW);
+}
+
+/** Fills the card choices and shows the payment page; a new card stays chosen, a saved one does not. */
+export function apAddCardOptions(xmlDoc: XmlAnswer): void {
+  const list = cardList();
+  const newCardChosen = list.value === NEW_CARD;
+  const choices = cardChoices(xmlDoc.records('PaymentCard'));
+  keepFirstChoices(list, FIXED_CARD_CHOICES);
+  for (const choice of choices) appendChoice(list, choice.label, choice.value);
+  rememberSavedCards(list, choices.map((choice) => choice.record));
+  list.value = newCardChosen ? NEW_CARD : NO_CARD;
+  listenForCardChoice();
+  goTo(PAY_PAGE, 'slideleft');
 }

@@ -1,6 +1,7 @@
 import { confirmMessage } from '../../app/messages';
 import { rt } from '../../app/runtime';
 import { sendFunction } from '../sendFunction';
+import { getRecip } from './getRecip';
 import { recipientResource } from './recipientResources';
 import { deleteRecipientQuestion } from './recipientTexts';
 
@@ -9,4 +10,9 @@ export async function deleteRecip(id: string, friendlyName: string): Promise<voi
   if (!(await confirmMessage(deleteRecipientQuestion(friendlyName)))) return;
   const { state } = rt();
   sendFunction('deleteAPRecip', recipientResource(id), 'DELETE', '', state.apEmail, state.apPW);
+}
+
+/** The list is asked for afresh rather than edited, so that it shows what the service kept. */
+export function recipientDeleted(): void {
+  getRecip();
 }

@@ -1,9 +1,32 @@
 import { rt } from '../../app/runtime';
+import { goTo } from '../../screens/navigation';
+import { pageElement } from '../../services/feedback/feedbackElements';
+import { showDeletableList } from '../deletableList';
 import { sendFunction } from '../sendFunction';
+import type { XmlAnswer } from '../xmlAnswer';
+import { recipientEntries } from './recipientEntries';
 import { recipientsResource } from './recipientResources';
+import { NO_RECIPIENTS_HEADING, RECIPIENTS_HEADING } from './recipientTexts';
+
+const PAGE = 'allPayListRecip';
 
 /** Asks for the tenant's recipients; `allPayListRecip` opens when they arrive. */
 export function getRecip(): void {
   const { state } = rt();
   sendFunction('getRecips', recipientsResource(), 'GET', '', state.apEmail, state.apPW);
+}
+
+/** Lists the tenant's recipients on `allPayListRecip`, in place of the list shown before, and shows the page. */
+export function buildRecips(xmlDoc: XmlAnswer): void {
+  const recipients = recipientEntries(xmlDoc.records('PaymentRecipient'));
+  goTo(PAGE, 'slideleft');
+  showDeletableList(
+    pageElement(PAGE, 'apListRecip'),
+    recipients.length > 0 ? RECIPIENTS_HEADING : NO_RECIPIENTS_HEADING,
+    recipients.map((recipient) => ({
+      text: recipient.name,
+      action: 'deleteRecip',
+      data: { recipId: recipient.id, friendlyName: recipient.name },
+    })),
+  );
 }

@@ -1,19 +1,37 @@
 import { sendAlert } from '../../app/messages';
-import { rt } from '../../app/runtime';
 import { legacyUnescape } from '../../app/encodings';
+import { rt } from '../../app/runtime';
 import { formPassed, refuseField } from '../../screens/fieldError';
 import { goTo } from '../../screens/navigation';
 import { pageElement } from '../../services/feedback/feedbackElements';
 import { paymentDocument } from '../paymentDocuments';
 import { userResource } from '../paymentResources';
+import { recipientResource } from '../recipients/recipientResources';
 import { sendFunction } from '../sendFunction';
 import { field, type XmlAnswer, type XmlRecord } from '../xmlAnswer';
 import { chosenCard } from './chosenCard';
 import { checkPayment } from './paymentCheck';
 import { maskedCard } from './paymentMasking';
-import { NO_CARD_MESSAGE, PAYMENT_MADE_MESSAGE, RECIPIENT_DETAILS_MISSING_MESSAGE } from './paymentMessages';
-import { awaitPayment, paymentAccepted } from './paymentOutcome';
+import { NO_CARD_MESSAGE, NO_PAYEE_MESSAGE, PAYMENT_MADE_MESSAGE, RECIPIENT_DETAILS_MISSING_MESSAGE } from './paymentMessages';
+import { awaitPayment, paymentAccepted, paymentRefused, paymentUnconfirmed } from './paymentOutcome';
 import { cardList, PAY_PAGE, payEntry, payeeList, PROCESS_PAGE } from './paymentPage';
+
+const NO_PAYEE = 'NA';
+
+/** "Pay": asks for the chosen recipient's details; without a card chosen nothing is sent. */
+export function makePayment1(): void {
+  const payee = payeeList().value;
+  if (payee === NO_PAYEE) {
+    void refuseField(payeeList(), NO_PAYEE_MESSAGE);
+    return;
+  }
+  if (!chosenCard()) {
+    void refuseField(cardList(), NO_CARD_MESSAGE);
+    return;
+  }
+  const { state } = rt();
+  sendFunction('getRecipDetails', recipientResource(payee), 'GET', '', state.apEmail, state.apPW);
+}
 
 /** The recipient's name as the service confirmed it, else as the payment page offered it. */
 function recipientName(recipient: XmlRecord): string {
@@ -62,4 +80,13 @@ export function makePayment2(xmlDoc: XmlAnswer): void {
 export function paymentMade(xmlDoc: XmlAnswer): void {
   paymentAccepted(xmlDoc, new Date());
   void sendAlert(PAYMENT_MADE_MESSAGE);
+}
+
+/**
+ * A refusal (4xx) took nothing, and its reason is shown; with no answer, or a fault at the service,
+ * the outcome is unknown and the tenant is told so rather than invited to pay twice.
+ */
+export function paymentFailed(status: number, xmlDoc: XmlAnswer): void {
+  if (status >= 400 && status < 500) paymentRefused(xmlDoc.childText('Error', 'Message') ?? '');
+  else paymentUnconfirmed();
 }
