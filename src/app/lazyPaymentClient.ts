@@ -3,31 +3,23 @@ import { PAYMENT_CLIENT_ACTION_NAMES, type PaymentClientAction } from '../paymen
 import { hideTimer, isTimerShown, showTimer } from '../screens/overlay';
 import type { PageActionHandler } from '../screens/pageActions';
 import { sendAlert } from './messages';
-import { rt, type Runtime } from './runtime';
 
-/** What the payment client's chunk offers: its page actions, and the install of its answer handlers. */
+/** What the payment client's chunk offers: its page actions. */
 export interface PaymentClient {
   actions: Record<PaymentClientAction, PageActionHandler>;
-  install(): void;
 }
 
 export interface LazyPaymentClient {
   /** Runners for every payment action, which fetch the client first when it has not come yet. */
   actions: Record<PaymentClientAction, PageActionHandler>;
-  /** Fetches the client and installs it into the running app; a failed fetch is tried afresh next time. */
+  /** Fetches the client; a failed fetch is tried afresh next time. */
   load(): Promise<PaymentClient>;
 }
 
-/**
- * The payment client loads apart from the first script: Login never needs it. Its answer
- * handlers are installed when it arrives, before its first action runs, so no payment request
- * can start without them.
- */
+/** The payment client loads apart from the first script: Login never needs it. */
 export function lazyPaymentClient(importClient: () => Promise<PaymentClient>): LazyPaymentClient {
   let fetching: Promise<PaymentClient> | undefined;
   let client: PaymentClient | undefined;
-  // The app it was installed into: an app assembled anew (a test's) installs it again.
-  let installedIn: Runtime | undefined;
 
   function fetchClient(): Promise<PaymentClient> {
     fetching ??= importClient().catch((error: unknown) => {
@@ -39,13 +31,8 @@ export function lazyPaymentClient(importClient: () => Promise<PaymentClient>): L
   }
 
   async function load(): Promise<PaymentClient> {
-    const fetched = await fetchClient();
-    if (installedIn !== rt()) {
-      fetched.install();
-      installedIn = rt();
-    }
-    client = fetched;
-    return fetched;
+    client = await fetchClient();
+    return client;
   }
 
   function runWhenLoaded(name: PaymentClientAction, control: HTMLElement): Promise<unknown> {
@@ -69,7 +56,7 @@ export function lazyPaymentClient(importClient: () => Promise<PaymentClient>): L
 
   function runner(name: PaymentClientAction): PageActionHandler {
     return (control) => {
-      if (client && installedIn === rt()) return client.actions[name](control);
+      if (client) return client.actions[name](control);
       return runWhenLoaded(name, control);
     };
   }

@@ -2,8 +2,6 @@ import { PAYMENT_ACCOUNT_ACTIONS } from '../payment/account/accountActions';
 import { CARD_ACTIONS } from '../payment/cards/cardActions';
 import type { PaymentClientAction } from '../payment/paymentActionNames';
 import { PAYMENT_ACTIONS } from '../payment/paymentActions';
-import { installPaymentHandlers } from '../payment/paymentDispatcher';
-import { PAYMENT_FAILURE_HANDLERS, PAYMENT_HANDLERS } from '../payment/paymentHandlerTable';
 import { PAYMENT_PAGE_ACTIONS } from '../payment/payments/paymentPageActions';
 import { RECIPIENT_ACTIONS } from '../payment/recipients/recipientActions';
 import type { PageActionHandler } from '../screens/pageActions';
@@ -16,7 +14,3 @@ export const actions = {
   ...PAYMENT_PAGE_ACTIONS,
   ...CARD_ACTIONS,
 } satisfies Record<PaymentClientAction, PageActionHandler>;
-
-export function install(): void {
-  installPaymentHandlers(PAYMENT_HANDLERS, PAYMENT_FAILURE_HANDLERS);
-}

@@ -17,7 +17,7 @@ export function allPayLogin(name: string, pw: string): void {
   state.apEmail = name;
   state.apPW = pw;
   setCookies(name, pw);
-  sendFunction('getUser', typedUserResource(state.allPayRoot, name), 'GET', '', name, pw);
+  void sendFunction('getUser', typedUserResource(state.allPayRoot, name), 'GET', '', name, pw, { accepted: userFound });
 }
 
 /** Accepted only when the service names the very user that signed in, letter case included. */

@@ -1,8 +1,7 @@
 import { rt } from '../app/runtime';
 import { refuseField } from '../screens/fieldError';
 import { hideTimer } from '../screens/overlay';
-import { runPaymentFailure, runPaymentHandler } from './paymentDispatcher';
-import { PaymentRequest } from './paymentRequest';
+import { PaymentRequest, type PaymentOutcome } from './paymentRequest';
 import { failureMessage, signInRefusedMessage } from './paymentTexts';
 import { refusedEntry } from './refusedEntries';
 import { XmlAnswer } from './xmlAnswer';
@@ -11,19 +10,22 @@ function succeeded(status: number): boolean {
   return status === 200 || status === 201;
 }
 
-/** The progress callback of the payment request in `apReq`: ends the wait, and on completion runs its key's handler. */
+function handled({ source, status, responseText, answer }: PaymentRequest): PaymentOutcome {
+  const xmlDoc = XmlAnswer.parse(responseText);
+  if (succeeded(status)) {
+    answer.accepted(xmlDoc);
+    return 'accepted';
+  }
+  answer.refused?.(status, xmlDoc);
+  void refuseField(refusedEntry(source), source === 'getUser' ? signInRefusedMessage(status) : failureMessage(status));
+  return 'refused';
+}
+
+/** The progress callback of the payment request in `apReq`: ends the wait, and on completion runs the request's own answer. */
 export function onSumResponse(): void {
   hideTimer();
-  const { state } = rt();
-  const request = state.apReq;
+  const request = rt().state.apReq;
   if (!(request instanceof PaymentRequest) || !request.complete || request.answered) return;
   request.answered = true;
-  const source = request.source;
-  const xmlDoc = XmlAnswer.parse(request.responseText);
-  if (succeeded(request.status)) {
-    runPaymentHandler(source, xmlDoc);
-    return;
-  }
-  runPaymentFailure(source, request.status, xmlDoc);
-  void refuseField(refusedEntry(source), source === 'getUser' ? signInRefusedMessage(request.status) : failureMessage(request.status));
+  request.settle(handled(request));
 }

@@ -1,6 +1,4 @@
-import type { XmlAnswer } from './xmlAnswer';
-
-/** The payment operation keys: each names the handler that runs on its request's answer. */
+/** The payment operation keys: each names one operation's request, which its headers and failure message go by. */
 export const PAYMENT_KEYS = [
   'getUser',
   'createUser',
@@ -23,13 +21,6 @@ export const PAYMENT_KEYS = [
 ] as const;
 
 export type PaymentKey = (typeof PAYMENT_KEYS)[number];
-
-export type PaymentHandler = (xmlDoc: XmlAnswer) => void;
-export type PaymentHandlerTable = Record<PaymentKey, PaymentHandler>;
-
-/** Runs on an answer whose status is not a success, before the failure message; most keys have none. */
-export type PaymentFailureHandler = (status: number, xmlDoc: XmlAnswer) => void;
-export type PaymentFailureTable = Partial<Record<PaymentKey, PaymentFailureHandler>>;
 
 /** The keys whose requests go without an `Authorization` header: the service answers them unsigned. */
 export const UNSIGNED_KEYS: readonly PaymentKey[] = ['createUser', 'apGetSQ', 'apResetPW'];

@@ -6,14 +6,14 @@ import { isTimerShown, showTimer } from '../../src/screens/overlay';
 import { createTestRuntime, settle, type TestRuntime } from '../support/testRuntime';
 
 let app: TestRuntime;
-/** What the client did, in order: installs and the actions it ran, with their controls. */
-let events: Array<string | [PaymentClientAction, HTMLElement]>;
+/** What the client did, in order: the actions it ran, with their controls. */
+let events: Array<[PaymentClientAction, HTMLElement]>;
 
 function fakeClient(): PaymentClient {
   const actions = Object.fromEntries(
     PAYMENT_CLIENT_ACTION_NAMES.map((name) => [name, (control: HTMLElement) => void events.push([name, control])]),
   ) as PaymentClient['actions'];
-  return { actions, install: () => void events.push('install') };
+  return { actions };
 }
 
 /** An import that answers when the test says, one answer per call. */
@@ -47,7 +47,7 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 describe('the payment client, fetched on demand', () => {
-  it('runs a tap made before it came once it has, after installing its handlers, and under the wait overlay meanwhile', async () => {
+  it('runs a tap made before it came once it has, under the wait overlay meanwhile', async () => {
     const load = controlledImport();
     const client = lazyPaymentClient(load.importClient);
 
@@ -57,7 +57,7 @@ describe('the payment client, fetched on demand', () => {
     expect(isTimerShown()).toBe(true);
 
     await load.arrive(0);
-    expect(events).toEqual(['install', ['allPayLogin', control()]]);
+    expect(events).toEqual([['allPayLogin', control()]]);
     expect(isTimerShown()).toBe(false);
     expect(load.importClient).toHaveBeenCalledTimes(1);
   });
@@ -71,12 +71,12 @@ describe('the payment client, fetched on demand', () => {
     await early;
 
     void client.actions.apListCards(control());
-    expect(events).toEqual(['install', ['startPayment', control()], ['apListCards', control()]]);
+    expect(events).toEqual([['startPayment', control()], ['apListCards', control()]]);
     expect(load.importClient).toHaveBeenCalledTimes(1);
     expect(isTimerShown()).toBe(false);
   });
 
-  it('says so on a failed fetch, installs and runs nothing, and fetches afresh on the next tap', async () => {
+  it('says so on a failed fetch, runs nothing, and fetches afresh on the next tap', async () => {
     const load = controlledImport();
     const client = lazyPaymentClient(load.importClient);
 
@@ -89,7 +89,7 @@ describe('the payment client, fetched on demand', () => {
     void client.actions.allPayLogin(control());
     expect(load.importClient).toHaveBeenCalledTimes(2);
     await load.arrive(1);
-    expect(events).toEqual(['install', ['allPayLogin', control()]]);
+    expect(events).toEqual([['allPayLogin', control()]]);
     expect(app.platform.dialog.messages()).toEqual([TRANSPORT_FAILURE_MESSAGE]);
     expect(isTimerShown()).toBe(false);
   });
@@ -103,7 +103,7 @@ describe('the payment client, fetched on demand', () => {
 
     void client.actions.makePayment1(control());
     await load.arrive(1);
-    expect(events).toEqual(['install', ['makePayment1', control()]]);
+    expect(events).toEqual([['makePayment1', control()]]);
     expect(app.platform.dialog.messages()).toEqual([]);
   });
 

@@ -1,34 +1,46 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { ajaxGlobal } from '../../src/landlord/ajaxGlobal';
 import { basicCredentials } from '../../src/payment/basicCredentials';
 import { onSumResponse } from '../../src/payment/onSumResponse';
-import { installPaymentHandlers } from '../../src/payment/paymentDispatcher';
-import { PAYMENT_HANDLERS } from '../../src/payment/paymentHandlerTable';
 import type { PaymentMethod } from '../../src/payment/paymentHeaders';
-import { PAYMENT_KEYS, type PaymentHandlerTable, type PaymentKey } from '../../src/payment/paymentKeys';
-import { PaymentRequest } from '../../src/payment/paymentRequest';
+import { PAYMENT_KEYS, type PaymentKey } from '../../src/payment/paymentKeys';
+import { PaymentRequest, type PaymentAnswer, type PaymentOutcome } from '../../src/payment/paymentRequest';
 import { sendFunction } from '../../src/payment/sendFunction';
-import { XmlAnswer } from '../../src/payment/xmlAnswer';
+import type { XmlAnswer } from '../../src/payment/xmlAnswer';
 import { isTimerShown } from '../../src/screens/overlay';
 import { settle } from '../support/testRuntime';
 import { answer, app, arriveOn, current, messages, NS, ROOT, startOn } from './paymentTestApp';
 
 const CREDENTIALS = basicCredentials('ann@example.com', 'Secret1x');
 
-function send(source: PaymentKey, method: PaymentMethod = 'GET', body = ''): void {
-  sendFunction(source, `${ROOT}ann@example.com/x`, method, body, 'ann@example.com', 'Secret1x');
+/** What a handler saw when it ran: the request's key, the answer, and whether the wait and a message were showing. */
+interface HandlerRun {
+  key: PaymentKey;
+  status?: number;
+  xmlDoc: XmlAnswer;
+  waitShown: boolean;
+  messagesShown: number;
 }
 
-/** Installs a table that records which key's handler ran and with what. */
-function recordHandlers(): Array<[PaymentKey, XmlAnswer]> {
-  const ran: Array<[PaymentKey, XmlAnswer]> = [];
-  const record = (key: PaymentKey) => (doc: XmlAnswer) => void ran.push([key, doc]);
-  installPaymentHandlers(Object.fromEntries(PAYMENT_KEYS.map((key) => [key, record(key)])) as PaymentHandlerTable);
-  return ran;
+let ran: HandlerRun[];
+
+/** Handlers that note each run in `ran`. */
+function recording(key: PaymentKey): PaymentAnswer {
+  const run = (xmlDoc: XmlAnswer, status?: number): number =>
+    ran.push({ key, xmlDoc, waitShown: isTimerShown(), messagesShown: messages().length, ...(status === undefined ? {} : { status }) });
+  return {
+    accepted: (xmlDoc) => void run(xmlDoc),
+    refused: (status, xmlDoc) => void run(xmlDoc, status),
+  };
+}
+
+function send(source: PaymentKey, method: PaymentMethod = 'GET', body = '', handlers = recording(source)): Promise<PaymentOutcome> {
+  return sendFunction(source, `${ROOT}ann@example.com/x`, method, body, 'ann@example.com', 'Secret1x', handlers);
 }
 
 beforeEach(async () => {
   vi.useFakeTimers();
+  ran = [];
   await startOn('allPayLogin');
 });
 afterEach(() => vi.useRealTimers());
@@ -55,7 +67,7 @@ describe('the headers and body of each payment operation', () => {
     ['getAPCards', 'GET', true],
   ])('%s (%s): Authorization %s', (source, method, signed) => {
     const body = method === 'GET' || method === 'DELETE' ? '' : `<Doc xmlns="${NS}">\t<A>1</A></Doc>`;
-    send(source, method, body);
+    void send(source, method, body);
     const { request } = app.platform.http.last();
     const expected: Record<string, string> = {};
     if (signed) expected.Authorization = CREDENTIALS;
@@ -67,15 +79,26 @@ describe('the headers and body of each payment operation', () => {
   });
 
   it('sends a DELETE with the content type and an empty body', () => {
-    send('deleteAPNumber', 'DELETE');
+    void send('deleteAPNumber', 'DELETE');
     expect(app.platform.http.last().request).toMatchObject({ body: '', headers: { 'Content-Type': 'text/xml' } });
   });
 
   it('goes to the address it was given, with no time-out and nothing that could abandon it', () => {
-    send('getRecips');
+    void send('getRecips');
     const { request } = app.platform.http.last();
     expect(request.url).toBe(`${ROOT}ann@example.com/x`);
     expect(request.signal).toBeUndefined();
+  });
+});
+
+describe('the key of a request', () => {
+  it('is one of the payment operation keys, so that a misspelt one does not compile', () => {
+    expectTypeOf(sendFunction).parameter(0).toEqualTypeOf<PaymentKey>();
+    expectTypeOf(() =>
+      // @ts-expect-error "getAPCard" is no payment operation key: the saved cards are asked for with "getAPCards".
+      sendFunction('getAPCard', ROOT, 'GET', '', undefined, undefined, { accepted: () => undefined }),
+    ).toBeFunction();
+    expect([PAYMENT_KEYS.includes('getAPCards'), (PAYMENT_KEYS as readonly string[]).includes('getAPCard')]).toEqual([true, false]);
   });
 });
 
@@ -88,12 +111,11 @@ describe('the answer', () => {
     [401, false],
     [500, false],
     [0, false],
-  ])('with status %i runs the handler: %s', async (status, runs) => {
-    const ran = recordHandlers();
-    send('getRecips');
+  ])('with status %i runs the handler for an accepted answer: %s', async (status, accepted) => {
+    void send('getRecips');
     await answer(status, `<PaymentRecipients xmlns="${NS}"><PaymentRecipient><Id>R1</Id></PaymentRecipient></PaymentRecipients>`);
-    expect(ran.map(([key]) => key)).toEqual(runs ? ['getRecips'] : []);
-    if (runs) expect(ran[0]![1].records('PaymentRecipient')).toEqual([['R1']]);
+    expect(ran.map((run) => [run.key, run.status])).toEqual([['getRecips', accepted ? undefined : status]]);
+    expect(ran[0]!.xmlDoc.records('PaymentRecipient')).toEqual([['R1']]);
   });
 
   it.each<[PaymentKey, number, string]>([
@@ -103,28 +125,32 @@ describe('the answer', () => {
     ['getRecips', 204, 'Something went wrong: 204'],
     ['apPayMoney', 0, 'Something went wrong: 0'],
     ['createUser', 409, 'Something went wrong: 409'],
-  ])('to %s with status %i shows its message', async (source, status, message) => {
-    send(source);
+  ])('to %s with status %i shows its message, after the handler of a refusal ran', async (source, status, message) => {
+    void send(source);
     await answer(status, 'Unauthorized');
     expect(messages()).toEqual([message]);
+    expect(ran.map((run) => [run.key, run.status, run.messagesShown])).toEqual([[source, status, 0]]);
     expect(current()).toBe('allPayLogin');
   });
 
-  it('runs the handler of its own key from one table, after ending the wait', async () => {
-    expect(Object.keys(PAYMENT_HANDLERS).sort()).toEqual([...PAYMENT_KEYS].sort());
-    const ran = recordHandlers();
+  it('shows the failure message for a request that carries no handler of a refusal', async () => {
+    void send('getRecips', 'GET', '', { accepted: recording('getRecips').accepted });
+    await answer(500);
+    expect([messages(), ran]).toEqual([['Something went wrong: 500'], []]);
+  });
+
+  it('runs the handler its own request carries, after ending the wait', async () => {
     for (const source of PAYMENT_KEYS) {
-      send(source);
+      void send(source);
       expect(isTimerShown()).toBe(true);
       await answer(200, `<Any xmlns="${NS}"/>`);
       expect(isTimerShown()).toBe(false);
     }
-    expect(ran.map(([key]) => key)).toEqual([...PAYMENT_KEYS]);
+    expect(ran.map((run) => [run.key, run.waitShown])).toEqual(PAYMENT_KEYS.map((key) => [key, false]));
   });
 
   it('ends the wait at its first progress step, before it is complete, and runs the handler once', async () => {
-    const ran = recordHandlers();
-    send('getRecips');
+    void send('getRecips');
     expect(isTimerShown()).toBe(true);
     app.platform.http.last().request.onProgress?.();
     expect(isTimerShown()).toBe(false);
@@ -135,10 +161,9 @@ describe('the answer', () => {
   });
 
   it('of a request that a newer one replaced is ignored', async () => {
-    const ran = recordHandlers();
-    send('getRecipOption');
+    void send('getRecipOption');
     const first = app.platform.http.last();
-    send('getRecips');
+    void send('getRecips');
     const second = app.platform.http.last();
     await answer(500, '', first);
     await answer(200, `<R xmlns="${NS}"/>`, first);
@@ -146,15 +171,72 @@ describe('the answer', () => {
     expect(ran).toEqual([]);
     expect(isTimerShown()).toBe(true);
     await answer(200, `<R xmlns="${NS}"/>`, second);
-    expect(ran.map(([key]) => key)).toEqual(['getRecips']);
+    expect(ran.map((run) => run.key)).toEqual(['getRecips']);
     expect(app.state.apReq).toBeInstanceOf(PaymentRequest);
+  });
+});
+
+describe('the outcome of a request', () => {
+  /** How a request's promise settled, and what had happened by then. */
+  interface Settled {
+    outcome: PaymentOutcome;
+    beforeTheEnd: boolean;
+    handled: PaymentKey[];
+    messages: string[];
+  }
+
+  const sendsAsUsual = (): void => undefined;
+
+  it.each<[string, () => void, () => Promise<void>, Settled]>([
+    [
+      'an accepted answer, once its handler ran',
+      sendsAsUsual,
+      () => answer(200, `<R xmlns="${NS}"/>`),
+      { outcome: 'accepted', beforeTheEnd: false, handled: ['getRecips'], messages: [] },
+    ],
+    [
+      'a refused answer, once the failure message shows',
+      sendsAsUsual,
+      () => answer(503),
+      { outcome: 'refused', beforeTheEnd: false, handled: ['getRecips'], messages: ['Something went wrong: 503'] },
+    ],
+    [
+      'the ignored answer of a request that a newer one replaced',
+      sendsAsUsual,
+      async () => {
+        const replaced = app.platform.http.last();
+        void send('getAPCards');
+        await answer(200, `<R xmlns="${NS}"/>`, replaced);
+      },
+      { outcome: 'replaced', beforeTheEnd: false, handled: [], messages: [] },
+    ],
+    [
+      'nothing on a device without an HTTP client, at once',
+      () => {
+        app.platform.http.reachable = false;
+      },
+      async () => undefined,
+      { outcome: 'unavailable', beforeTheEnd: true, handled: [], messages: ['Your device cannot use this service, sorry.'] },
+    ],
+  ])('settles after %s', async (_ending, prepare, end, expected) => {
+    prepare();
+    let ending = false;
+    let settled: Settled | undefined;
+    void send('getRecips').then((outcome) => {
+      settled = { outcome, beforeTheEnd: !ending, handled: ran.map((run) => run.key), messages: messages() };
+    });
+    await settle();
+    ending = true;
+    await end();
+    await settle();
+    expect(settled).toEqual(expected);
   });
 });
 
 describe('a device without an HTTP client', () => {
   it('shows its message, sends nothing and does not leave the wait showing', () => {
     app.platform.http.reachable = false;
-    send('getUser');
+    void send('getUser');
     expect(app.platform.http.requests).toHaveLength(0);
     expect(messages()).toEqual(['Your device cannot use this service, sorry.']);
     expect(isTimerShown()).toBe(false);
@@ -163,20 +245,19 @@ describe('a device without an HTTP client', () => {
 
 describe('payment and landlord requests side by side', () => {
   it('a landlord request and a page change leave the payment request to finish and its handler to run', async () => {
-    const ran = recordHandlers();
-    send('getRecips');
+    void send('getRecips');
     const payment = app.platform.http.last();
     void ajaxGlobal(`${app.state.rootDomain}getHistory.php?type=feedback`, 'getFeedback', () => undefined);
     void ajaxGlobal(`${app.state.rootDomain}getHistory.php?type=feedback`, 'getFeedback', () => undefined);
     await arriveOn('home');
     await answer(200, `<R xmlns="${NS}"/>`, payment);
-    expect(ran.map(([key]) => key)).toEqual(['getRecips']);
+    expect(ran.map((run) => run.key)).toEqual(['getRecips']);
   });
 
   it('a payment request leaves the landlord request in flight alone', async () => {
     void ajaxGlobal(`${app.state.rootDomain}getHistory.php?type=feedback`, 'getFeedback', () => undefined);
     const landlord = app.platform.http.last();
-    send('getRecips');
+    void send('getRecips');
     await settle();
     expect(landlord.request.signal?.aborted).toBe(false);
     expect(app.state.myXHR?.inFlight()).toBe(true);

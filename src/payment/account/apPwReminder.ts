@@ -23,7 +23,7 @@ export function apPwReminder(): void {
     return;
   }
   formPassed(refInput());
-  sendFunction('apGetSQ', typedUserResource(state.allPayRoot, name, '/PasswordQuestion'), 'GET', '', undefined, undefined);
+  void sendFunction('apGetSQ', typedUserResource(state.allPayRoot, name, '/PasswordQuestion'), 'GET', '', undefined, undefined, { accepted: questionArrived });
 }
 
 /** The question comes back as it was written at creation, escaped; the tenant sees it as plain text. */

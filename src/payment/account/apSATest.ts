@@ -10,7 +10,15 @@ import { TEMPORARY_PASSWORD_MESSAGE } from './accountTexts';
 export function apSATest(): void {
   const { state } = rt();
   const document = passwordResetDocument(entryText('allPaySQ', 'apSQA'));
-  sendFunction('apResetPW', userResource(state.allPayRoot, state.apEmail ?? '', '/Password'), 'POST', document, undefined, undefined);
+  void sendFunction(
+    'apResetPW',
+    userResource(state.allPayRoot, state.apEmail ?? '', '/Password'),
+    'POST',
+    document,
+    undefined,
+    undefined,
+    { accepted: passwordReset },
+  );
 }
 
 /** The page stays: the tenant signs in with the e-mailed password and changes it. */

@@ -26,7 +26,15 @@ export function chAPAddPhone(): void {
   formPassed(pageArea(PAGE));
   const { state } = rt();
   const name = state.apEmail ?? '';
-  sendFunction('apAddPhone', userResource(state.allPayRoot, name, '/PhoneNumbers'), 'POST', phoneNumberDocument(number, phoneKind(number)), name, state.apPW);
+  void sendFunction(
+    'apAddPhone',
+    userResource(state.allPayRoot, name, '/PhoneNumbers'),
+    'POST',
+    phoneNumberDocument(number, phoneKind(number)),
+    name,
+    state.apPW,
+    { accepted: phoneAdded },
+  );
 }
 
 export function phoneAdded(): void {

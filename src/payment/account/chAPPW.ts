@@ -30,7 +30,15 @@ export function chAPPW(): void {
   formPassed(pageArea(PAGE));
   state.newApPW = pw1;
   const name = state.apEmail ?? '';
-  sendFunction('apChPW', userResource(state.allPayRoot, name, '/Password'), 'PUT', replacementPasswordDocument(current, pw1), name, state.apPW);
+  void sendFunction(
+    'apChPW',
+    userResource(state.allPayRoot, name, '/Password'),
+    'PUT',
+    replacementPasswordDocument(current, pw1),
+    name,
+    state.apPW,
+    { accepted: passwordChanged },
+  );
 }
 
 /** The remembered password follows the change only while "Remember me" is ticked. */

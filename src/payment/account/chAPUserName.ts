@@ -28,7 +28,15 @@ export function chAPUserName(): void {
   formPassed(pageArea(PAGE));
   const { state } = rt();
   const name = state.apEmail ?? '';
-  sendFunction('apChName', userResource(state.allPayRoot, name, '/UserName'), 'PUT', replacementUsernameDocument(newName), name, state.apPW);
+  void sendFunction(
+    'apChName',
+    userResource(state.allPayRoot, name, '/UserName'),
+    'PUT',
+    replacementUsernameDocument(newName),
+    name,
+    state.apPW,
+    { accepted: userNameChanged },
+  );
 }
 
 /**

@@ -53,7 +53,7 @@ export function createAPUser(): void {
   const document = userCredentialsDocument(pw1, question, answer);
   refInput().value = email;
   pwInput().value = pw1;
-  sendFunction('createUser', userResource(rt().state.allPayRoot, email), 'PUT', document, undefined, undefined);
+  void sendFunction('createUser', userResource(rt().state.allPayRoot, email), 'PUT', document, undefined, undefined, { accepted: accountCreated });
 }
 
 /** Back to the sign-in page, now filled in, when the service names the account just asked for. */

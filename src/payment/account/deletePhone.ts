@@ -10,7 +10,7 @@ export async function deletePhone(id: string, telNumber: string): Promise<void> 
   if (!(await confirmMessage(deletePhoneQuestion(telNumber)))) return;
   const { state } = rt();
   const name = state.apEmail ?? '';
-  sendFunction('deleteAPNumber', recordResource(state.allPayRoot, name, 'PhoneNumbers', id), 'DELETE', '', name, state.apPW);
+  void sendFunction('deleteAPNumber', recordResource(state.allPayRoot, name, 'PhoneNumbers', id), 'DELETE', '', name, state.apPW, { accepted: phoneDeleted });
 }
 
 /** The list is asked for afresh rather than edited, so that it shows what the service kept. */

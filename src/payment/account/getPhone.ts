@@ -10,7 +10,7 @@ import { buildPhones } from './buildPhones';
 export function getPhone(): void {
   const { state } = rt();
   const name = state.apEmail ?? '';
-  sendFunction('getAPNumbers', userResource(state.allPayRoot, name, '/PhoneNumbers'), 'GET', '', name, state.apPW);
+  void sendFunction('getAPNumbers', userResource(state.allPayRoot, name, '/PhoneNumbers'), 'GET', '', name, state.apPW, { accepted: phonesArrived });
 }
 
 /** The entry for a new number starts blank under a fresh list. */

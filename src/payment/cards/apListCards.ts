@@ -13,7 +13,15 @@ const CARDS_PAGE = 'allPayListCards';
 /** "List payment cards": asks for the saved cards; `allPayListCards` opens when they arrive. */
 export function apListCards(): void {
   const { state } = rt();
-  sendFunction('getAPCards', userResource(state.allPayRoot, state.apEmail ?? '', '/PaymentCards'), 'GET', '', state.apEmail, state.apPW);
+  void sendFunction(
+    'getAPCards',
+    userResource(state.allPayRoot, state.apEmail ?? '', '/PaymentCards'),
+    'GET',
+    '',
+    state.apEmail,
+    state.apPW,
+    { accepted: buildCards },
+  );
 }
 
 function textElement(doc: Document, tag: string, text: string, className?: string): HTMLElement {

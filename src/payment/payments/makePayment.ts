@@ -30,7 +30,7 @@ export function makePayment1(): void {
     return;
   }
   const { state } = rt();
-  sendFunction('getRecipDetails', recipientResource(payee), 'GET', '', state.apEmail, state.apPW);
+  void sendFunction('getRecipDetails', recipientResource(payee), 'GET', '', state.apEmail, state.apPW, { accepted: makePayment2 });
 }
 
 /** The recipient's name as the service confirmed it, else as the payment page offered it. */
@@ -70,7 +70,15 @@ export function makePayment2(xmlDoc: XmlAnswer): void {
   const { state } = rt();
   const payments = userResource(state.allPayRoot, state.apEmail ?? '', '/Payments');
   try {
-    sendFunction('apPayMoney', payments, 'POST', paymentDocument(recipientId, checked.card, checked.amount), state.apEmail, state.apPW);
+    void sendFunction(
+      'apPayMoney',
+      payments,
+      'POST',
+      paymentDocument(recipientId, checked.card, checked.amount),
+      state.apEmail,
+      state.apPW,
+      { accepted: paymentMade, refused: paymentFailed },
+    );
   } finally {
     csc.value = '';
   }

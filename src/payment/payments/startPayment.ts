@@ -18,7 +18,7 @@ const NO_CARD = 'NA';
 export function startPayment(): void {
   apCardSelect('');
   const { state } = rt();
-  sendFunction('getRecipOption', recipientsResource(), 'GET', '', state.apEmail, state.apPW);
+  void sendFunction('getRecipOption', recipientsResource(), 'GET', '', state.apEmail, state.apPW, { accepted: apAddRecipOptions });
 }
 
 /** Fills the recipient choices, then asks for the saved cards; with no recipient there is nothing to pay. */
@@ -33,7 +33,15 @@ export function apAddRecipOptions(xmlDoc: XmlAnswer): void {
   for (const recipient of recipients) appendChoice(list, recipient.name, recipient.id);
   list.selectedIndex = 0;
   const { state } = rt();
-  sendFunction('getCardOption', userResource(state.allPayRoot, state.apEmail ?? '', '/PaymentCards'), 'GET', '', state.apEmail, state.apPW);
+  void sendFunction(
+    'getCardOption',
+    userResource(state.allPayRoot, state.apEmail ?? '', '/PaymentCards'),
+    'GET',
+    '',
+    state.apEmail,
+    state.apPW,
+    { accepted: apAddCardOptions },
+  );
 }
 
 /** Fills the card choices and shows the payment page; a new card stays chosen, a saved one does not. */

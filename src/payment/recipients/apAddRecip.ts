@@ -28,7 +28,7 @@ export function apAddRecip(): void {
   }
   formPassed(pageElement(PAGE, 'allPayAddRecipScrollArea'));
   const { state } = rt();
-  sendFunction('apAddRecip', recipientsResource(), 'POST', paymentRecipientDocument(prn, name), state.apEmail, state.apPW);
+  void sendFunction('apAddRecip', recipientsResource(), 'POST', paymentRecipientDocument(prn, name), state.apEmail, state.apPW, { accepted: recipientAdded });
 }
 
 /** The page stays, ready for the next recipient. */

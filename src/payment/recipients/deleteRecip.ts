@@ -9,7 +9,7 @@ import { deleteRecipientQuestion } from './recipientTexts';
 export async function deleteRecip(id: string, friendlyName: string): Promise<void> {
   if (!(await confirmMessage(deleteRecipientQuestion(friendlyName)))) return;
   const { state } = rt();
-  sendFunction('deleteAPRecip', recipientResource(id), 'DELETE', '', state.apEmail, state.apPW);
+  void sendFunction('deleteAPRecip', recipientResource(id), 'DELETE', '', state.apEmail, state.apPW, { accepted: recipientDeleted });
 }
 
 /** The list is asked for afresh rather than edited, so that it shows what the service kept. */

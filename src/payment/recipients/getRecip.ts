@@ -13,7 +13,7 @@ const PAGE = 'allPayListRecip';
 /** Asks for the tenant's recipients; `allPayListRecip` opens when they arrive. */
 export function getRecip(): void {
   const { state } = rt();
-  sendFunction('getRecips', recipientsResource(), 'GET', '', state.apEmail, state.apPW);
+  void sendFunction('getRecips', recipientsResource(), 'GET', '', state.apEmail, state.apPW, { accepted: buildRecips });
 }
 
 /** Lists the tenant's recipients on `allPayListRecip`, in place of the list shown before, and shows the page. */
