@@ -1,6 +1,9 @@
+import { sendAlert } from '../app/messages';
 import { rt } from '../app/runtime';
+import { HANDLER_FAILURE_MESSAGE } from '../landlord/dispatcher';
 import { refuseField } from '../screens/fieldError';
 import { hideTimer } from '../screens/overlay';
+import type { PaymentKey } from './paymentKeys';
 import { PaymentRequest, type PaymentOutcome } from './paymentRequest';
 import { failureMessage, signInRefusedMessage } from './paymentTexts';
 import { refusedEntry } from './refusedEntries';
@@ -10,13 +13,29 @@ function succeeded(status: number): boolean {
   return status === 200 || status === 201;
 }
 
+/**
+ * A handler that throws is a fault of the app, not of the answer: it is reported once, by its key
+ * and with nothing of the answer, and the tenant is never left under a wait that nothing will end,
+ * nor told that the service refused.
+ */
+function handlerFailed(source: PaymentKey, error: unknown): PaymentOutcome {
+  console.error(`The handler of a payment answer (${source}) failed`, error);
+  hideTimer();
+  void sendAlert(HANDLER_FAILURE_MESSAGE);
+  return 'failed';
+}
+
 function handled({ source, status, responseText, answer }: PaymentRequest): PaymentOutcome {
   const xmlDoc = XmlAnswer.parse(responseText);
-  if (succeeded(status)) {
-    answer.accepted(xmlDoc);
-    return 'accepted';
+  try {
+    if (succeeded(status)) {
+      answer.accepted(xmlDoc);
+      return 'accepted';
+    }
+    answer.refused?.(status, xmlDoc);
+  } catch (error) {
+    return handlerFailed(source, error);
   }
-  answer.refused?.(status, xmlDoc);
   void refuseField(refusedEntry(source), source === 'getUser' ? signInRefusedMessage(status) : failureMessage(status));
   return 'refused';
 }

@@ -10,10 +10,10 @@ export interface PaymentAnswer {
 }
 
 /**
- * How a payment request ended: its answer handled as accepted or refused, ignored because a newer
- * request replaced it, or never sent as the device has no HTTP client.
+ * How a payment request ended: its answer handled as accepted or refused, or its handler failed;
+ * its answer ignored because a newer request replaced it; or never sent as the device has no HTTP client.
  */
-export type PaymentOutcome = 'accepted' | 'refused' | 'replaced' | 'unavailable';
+export type PaymentOutcome = 'accepted' | 'refused' | 'failed' | 'replaced' | 'unavailable';
 
 /** A payment request as `apReq` tracks it; its answer is filled in when the HTTP client completes it. */
 export class PaymentRequest {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { ajaxGlobal } from '../../src/landlord/ajaxGlobal';
+import { HANDLER_FAILURE_MESSAGE } from '../../src/landlord/dispatcher';
 import { basicCredentials } from '../../src/payment/basicCredentials';
 import { onSumResponse } from '../../src/payment/onSumResponse';
 import type { PaymentMethod } from '../../src/payment/paymentHeaders';
@@ -7,7 +8,7 @@ import { PAYMENT_KEYS, type PaymentKey } from '../../src/payment/paymentKeys';
 import { PaymentRequest, type PaymentAnswer, type PaymentOutcome } from '../../src/payment/paymentRequest';
 import { sendFunction } from '../../src/payment/sendFunction';
 import type { XmlAnswer } from '../../src/payment/xmlAnswer';
-import { isTimerShown } from '../../src/screens/overlay';
+import { isTimerShown, showTimer } from '../../src/screens/overlay';
 import { settle } from '../support/testRuntime';
 import { answer, app, arriveOn, current, messages, NS, ROOT, startOn } from './paymentTestApp';
 
@@ -43,7 +44,10 @@ beforeEach(async () => {
   ran = [];
   await startOn('allPayLogin');
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('the headers and body of each payment operation', () => {
   it.each<[PaymentKey, PaymentMethod, boolean]>([
@@ -185,9 +189,9 @@ describe('the outcome of a request', () => {
     messages: string[];
   }
 
-  const sendsAsUsual = (): void => undefined;
+  const sendsAsUsual = (): PaymentAnswer => recording('getRecips');
 
-  it.each<[string, () => void, () => Promise<void>, Settled]>([
+  it.each<[string, () => PaymentAnswer, () => Promise<void>, Settled]>([
     [
       'an accepted answer, once its handler ran',
       sendsAsUsual,
@@ -199,6 +203,19 @@ describe('the outcome of a request', () => {
       sendsAsUsual,
       () => answer(503),
       { outcome: 'refused', beforeTheEnd: false, handled: ['getRecips'], messages: ['Something went wrong: 503'] },
+    ],
+    [
+      'a handler that threw, once the tenant is told',
+      () => {
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        return {
+          accepted: () => {
+            throw new Error('a fault of the app');
+          },
+        };
+      },
+      () => answer(200, `<R xmlns="${NS}"/>`),
+      { outcome: 'failed', beforeTheEnd: false, handled: [], messages: [HANDLER_FAILURE_MESSAGE] },
     ],
     [
       'the ignored answer of a request that a newer one replaced',
@@ -214,15 +231,15 @@ describe('the outcome of a request', () => {
       'nothing on a device without an HTTP client, at once',
       () => {
         app.platform.http.reachable = false;
+        return recording('getRecips');
       },
       async () => undefined,
       { outcome: 'unavailable', beforeTheEnd: true, handled: [], messages: ['Your device cannot use this service, sorry.'] },
     ],
-  ])('settles after %s', async (_ending, prepare, end, expected) => {
-    prepare();
+  ])('settles after %s', async (_ending, handlers, end, expected) => {
     let ending = false;
     let settled: Settled | undefined;
-    void send('getRecips').then((outcome) => {
+    void send('getRecips', 'GET', '', handlers()).then((outcome) => {
       settled = { outcome, beforeTheEnd: !ending, handled: ran.map((run) => run.key), messages: messages() };
     });
     await settle();
@@ -230,6 +247,47 @@ describe('the outcome of a request', () => {
     await end();
     await settle();
     expect(settled).toEqual(expected);
+  });
+});
+
+describe('a handler that throws', () => {
+  it.each<[string, number, (thrown: Error) => PaymentAnswer]>([
+    [
+      'on an accepted answer',
+      200,
+      (thrown) => ({
+        accepted: () => {
+          showTimer();
+          throw thrown;
+        },
+      }),
+    ],
+    [
+      'on a refused answer',
+      402,
+      (thrown) => ({
+        accepted: () => undefined,
+        refused: () => {
+          showTimer();
+          throw thrown;
+        },
+      }),
+    ],
+  ])('%s is reported once by key, ends the wait, says so instead of the failure message, and the next request runs', async (_when, status, failing) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const thrown = new Error('a fault of the app');
+    const failed = send('apPayMoney', 'POST', '<Payment/>', failing(thrown));
+    await answer(status, `<Payment xmlns="${NS}"><CardNumber>4111111111111111</CardNumber></Payment>`);
+    expect(await failed).toBe('failed');
+    expect([isTimerShown(), messages()]).toEqual([false, [HANDLER_FAILURE_MESSAGE]]);
+    expect(errors.mock.calls).toEqual([[expect.stringContaining('(apPayMoney)'), thrown]]);
+    expect(JSON.stringify(errors.mock.calls)).not.toContain('4111111111111111');
+
+    const next = send('getRecips');
+    expect(isTimerShown()).toBe(true);
+    await answer(200, `<R xmlns="${NS}"/>`);
+    expect(await next).toBe('accepted');
+    expect([ran.map((run) => run.key), isTimerShown(), messages()]).toEqual([['getRecips'], false, [HANDLER_FAILURE_MESSAGE]]);
   });
 });
 
