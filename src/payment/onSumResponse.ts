@@ -1,6 +1,5 @@
-import { sendAlert } from '../app/messages';
 import { rt } from '../app/runtime';
-import { HANDLER_FAILURE_MESSAGE } from '../landlord/dispatcher';
+import { reportFault } from '../screens/actionOutcome';
 import { refuseField } from '../screens/fieldError';
 import { hideTimer } from '../screens/overlay';
 import type { PaymentKey } from './paymentKeys';
@@ -19,9 +18,7 @@ function succeeded(status: number): boolean {
  * nor told that the service refused.
  */
 function handlerFailed(source: PaymentKey, error: unknown): PaymentOutcome {
-  console.error(`The handler of a payment answer (${source}) failed`, error);
-  hideTimer();
-  void sendAlert(HANDLER_FAILURE_MESSAGE);
+  void reportFault(`The handler of a payment answer (${source})`, error);
   return 'failed';
 }
 

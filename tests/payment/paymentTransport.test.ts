@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { ajaxGlobal } from '../../src/landlord/ajaxGlobal';
-import { HANDLER_FAILURE_MESSAGE } from '../../src/landlord/dispatcher';
+import { HANDLER_FAILURE_MESSAGE } from '../../src/screens/actionOutcome';
 import { basicCredentials } from '../../src/payment/basicCredentials';
 import { onSumResponse } from '../../src/payment/onSumResponse';
 import type { PaymentMethod } from '../../src/payment/paymentHeaders';
