@@ -24,6 +24,12 @@ export interface Database {
   outbox_mails: OutboxMailTable;
   push_notices: PushNoticeTable;
   refused_push_tokens: RefusedPushTokenTable;
+  staff_accounts: StaffAccountTable;
+  staff_sessions: StaffSessionTable;
+  staff_password_tokens: StaffPasswordTokenTable;
+  staff_audit_log: StaffAuditLogTable;
+  staff_note_authors: StaffNoteAuthorTable;
+  report_state_changes: ReportStateChangeTable;
 }
 
 export type LandlordDb = Kysely<Database>;
@@ -256,4 +262,67 @@ export interface RefusedPushTokenTable {
   token_hash: string;
   route: string;
   refused_at: number;
+}
+
+/** A housing officer or administrator of one organisation, who signs in to the staff console. */
+export interface StaffAccountTable {
+  id: Generated<number>;
+  ho_ref: number;
+  /** Lower case; unique across organisations. */
+  email: string;
+  name: string;
+  /** "officer" or "admin". */
+  role: string;
+  /** Null until a password is set through a set-password link. */
+  password_hash: string | null;
+  disabled: Generated<number>;
+  created_at: number;
+  updated_at: number;
+}
+
+export interface StaffSessionTable {
+  /** SHA-256 of the session id. */
+  id_hash: string;
+  staff_id: number;
+  created_at: number;
+  last_seen_at: number;
+}
+
+/** A one-time link to set a staff member's password, by the SHA-256 of its token. */
+export interface StaffPasswordTokenTable {
+  token_hash: string;
+  staff_id: number;
+  created_at: number;
+  expires_at: number;
+}
+
+/** What a staff member did, and what it touched (e.g. "fault report Xy12…", "staff account 3"). */
+export interface StaffAuditLogTable {
+  id: Generated<number>;
+  staff_id: number;
+  at: number;
+  action: string;
+  target: string;
+}
+
+/** Which staff member wrote a landlord note from the console; notes from the CLI have none. */
+export interface StaffNoteAuthorTable {
+  note_id: number;
+  staff_id: number;
+}
+
+/** One move of a fault or ASB report to a repair state; the latest is the report's state. */
+export interface ReportStateChangeTable {
+  id: Generated<number>;
+  thread_id: number;
+  /** "in progress", "appointment booked", "fixed" or "closed"; a report with no change is "new". */
+  state: string;
+  /** "YYYY-MM-DD", with the slot, for "appointment booked". */
+  appointment_date: string | null;
+  /** "am", "pm" or "eve". */
+  appointment_slot: string | null;
+  /** Why a report was closed before it was fixed. */
+  reason: string | null;
+  staff_id: number;
+  created_at: number;
 }

@@ -2,7 +2,8 @@ import { initialSchema } from './001_initial';
 import { threadsSchema } from './002_threads';
 import { tenantServicesSchema } from './003_tenant_services';
 import { pushNoticesSchema } from './004_push_notices';
+import { staffConsoleSchema } from './005_staff_console';
 import type { Migration } from './migration';
 
 /** Every schema step, oldest first. Add new ones at the end. */
-export const migrations: readonly Migration[] = [initialSchema, threadsSchema, tenantServicesSchema, pushNoticesSchema];
+export const migrations: readonly Migration[] = [initialSchema, threadsSchema, tenantServicesSchema, pushNoticesSchema, staffConsoleSchema];
