@@ -21,6 +21,8 @@ export interface LandlordSettings {
   seedDemoData: boolean;
   /** The password of the demo tenants. Demo data: never a real tenant's. */
   demoPassword: string;
+  /** The password of the demo organisation's officer and administrator in the staff console. Demo data. */
+  demoStaffPassword: string;
   /** The mail server for login reminders; without one they go to the outbox table and the console. */
   smtp: SmtpSettings | null;
   /** Push notices to the tenants' phones; absent when no push setting is given (no channel, no staff endpoint). */
@@ -74,6 +76,9 @@ export interface FcmSettings {
 
 export const DEFAULT_DATABASE_PATH = '.data/landlord.sqlite';
 export const DEFAULT_DEMO_PASSWORD = 'Demo-Tenant-2468';
+export const DEFAULT_DEMO_STAFF_PASSWORD = 'Demo-Staff-2468';
+/** The shortest password a staff member may have. */
+export const MIN_STAFF_PASSWORD_LENGTH = 12;
 
 const MINUTE = 60_000;
 const SECOND = 1000;
@@ -107,6 +112,14 @@ function flag(env: Environment, name: string, fallback: boolean): boolean {
 function text(env: Environment, name: string, fallback: string): string {
   const value = env[name];
   return value === undefined || value === '' ? fallback : value;
+}
+
+function demoStaffPassword(env: Environment): string {
+  const password = text(env, 'LANDLORD_DEMO_STAFF_PASSWORD', DEFAULT_DEMO_STAFF_PASSWORD);
+  if (password.length < MIN_STAFF_PASSWORD_LENGTH) {
+    throw new SettingsError(`LANDLORD_DEMO_STAFF_PASSWORD must be at least ${MIN_STAFF_PASSWORD_LENGTH} characters`);
+  }
+  return password;
 }
 
 function smtpSettings(env: Environment): SmtpSettings | null {
@@ -212,6 +225,7 @@ export function readLandlordSettings(env: Environment = process.env): LandlordSe
     trustProxy: flag(env, 'LANDLORD_TRUST_PROXY', false),
     seedDemoData: flag(env, 'LANDLORD_SEED_DEMO', true),
     demoPassword: text(env, 'LANDLORD_DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD),
+    demoStaffPassword: demoStaffPassword(env),
     smtp: smtpSettings(env),
     push: pushSettings(env),
   };

@@ -13,6 +13,7 @@ describe('the landlord settings', () => {
       trustProxy: false,
       seedDemoData: true,
       demoPassword: 'Demo-Tenant-2468',
+      demoStaffPassword: 'Demo-Staff-2468',
       smtp: null,
     });
   });
@@ -28,6 +29,7 @@ describe('the landlord settings', () => {
       LANDLORD_TRUST_PROXY: 'yes',
       LANDLORD_SEED_DEMO: '0',
       LANDLORD_DEMO_PASSWORD: 'another',
+      LANDLORD_DEMO_STAFF_PASSWORD: 'another staff one',
     });
     expect(settings).toEqual({
       databasePath: '/var/lib/landlord/data.sqlite',
@@ -39,6 +41,7 @@ describe('the landlord settings', () => {
       trustProxy: true,
       seedDemoData: false,
       demoPassword: 'another',
+      demoStaffPassword: 'another staff one',
       smtp: null,
     });
   });
@@ -63,6 +66,7 @@ describe('the landlord settings', () => {
     ['LANDLORD_SIGNIN_WINDOW_MINUTES', '-3'],
     ['LANDLORD_SEED_DEMO', 'maybe'],
     ['LANDLORD_SMTP_HOST', 'smtp.example.org'],
+    ['LANDLORD_DEMO_STAFF_PASSWORD', 'elevenchars'],
   ])('stop the start when %s is %j', (name, value) => {
     expect(() => readLandlordSettings({ [name]: value })).toThrow(SettingsError);
   });

@@ -7,6 +7,7 @@ import { FakeClock, MINUTE } from './fakeClock';
 
 export const HO_REF = '15';
 export const DEMO_PASSWORD = 'test-demo-password';
+export const DEMO_STAFF_PASSWORD = 'test-staff-password';
 /** Cheap enough for many sign-ins per test file; the hash format is the same as in service. */
 export const TEST_SCRYPT_COST: ScryptCost = { N: 1024, r: 8, p: 1 };
 export const CLIENT_ADDRESS = '192.0.2.10';
@@ -21,6 +22,7 @@ export const TEST_SETTINGS: LandlordSettings = {
   trustProxy: true,
   seedDemoData: true,
   demoPassword: DEMO_PASSWORD,
+  demoStaffPassword: DEMO_STAFF_PASSWORD,
   smtp: null,
 };
 
