@@ -1,0 +1,32 @@
+import type { Clock } from '../clock';
+import type { LandlordDb } from '../db/schema';
+import type { ThreadKind } from '../data/threadKinds';
+import { addAuditEntry } from './data/auditLog';
+import { KIND_NAMES } from './kinds';
+
+/** What the audit log records; each names what it touched in `target`. */
+export const AUDIT_ACTIONS = {
+  signedIn: 'Signed in',
+  signedOut: 'Signed out',
+  replied: 'Replied',
+  changedState: 'Changed repair state',
+  addedStaff: 'Added staff account',
+  disabledStaff: 'Disabled staff account',
+  enabledStaff: 'Enabled staff account',
+  resetStaff: 'Reset staff password',
+  setPassword: 'Set own password',
+} as const;
+export type AuditAction = keyof typeof AUDIT_ACTIONS;
+
+export function threadTarget(kind: ThreadKind, ref: string): string {
+  return `${KIND_NAMES[kind]} ${ref}`;
+}
+
+export function staffTarget(email: string): string {
+  return `Staff account ${email}`;
+}
+
+/** Records what the staff member did, at the service's time. */
+export async function audit(db: LandlordDb, clock: Clock, staffId: number, action: AuditAction, target: string): Promise<void> {
+  await addAuditEntry(db, { staffId, action: AUDIT_ACTIONS[action], target, at: clock.now() });
+}

@@ -1,0 +1,46 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../../db/schema';
+
+export interface AuditEntry {
+  staffId: number;
+  action: string;
+  target: string;
+  at: number;
+}
+
+export interface AuditRow {
+  id: number;
+  at: number;
+  action: string;
+  target: string;
+  staff_name: string;
+  staff_email: string;
+}
+
+export async function addAuditEntry(db: Kysely<Database>, entry: AuditEntry): Promise<void> {
+  await db.insertInto('staff_audit_log').values({ staff_id: entry.staffId, action: entry.action, target: entry.target, at: entry.at }).execute();
+}
+
+/** What the organisation's staff did, newest first. */
+export async function auditEntriesOf(db: Kysely<Database>, hoRef: number, offset: number, limit: number): Promise<AuditRow[]> {
+  return db
+    .selectFrom('staff_audit_log as a')
+    .innerJoin('staff_accounts as s', 's.id', 'a.staff_id')
+    .select(['a.id', 'a.at', 'a.action', 'a.target', 's.name as staff_name', 's.email as staff_email'])
+    .where('s.ho_ref', '=', hoRef)
+    .orderBy('a.at', 'desc')
+    .orderBy('a.id', 'desc')
+    .offset(offset)
+    .limit(limit)
+    .execute();
+}
+
+export async function auditCountOf(db: Kysely<Database>, hoRef: number): Promise<number> {
+  const row = await db
+    .selectFrom('staff_audit_log as a')
+    .innerJoin('staff_accounts as s', 's.id', 'a.staff_id')
+    .select((eb) => eb.fn.countAll<number>().as('count'))
+    .where('s.ho_ref', '=', hoRef)
+    .executeTakeFirstOrThrow();
+  return Number(row.count);
+}

@@ -1,0 +1,34 @@
+import type { LandlordContext } from '../../context';
+import { verifyAgainstDecoy, verifyPassword } from '../../security/passwords';
+import { beginSignInAttempt, forgiveSignInAttempt } from '../../security/signInThrottle';
+import { findStaffByEmail, normalisedEmail, type StaffAccount } from '../data/staffAccounts';
+
+/**
+ * Staff failures share the tenants' table and limits. No organisation has reference 0, and the
+ * prefix keeps an address apart from any tenant's user reference.
+ */
+const STAFF_THROTTLE_HO_REF = 0;
+
+export function throttleNameOf(email: string): string {
+  return `staff:${normalisedEmail(email)}`;
+}
+
+export type StaffSignIn = { outcome: 'signed-in'; account: StaffAccount } | { outcome: 'limited' } | { outcome: 'refused' };
+
+/**
+ * Checks a staff member's address and password under the sign-in limits. An unknown address, a
+ * disabled account and one without a password yet all take a password check's time and are refused
+ * alike, so the answer does not tell which addresses have accounts.
+ */
+export async function signInStaff(context: LandlordContext, email: string, password: string, clientAddress: string): Promise<StaffSignIn> {
+  const attemptId = await beginSignInAttempt(context, { hoRef: STAFF_THROTTLE_HO_REF, userRef: throttleNameOf(email), clientAddress });
+  if (attemptId === undefined) return { outcome: 'limited' };
+  const account = await findStaffByEmail(context.db, email);
+  if (!account || account.disabled || account.password_hash === null) {
+    await verifyAgainstDecoy(password, context.scryptCost);
+    return { outcome: 'refused' };
+  }
+  if (!(await verifyPassword(password, account.password_hash))) return { outcome: 'refused' };
+  await forgiveSignInAttempt(context, attemptId);
+  return { outcome: 'signed-in', account };
+}
