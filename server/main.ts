@@ -7,7 +7,10 @@ import { IN_MEMORY } from './landlord/db/connection';
 import { DEMO_TENANT, SECOND_DEMO_TENANT } from './landlord/db/demoData';
 import { MAX_TEXT_LENGTH } from './landlord/data/threads';
 import { LANDLORD_PATH } from './landlord/routes/index';
-import { openLandlordService } from './landlord/service';
+import { openLandlordService, type LandlordService } from './landlord/service';
+import { mountStaffConsole } from './landlord/staff/console';
+import { DEMO_ADMIN, DEMO_OFFICER } from './landlord/staff/demoStaff';
+import { STAFF_PATH } from './landlord/staff/paths';
 import { readLandlordSettings, type LandlordSettings } from './landlord/settings';
 import { PAYMENT_PATH } from './payment/paths';
 import { openPaymentService, type PaymentService } from './payment/service';
@@ -45,14 +48,15 @@ export interface ServerOptions {
  */
 export const MAX_REQUEST_HEAD_BYTES = MAX_TEXT_LENGTH * 6 + 40 * 1024;
 
-function createApp(distDir: string, landlordRoutes: Hono, paymentRoutes: Hono): Hono {
+function createApp(distDir: string, landlord: LandlordService, paymentRoutes: Hono): Hono {
   const app = new Hono();
   app.use('*', async (c, next) => {
     await next();
     c.header('X-Content-Type-Options', 'nosniff');
     c.header('Referrer-Policy', 'no-referrer');
   });
-  app.route(LANDLORD_PATH, landlordRoutes);
+  app.route(LANDLORD_PATH, landlord.routes);
+  mountStaffConsole(app, landlord.console);
   app.route(PAYMENT_PATH, paymentRoutes);
   mountDemoPages(app);
   mountApp(app, distDir);
@@ -84,7 +88,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     await landlord.close();
     await payment.close();
   };
-  const app = createApp(options.distDir, landlord.routes, payment.routes);
+  const app = createApp(options.distDir, landlord, payment.routes);
   const host = options.host ?? '127.0.0.1';
   return new Promise((resolveStarted, rejectStarted) => {
     const serverOptions = { maxHeaderSize: MAX_REQUEST_HEAD_BYTES };
@@ -121,6 +125,10 @@ if (isEntryPoint) {
   if (settings.seedDemoData) {
     console.log(`Demo sign-in: user reference ${DEMO_TENANT.user_ref}, password ${settings.demoPassword}`);
     console.log(`(${SECOND_DEMO_TENANT.user_ref}, same password, has not accepted the terms of use yet)`);
+  }
+  console.log(`Staff console at ${running.url}${STAFF_PATH}/`);
+  if (settings.seedDemoData) {
+    console.log(`Demo staff sign-in: ${DEMO_OFFICER.email} (officer) or ${DEMO_ADMIN.email} (admin), password ${settings.demoStaffPassword}`);
   }
   console.log(`Payment service sandbox (no real payments) at ${running.url}${PAYMENT_PATH}/, data: ${paymentSettings.databasePath}`);
   if (paymentSettings.seedDemoData) {

@@ -12,6 +12,8 @@ import { openPushDelivery } from './push/pushDelivery';
 import type { PushWorker } from './push/pushWorker';
 import { staffRoutes } from './push/staffRoutes';
 import { landlordRoutes } from './routes/index';
+import { staffConsole } from './staff/console';
+import type { ConsoleEnv } from './staff/consoleContext';
 import { DEFAULT_SCRYPT_COST, type ScryptCost } from './security/passwords';
 import type { LandlordSettings } from './settings';
 
@@ -30,6 +32,8 @@ export interface LandlordServiceOptions {
 export interface LandlordService {
   /** The endpoints, to be mounted at LANDLORD_PATH. */
   routes: Hono;
+  /** The staff console's pages, to be mounted at STAFF_PATH. */
+  console: Hono<ConsoleEnv>;
   context: LandlordContext;
   /** Sends the push notices in the outbox; it runs on its own while push settings are given. */
   pushWorker: PushWorker;
@@ -66,7 +70,8 @@ export async function openLandlordService(options: LandlordServiceOptions): Prom
     pushWorker = openPushDelivery(options.settings.push, db, clock, logger);
     await migrateToLatest(db, context.clock);
     if (options.settings.seedDemoData) {
-      await seedDemoData(db, { clock: context.clock, demoPassword: options.settings.demoPassword, scryptCost: context.scryptCost });
+      const { demoPassword, demoStaffPassword } = options.settings;
+      await seedDemoData(db, { clock: context.clock, demoPassword, demoStaffPassword, scryptCost: context.scryptCost });
     }
   } catch (error) {
     await db.destroy();
@@ -75,6 +80,7 @@ export async function openLandlordService(options: LandlordServiceOptions): Prom
   if (options.settings.push) pushWorker.start(options.settings.push.intervalMs);
   return {
     routes: serviceRoutes(context, pushWorker),
+    console: staffConsole({ ...context, queued: () => pushWorker.wake() }),
     context,
     pushWorker,
     close: async () => {

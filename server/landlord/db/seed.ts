@@ -10,6 +10,7 @@ import { addSurveyIfAbsent } from '../data/surveys';
 import { addTenant, findTenantByReference, setPasswordHash } from '../data/tenants';
 import { addNote, addThread } from '../data/threads';
 import { hashPassword, verifyPassword, type ScryptCost } from '../security/passwords';
+import { seedDemoStaff } from '../staff/demoStaff';
 import {
   DEMO_FAULT_CATALOGUE,
   DEMO_INFORMATION_PAGES,
@@ -28,6 +29,8 @@ import type { Database } from './schema';
 export interface SeedOptions {
   clock: Clock;
   demoPassword: string;
+  /** The demo officer's and administrator's password in the staff console. */
+  demoStaffPassword: string;
   scryptCost: ScryptCost;
 }
 
@@ -93,13 +96,14 @@ async function seedThread(db: Kysely<Database>, thread: DemoThread, now: number)
 
 /**
  * Puts what is missing of the demo data in; what is there stays as it is, so a restart keeps what
- * was done with the demo meanwhile. The one exception is the demo tenants' password, which follows
- * the setting so that the sign-in that `npm start` prints always works.
+ * was done with the demo meanwhile. The one exception is the demo tenants' and staff's password, which
+ * follow the settings so that the sign-ins that `npm start` prints always work.
  */
 export async function seedDemoData(db: Kysely<Database>, options: SeedOptions): Promise<void> {
   await writeTransaction(db, async (locked) => {
     await addOrganisationIfAbsent(locked, DEMO_ORGANISATION);
     for (const tenant of DEMO_TENANTS) await seedTenant(locked, tenant, options);
+    await seedDemoStaff(locked, { ...options, hoRef: DEMO_ORGANISATION.ho_ref, password: options.demoStaffPassword });
     for (const thread of DEMO_THREADS) await seedThread(locked, thread, options.clock.now());
     for (const page of DEMO_INFORMATION_PAGES) await addInformationPageIfAbsent(locked, DEMO_ORGANISATION.ho_ref, page);
     for (const page of DEMO_ON_DEMAND_PAGES) await addOnDemandPageIfAbsent(locked, DEMO_ORGANISATION.ho_ref, page);

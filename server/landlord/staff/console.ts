@@ -1,0 +1,47 @@
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { mountAssets } from './assets';
+import type { ConsoleContext, ConsoleEnv } from './consoleContext';
+import { consoleHeaders } from './headers';
+import { faultPage, notFoundPage } from './pages/errorPages';
+import { mountSetPassword } from './routes/setPassword';
+import { mountSignIn } from './routes/signIn';
+import { consolePaths, STAFF_PATH } from './paths';
+import { isHttps } from './security/cookies';
+
+/** A reply or a reason is at most 4000 characters; nothing the console takes needs more. */
+export const MAX_CONSOLE_FORM_BYTES = 64 * 1024;
+
+function describe(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error);
+}
+
+/**
+ * The staff console, to be mounted at STAFF_PATH: server-rendered pages whose forms work without
+ * script, each answer with the console's headers. Faults are logged with the method and path only.
+ */
+export function staffConsole(context: ConsoleContext): Hono<ConsoleEnv> {
+  const routes = new Hono<ConsoleEnv>();
+  routes.use('*', consoleHeaders);
+  routes.use('*', async (c, next) => {
+    c.set('secure', isHttps(c.req.url, c.req.header('x-forwarded-proto'), context.settings.trustProxy));
+    await next();
+  });
+  routes.on('POST', '*', bodyLimit({ maxSize: MAX_CONSOLE_FORM_BYTES, onError: (c) => c.text('The form is too large.', 413) }));
+  routes.onError((error, c) => {
+    context.logger.error(`${c.req.method} ${c.req.path} failed: ${describe(error)}`);
+    return faultPage(c);
+  });
+  mountAssets(routes);
+  mountSignIn(routes, context);
+  mountSetPassword(routes, context);
+  // Last: any other console address is a console page of its own, not the app's.
+  routes.all('*', (c) => notFoundPage(c));
+  return routes;
+}
+
+/** Mounts the console on the service's app: its inbox is `/staff/`, which `/staff` leads to. */
+export function mountStaffConsole(app: Hono, console: Hono<ConsoleEnv>): void {
+  app.get(STAFF_PATH, (c) => c.redirect(consolePaths.inbox, 301));
+  app.route(`${STAFF_PATH}/`, console);
+}
