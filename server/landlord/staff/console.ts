@@ -4,6 +4,7 @@ import { mountAssets } from './assets';
 import type { ConsoleContext, ConsoleEnv } from './consoleContext';
 import { consoleHeaders } from './headers';
 import { faultPage, notFoundPage } from './pages/errorPages';
+import { mountInbox } from './routes/inbox';
 import { mountSetPassword } from './routes/setPassword';
 import { mountSignIn } from './routes/signIn';
 import { consolePaths, STAFF_PATH } from './paths';
@@ -35,6 +36,7 @@ export function staffConsole(context: ConsoleContext): Hono<ConsoleEnv> {
   mountAssets(routes);
   mountSignIn(routes, context);
   mountSetPassword(routes, context);
+  mountInbox(routes, context);
   // Last: any other console address is a console page of its own, not the app's.
   routes.all('*', (c) => notFoundPage(c));
   return routes;
