@@ -121,7 +121,7 @@ export async function notesOf(db: Kysely<Database>, threadId: number): Promise<T
   return db.selectFrom('thread_notes').selectAll().where('thread_id', '=', threadId).orderBy('created_at').orderBy('id').execute();
 }
 
-/** `readAt` is for demo notes that the tenant has seen already; a new note is unread. */
+/** `readAt` is for demo notes that the tenant has seen already; a new note is unread. Gives the note's id. */
 export async function addNote(
   db: Kysely<Database>,
   threadId: number,
@@ -129,8 +129,13 @@ export async function addNote(
   body: string,
   at: number,
   readAt: number | null = null,
-): Promise<void> {
-  await db.insertInto('thread_notes').values({ thread_id: threadId, author, body, created_at: at, read_at: readAt }).execute();
+): Promise<number> {
+  const row = await db
+    .insertInto('thread_notes')
+    .values({ thread_id: threadId, author, body, created_at: at, read_at: readAt })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
 }
 
 /**
