@@ -12,6 +12,8 @@ export interface HistoryListOptions {
   argsOf(thread: ThreadSummary): CallArgument[];
   /** What the list says when there is nothing in it. */
   emptyText: string;
+  /** A report's repair state, shown beside its entry. */
+  stateOf?(thread: ThreadSummary): string;
 }
 
 function preview(body: string): string {
@@ -27,6 +29,7 @@ function entry(thread: ThreadSummary, options: HistoryListOptions): string {
   const unread = thread.unread > 0;
   const parts = [
     `<span class="historyDate">${escapeHtml(timeText(thread.created_at))}</span>`,
+    ...(options.stateOf ? [`<span class="historyState">${escapeHtml(options.stateOf(thread))}</span>`] : []),
     // The app says "new reply" to screen readers by the marker itself; the label is for the eye.
     ...(unread ? ['<span class="historyNew" aria-hidden="true">New reply</span>'] : []),
     `<span class="historyText">${escapeHtml(preview(thread.body))}</span>`,

@@ -13,6 +13,12 @@ export interface NoteArea {
   cancelOperation: string;
 }
 
+/** A line of the landlord's that is not a note, such as a report's repair state. */
+export interface LandlordLine {
+  text: string;
+  at: number;
+}
+
 export interface ThreadContent {
   /** The message or report itself, as the tenant wrote it. */
   body: string;
@@ -20,6 +26,8 @@ export interface ThreadContent {
   /** Markup placed after the report text (the photo), built by the caller from checked data. */
   attachment?: string;
   notes: readonly ThreadNote[];
+  /** Shown on the landlord's side among the notes, by time; they never count as unread. */
+  landlordLines?: readonly LandlordLine[];
   noteArea: NoteArea;
 }
 
@@ -47,13 +55,18 @@ function noteAreaMarkup(area: NoteArea): string {
   ].join('\n');
 }
 
-/** A thread fragment: the message or report, then every note in order, then the hidden note area. */
+/** A thread fragment: the message or report, then every note and landlord line in time order, then the hidden note area. */
 export function renderThread(thread: ThreadContent): string {
-  const notes = thread.notes.map((note) => bubble(note.author === 'landlord' ? 'landlord' : 'tenant', note.body, note.created_at));
+  const entries = [
+    ...thread.notes.map((note) => ({ at: note.created_at, author: note.author === 'landlord' ? ('landlord' as const) : ('tenant' as const), body: note.body })),
+    ...(thread.landlordLines ?? []).map((line) => ({ at: line.at, author: 'landlord' as const, body: line.text })),
+  ];
+  // A stable sort: entries of the same time keep notes before lines, each in their own order.
+  entries.sort((a, b) => a.at - b.at);
   return [
     '<div class="thread">',
     bubble('tenant', thread.body, thread.createdAt, thread.attachment),
-    ...notes,
+    ...entries.map((entry) => bubble(entry.author, entry.body, entry.at)),
     '</div>',
     noteAreaMarkup(thread.noteArea),
   ].join('\n');

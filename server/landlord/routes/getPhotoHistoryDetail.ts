@@ -5,6 +5,8 @@ import { reportKindOf, type ReportKind } from '../data/threadKinds';
 import { findThreadOf } from '../data/threads';
 import { answer, failed, ProtocolQuery } from '../protocol';
 import { jpegDataAddress } from '../security/jpegPhoto';
+import { stateChangesOf } from '../staff/data/reportStates';
+import { tenantStatusLine } from '../staff/reportStates';
 import { openThread } from './openThread';
 import { sessionOwner } from './sessionOwner';
 import { threadRefOf } from './threadRef';
@@ -26,7 +28,7 @@ function photoMarkup(photo: Uint8Array | null): string | undefined {
   return address && `<img class="imageChat" src="${address}" alt="The photo sent with the report">`;
 }
 
-/** One of the tenant's report threads, of the kind that the list passed. */
+/** One of the tenant's report threads, of the kind that the list passed, with its repair states among the notes. */
 export function getPhotoHistoryDetail(context: LandlordContext): Handler {
   return async (c) => {
     const query = ProtocolQuery.of(c);
@@ -35,6 +37,7 @@ export function getPhotoHistoryDetail(context: LandlordContext): Handler {
     const ref = threadRefOf(query, 'pfRef');
     const thread = owner && kind && (await findThreadOf(context.db, owner.tenantId, ref, [kind]));
     if (!thread) return failed(c);
-    return answer(c, await openThread(context, thread, reportNoteArea(kind), photoMarkup(thread.photo)));
+    const states = (await stateChangesOf(context.db, thread.id)).map((change) => ({ text: tenantStatusLine(change), at: change.created_at }));
+    return answer(c, await openThread(context, thread, reportNoteArea(kind), photoMarkup(thread.photo), states));
   };
 }
