@@ -7,6 +7,7 @@ import { faultPage, notFoundPage } from './pages/errorPages';
 import { mountInbox } from './routes/inbox';
 import { mountSetPassword } from './routes/setPassword';
 import { mountSignIn } from './routes/signIn';
+import { mountTenants } from './routes/tenants';
 import { mountThreads } from './routes/threads';
 import { consolePaths, STAFF_PATH } from './paths';
 import { isHttps } from './security/cookies';
@@ -39,6 +40,7 @@ export function staffConsole(context: ConsoleContext): Hono<ConsoleEnv> {
   mountSetPassword(routes, context);
   mountInbox(routes, context);
   mountThreads(routes, context);
+  mountTenants(routes, context);
   // Last: any other console address is a console page of its own, not the app's.
   routes.all('*', (c) => notFoundPage(c));
   return routes;
