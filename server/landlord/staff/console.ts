@@ -4,6 +4,7 @@ import { mountAssets } from './assets';
 import type { ConsoleContext, ConsoleEnv } from './consoleContext';
 import { consoleHeaders } from './headers';
 import { faultPage, notFoundPage } from './pages/errorPages';
+import { mountAdmin } from './routes/admin';
 import { mountInbox } from './routes/inbox';
 import { mountSetPassword } from './routes/setPassword';
 import { mountSignIn } from './routes/signIn';
@@ -41,6 +42,7 @@ export function staffConsole(context: ConsoleContext): Hono<ConsoleEnv> {
   mountInbox(routes, context);
   mountThreads(routes, context);
   mountTenants(routes, context);
+  mountAdmin(routes, context);
   // Last: any other console address is a console page of its own, not the app's.
   routes.all('*', (c) => notFoundPage(c));
   return routes;
