@@ -10,6 +10,7 @@ import { noticesById, type NoticeContent } from '../push/pushNotices';
 import type { PushWorker } from '../push/pushWorker';
 import { findTenantByName, type TenantMatch } from '../push/tenantReference';
 import { readLandlordSettings, SettingsError, type PushSettings } from '../settings';
+import { runStaffCommand, STAFF_USAGE } from '../staff/staffCommand';
 
 export interface CommandOutput {
   out(line: string): void;
@@ -21,6 +22,7 @@ export const USAGE = [
   '  npm run landlord -- list [message|report]',
   '  npm run landlord -- reply <message|report> <ref> "<text>"',
   '  npm run landlord -- notify <organisation/user reference> "<text>" [--badge N]',
+  STAFF_USAGE,
 ].join('\n');
 
 /** Where the notify command finds the push channels' settings; by default the environment, as the service does. */
@@ -140,7 +142,7 @@ async function notify(
   }
 }
 
-/** The landlord's side of the threads (list them, and reply to one) and push notices to a tenant. Gives the exit code. */
+/** The landlord's side of the threads (list them, and reply to one), push notices to a tenant, and staff accounts. Gives the exit code. */
 export async function runLandlordCommand(
   db: LandlordDb,
   clock: Clock,
@@ -151,6 +153,7 @@ export async function runLandlordCommand(
   const [command, ...rest] = args;
   if (command === 'reply') return reply(db, clock, rest, output);
   if (command === 'notify') return notify(db, clock, rest, output, pushSettings);
+  if (command === 'staff') return runStaffCommand(db, clock, rest, output);
   if (command === 'list' && rest.length <= 1 && (rest.length === 0 || familyOf(rest[0]))) return list(db, familyOf(rest[0]), output);
   output.error(USAGE);
   return 2;
