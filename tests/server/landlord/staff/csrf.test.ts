@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { newToken } from '../../../../server/landlord/security/tokens';
+import { addStaffWithLink } from '../../../../server/landlord/staff/accounts';
+import { csrfTokenFor } from '../../../../server/landlord/staff/security/csrf';
+import { findStaffByEmail, setStaffDisabled } from '../../../../server/landlord/staff/data/staffAccounts';
+import { TestService } from '../support/testService';
+import { ConsoleBrowser, csrfOf, type Fields } from './support/consoleClient';
+import { snapshot } from './support/snapshot';
+import { ADMIN, addTestStaff, OFFICER } from './support/staff';
+
+let service: TestService;
+
+beforeEach(async () => {
+  service = await TestService.open();
+  linkToken = '';
+  formerId = undefined;
+});
+
+afterEach(async () => {
+  await service.close();
+});
+
+interface PostRoute {
+  /** The browser that sends it: signed in as whom the route is for, or not at all. */
+  browser(): Promise<ConsoleBrowser>;
+  /** The page whose form sends it. */
+  from(): Promise<string>;
+  path(): Promise<string>;
+  fields(): Promise<Fields>;
+}
+
+const THREAD = '/staff/threads/fault/demo-fault-pipe';
+// Made once per test, however many browsers prepare the form.
+let linkToken = '';
+let formerId: number | undefined;
+
+async function idOf(email: string): Promise<number> {
+  return (await findStaffByEmail(service.db, email))!.id;
+}
+
+async function disabledColleague(): Promise<number> {
+  if (formerId === undefined) {
+    formerId = await addTestStaff(service.db, 15, 'former@example.org', 'a former colleague 1');
+    await setStaffDisabled(service.db, formerId, true, 0);
+  }
+  return formerId;
+}
+
+async function passwordLink(): Promise<string> {
+  if (linkToken === '') {
+    const added = await addStaffWithLink(service.db, service.clock, { hoRef: 15, email: 'new@example.org', name: 'New Person', role: 'officer' });
+    linkToken = 'token' in added ? added.token : '';
+  }
+  return `/staff/set-password/${linkToken}`;
+}
+
+const signedOut = async () => new ConsoleBrowser(service);
+const officer = async () => new ConsoleBrowser(service).signedIn(OFFICER.email, OFFICER.password);
+const admin = async () => new ConsoleBrowser(service).signedIn(ADMIN.email, ADMIN.password);
+
+const POST_ROUTES: ReadonlyArray<readonly [string, PostRoute]> = [
+  [
+    'sign-in',
+    { browser: signedOut, from: async () => '/staff/sign-in', path: async () => '/staff/sign-in', fields: async () => ({ email: OFFICER.email, password: OFFICER.password }) },
+  ],
+  [
+    'set-password',
+    {
+      browser: signedOut,
+      from: passwordLink,
+      path: async () => '/staff/set-password',
+      fields: async () => ({ token: linkToken, password: 'a long new password', confirm: 'a long new password' }),
+    },
+  ],
+  ['sign-out', { browser: officer, from: async () => '/staff/', path: async () => '/staff/sign-out', fields: async () => ({}) }],
+  ['reply', { browser: officer, from: async () => THREAD, path: async () => `${THREAD}/reply`, fields: async () => ({ reply: 'A plumber comes on Monday.' }) }],
+  ['repair state', { browser: officer, from: async () => THREAD, path: async () => `${THREAD}/state`, fields: async () => ({ state: 'in-progress' }) }],
+  [
+    'add staff',
+    { browser: admin, from: async () => '/staff/staff', path: async () => '/staff/staff', fields: async () => ({ email: 'added@example.org', name: 'Added One', role: 'officer' }) },
+  ],
+  ['disable staff', { browser: admin, from: async () => '/staff/staff', path: async () => `/staff/staff/${await idOf(OFFICER.email)}/disable`, fields: async () => ({}) }],
+  ['enable staff', { browser: admin, from: async () => '/staff/staff', path: async () => `/staff/staff/${await disabledColleague()}/enable`, fields: async () => ({}) }],
+  ['reset staff', { browser: admin, from: async () => '/staff/staff', path: async () => `/staff/staff/${await idOf(OFFICER.email)}/reset`, fields: async () => ({}) }],
+];
+
+/** The form ready to send: the browser on the page it is sent from, and the page's own token. */
+async function prepared(route: PostRoute) {
+  const browser = await route.browser();
+  const page = await browser.get(await route.from());
+  expect(page.status).toBe(200);
+  return { browser, token: csrfOf(page.text), path: await route.path(), fields: await route.fields() };
+}
+
+describe('every console POST', () => {
+  it.each(POST_ROUTES)('%s with its page\'s token does what it is for', async (_, route) => {
+    const { browser, token, path, fields } = await prepared(route);
+    const before = await snapshot(service.db);
+    const answer = await browser.post(path, { ...fields, csrf: token });
+    expect(answer.status).not.toBe(403);
+    expect(await snapshot(service.db)).not.toEqual(before);
+  });
+
+  it.each(POST_ROUTES)('%s without a token answers 403 and changes nothing', async (_, route) => {
+    const { browser, path, fields } = await prepared(route);
+    const before = await snapshot(service.db);
+    expect((await browser.post(path, fields)).status).toBe(403);
+    expect(await snapshot(service.db)).toEqual(before);
+  });
+
+  it.each(POST_ROUTES)('%s with a made-up token answers 403 and changes nothing', async (_, route) => {
+    const { browser, token, path, fields } = await prepared(route);
+    const before = await snapshot(service.db);
+    const wrong = csrfTokenFor(newToken());
+    expect((await browser.post(path, { ...fields, csrf: wrong })).status).toBe(403);
+    expect((await browser.post(path, { ...fields, csrf: `${token}x` })).status).toBe(403);
+    expect((await browser.post(path, { ...fields, csrf: token.slice(0, -1) })).status).toBe(403);
+    expect(await snapshot(service.db)).toEqual(before);
+  });
+
+  it.each(POST_ROUTES)("%s with another browser's token answers 403 and changes nothing", async (_, route) => {
+    const { browser, path, fields } = await prepared(route);
+    // The same staff member (or none) in another browser has a token of its own session or form key.
+    const other = await prepared(route);
+    const before = await snapshot(service.db);
+    expect((await browser.post(path, { ...fields, csrf: other.token })).status).toBe(403);
+    expect(await snapshot(service.db)).toEqual(before);
+  });
+});
+
+describe('every console GET', () => {
+  it.each(['/staff/', THREAD, `${THREAD}/photo`, '/staff/tenants/DEMO1', '/staff/audit', '/staff/staff', '/staff/sign-in'])(
+    '%s changes nothing',
+    async (path) => {
+      const browser = await admin();
+      const before = await snapshot(service.db);
+      await browser.get(path);
+      expect(await snapshot(service.db)).toEqual(before);
+    },
+  );
+});

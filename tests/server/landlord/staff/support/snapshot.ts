@@ -1,0 +1,21 @@
+import type { LandlordDb } from '../../../../../server/landlord/db/schema';
+
+/** Every table a console form could change. */
+const TABLES = [
+  'staff_accounts',
+  'staff_sessions',
+  'staff_password_tokens',
+  'staff_audit_log',
+  'staff_note_authors',
+  'thread_notes',
+  'report_state_changes',
+  'push_notices',
+  'sign_in_failures',
+] as const;
+
+/** All their rows, to compare before and after a request. */
+export async function snapshot(db: LandlordDb): Promise<Record<string, unknown[]>> {
+  const tables: Record<string, unknown[]> = {};
+  for (const table of TABLES) tables[table] = await db.selectFrom(table).selectAll().execute();
+  return tables;
+}
