@@ -1,0 +1,100 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { findStaffByEmail } from '../../../../server/landlord/staff/data/staffAccounts';
+import { TestService } from '../support/testService';
+import { addOtherOrganisation } from '../support/tenants';
+import { ConsoleBrowser, csrfOf } from './support/consoleClient';
+import { addReportWithPhoto, PHOTO } from './support/photos';
+import { snapshot } from './support/snapshot';
+import { ADMIN, addTestStaff, OFFICER } from './support/staff';
+
+const HILLSIDE = { email: 'officer@hillside.example.org', password: 'hillside officer 1' };
+
+let service: TestService;
+let photoRef: string;
+
+beforeEach(async () => {
+  service = await TestService.open();
+  await addOtherOrganisation(service.db);
+  await addTestStaff(service.db, 16, HILLSIDE.email, HILLSIDE.password, 'admin');
+  photoRef = await addReportWithPhoto(service.db);
+});
+
+afterEach(async () => {
+  await service.close();
+});
+
+const READS: ReadonlyArray<readonly [string, () => string]> = [
+  ['a thread', () => `/staff/threads/fault/${photoRef}`],
+  ['a message thread', () => '/staff/threads/feedback/demo-message-lift'],
+  ['a photo', () => `/staff/threads/fault/${photoRef}/photo`],
+  ['a tenant', () => '/staff/tenants/DEMO1'],
+];
+
+describe("staff of another organisation and this one's tenants", () => {
+  it.each(READS)('get 404 for %s, which its own staff can open', async (_, path) => {
+    const own = await new ConsoleBrowser(service).signedIn(OFFICER.email, OFFICER.password);
+    expect((await own.get(path())).status).toBe(200);
+    const other = await new ConsoleBrowser(service).signedIn(HILLSIDE.email, HILLSIDE.password);
+    const answer = await other.get(path());
+    expect(answer.status).toBe(404);
+    expect(answer.text).not.toContain('Alex Morgan');
+  });
+
+  it('find none of them in the inbox, whatever they search for', async () => {
+    const other = await new ConsoleBrowser(service).signedIn(HILLSIDE.email, HILLSIDE.password);
+    for (const path of ['/staff/', '/staff/?q=DEMO1', '/staff/?q=Alex', '/staff/?q=Leaking', '/staff/?kind=fault&waiting=1']) {
+      const answer = await other.get(path);
+      expect([path, answer.text.includes('Alex Morgan'), answer.text.includes('class="card"')]).toEqual([path, false, false]);
+    }
+  });
+
+  it.each([
+    ['reply to', () => `/staff/threads/fault/${photoRef}/reply`, { reply: 'Hello from elsewhere' }],
+    ['move on', () => `/staff/threads/fault/${photoRef}/state`, { state: 'in-progress' }],
+  ] as const)('cannot %s a report: 404, and nothing changes', async (_, path, fields) => {
+    const other = await new ConsoleBrowser(service).signedIn(HILLSIDE.email, HILLSIDE.password);
+    const token = csrfOf((await other.get('/staff/')).text);
+    const before = await snapshot(service.db);
+    expect((await other.post(path(), { ...fields, csrf: token })).status).toBe(404);
+    expect(await snapshot(service.db)).toEqual(before);
+  });
+
+  it.each(['disable', 'enable', 'reset'])("cannot %s this organisation's staff accounts", async (action) => {
+    const other = await new ConsoleBrowser(service).signedIn(HILLSIDE.email, HILLSIDE.password);
+    const token = csrfOf((await other.get('/staff/staff')).text);
+    const officerId = (await findStaffByEmail(service.db, OFFICER.email))!.id;
+    const before = await snapshot(service.db);
+    expect((await other.post(`/staff/staff/${officerId}/${action}`, { csrf: token })).status).toBe(404);
+    expect(await snapshot(service.db)).toEqual(before);
+  });
+
+  it("see only their own organisation's staff and audit entries", async () => {
+    await new ConsoleBrowser(service).signedIn(ADMIN.email, ADMIN.password);
+    const other = await new ConsoleBrowser(service).signedIn(HILLSIDE.email, HILLSIDE.password);
+    const staff = (await other.get('/staff/staff')).text;
+    const audit = (await other.get('/staff/audit')).text;
+    expect([staff.includes(ADMIN.email), staff.includes(HILLSIDE.email)]).toEqual([false, true]);
+    expect([audit.includes(ADMIN.email), audit.includes(HILLSIDE.email)]).toEqual([false, true]);
+  });
+});
+
+describe("a report's photo", () => {
+  it('is served from the stored bytes as an inline JPEG that is not sniffed or kept', async () => {
+    const own = await new ConsoleBrowser(service).signedIn(OFFICER.email, OFFICER.password);
+    const response = await own.service.service.console.request(`/threads/fault/${photoRef}/photo`, {
+      headers: { Cookie: `staff_session=${own.cookies.get('staff_session')}`, 'X-Forwarded-For': own.address },
+    });
+    expect(Buffer.from(await response.arrayBuffer())).toEqual(PHOTO);
+    expect(Object.fromEntries(['content-type', 'content-disposition', 'x-content-type-options', 'cache-control'].map((name) => [name, response.headers.get(name)]))).toEqual({
+      'content-type': 'image/jpeg',
+      'content-disposition': 'inline; filename="photo.jpg"',
+      'x-content-type-options': 'nosniff',
+      'cache-control': 'private, no-store',
+    });
+  });
+
+  it('is not there for a report sent without one', async () => {
+    const own = await new ConsoleBrowser(service).signedIn(OFFICER.email, OFFICER.password);
+    expect((await own.get('/staff/threads/fault/demo-fault-pipe/photo')).status).toBe(404);
+  });
+});

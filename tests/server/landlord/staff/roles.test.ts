@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { findStaffByEmail } from '../../../../server/landlord/staff/data/staffAccounts';
+import { TestService } from '../support/testService';
+import { ConsoleBrowser, csrfOf, type ConsoleAnswer } from './support/consoleClient';
+import { snapshot } from './support/snapshot';
+import { ADMIN, OFFICER } from './support/staff';
+
+let service: TestService;
+
+beforeEach(async () => {
+  service = await TestService.open();
+});
+
+afterEach(async () => {
+  await service.close();
+});
+
+type Visit = (browser: ConsoleBrowser) => Promise<ConsoleAnswer>;
+
+async function adminId(): Promise<number> {
+  return (await findStaffByEmail(service.db, ADMIN.email))!.id;
+}
+
+async function withToken(browser: ConsoleBrowser): Promise<string> {
+  return csrfOf((await browser.get('/staff/')).text);
+}
+
+const ADMIN_ROUTES: ReadonlyArray<readonly [string, Visit]> = [
+  ['the audit log', (browser) => browser.get('/staff/audit')],
+  ['the staff list', (browser) => browser.get('/staff/staff')],
+  ['adding staff', async (browser) => browser.post('/staff/staff', { email: 'x@example.org', name: 'X', role: 'admin', csrf: await withToken(browser) })],
+  ['disabling staff', async (browser) => browser.post(`/staff/staff/${await adminId()}/disable`, { csrf: await withToken(browser) })],
+  ['enabling staff', async (browser) => browser.post(`/staff/staff/${await adminId()}/enable`, { csrf: await withToken(browser) })],
+  ['resetting staff', async (browser) => browser.post(`/staff/staff/${await adminId()}/reset`, { csrf: await withToken(browser) })],
+];
+
+describe('an officer', () => {
+  it.each(ADMIN_ROUTES)('gets 403 for %s, and nothing changes', async (_, visit) => {
+    const officer = await new ConsoleBrowser(service).signedIn(OFFICER.email, OFFICER.password);
+    const before = await snapshot(service.db);
+    const answer = await visit(officer);
+    expect(answer.status).toBe(403);
+    expect(answer.text).toContain('Only administrators can see this page');
+    expect(await snapshot(service.db)).toEqual(before);
+  });
+
+  it('is not offered the administrators\' pages in the navigation', async () => {
+    const officer = await new ConsoleBrowser(service).signedIn(OFFICER.email, OFFICER.password);
+    const inbox = (await officer.get('/staff/')).text;
+    expect([inbox.includes('href="/staff/audit"'), inbox.includes('href="/staff/staff"')]).toEqual([false, false]);
+  });
+});
+
+describe('an administrator', () => {
+  it.each([
+    ['the audit log', '/staff/audit'],
+    ['the staff list', '/staff/staff'],
+    ['the inbox', '/staff/'],
+  ])('opens %s', async (_, path) => {
+    const admin = await new ConsoleBrowser(service).signedIn(ADMIN.email, ADMIN.password);
+    expect((await admin.get(path)).status).toBe(200);
+  });
+
+  it('cannot disable or reset their own account, so an organisation keeps its administrator', async () => {
+    const admin = await new ConsoleBrowser(service).signedIn(ADMIN.email, ADMIN.password);
+    const token = await withToken(admin);
+    const before = await snapshot(service.db);
+    for (const action of ['disable', 'reset']) expect((await admin.post(`/staff/staff/${await adminId()}/${action}`, { csrf: token })).status).toBe(404);
+    expect(await snapshot(service.db)).toEqual(before);
+  });
+});
