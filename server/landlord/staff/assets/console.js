@@ -5,7 +5,19 @@
 
   // A form sent back in error: the summary takes the focus, so that it is read out first.
   var summary = document.querySelector('[data-error-summary]');
-  if (summary) summary.focus();
+  if (summary) {
+    summary.focus();
+    // A link in it moves the focus to its field (going to an anchor alone would only scroll).
+    summary.addEventListener('click', function (event) {
+      var link = event.target.closest && event.target.closest('a[href^="#"]');
+      var field = link && document.getElementById(link.getAttribute('href').slice(1));
+      if (!field) return;
+      event.preventDefault();
+      field.focus();
+      var group = field.closest('.form-group, fieldset');
+      if (group) group.scrollIntoView();
+    });
+  }
 
   // The state form shows the appointment's or the reason's fields only for the state that needs them.
   var stateForm = document.querySelector('[data-state-form]');
