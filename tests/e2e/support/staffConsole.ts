@@ -1,0 +1,67 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openDatabase } from '../../../server/landlord/db/connection';
+import type { LandlordDb } from '../../../server/landlord/db/schema';
+import { DEMO_ADMIN, DEMO_OFFICER } from '../../../server/landlord/staff/demoStaff';
+import { DEFAULT_DEMO_STAFF_PASSWORD } from '../../../server/landlord/settings';
+import { startServer, type RunningServer } from '../../../server/main';
+import { E2E_DIST, launchBrowser } from './app';
+
+export const OFFICER = { email: DEMO_OFFICER.email, password: DEFAULT_DEMO_STAFF_PASSWORD, name: DEMO_OFFICER.name };
+export const ADMIN = { email: DEMO_ADMIN.email, password: DEFAULT_DEMO_STAFF_PASSWORD, name: DEMO_ADMIN.name };
+
+/**
+ * The services on a free port with a seeded landlord database in a file of its own, which the test
+ * reads and fills beside the service (as the command line would), and one browser.
+ */
+export interface ConsoleSetup {
+  server: RunningServer;
+  browser: Browser;
+  /** The service's database, opened again for the test. */
+  db: LandlordDb;
+  close(): Promise<void>;
+}
+
+export async function openConsoleSetup(): Promise<ConsoleSetup> {
+  const directory = mkdtempSync(join(tmpdir(), 'staff-console-'));
+  const server = await startServer({ port: 0, distDir: E2E_DIST, database: join(directory, 'landlord.sqlite'), paymentDatabase: ':memory:' });
+  const db = openDatabase(join(directory, 'landlord.sqlite'));
+  const browser = await launchBrowser();
+  return {
+    server,
+    browser,
+    db,
+    async close() {
+      await browser.close();
+      await db.destroy();
+      await server.close();
+      rmSync(directory, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface ConsolePage {
+  context: BrowserContext;
+  page: Page;
+  /** Script errors the page raised. */
+  errors: string[];
+}
+
+export async function openConsolePage(browser: Browser, viewport = { width: 390, height: 844 }): Promise<ConsolePage> {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { context, page, errors };
+}
+
+/** Signs in on the console's own form, as a person would. */
+export async function signInToConsole(page: Page, origin: string, staff: { email: string; password: string }): Promise<void> {
+  await page.goto(`${origin}/staff/sign-in`);
+  await page.getByLabel('Email address').fill(staff.email);
+  await page.getByLabel('Password', { exact: true }).fill(staff.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.waitForURL(`${origin}/staff/`);
+}
