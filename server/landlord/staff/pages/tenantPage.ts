@@ -34,7 +34,7 @@ export function tenantPage(view: TenantView): Markup {
       ])}
       <h2 class="heading-m">Messages and reports</h2>
       ${paginationSummary(view.pagination, view.pagination.total === 1 ? 'thread' : 'threads')}
-      ${view.rows.length === 0 ? html`<p class="body muted">None yet.</p>` : threadCards(view.rows, false)}
+      ${view.rows.length === 0 ? html`<p class="body muted">None yet.</p>` : threadCards(view.rows, { showTenant: false, headingLevel: 3 })}
       ${paginationLinks(view.pagination)}`,
   });
 }

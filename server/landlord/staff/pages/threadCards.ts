@@ -25,7 +25,18 @@ function fact(term: string, detail: Markup | string): Markup {
   return html`<div class="card-fact"><dt>${term}</dt><dd>${detail}</dd></div>`;
 }
 
-function card(row: InboxRow, showTenant: boolean): Markup {
+export interface CardOptions {
+  /** A tenant's own page names them once, above the list. */
+  showTenant: boolean;
+  /** The cards' titles sit under the page's h1 (h2), or under a section's h2 (h3). */
+  headingLevel: 2 | 3;
+}
+
+function title(level: 2 | 3, content: Markup): Markup {
+  return level === 2 ? html`<h2 class="card-title">${content}</h2>` : html`<h3 class="card-title">${content}</h3>`;
+}
+
+function card(row: InboxRow, options: CardOptions): Markup {
   const kind = row.kind as ThreadKind;
   const waiting = row.last_author === 'tenant';
   return html`<li class="card">
@@ -33,9 +44,9 @@ function card(row: InboxRow, showTenant: boolean): Markup {
       <span class="tag">${KIND_NAMES[kind]}</span>
       ${waiting ? html`<span class="tag tag-waiting">Waiting for us</span>` : ''}
     </p>
-    <h2 class="card-title"><a class="card-link" href="${consolePaths.thread(kind, row.ref)}">${firstLine(row.body)}</a></h2>
+    ${title(options.headingLevel, html`<a class="card-link" href="${consolePaths.thread(kind, row.ref)}">${firstLine(row.body)}</a>`)}
     <dl class="card-facts">
-      ${showTenant ? fact('Tenant', `${row.tenant_name} (${row.user_ref})`) : ''}
+      ${options.showTenant ? fact('Tenant', `${row.tenant_name} (${row.user_ref})`) : ''}
       ${fact('Last activity', html`<time datetime="${isoTime(row.last_at)}">${consoleTime(row.last_at)}</time>`)}
       ${isReportKind(row.kind) ? fact('State', STATE_NAMES[stateOf(row.state)]) : ''}
       ${fact('Our last reply', replyState(row))}
@@ -44,9 +55,9 @@ function card(row: InboxRow, showTenant: boolean): Markup {
 }
 
 /** Threads as a list of cards, which reads at any width. */
-export function threadCards(rows: readonly InboxRow[], showTenant = true): Markup {
+export function threadCards(rows: readonly InboxRow[], options: CardOptions = { showTenant: true, headingLevel: 2 }): Markup {
   return html`<ol class="cards">
-    ${rows.map((row) => card(row, showTenant))}
+    ${rows.map((row) => card(row, options))}
   </ol>`;
 }
 

@@ -48,10 +48,11 @@ function time(at: number): Markup {
 }
 
 function tenantSection(tenant: Tenant, thread: Thread): Markup {
+  const given = isReportKind(thread.kind) ? 'Phone given with the report' : 'Phone given with the message';
   const rows: SummaryRow[] = [
     ['Reference', html`<a href="${consolePaths.tenant(tenant.user_ref)}">${tenant.user_ref}</a>`],
     ['Name', orNotGiven(tenant.name)],
-    ...(thread.phone.trim() !== '' ? ([['Phone given with this', thread.phone]] as const) : []),
+    ...(thread.phone.trim() !== '' ? ([[given, thread.phone]] as const) : []),
     ['Mobile', orNotGiven(tenant.mobile)],
     ['Telephone', orNotGiven(tenant.tel)],
     ['Email', orNotGiven(tenant.email)],

@@ -11,6 +11,9 @@ import { ConsoleBrowser } from './support/consoleClient';
 import { PHOTO } from './support/photos';
 import { ADMIN } from './support/staff';
 
+/** Hundreds of pages each: more than the default few seconds on a busy machine. */
+const MANY_PAGES_MS = 60_000;
+
 const PAYLOADS = JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8')) as string[];
 const NAME = '<img src=x onerror=alert(1)>"><svg onload=alert(2)>';
 
@@ -54,7 +57,7 @@ beforeAll(async () => {
   await addStateChange(service.db, { thread_id: withNotes!.id, state: 'closed', appointment_date: null, appointment_slot: null, reason: PAYLOADS.join('\n'), staff_id: adminId, created_at: 7000 });
   notesPath = `/staff/threads/asb/${withNotes!.ref}`;
   admin = await new ConsoleBrowser(service).signedIn(ADMIN.email, ADMIN.password);
-});
+}, MANY_PAGES_MS);
 
 afterAll(async () => {
   await service.close();
@@ -104,7 +107,7 @@ describe('every text a tenant wrote, on every console page', () => {
       const document = expectInert(answer.text, `thread of payload ${index}`);
       expect(document.querySelector('.written')?.textContent, `payload ${index}`).toBe(parsed(payload));
     }
-  });
+  }, MANY_PAGES_MS);
 
   it('is inert in a thread with every payload as a note of each side and as a closing reason', async () => {
     const document = expectInert((await admin.get(notesPath)).text, 'notes');
@@ -120,7 +123,7 @@ describe('every text a tenant wrote, on every console page', () => {
       const document = expectInert(answer.text, `search for payload ${index}`);
       expect(document.querySelector<HTMLInputElement>('#q')?.value, `payload ${index}`).toBe(parsed(payload).trim().slice(0, 200).replace(/\n/g, ''));
     }
-  });
+  }, MANY_PAGES_MS);
 
   it('is inert in the audit log and the staff list, which show what staff wrote', async () => {
     await admin.submit('/staff/staff', '/staff/staff', { email: 'new@example.org', name: PAYLOADS[0]!, role: 'officer' });
