@@ -1,0 +1,187 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { systemClock } from '../../server/landlord/clock';
+import { findTenantByReference } from '../../server/landlord/data/tenants';
+import { addThread } from '../../server/landlord/data/threads';
+import { addStaffWithLink } from '../../server/landlord/staff/accounts';
+import { expectAccessible } from './support/app';
+import { ADMIN, OFFICER, openConsolePage, openConsoleSetup, signInToConsole, type ConsoleSetup } from './support/staffConsole';
+
+const SIZES = [
+  { width: 320, height: 480 },
+  { width: 390, height: 844 },
+] as const;
+const SHOTS = 'test-results/staff-console';
+
+let setup: ConsoleSetup;
+let officer: BrowserContext;
+let admin: BrowserContext;
+let photoReport = '';
+
+/** A real JPEG drawn by the browser, with a long tenant's text, for a report thread with a photo. */
+async function addPhotoReport(page: Page): Promise<string> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [1020, 765];
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#6d8a96';
+    context.fillRect(0, 0, 1020, 765);
+    context.fillStyle = '#f2e3c6';
+    context.fillRect(300, 200, 420, 360);
+    return canvas.toDataURL('image/jpeg', 0.8).split(',')[1]!;
+  });
+  const tenant = (await findTenantByReference(setup.db, 15, 'DEMO1'))!;
+  const body = 'Damp and mould: Bathroom ceiling: Black mould has spread across the bathroom ceiling and behind the cabinet since the extractor fan stopped working in November; it comes back a week after cleaning.';
+  const added = await addThread(setup.db, { tenantId: tenant.id, kind: 'fault', sentType: 'Fault', body, phone: '07700 900123', longitude: '-1.5491', latitude: '53.8008', photo: Buffer.from(base64, 'base64'), at: Date.now() });
+  return `/staff/threads/fault/${added!.ref}`;
+}
+
+beforeAll(async () => {
+  setup = await openConsoleSetup();
+  officer = (await openConsolePage(setup.browser)).context;
+  admin = (await openConsolePage(setup.browser)).context;
+  const officerPage = await officer.newPage();
+  await signInToConsole(officerPage, setup.server.url, OFFICER);
+  photoReport = await addPhotoReport(officerPage);
+  await officerPage.close();
+  const adminPage = await admin.newPage();
+  await signInToConsole(adminPage, setup.server.url, ADMIN);
+  await adminPage.close();
+});
+
+afterAll(async () => {
+  await setup.close();
+});
+
+interface Stop {
+  context(): Promise<BrowserContext>;
+  /** Brings the page to the state to look at. */
+  open(page: Page, origin: string): Promise<void>;
+}
+
+const signedOut = () => setup.browser.newContext();
+
+async function submitEmptySignIn(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/staff/sign-in`);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.locator('.error-summary').waitFor();
+}
+
+async function newPasswordLink(): Promise<string> {
+  const email = `new${Math.random().toString(36).slice(2)}@example.org`;
+  const added = await addStaffWithLink(setup.db, systemClock, { hoRef: 15, email, name: 'Morgan Reyes-Fitzgerald', role: 'officer' });
+  if (!('token' in added)) throw new Error(added.problem.message);
+  return `/staff/set-password/${added.token}`;
+}
+
+const STOPS: ReadonlyArray<readonly [string, Stop]> = [
+  ['sign-in', { context: signedOut, open: (page, origin) => page.goto(`${origin}/staff/sign-in`).then(() => undefined) }],
+  ['sign-in-in-error', { context: signedOut, open: submitEmptySignIn }],
+  ['set-password', { context: signedOut, open: async (page, origin) => void (await page.goto(`${origin}${await newPasswordLink()}`)) }],
+  [
+    'set-password-in-error',
+    {
+      context: signedOut,
+      open: async (page, origin) => {
+        await page.goto(`${origin}${await newPasswordLink()}`);
+        await page.getByLabel('New password', { exact: true }).fill('short');
+        await page.getByRole('button', { name: 'Set password' }).click();
+        await page.locator('.error-summary').waitFor();
+      },
+    },
+  ],
+  ['dead-link', { context: signedOut, open: async (page, origin) => void (await page.goto(`${origin}/staff/set-password/not-a-link`)) }],
+  ['inbox', { context: async () => officer, open: async (page, origin) => void (await page.goto(`${origin}/staff/`)) }],
+  ['inbox-nothing-matches', { context: async () => officer, open: async (page, origin) => void (await page.goto(`${origin}/staff/?q=no+such+words&waiting=1`)) }],
+  ['report-with-photo', { context: async () => officer, open: async (page, origin) => void (await page.goto(`${origin}${photoReport}`)) }],
+  [
+    'report-state-in-error',
+    {
+      context: async () => officer,
+      open: async (page, origin) => {
+        await page.goto(`${origin}${photoReport}`);
+        await page.getByLabel('Appointment booked').check();
+        await page.getByRole('button', { name: 'Change the state' }).click();
+        await page.locator('.error-summary').waitFor();
+      },
+    },
+  ],
+  ['message', { context: async () => officer, open: async (page, origin) => void (await page.goto(`${origin}/staff/threads/feedback/demo-message-lift`)) }],
+  ['tenant', { context: async () => officer, open: async (page, origin) => void (await page.goto(`${origin}/staff/tenants/DEMO1`)) }],
+  ['for-administrators-only', { context: async () => officer, open: async (page, origin) => void (await page.goto(`${origin}/staff/audit`)) }],
+  ['not-found', { context: async () => officer, open: async (page, origin) => void (await page.goto(`${origin}/staff/threads/fault/nothing`)) }],
+  ['audit-log', { context: async () => admin, open: async (page, origin) => void (await page.goto(`${origin}/staff/audit`)) }],
+  ['staff', { context: async () => admin, open: async (page, origin) => void (await page.goto(`${origin}/staff/staff`)) }],
+  [
+    'staff-add-in-error',
+    {
+      context: async () => admin,
+      open: async (page, origin) => {
+        await page.goto(`${origin}/staff/staff`);
+        await page.getByRole('button', { name: 'Add staff member' }).click();
+        await page.locator('.error-summary').waitFor();
+      },
+    },
+  ],
+  [
+    'staff-added-with-link',
+    {
+      context: async () => admin,
+      open: async (page, origin) => {
+        await page.goto(`${origin}/staff/staff`);
+        await page.getByLabel('Email address').fill(`kim${Math.random().toString(36).slice(2)}@example.org`);
+        await page.getByLabel('Full name').fill('Kim Ng');
+        await page.getByRole('button', { name: 'Add staff member' }).click();
+        await page.locator('#password-link').waitFor();
+      },
+    },
+  ],
+];
+
+/** What a look at the page would catch: a box wider than the screen, and controls too small to hit. */
+function layoutProblems(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    const width = document.documentElement.clientWidth;
+    if (document.documentElement.scrollWidth > width) problems.push(`the page is ${document.documentElement.scrollWidth} px wide on a ${width} px screen`);
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      const box = element.getBoundingClientRect();
+      if (box.width > 0 && box.right > width + 0.5 && !element.closest('.skip-link')) problems.push(`${element.localName}.${element.className} ends at ${Math.round(box.right)} px`);
+    }
+    const controls = Array.from(document.querySelectorAll<HTMLElement>('button, input:not([type="hidden"]), select, textarea, .nav-link, .pagination-link, .card-link, .back-link'));
+    for (const control of controls) {
+      const box = control.getBoundingClientRect();
+      if (control.closest('[hidden]') || box.width === 0) continue;
+      if (box.width < 24 || box.height < 24) problems.push(`${control.localName}#${control.id} "${control.textContent.trim().slice(0, 20)}" is ${Math.round(box.width)} × ${Math.round(box.height)} px`);
+    }
+    return problems;
+  });
+}
+
+describe('every console page at phone sizes', () => {
+  beforeAll(() => {
+    for (const size of SIZES) mkdirSync(`${SHOTS}/${size.width}x${size.height}`, { recursive: true });
+  });
+
+  it.each(STOPS)('%s: fits the screen, has targets to hit, and no axe violation', async (name, stop) => {
+    const context = await stop.context();
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    try {
+      await page.setViewportSize(SIZES[0]);
+      await stop.open(page, setup.server.url);
+      for (const size of SIZES) {
+        await page.setViewportSize(size);
+        await page.screenshot({ path: `${SHOTS}/${size.width}x${size.height}/${name}.png`, fullPage: true });
+        expect(await layoutProblems(page), `${name} at ${size.width} × ${size.height}`).toEqual([]);
+        await expectAccessible(page, `${name} at ${size.width} × ${size.height}`);
+      }
+      expect(errors).toEqual([]);
+    } finally {
+      await page.close();
+      if (context !== officer && context !== admin) await context.close();
+    }
+  });
+});
