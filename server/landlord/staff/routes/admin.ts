@@ -18,8 +18,11 @@ import { PAGE_SIZE, pageNumberOf } from './inbox';
 
 const DONE_PARAMS: readonly StaffDone[] = ['disabled', 'enabled'];
 
+/** The link as the administrator reached the console: behind a TLS-ending proxy, with https. */
 function linkOf(c: ConsoleRequest, token: string): string {
-  return `${new URL(c.req.url).origin}${consolePaths.passwordLink(token)}`;
+  const url = new URL(consolePaths.passwordLink(token), c.req.url);
+  if (c.var.secure) url.protocol = 'https:';
+  return url.href;
 }
 
 async function staffView(context: ConsoleContext, c: ConsoleRequest) {

@@ -165,6 +165,12 @@ describe('the staff list', () => {
     expect((await new ConsoleBrowser(service).signIn('kim@example.org', 'kim has a long one')).status).toBe(303);
   });
 
+  it('gives the link with https when the console is reached through a TLS-ending proxy', async () => {
+    const secure = await new ConsoleBrowser(service, undefined, 'https').signedIn(ADMIN.email, ADMIN.password);
+    const answer = await secure.submit('/staff/staff', '/staff/staff', { email: 'kim@example.org', name: 'Kim Ng', role: 'officer' });
+    expect(answer.text).toMatch(/<code id="password-link">https:\/\/localhost\/staff\/set-password\/[A-Za-z0-9_-]{43}<\/code>/);
+  });
+
   it.each([
     ['no address', { email: '', name: 'Kim Ng', role: 'officer' }, '#email', 'Enter an email address in the correct format, like name@example.org'],
     ['a taken address', { email: OFFICER.email, name: 'Kim Ng', role: 'officer' }, '#email', 'A staff account with this email address exists already'],
