@@ -29,10 +29,11 @@ function entry(thread: ThreadSummary, options: HistoryListOptions): string {
   const unread = thread.unread > 0;
   const parts = [
     `<span class="historyDate">${escapeHtml(timeText(thread.created_at))}</span>`,
-    ...(options.stateOf ? [`<span class="historyState">${escapeHtml(options.stateOf(thread))}</span>`] : []),
     // The app says "new reply" to screen readers by the marker itself; the label is for the eye.
     ...(unread ? ['<span class="historyNew" aria-hidden="true">New reply</span>'] : []),
     `<span class="historyText">${escapeHtml(preview(thread.body))}</span>`,
+    // On a line of its own: run into the text it would read as part of it.
+    ...(options.stateOf ? [`<br><span class="historyState">${escapeHtml(options.stateOf(thread))}</span>`] : []),
   ];
   return [
     `<div class="historyEntry linkDiv" ${callAttributes(options.operation, options.argsOf(thread))}>`,
