@@ -106,8 +106,6 @@ export interface RadiosOptions {
   checked?: string;
   error?: string;
   hint?: string;
-  /** The legend as the page's heading size, for a question that is the page. */
-  small?: boolean;
 }
 
 export function radios(options: RadiosOptions): Markup {

@@ -8,10 +8,3 @@ export function successBanner(title: string, text?: string): Markup {
     ${text ? html`<p class="banner-text">${text}</p>` : ''}
   </div>`;
 }
-
-export function importantBanner(title: string, text: Markup | string): Markup {
-  return html`<div class="banner" role="region" aria-labelledby="banner-title">
-    <h2 class="banner-title" id="banner-title">${title}</h2>
-    <div class="banner-text">${text}</div>
-  </div>`;
-}
