@@ -24,7 +24,7 @@ import { openLandlordWebsite } from '../services/links/openLandlordWebsite';
 import { openSurveyMonkey } from '../services/links/openSurveyMonkey';
 import { getSurvey } from '../services/surveys/getSurvey';
 import { smTrigger } from '../services/surveys/smTrigger';
-import { rt } from './runtime';
+import { rt } from '../base/runtime';
 import { INFORMATION_PAGE_TYPE } from './signIn/getContact';
 import { triggerLogin } from './signIn/triggerLogin';
 import { isPageId, type PageId } from '../pages/pageIds';

@@ -3,9 +3,9 @@ import { backControlOf } from '../screens/backControl';
 import { checkCurrentDiv } from '../screens/currentPage';
 import { isTimerShown } from '../screens/overlay';
 import { getPushRef } from '../push/getPushRef';
-import { checkConnection, NO_CONNECTION, NOT_CONNECTED_ALERT } from './connection';
-import { sendAlert } from './messages';
-import { rt } from './runtime';
+import { checkConnection, NO_CONNECTION, NOT_CONNECTED_ALERT } from '../base/connection';
+import { sendAlert } from '../base/messages';
+import { rt } from '../base/runtime';
 import { triggerLogin } from './signIn/triggerLogin';
 
 /**

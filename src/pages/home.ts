@@ -1,4 +1,4 @@
-import { rt } from '../app/runtime';
+import { rt } from '../base/runtime';
 import { MENU_MODULES, type MenuModule } from '../app/menu/moduleTable';
 import asbAlertIcon from '../themes/images/ASB_Alert.png';
 import asbIcon from '../themes/images/ASB.png';

@@ -1,4 +1,4 @@
-import { rt } from '../app/runtime';
+import { rt } from '../base/runtime';
 import { formPassed, refuseField } from '../screens/fieldError';
 import { goTo } from '../screens/navigation';
 import { refInput } from './paymentElements';

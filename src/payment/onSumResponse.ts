@@ -1,4 +1,4 @@
-import { rt } from '../app/runtime';
+import { rt } from '../base/runtime';
 import { reportFault } from '../screens/actionOutcome';
 import { refuseField } from '../screens/fieldError';
 import { hideTimer } from '../screens/overlay';

@@ -1,4 +1,4 @@
-import { legacyEscape } from '../app/encodings';
+import { legacyEscape } from '../base/encodings';
 
 // RFC 3986 path characters that stay as they are; everything else is percent-encoded as UTF-8.
 const PATH_KEPT = /[A-Za-z0-9\-._~!$&'()*+,;=:@]/;

@@ -1,4 +1,4 @@
-import { rt } from '../app/runtime';
+import { rt } from '../base/runtime';
 import { FORGOTTEN } from './setCookies';
 import { pwInput, refInput, rememberBox } from './paymentElements';
 

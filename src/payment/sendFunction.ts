@@ -1,5 +1,5 @@
-import { sendAlert } from '../app/messages';
-import { rt } from '../app/runtime';
+import { sendAlert } from '../base/messages';
+import { rt } from '../base/runtime';
 import { hideTimer, showTimer } from '../screens/overlay';
 import { basicCredentials } from './basicCredentials';
 import { onSumResponse } from './onSumResponse';

@@ -1,4 +1,4 @@
-import { rt } from '../app/runtime';
+import { rt } from '../base/runtime';
 import { pwInput, refInput, rememberBox } from './paymentElements';
 
 /** What the store holds under each remembered key when nothing is remembered. */

@@ -1,4 +1,4 @@
-import { legacyEscape } from '../app/encodings';
+import { legacyEscape } from '../base/encodings';
 
 /** The default namespace of every payment service document. */
 export const PAYMENT_NAMESPACE = 'http://CustomersSvc.Model/2011/Customers';

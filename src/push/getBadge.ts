@@ -1,4 +1,4 @@
-import { rt } from '../app/runtime';
+import { rt } from '../base/runtime';
 import { ajaxGlobal } from '../landlord/ajaxGlobal';
 import { badgeSum } from './badgeSum';
 import { setBadge } from './setBadge';

@@ -1,5 +1,5 @@
-import { sendAlert } from '../app/messages';
-import { rt } from '../app/runtime';
+import { sendAlert } from '../base/messages';
+import { rt } from '../base/runtime';
 import { triggerLogin } from '../app/signIn/triggerLogin';
 import type { ApnsNotice, GcmEvent } from '../platform/push/definitions';
 import { runStep } from '../screens/actionOutcome';

@@ -1,4 +1,4 @@
-import { rt } from '../app/runtime';
+import { rt } from '../base/runtime';
 
 /** Puts `badge` on the app icon; a browser without a push service has no icon badge. */
 export function setBadge(): void {

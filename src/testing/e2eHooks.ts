@@ -1,6 +1,6 @@
-import type { Runtime } from '../app/runtime';
+import type { Runtime } from '../base/runtime';
 import { hideButtons } from '../app/menu/hideButtons';
-import { sendAlert } from '../app/messages';
+import { sendAlert } from '../base/messages';
 import { triggerLogin } from '../app/signIn/triggerLogin';
 import { renderFragment } from '../screens/fragments/renderFragment';
 import { loadSanitiser } from '../screens/fragments/sanitiserLoader';

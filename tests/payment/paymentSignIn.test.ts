@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { triggerLogin } from '../../src/app/signIn/triggerLogin';
-import { Store } from '../../src/app/store';
+import { Store } from '../../src/base/store';
 import { WebPreferences } from '../../src/platform/preferences/web';
 import { settle } from '../support/testRuntime';
 import { answer, app, arriveOn, byIdOn, current, messages, ROOT, startOn, userAnswer } from './paymentTestApp';

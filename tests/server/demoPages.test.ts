@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PAGE_PATHS, DEMO_STYLESHEET_PATH } from '../../server/demo/paths';
 import { startServer, type RunningServer } from '../../server/main';
-import { buildSettings } from '../../src/app/buildSettings';
-import { resolveSettings } from '../../src/app/settings';
+import { buildSettings } from '../../src/base/buildSettings';
+import { resolveSettings } from '../../src/base/settings';
 import { escapedJobSearch, jobSearchAddress } from '../../src/services/links/jobSearchAddress';
 import { TEST_SETTINGS } from './landlord/support/testService';
 

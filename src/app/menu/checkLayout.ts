@@ -1,5 +1,5 @@
 import type { TimerHandle } from '../../platform/timers/definitions';
-import { rt } from '../runtime';
+import { rt } from '../../base/runtime';
 import { BLOCK_WIDTH } from './menuLayout';
 import { MENU_MODULES } from './moduleTable';
 

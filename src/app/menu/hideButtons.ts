@@ -1,5 +1,5 @@
 import { checkScreenSize } from '../../screens/screenSize';
-import { rt } from '../runtime';
+import { rt } from '../../base/runtime';
 import { startLayoutTimer } from './checkLayout';
 import { alertHolds, androidMenuHeight, blockMargin, isShown, moduleEntries } from './menuLayout';
 import { MENU_MODULES, SURVEY_SITE_MODULE, type MenuAlerts, type MenuModule } from './moduleTable';

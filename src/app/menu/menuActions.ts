@@ -9,7 +9,7 @@ import { hideEditDate } from '../../services/rent/hideEditDate';
 import { gotoFault } from '../../services/reporting/gotoFault';
 import { toRepairReport } from '../../services/reporting/toRepairReport';
 import { getSurveys } from '../../services/surveys/getSurveys';
-import { rt } from '../runtime';
+import { rt } from '../../base/runtime';
 
 /** Until a content bundle has named an information page, the Contact button does nothing. */
 function toFirstContactPage(): void {

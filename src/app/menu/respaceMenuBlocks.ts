@@ -1,4 +1,4 @@
-import { rt } from '../runtime';
+import { rt } from '../../base/runtime';
 import { blockMargin } from './menuLayout';
 import { MENU_MODULES } from './moduleTable';
 

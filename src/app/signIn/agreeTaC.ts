@@ -1,7 +1,7 @@
 import { FAILED } from '../../landlord/answers';
 import { ajaxGlobal, type RequestOutcome } from '../../landlord/ajaxGlobal';
-import { sendAlert } from '../messages';
-import { rt } from '../runtime';
+import { sendAlert } from '../../base/messages';
+import { rt } from '../../base/runtime';
 import { triggerLogin } from './triggerLogin';
 
 export const AGREE_FAILED_MESSAGE = 'There was a problem, please try again';

@@ -7,8 +7,8 @@ import { getBadge } from '../../push/getBadge';
 import { createFaultArray } from '../../services/reporting/createFaultArray';
 import { updatePayOption } from '../../services/rent/updatePayOption';
 import { hideButtons } from '../menu/hideButtons';
-import { sendAlert } from '../messages';
-import { byId, rt } from '../runtime';
+import { sendAlert } from '../../base/messages';
+import { byId, rt } from '../../base/runtime';
 import { readContentBundle } from './contentBundle';
 import { moduleListOf } from './loginRecord';
 

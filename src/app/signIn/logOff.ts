@@ -1,7 +1,7 @@
 import { forgetShownData } from '../../screens/forgetShownData';
 import { goTo } from '../../screens/navigation';
 import { draftHooks } from '../../services/drafts/draftHooks';
-import { rt } from '../runtime';
+import { rt } from '../../base/runtime';
 
 /**
  * Forgets every stored key, the passwords included, and everything of the tenant's on screen, so

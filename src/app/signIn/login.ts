@@ -1,9 +1,9 @@
 import { ajaxGlobal, type RequestOutcome } from '../../landlord/ajaxGlobal';
 import { checkCurrentDiv } from '../../screens/currentPage';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
-import { legacyEscapeQueryValue, uriComponent } from '../encodings';
-import { rt } from '../runtime';
-import { wireText } from '../state';
+import { legacyEscapeQueryValue, uriComponent } from '../../base/encodings';
+import { rt } from '../../base/runtime';
+import { wireText } from '../../base/state';
 import { loginVerify } from './loginVerify';
 import type { SignInKind } from './triggerLogin';
 

@@ -7,9 +7,9 @@ import { hideTimer, setTimerHeading, showTimer } from '../../screens/overlay';
 import { fillAboutMe } from '../../services/account/fillAboutMe';
 import { draftHooks } from '../../services/drafts/draftHooks';
 import { hideButtons } from '../menu/hideButtons';
-import { sendAlert } from '../messages';
-import { rt } from '../runtime';
-import { FRESH_SESSION_ID } from '../state';
+import { sendAlert } from '../../base/messages';
+import { rt } from '../../base/runtime';
+import { FRESH_SESSION_ID } from '../../base/state';
 import { readLoginRecord, type LoginField } from './loginRecord';
 
 /** The login record's fields that go into the state under their own names. */

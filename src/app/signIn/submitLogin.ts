@@ -1,5 +1,5 @@
 import type { PageActionHandler } from '../../screens/pageActions';
-import { byId } from '../runtime';
+import { byId } from '../../base/runtime';
 import { login } from './login';
 
 /** The Login page's Submit: the two fields as typed, unchecked, and no kind. */

@@ -1,4 +1,4 @@
-import { rt } from '../runtime';
+import { rt } from '../../base/runtime';
 import { goTo } from '../../screens/navigation';
 import { prefillPaymentSignIn } from '../../payment/prefillSignIn';
 import type { RequestOutcome } from '../../landlord/ajaxGlobal';

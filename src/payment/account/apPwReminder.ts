@@ -1,5 +1,5 @@
-import { legacyUnescape } from '../../app/encodings';
-import { rt } from '../../app/runtime';
+import { legacyUnescape } from '../../base/encodings';
+import { rt } from '../../base/runtime';
 import { formPassed, refuseField } from '../../screens/fieldError';
 import { goTo } from '../../screens/navigation';
 import { pageElement } from '../../services/feedback/feedbackElements';

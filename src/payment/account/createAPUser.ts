@@ -1,5 +1,5 @@
-import { sendAlert } from '../../app/messages';
-import { rt } from '../../app/runtime';
+import { sendAlert } from '../../base/messages';
+import { rt } from '../../base/runtime';
 import { formPassed, refuseField } from '../../screens/fieldError';
 import { goBack } from '../../screens/navigation';
 import { userCredentialsDocument } from '../paymentDocuments';

@@ -1,5 +1,5 @@
-import { confirmMessage } from '../../app/messages';
-import { rt } from '../../app/runtime';
+import { confirmMessage } from '../../base/messages';
+import { rt } from '../../base/runtime';
 import { recordResource } from '../paymentResources';
 import { sendFunction } from '../sendFunction';
 import { deletePhoneQuestion } from './accountTexts';

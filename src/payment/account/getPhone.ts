@@ -1,4 +1,4 @@
-import { rt } from '../../app/runtime';
+import { rt } from '../../base/runtime';
 import { clearFields } from '../../screens/clearFields';
 import { userResource } from '../paymentResources';
 import { sendFunction } from '../sendFunction';

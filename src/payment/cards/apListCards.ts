@@ -1,4 +1,4 @@
-import { rt } from '../../app/runtime';
+import { rt } from '../../base/runtime';
 import { goTo } from '../../screens/navigation';
 import { replaceContent } from '../../screens/replaceContent';
 import { pageElement } from '../../services/feedback/feedbackElements';

@@ -1,4 +1,4 @@
-import { legacyUnescape } from '../../app/encodings';
+import { legacyUnescape } from '../../base/encodings';
 import { maskAllButLastFour } from '../payments/paymentMasking';
 import { field, type XmlRecord } from '../xmlAnswer';
 

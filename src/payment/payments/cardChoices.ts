@@ -1,4 +1,4 @@
-import { legacyUnescape } from '../../app/encodings';
+import { legacyUnescape } from '../../base/encodings';
 import { field, type XmlRecord } from '../xmlAnswer';
 
 /** A saved card's eleven fields, from `Id` to `TransactionReference`. */

@@ -1,6 +1,6 @@
-import { sendAlert } from '../../app/messages';
-import { legacyUnescape } from '../../app/encodings';
-import { rt } from '../../app/runtime';
+import { sendAlert } from '../../base/messages';
+import { legacyUnescape } from '../../base/encodings';
+import { rt } from '../../base/runtime';
 import { formPassed, refuseField } from '../../screens/fieldError';
 import { goTo } from '../../screens/navigation';
 import { pageElement } from '../../services/feedback/feedbackElements';

@@ -1,4 +1,4 @@
-import { rt } from '../../app/runtime';
+import { rt } from '../../base/runtime';
 import { goTo } from '../../screens/navigation';
 import { pageElement } from '../../services/feedback/feedbackElements';
 import { showDeletableList } from '../deletableList';

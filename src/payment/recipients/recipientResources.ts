@@ -1,4 +1,4 @@
-import { rt } from '../../app/runtime';
+import { rt } from '../../base/runtime';
 import { recordResource, userResource } from '../paymentResources';
 
 /** The signed-in tenant's recipients. */

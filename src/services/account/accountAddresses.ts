@@ -1,4 +1,4 @@
-import { formBody, uriComponent } from '../../app/encodings';
+import { formBody, uriComponent } from '../../base/encodings';
 
 /** The registration form as typed, by the names of the form fields it goes out under. */
 export interface RegistrationValues {

@@ -1,4 +1,4 @@
-import { rt } from '../../app/runtime';
+import { rt } from '../../base/runtime';
 import { elementIn } from '../feedback/feedbackElements';
 
 /** The page of the app's own set; the catalogue always holds the account pages. */

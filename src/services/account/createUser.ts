@@ -1,6 +1,6 @@
-import { sendAlert } from '../../app/messages';
-import { rt } from '../../app/runtime';
-import { wireText } from '../../app/state';
+import { sendAlert } from '../../base/messages';
+import { rt } from '../../base/runtime';
+import { wireText } from '../../base/state';
 import { ajaxGlobalPost, type RequestOutcome } from '../../landlord/ajaxGlobal';
 import { sendAfter } from '../../landlord/sendAfter';
 import { FAILED } from '../../landlord/answers';

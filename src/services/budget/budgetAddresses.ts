@@ -1,5 +1,5 @@
-import { uriComponent } from '../../app/encodings';
-import { wireText } from '../../app/state';
+import { uriComponent } from '../../base/encodings';
+import { wireText } from '../../base/state';
 import { FINANCE_SUPPORT_TEXT } from './budgetTexts';
 
 type PositionValue = number | string | undefined;

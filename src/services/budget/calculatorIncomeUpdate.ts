@@ -1,5 +1,5 @@
-import { rt } from '../../app/runtime';
-import type { PlainKey } from '../../app/storeKeys';
+import { rt } from '../../base/runtime';
+import type { PlainKey } from '../../base/storeKeys';
 import { formPassed, refuseField } from '../../screens/fieldError';
 import { leftOverParts, poundsText, readGroup, type GroupReading } from './budgetFigures';
 import { blockFields, calculatorElement, figureOf } from './budgetElements';

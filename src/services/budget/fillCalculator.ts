@@ -1,5 +1,5 @@
-import { rt } from '../../app/runtime';
-import type { PlainKey } from '../../app/storeKeys';
+import { rt } from '../../base/runtime';
+import type { PlainKey } from '../../base/storeKeys';
 import { allFigureFields } from './budgetElements';
 import { listenForFigures } from './calculatorListening';
 import { calculatorIncomeUpdate } from './calculatorIncomeUpdate';

@@ -1,5 +1,5 @@
-import { formBody, legacyEscapeQueryValue, uriComponent } from '../../app/encodings';
-import { wireText } from '../../app/state';
+import { formBody, legacyEscapeQueryValue, uriComponent } from '../../base/encodings';
+import { wireText } from '../../base/state';
 
 type PositionValue = number | string | undefined;
 

@@ -1,4 +1,4 @@
-import { rt } from '../../app/runtime';
+import { rt } from '../../base/runtime';
 
 /*
  * Landlord fragments may carry any id, and the thread fragment's note area shares its ids with the

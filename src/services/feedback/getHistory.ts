@@ -1,5 +1,5 @@
-import { sendAlert } from '../../app/messages';
-import { rt } from '../../app/runtime';
+import { sendAlert } from '../../base/messages';
+import { rt } from '../../base/runtime';
 import { ajaxGlobal, type RequestOutcome } from '../../landlord/ajaxGlobal';
 import { FAILED } from '../../landlord/answers';
 import { renderFragment } from '../../screens/fragments/renderFragment';

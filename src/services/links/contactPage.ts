@@ -1,6 +1,6 @@
-import { uriComponent } from '../../app/encodings';
-import { sendAlert } from '../../app/messages';
-import { rt } from '../../app/runtime';
+import { uriComponent } from '../../base/encodings';
+import { sendAlert } from '../../base/messages';
+import { rt } from '../../base/runtime';
 import { ajaxGlobal, type RequestOutcome } from '../../landlord/ajaxGlobal';
 import { FAILED } from '../../landlord/answers';
 import { renderFragment } from '../../screens/fragments/renderFragment';

@@ -1,4 +1,4 @@
-import { rt } from '../../app/runtime';
+import { rt } from '../../base/runtime';
 import { pageElement } from '../feedback/feedbackElements';
 import { escapedJobSearch, jobSearchAddress } from './jobSearchAddress';
 import { NO_JOB_MESSAGE, NO_LOCATION_MESSAGE } from './linkTexts';

@@ -1,4 +1,4 @@
-import { legacyEscape } from '../../app/encodings';
+import { legacyEscape } from '../../base/encodings';
 
 /** The job search form as typed. */
 export interface JobSearchForm {

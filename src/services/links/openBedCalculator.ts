@@ -1,4 +1,4 @@
-import { rt } from '../../app/runtime';
+import { rt } from '../../base/runtime';
 import { connectedOrSay, openOutside } from './openOutside';
 
 /** Opens the bedroom calculator in the system browser. */

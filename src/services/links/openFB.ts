@@ -1,5 +1,5 @@
-import { sendAlert } from '../../app/messages';
-import { rt } from '../../app/runtime';
+import { sendAlert } from '../../base/messages';
+import { rt } from '../../base/runtime';
 import { BAD_FACEBOOK_LINK_MESSAGE } from './linkTexts';
 import { connectedOrSay, isUsableLink, openOutside } from './openOutside';
 

@@ -1,4 +1,4 @@
-import { rt } from '../../app/runtime';
+import { rt } from '../../base/runtime';
 import { connectedOrSay, openOutside } from './openOutside';
 
 /** Opens the landlord's web site in the system browser, asking for no address bar. */

@@ -1,7 +1,7 @@
-import { wholeAddress } from '../../app/encodings';
-import { isOffline } from '../../app/connection';
-import { sendAlert } from '../../app/messages';
-import { rt } from '../../app/runtime';
+import { wholeAddress } from '../../base/encodings';
+import { isOffline } from '../../base/connection';
+import { sendAlert } from '../../base/messages';
+import { rt } from '../../base/runtime';
 import { NO_CONNECTION_MESSAGE } from './linkTexts';
 
 /** A link address the landlord sent is usable only when longer than five characters. */

@@ -1,4 +1,4 @@
-import { rt } from '../../app/runtime';
+import { rt } from '../../base/runtime';
 import { ajaxGlobal, type RequestOutcome } from '../../landlord/ajaxGlobal';
 import { intervalAddress } from './rentAddresses';
 import { intervalLetter, type RentInterval } from './rentSettings';

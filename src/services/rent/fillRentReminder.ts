@@ -1,4 +1,4 @@
-import { rt } from '../../app/runtime';
+import { rt } from '../../base/runtime';
 import { BARS_HEIGHT } from '../../screens/startupLayout';
 import {
   BALANCE_DATE_CAPTION,

@@ -1,7 +1,7 @@
-import { wholeAddress } from '../../app/encodings';
-import { isOffline } from '../../app/connection';
-import { sendAlert, twoLines } from '../../app/messages';
-import { rt } from '../../app/runtime';
+import { wholeAddress } from '../../base/encodings';
+import { isOffline } from '../../base/connection';
+import { sendAlert, twoLines } from '../../base/messages';
+import { rt } from '../../base/runtime';
 import { CONNECTION_PROBLEM_LINE } from './rentTexts';
 
 const WEB_SCHEME = /^https?:\/\//i;

@@ -1,5 +1,5 @@
-import { uriComponent } from '../../app/encodings';
-import { wireText } from '../../app/state';
+import { uriComponent } from '../../base/encodings';
+import { wireText } from '../../base/state';
 
 /*
  * The rent requests' `rRef` carries the session id, not the user reference. Every value goes in

@@ -1,4 +1,4 @@
-import { rt } from '../../app/runtime';
+import { rt } from '../../base/runtime';
 import { dayField } from './dateEditor';
 import { rentElement } from './rentElements';
 import { dueDaySuffix, intervalOf, payChoice, weekdayRadio } from './rentSettings';

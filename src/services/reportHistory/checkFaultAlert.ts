@@ -1,4 +1,4 @@
-import { rt } from '../../app/runtime';
+import { rt } from '../../base/runtime';
 import { faultListMarker } from './reportHistoryElements';
 import { setMarker } from './unreadMarkers';
 

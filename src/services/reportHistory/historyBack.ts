@@ -1,4 +1,4 @@
-import { rt } from '../../app/runtime';
+import { rt } from '../../base/runtime';
 import { goTo } from '../../screens/navigation';
 import { faultListMarker, faultOptionsMarker, reportListArea } from './reportHistoryElements';
 import { countUnreadMarkers, setMarker } from './unreadMarkers';

@@ -1,5 +1,5 @@
-import { formBody, uriComponent } from '../../app/encodings';
-import { wireText } from '../../app/state';
+import { formBody, uriComponent } from '../../base/encodings';
+import { wireText } from '../../base/state';
 
 /*
  * The report kind and reference come from the landlord's own fragments (or its answer to a note),

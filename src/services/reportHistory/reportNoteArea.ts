@@ -1,4 +1,4 @@
-import { rt } from '../../app/runtime';
+import { rt } from '../../base/runtime';
 import { noteAreaOf } from '../threads/noteArea';
 import { reportThreadArea } from './reportHistoryElements';
 

@@ -1,4 +1,4 @@
-import { rt } from '../../app/runtime';
+import { rt } from '../../base/runtime';
 import type { RequestOutcome } from '../../landlord/ajaxGlobal';
 import { getRepairHistory } from './getRepairHistory';
 

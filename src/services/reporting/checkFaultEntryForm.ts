@@ -1,5 +1,5 @@
 import type { RequestOutcome } from '../../landlord/ajaxGlobal';
-import { byId } from '../../app/runtime';
+import { byId } from '../../base/runtime';
 import { formPassed, refuseField } from '../../screens/fieldError';
 import { fieldValue, nothingChosen } from './formFields';
 import { sendFaultFeedback } from './sendFaultFeedback';

@@ -1,6 +1,6 @@
 import type { RequestOutcome } from '../../landlord/ajaxGlobal';
-import { byId } from '../../app/runtime';
-import { wireText } from '../../app/state';
+import { byId } from '../../base/runtime';
+import { wireText } from '../../base/state';
 import { formPassed, refuseField } from '../../screens/fieldError';
 import { fieldValue } from './formFields';
 import { sendPhotoFeedback } from './sendPhotoFeedback';

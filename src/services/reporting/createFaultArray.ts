@@ -1,4 +1,4 @@
-import { rt } from '../../app/runtime';
+import { rt } from '../../base/runtime';
 import { readFaultCatalogue } from './faultCatalogue';
 
 /** Rebuilds the fault catalogue from the fault category XML of a content bundle; never throws. */

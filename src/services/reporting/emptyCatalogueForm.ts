@@ -1,4 +1,4 @@
-import { byId } from '../../app/runtime';
+import { byId } from '../../base/runtime';
 import { showBlankPhoto } from '../../screens/blankPhoto';
 import { emptyField } from '../../screens/textLimit';
 import { fillFaultDropdowns } from './fillFaultDropdowns';

@@ -1,4 +1,4 @@
-import type { FaultCategory } from '../../app/state';
+import type { FaultCategory } from '../../base/state';
 import { textToXML } from './textToXML';
 
 /** The text of an element, or nothing when it is missing or holds only white space. */

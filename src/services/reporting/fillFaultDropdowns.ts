@@ -1,4 +1,4 @@
-import { byId, rt } from '../../app/runtime';
+import { byId, rt } from '../../base/runtime';
 
 /** Leaves only the list's first option, "Select ...", and chooses it. */
 function keepFirstOption(list: HTMLSelectElement): void {

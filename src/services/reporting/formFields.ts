@@ -1,4 +1,4 @@
-import { byId } from '../../app/runtime';
+import { byId } from '../../base/runtime';
 
 /** The current value of a text field or text box of the report forms. */
 export function fieldValue(id: string): string {

@@ -1,8 +1,8 @@
-import { sendAlert } from '../../app/messages';
-import { byId, rt } from '../../app/runtime';
+import { sendAlert } from '../../base/messages';
+import { byId, rt } from '../../base/runtime';
 import type { PhotoOptions } from '../../platform/camera/definitions';
 import { checkThisDiv } from '../../screens/currentPage';
-import type { ReportForm } from '../../app/state';
+import type { ReportForm } from '../../base/state';
 import { draftHooks } from '../drafts/draftHooks';
 import { showPhoto } from './reportPhoto';
 

@@ -1,4 +1,4 @@
-import { rt } from '../../app/runtime';
+import { rt } from '../../base/runtime';
 import { goTo } from '../../screens/navigation';
 import { faultOptionsMarker } from '../reportHistory/reportHistoryElements';
 import { setMarker } from '../reportHistory/unreadMarkers';

@@ -1,4 +1,4 @@
-import { byId } from '../../app/runtime';
+import { byId } from '../../base/runtime';
 import { goTo } from '../../screens/navigation';
 import { listenForCategoryChoice } from './categoryChoice';
 import { draftHooks } from '../drafts/draftHooks';

@@ -1,5 +1,5 @@
-import { rt } from '../../app/runtime';
-import type { ReportForm } from '../../app/state';
+import { rt } from '../../base/runtime';
+import type { ReportForm } from '../../base/state';
 
 /** The look of an image that shows a taken photo; `clearFields` recognises a shown photo by it. */
 export const SHOWN_PHOTO_CLASSES = 'imageChat genericColours1';

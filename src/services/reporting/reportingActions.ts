@@ -1,4 +1,4 @@
-import { rt } from '../../app/runtime';
+import { rt } from '../../base/runtime';
 import type { PageActionHandler } from '../../screens/pageActions';
 import { toRepairDetail } from '../reportHistory/toRepairDetail';
 import { checkFaultEntryForm } from './checkFaultEntryForm';

@@ -1,4 +1,4 @@
-import { byId } from '../../app/runtime';
+import { byId } from '../../base/runtime';
 import { fieldValue } from './formFields';
 import { CAPTION_BLOCK_CLASS } from './toRepairReport';
 import type { RequestOutcome } from '../../landlord/ajaxGlobal';

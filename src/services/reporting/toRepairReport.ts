@@ -1,4 +1,4 @@
-import { byId, rt } from '../../app/runtime';
+import { byId, rt } from '../../base/runtime';
 import { goTo } from '../../screens/navigation';
 import { showBlankPhoto } from '../../screens/blankPhoto';
 import { replaceContent } from '../../screens/replaceContent';

@@ -1,7 +1,7 @@
-import { formBody, legacyEscape, uriComponent } from '../../app/encodings';
-import { sendAlert } from '../../app/messages';
-import { byId, rt } from '../../app/runtime';
-import { wireText, type ReportForm } from '../../app/state';
+import { formBody, legacyEscape, uriComponent } from '../../base/encodings';
+import { sendAlert } from '../../base/messages';
+import { byId, rt } from '../../base/runtime';
+import { wireText, type ReportForm } from '../../base/state';
 import { ajaxGlobalPost, type RequestOutcome } from '../../landlord/ajaxGlobal';
 import { SUCCESS } from '../../landlord/answers';
 import { sendAfter } from '../../landlord/sendAfter';

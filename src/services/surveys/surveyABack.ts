@@ -1,4 +1,4 @@
-import { rt } from '../../app/runtime';
+import { rt } from '../../base/runtime';
 import { goBack } from '../../screens/navigation';
 import { emptyField } from '../../screens/textLimit';
 

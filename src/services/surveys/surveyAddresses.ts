@@ -1,5 +1,5 @@
-import { formBody, uriComponent } from '../../app/encodings';
-import { wireText } from '../../app/state';
+import { formBody, uriComponent } from '../../base/encodings';
+import { wireText } from '../../base/state';
 
 /*
  * References come from landlord fragments and the session id from the landlord: each goes in

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bespoke } from '../../../src/app/bespoke';
+import { bespoke } from '../../../src/base/bespoke';
 import { checkLayout } from '../../../src/app/menu/checkLayout';
 import { hideButtons } from '../../../src/app/menu/hideButtons';
 import { createTestRuntime, USER_AGENTS, type TestRuntime } from '../../support/testRuntime';

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assembleApp } from '../../../src/app/assemble';
-import { bespoke } from '../../../src/app/bespoke';
+import { bespoke } from '../../../src/base/bespoke';
 import { MENU_MODULES } from '../../../src/app/menu/moduleTable';
 import { MENU_ICON_URLS } from '../../../src/pages/home';
 import { createFakePlatform } from '../../support/fakePlatform';

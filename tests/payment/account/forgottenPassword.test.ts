@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { legacyEscape } from '../../../src/app/encodings';
+import { legacyEscape } from '../../../src/base/encodings';
 import { answer, app, arriveOn, byIdOn, current, messages, NS, ROOT, startOn } from '../paymentTestApp';
 import { fill, lastRequest, requestCount, signedInAs, tapAction } from './accountTestApp';
 

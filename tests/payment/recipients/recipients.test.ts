@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { legacyEscape } from '../../../src/app/encodings';
+import { legacyEscape } from '../../../src/base/encodings';
 import { answer, app, byIdOn, current, messages, NS, ROOT, startOn } from '../paymentTestApp';
 import { recipient, recipientList } from './recipientAnswers';
 import { dismissAll, entryValues, fill, lastRequest, NAME, PW, requestCount, signedInAs, tapAction } from '../account/accountTestApp';

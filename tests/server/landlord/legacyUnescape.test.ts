@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { legacyEscape, legacyEscapeQueryValue } from '../../../src/app/encodings';
+import { legacyEscape, legacyEscapeQueryValue } from '../../../src/base/encodings';
 import { legacyUnescape } from '../../../server/landlord/legacyUnescape';
 
 describe('the legacy unescape', () => {

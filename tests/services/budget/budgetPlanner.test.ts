@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BUDGET_KEYS } from '../../../src/app/storeKeys';
+import { BUDGET_KEYS } from '../../../src/base/storeKeys';
 import { calculatorIncomeUpdate } from '../../../src/services/budget/calculatorIncomeUpdate';
 import { settle } from '../../support/testRuntime';
 import { app, figure, messages, openPlanner, shown, typeFigure, typeKeyByKey } from './budgetTestApp';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MENU_ACTIONS } from '../../../src/app/menu/menuActions';
 import { logOff } from '../../../src/app/signIn/logOff';
 import { loginVerify } from '../../../src/app/signIn/loginVerify';
-import { DRAFT_KEYS } from '../../../src/app/storeKeys';
+import { DRAFT_KEYS } from '../../../src/base/storeKeys';
 import { NOT_SENT_TEXT, PHOTO_AGAIN_TEXT } from '../../../src/screens/notSentLine';
 import { restoreDrafts } from '../../../src/services/drafts/restoreDrafts';
 import { DRAFT_WRITE_DELAY_MS } from '../../../src/services/drafts/draftStore';

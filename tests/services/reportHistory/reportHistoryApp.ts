@@ -1,4 +1,4 @@
-import type { FaultCategory } from '../../../src/app/state';
+import type { FaultCategory } from '../../../src/base/state';
 import { arriveOn, idIn, page, startSignedIn, type TestRuntime } from '../../support/signedInApp';
 import type { PageId } from '../../../src/pages/pageIds';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MENU_ACTIONS } from '../../../src/app/menu/menuActions';
 import { isTimerShown } from '../../../src/screens/overlay';
-import type { FaultCategory } from '../../../src/app/state';
+import type { FaultCategory } from '../../../src/base/state';
 import { settle, type TestRuntime } from '../../support/testRuntime';
 import { button, CATALOGUE, choose, element, sentFields, sentUrl, startReporting, tap, type } from './reportingApp';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MENU_ACTIONS } from '../../../src/app/menu/menuActions';
 import { BLANK_PHOTO_URL } from '../../../src/screens/blankPhoto';
-import type { FaultCategory } from '../../../src/app/state';
+import type { FaultCategory } from '../../../src/base/state';
 import { settle, type TestRuntime } from '../../support/testRuntime';
 import { button, CATALOGUE, choose, element, sentFields, startReporting, tap, type } from './reportingApp';
 

@@ -5,7 +5,7 @@ import { sharedXssFile } from '../../../support/sharedData';
 import { historyEntries, parseFragment, threadBubbles } from '../support/fragments';
 import { DEMO_PASSWORD, TestService } from '../support/testService';
 import { ThreadRequests } from '../support/threadRequests';
-import { legacyEscapeQueryValue } from '../../../../src/app/encodings';
+import { legacyEscapeQueryValue } from '../../../../src/base/encodings';
 
 const XSS_PAYLOADS = JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8')) as string[];
 

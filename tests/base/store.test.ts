@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Store } from '../../src/app/store';
-import { PLAIN_KEYS, PROTECTED_KEYS } from '../../src/app/storeKeys';
+import { Store } from '../../src/base/store';
+import { PLAIN_KEYS, PROTECTED_KEYS } from '../../src/base/storeKeys';
 import { delay, MemoryStore, type MemoryStoreOptions, type StoreOperation } from '../support/memoryStores';
 
 function stores(options: Omit<MemoryStoreOptions, 'name' | 'journal'> = {}) {

@@ -6,7 +6,7 @@ import {
   legacyUnescape,
   uriComponent,
   wholeAddress,
-} from '../../src/app/encodings';
+} from '../../src/base/encodings';
 
 // Letters of every script, both surrogate halves, controls, the percent sign and look-alikes of escapes.
 const VARIED = 'Flat 3/2, O\'Brien & Sons: £12.50 + 5% off? é€😀 ~!*()\n\t"<>%u20%zz%4';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RETRY_BACKOFF_MS, retryingImport, type RetryClock } from '../../src/app/retryingImport';
+import { RETRY_BACKOFF_MS, retryingImport, type RetryClock } from '../../src/base/retryingImport';
 
 /** A clock that moves only when the code waits, recording each wait. */
 function fakeClock(): RetryClock & { waits: number[]; at: number } {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { landlordRoot, paymentRoot } from '../../src/app/baseAddresses';
-import { buildSettings } from '../../src/app/buildSettings';
-import type { DeviceKind } from '../../src/app/deviceKind';
-import { resolveSettings } from '../../src/app/settings';
+import { landlordRoot, paymentRoot } from '../../src/base/baseAddresses';
+import { buildSettings } from '../../src/base/buildSettings';
+import type { DeviceKind } from '../../src/base/deviceKind';
+import { resolveSettings } from '../../src/base/settings';
 
 const ORIGIN = 'http://localhost:8080';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createState, FRESH_SESSION_ID, wireText } from '../../src/app/state';
+import { createState, FRESH_SESSION_ID, wireText } from '../../src/base/state';
 
 describe('the application state at load', () => {
   const state = createState({ deviceType: 'null', windowHeight: 480, windowWidth: 320, rootDomain: '/r/', allPayRoot: '/p/' });
