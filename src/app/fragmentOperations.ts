@@ -25,8 +25,8 @@ import { openSurveyMonkey } from '../services/links/openSurveyMonkey';
 import { getSurvey } from '../services/surveys/getSurvey';
 import { smTrigger } from '../services/surveys/smTrigger';
 import { rt } from '../base/runtime';
-import { INFORMATION_PAGE_TYPE } from './signIn/getContact';
-import { triggerLogin } from './signIn/triggerLogin';
+import { INFORMATION_PAGE_TYPE } from '../services/signIn/getContact';
+import { triggerLogin } from '../services/signIn/triggerLogin';
 import { isPageId, type PageId } from '../pages/pageIds';
 
 /** What one argument may be; an optional one may be left out at the end of a call. */

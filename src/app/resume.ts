@@ -6,7 +6,7 @@ import { getPushRef } from '../push/getPushRef';
 import { checkConnection, NO_CONNECTION, NOT_CONNECTED_ALERT } from '../base/connection';
 import { sendAlert } from '../base/messages';
 import { rt } from '../base/runtime';
-import { triggerLogin } from './signIn/triggerLogin';
+import { triggerLogin } from '../services/signIn/triggerLogin';
 
 /**
  * Back from the background: the main menu and a half-written report keep their page; elsewhere

@@ -9,7 +9,7 @@ import { confirmMessage, sendAlert } from '../base/messages';
 import { geolocationFailed, geolocationSuccess } from '../base/position';
 import { onBackKeyDown, onHistoryBack, onResume } from './resume';
 import { rt } from '../base/runtime';
-import { triggerLogin } from './signIn/triggerLogin';
+import { triggerLogin } from '../services/signIn/triggerLogin';
 import { runStep } from '../screens/actionOutcome';
 
 export const CONNECTION_RETRY_MS = 1000;

@@ -1,6 +1,6 @@
 import { sendAlert } from '../base/messages';
 import { rt } from '../base/runtime';
-import { triggerLogin } from '../app/signIn/triggerLogin';
+import { triggerLogin } from '../services/signIn/triggerLogin';
 import type { ApnsNotice, GcmEvent } from '../platform/push/definitions';
 import { runStep } from '../screens/actionOutcome';
 import { checkThisDiv } from '../screens/currentPage';

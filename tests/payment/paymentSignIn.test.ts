@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { triggerLogin } from '../../src/app/signIn/triggerLogin';
+import { triggerLogin } from '../../src/services/signIn/triggerLogin';
 import { Store } from '../../src/base/store';
 import { WebPreferences } from '../../src/platform/preferences/web';
 import { settle } from '../support/testRuntime';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MENU_ACTIONS } from '../../../src/app/menu/menuActions';
-import { logOff } from '../../../src/app/signIn/logOff';
-import { loginVerify } from '../../../src/app/signIn/loginVerify';
+import { logOff } from '../../../src/services/signIn/logOff';
+import { loginVerify } from '../../../src/services/signIn/loginVerify';
 import { DRAFT_KEYS } from '../../../src/base/storeKeys';
 import { NOT_SENT_TEXT, PHOTO_AGAIN_TEXT } from '../../../src/screens/notSentLine';
 import { restoreDrafts } from '../../../src/services/drafts/restoreDrafts';

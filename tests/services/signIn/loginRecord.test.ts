@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readLoginRecord } from '../../../src/app/signIn/loginRecord';
+import { readLoginRecord } from '../../../src/services/signIn/loginRecord';
 import { loginRecordText } from '../../support/landlordAnswers';
 
 describe('reading a login record', () => {

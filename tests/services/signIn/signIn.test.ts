@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { agreeTaC, AGREE_FAILED_MESSAGE } from '../../../src/app/signIn/agreeTaC';
-import { CONTENT_FAILED_MESSAGE } from '../../../src/app/signIn/getContact';
-import { CREDENTIALS_NOT_RECOGNISED } from '../../../src/app/signIn/loginVerify';
-import { logOff } from '../../../src/app/signIn/logOff';
-import { triggerLogin } from '../../../src/app/signIn/triggerLogin';
+import { agreeTaC, AGREE_FAILED_MESSAGE } from '../../../src/services/signIn/agreeTaC';
+import { CONTENT_FAILED_MESSAGE } from '../../../src/services/signIn/getContact';
+import { CREDENTIALS_NOT_RECOGNISED } from '../../../src/services/signIn/loginVerify';
+import { logOff } from '../../../src/services/signIn/logOff';
+import { triggerLogin } from '../../../src/services/signIn/triggerLogin';
 import { PAGE_ACTIONS } from '../../../src/app/pageActionTable';
 import { goTo } from '../../../src/screens/navigation';
 import { isTimerShown } from '../../../src/screens/overlay';

@@ -1,6 +1,6 @@
 import { forgetShownData } from '../../screens/forgetShownData';
 import { goTo } from '../../screens/navigation';
-import { draftHooks } from '../../services/drafts/draftHooks';
+import { draftHooks } from '../drafts/draftHooks';
 import { rt } from '../../base/runtime';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contactNumber, readContentBundle, SECTION_SEPARATOR } from '../../../src/app/signIn/contentBundle';
+import { contactNumber, readContentBundle, SECTION_SEPARATOR } from '../../../src/services/signIn/contentBundle';
 
 const section = (n: string, text = '') => `<div id="contact${n}"><div id="contactScrollArea${n}">${text}</div></div>`;
 
