@@ -13,7 +13,7 @@ import { surveyABack } from '../services/surveys/surveyABack';
 import { ACCOUNT_ACTIONS } from '../services/account/accountPageActions';
 import { getJob } from '../services/links/getJob';
 import { submitSurvey } from '../services/surveys/surveyPageActions';
-import { MENU_ACTIONS } from './menu/menuActions';
+import { MENU_ACTIONS } from '../services/menu/menuActions';
 import { agreeTaC } from '../services/signIn/agreeTaC';
 import { logOff } from '../services/signIn/logOff';
 import { submitLogin } from '../services/signIn/submitLogin';

@@ -1,4 +1,4 @@
-import type { MenuAction } from '../app/menu/menuActions';
+import type { MenuAction } from '../services/menu/menuActions';
 import type { ReportingAction } from '../services/reporting/reportingActions';
 import type { AccountAction } from '../services/account/accountPageActions';
 import type { BudgetAction } from '../services/budget/budgetActions';

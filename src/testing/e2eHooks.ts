@@ -1,5 +1,5 @@
 import type { Runtime } from '../base/runtime';
-import { hideButtons } from '../app/menu/hideButtons';
+import { hideButtons } from '../services/menu/hideButtons';
 import { sendAlert } from '../base/messages';
 import { triggerLogin } from '../services/signIn/triggerLogin';
 import { renderFragment } from '../screens/fragments/renderFragment';

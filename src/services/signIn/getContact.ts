@@ -6,7 +6,7 @@ import { goTo } from '../../screens/navigation';
 import { getBadge } from '../../push/getBadge';
 import { createFaultArray } from '../reporting/createFaultArray';
 import { updatePayOption } from '../rent/updatePayOption';
-import { hideButtons } from '../../app/menu/hideButtons';
+import { hideButtons } from '../menu/hideButtons';
 import { sendAlert } from '../../base/messages';
 import { byId, rt } from '../../base/runtime';
 import { readContentBundle } from './contentBundle';

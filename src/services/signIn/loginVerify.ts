@@ -6,7 +6,7 @@ import { goTo } from '../../screens/navigation';
 import { hideTimer, setTimerHeading, showTimer } from '../../screens/overlay';
 import { fillAboutMe } from '../account/fillAboutMe';
 import { draftHooks } from '../drafts/draftHooks';
-import { hideButtons } from '../../app/menu/hideButtons';
+import { hideButtons } from '../menu/hideButtons';
 import { sendAlert } from '../../base/messages';
 import { rt } from '../../base/runtime';
 import { FRESH_SESSION_ID } from '../../base/state';

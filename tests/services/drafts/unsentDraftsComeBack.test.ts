@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MENU_ACTIONS } from '../../../src/app/menu/menuActions';
+import { MENU_ACTIONS } from '../../../src/services/menu/menuActions';
 import { logOff } from '../../../src/services/signIn/logOff';
 import { loginVerify } from '../../../src/services/signIn/loginVerify';
 import { DRAFT_KEYS } from '../../../src/base/storeKeys';

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MENU_ACTIONS } from '../../../src/app/menu/menuActions';
+import { MENU_ACTIONS } from '../../../src/services/menu/menuActions';
 import { FIXED_FAULT_LIST } from '../../../src/pages/reporting';
 import { BLANK_PHOTO_URL } from '../../../src/screens/blankPhoto';
 import { toRepairDetail } from '../../../src/services/reportHistory/toRepairDetail';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MENU_ACTIONS } from '../../../src/app/menu/menuActions';
+import { MENU_ACTIONS } from '../../../src/services/menu/menuActions';
 import { isTimerShown } from '../../../src/screens/overlay';
 import type { FaultCategory } from '../../../src/base/state';
 import { settle, type TestRuntime } from '../../support/testRuntime';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MENU_ACTIONS } from '../../../src/app/menu/menuActions';
+import { MENU_ACTIONS } from '../../../src/services/menu/menuActions';
 import { BLANK_PHOTO_URL } from '../../../src/screens/blankPhoto';
 import { isTimerShown } from '../../../src/screens/overlay';
 import { settle, type TestRuntime } from '../../support/testRuntime';

@@ -1,14 +1,14 @@
 import type { PageActionHandler } from '../../screens/pageActions';
 import { goTo } from '../../screens/navigation';
-import { openBedCalculator } from '../../services/links/openBedCalculator';
-import { openFB } from '../../services/links/openFB';
-import { openLandlordWebsite } from '../../services/links/openLandlordWebsite';
-import { openSurveyMonkey } from '../../services/links/openSurveyMonkey';
-import { goToRent } from '../../services/rent/goToRent';
-import { hideEditDate } from '../../services/rent/hideEditDate';
-import { gotoFault } from '../../services/reporting/gotoFault';
-import { toRepairReport } from '../../services/reporting/toRepairReport';
-import { getSurveys } from '../../services/surveys/getSurveys';
+import { openBedCalculator } from '../links/openBedCalculator';
+import { openFB } from '../links/openFB';
+import { openLandlordWebsite } from '../links/openLandlordWebsite';
+import { openSurveyMonkey } from '../links/openSurveyMonkey';
+import { goToRent } from '../rent/goToRent';
+import { hideEditDate } from '../rent/hideEditDate';
+import { gotoFault } from '../reporting/gotoFault';
+import { toRepairReport } from '../reporting/toRepairReport';
+import { getSurveys } from '../surveys/getSurveys';
 import { rt } from '../../base/runtime';
 
 /** Until a content bundle has named an information page, the Contact button does nothing. */

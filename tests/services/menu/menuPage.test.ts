@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assembleApp } from '../../../src/app/assemble';
 import { bespoke } from '../../../src/base/bespoke';
-import { MENU_MODULES } from '../../../src/app/menu/moduleTable';
+import { MENU_MODULES } from '../../../src/services/menu/moduleTable';
 import { MENU_ICON_URLS } from '../../../src/pages/home';
 import { createFakePlatform } from '../../support/fakePlatform';
 import { createTestRuntime, TEST_SETTINGS } from '../../support/testRuntime';
