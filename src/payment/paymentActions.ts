@@ -2,7 +2,7 @@ import { clearFields } from '../screens/clearFields';
 import { goTo } from '../screens/navigation';
 import type { PageActionHandler } from '../screens/pageActions';
 import type { PaymentAction } from './paymentActionNames';
-import { pageElement } from '../services/feedback/feedbackElements';
+import { pageElement } from '../screens/pageElements';
 import { allPayLogin } from './allPayLogin';
 import { pwInput, refInput } from './paymentElements';
 

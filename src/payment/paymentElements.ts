@@ -1,4 +1,4 @@
-import { pageElement } from '../services/feedback/feedbackElements';
+import { pageElement } from '../screens/pageElements';
 
 export const SIGN_IN_PAGE_ID = 'allPayLogin';
 

@@ -1,4 +1,4 @@
-import { pageElement } from '../services/feedback/feedbackElements';
+import { pageElement } from '../screens/pageElements';
 import type { PaymentKey } from './paymentKeys';
 
 /**

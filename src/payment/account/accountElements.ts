@@ -1,4 +1,4 @@
-import { pageElement } from '../../services/feedback/feedbackElements';
+import { pageElement } from '../../screens/pageElements';
 
 /** An entry of one of the payment account pages. */
 export function entry(pageId: string, id: string): HTMLInputElement {

@@ -2,7 +2,7 @@ import { legacyUnescape } from '../../base/encodings';
 import { rt } from '../../base/runtime';
 import { formPassed, refuseField } from '../../screens/fieldError';
 import { goTo } from '../../screens/navigation';
-import { pageElement } from '../../services/feedback/feedbackElements';
+import { pageElement } from '../../screens/pageElements';
 import { refInput } from '../paymentElements';
 import { typedUserResource } from '../paymentResources';
 import { sendFunction } from '../sendFunction';

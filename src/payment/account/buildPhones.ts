@@ -1,5 +1,5 @@
 import { goTo } from '../../screens/navigation';
-import { pageElement } from '../../services/feedback/feedbackElements';
+import { pageElement } from '../../screens/pageElements';
 import { showDeletableList } from '../deletableList';
 import type { XmlAnswer } from '../xmlAnswer';
 import { NO_PHONES_HEADING, PHONES_HEADING } from './accountTexts';

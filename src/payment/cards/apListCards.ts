@@ -1,7 +1,7 @@
 import { rt } from '../../base/runtime';
 import { goTo } from '../../screens/navigation';
 import { replaceContent } from '../../screens/replaceContent';
-import { pageElement } from '../../services/feedback/feedbackElements';
+import { pageElement } from '../../screens/pageElements';
 import { userResource } from '../paymentResources';
 import { sendFunction } from '../sendFunction';
 import type { XmlAnswer } from '../xmlAnswer';

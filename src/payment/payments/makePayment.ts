@@ -3,7 +3,7 @@ import { legacyUnescape } from '../../base/encodings';
 import { rt } from '../../base/runtime';
 import { formPassed, refuseField } from '../../screens/fieldError';
 import { goTo } from '../../screens/navigation';
-import { pageElement } from '../../services/feedback/feedbackElements';
+import { pageElement } from '../../screens/pageElements';
 import { paymentDocument } from '../paymentDocuments';
 import { userResource } from '../paymentResources';
 import { recipientResource } from '../recipients/recipientResources';

@@ -1,5 +1,5 @@
 import { replaceContent } from '../../screens/replaceContent';
-import { pageElement } from '../../services/feedback/feedbackElements';
+import { pageElement } from '../../screens/pageElements';
 import type { XmlAnswer } from '../xmlAnswer';
 import { PROCESS_PAGE } from './paymentPage';
 import { receiptRows, type ReceiptRow, type SentPayment } from './paymentReceipt';

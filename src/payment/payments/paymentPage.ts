@@ -1,4 +1,4 @@
-import { pageElement } from '../../services/feedback/feedbackElements';
+import { pageElement } from '../../screens/pageElements';
 
 export const PAY_PAGE = 'allPayPay';
 export const PROCESS_PAGE = 'allPayPayProcess';

@@ -2,7 +2,7 @@ import { sendAlert } from '../../base/messages';
 import { rt } from '../../base/runtime';
 import { clearFields } from '../../screens/clearFields';
 import { formPassed, refuseField } from '../../screens/fieldError';
-import { pageElement } from '../../services/feedback/feedbackElements';
+import { pageElement } from '../../screens/pageElements';
 import { paymentRecipientDocument } from '../paymentDocuments';
 import { sendFunction } from '../sendFunction';
 import { recipientsResource } from './recipientResources';

@@ -1,6 +1,6 @@
 import { rt } from '../../base/runtime';
 import { goTo } from '../../screens/navigation';
-import { pageElement } from '../../services/feedback/feedbackElements';
+import { pageElement } from '../../screens/pageElements';
 import { showDeletableList } from '../deletableList';
 import { sendFunction } from '../sendFunction';
 import type { XmlAnswer } from '../xmlAnswer';

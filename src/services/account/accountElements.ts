@@ -1,5 +1,5 @@
 import { rt } from '../../base/runtime';
-import { elementIn } from '../feedback/feedbackElements';
+import { elementIn } from '../../screens/pageElements';
 
 /** The page of the app's own set; the catalogue always holds the account pages. */
 export function accountPage(pageId: 'newAccount1' | 'aboutMe' | 'loginProb' | 'Login'): HTMLElement {

@@ -1,4 +1,4 @@
-import { pageElement } from '../feedback/feedbackElements';
+import { pageElement } from '../../screens/pageElements';
 import type { FigureField } from './budgetFigures';
 
 export const CALCULATOR_PAGE_ID = 'moneyCalculator';

@@ -1,6 +1,6 @@
 import type { PageActionHandler } from '../../screens/pageActions';
 import { addChat } from './addChat';
-import { pageElement } from './feedbackElements';
+import { pageElement } from '../../screens/pageElements';
 import { getHistory } from './getHistory';
 import { sendFeedback } from './sendFeedback';
 

@@ -8,7 +8,8 @@ import { formPassed, refuseField } from '../../screens/fieldError';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
 import { draftHooks } from '../drafts/draftHooks';
 import { sendFeedbackAddress } from './feedbackAddresses';
-import { feedbackPage, pageElement } from './feedbackElements';
+import { feedbackPage } from './feedbackElements';
+import { pageElement } from '../../screens/pageElements';
 import { FEEDBACK_THANKS_MESSAGE, NO_FEEDBACK_MESSAGE, SEND_AGAIN_MESSAGE } from './feedbackTexts';
 
 /** The wait shown before a message goes out; nothing cancels the pending send. */

@@ -6,7 +6,7 @@ import { FAILED } from '../../landlord/answers';
 import { renderFragment } from '../../screens/fragments/renderFragment';
 import { goTo } from '../../screens/navigation';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
-import { pageElement } from '../feedback/feedbackElements';
+import { pageElement } from '../../screens/pageElements';
 import { PAGE_FAILED_MESSAGE } from './linkTexts';
 
 /** The page reference comes from a fragment: encoded, so it can neither add nor cut a query key. */

@@ -1,5 +1,5 @@
 import { rt } from '../../base/runtime';
-import { pageElement } from '../feedback/feedbackElements';
+import { pageElement } from '../../screens/pageElements';
 import { escapedJobSearch, jobSearchAddress } from './jobSearchAddress';
 import { NO_JOB_MESSAGE, NO_LOCATION_MESSAGE } from './linkTexts';
 import { openOutside } from './openOutside';

@@ -1,4 +1,4 @@
-import { pageElement } from '../feedback/feedbackElements';
+import { pageElement } from '../../screens/pageElements';
 
 export const RENT_PAGE_ID = 'rentReminder';
 

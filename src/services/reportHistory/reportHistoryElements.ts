@@ -1,4 +1,4 @@
-import { pageElement } from '../feedback/feedbackElements';
+import { pageElement } from '../../screens/pageElements';
 
 /*
  * Looked up inside their own pages, never in the whole document: a fragment shown on a page earlier

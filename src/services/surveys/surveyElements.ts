@@ -1,4 +1,4 @@
-import { pageElement } from '../feedback/feedbackElements';
+import { pageElement } from '../../screens/pageElements';
 
 /** An element of one of the survey pages, looked up inside that page only. */
 export function surveyPageElement<T extends HTMLElement = HTMLElement>(pageId: 'surveys' | 'surveyA', id: string): T {

@@ -1,7 +1,7 @@
 import { clearFields } from '../../screens/clearFields';
 import { emptyField, limitText } from '../../screens/textLimit';
 import { draftHooks, type NoteThread } from '../drafts/draftHooks';
-import { elementIn } from '../feedback/feedbackElements';
+import { elementIn } from '../../screens/pageElements';
 
 /** The classes by which a thread fragment shows or hides its note area. */
 export const NOTE_HIDDEN_CLASS = 'hiddenPlease';
