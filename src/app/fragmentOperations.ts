@@ -10,7 +10,7 @@ import { goBack, goTo } from '../screens/navigation';
 import type { ActionResult } from '../screens/actionOutcome';
 import { OVERLAY_PAGE_ID } from '../screens/screenFramework';
 import { addChat } from '../services/feedback/addChat';
-import { freeText } from '../services/feedback/fragmentArguments';
+import { freeText } from '../services/threads/threadKinds';
 import { getHistoryDetails } from '../services/feedback/getHistoryDetails';
 import { cancelAddChat } from '../services/feedback/noteArea';
 import { addPhotoChat } from '../services/reportHistory/addPhotoChat';

@@ -3,8 +3,7 @@ import { rt } from '../../base/runtime';
 import { ajaxGlobalPost, type RequestOutcome } from '../../landlord/ajaxGlobal';
 import { FAILED } from '../../landlord/answers';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
-import { noteAddress, noteBody } from './feedbackAddresses';
-import { SEND_AGAIN_MESSAGE } from './feedbackTexts';
+import { MESSAGE_THREADS, SEND_AGAIN_MESSAGE } from '../threads/threadKinds';
 import { getHistoryDetails } from './getHistoryDetails';
 import { closeSentNoteArea } from './noteArea';
 
@@ -13,7 +12,12 @@ export function addChat(text: string): Promise<RequestOutcome> {
   const { state } = rt();
   setTimerHeading('Please wait');
   showTimer();
-  return ajaxGlobalPost(noteAddress(state.rootDomain), 'addChat', noteBody(text, state.fRef), noteAdded);
+  return ajaxGlobalPost(
+    MESSAGE_THREADS.noteAddress(state.rootDomain),
+    MESSAGE_THREADS.noteKey,
+    MESSAGE_THREADS.noteBody(text, state.fRef, undefined),
+    noteAdded,
+  );
 }
 
 /** Any answer but "failed" took the note: the thread is fetched again, and only then is the note let go. */

@@ -5,9 +5,8 @@ import { FAILED } from '../../landlord/answers';
 import { renderFragment } from '../../screens/fragments/renderFragment';
 import { goTo } from '../../screens/navigation';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
-import { historyAddress } from './feedbackAddresses';
 import { listArea } from './feedbackElements';
-import { SEND_AGAIN_MESSAGE } from './feedbackTexts';
+import { MESSAGE_THREADS, SEND_AGAIN_MESSAGE } from '../threads/threadKinds';
 import { NEW_REPLY_WORDS, announceUnreadEntries } from '../threads/unreadEntries';
 
 /** Fetches the list of earlier messages of one kind; the Feedback page asks for "feedback". */
@@ -15,7 +14,7 @@ export function getHistory(type: string): Promise<RequestOutcome> {
   const { state } = rt();
   setTimerHeading('Please wait');
   showTimer();
-  return ajaxGlobal(historyAddress(state.rootDomain, type), 'getFeedback', feedbackListed);
+  return ajaxGlobal(MESSAGE_THREADS.listAddress(state.rootDomain, type), MESSAGE_THREADS.listKey, feedbackListed);
 }
 
 /** The list fragment replaces the one shown before; on "failed" the current page stays. */

@@ -6,9 +6,8 @@ import { getBadge } from '../../push/getBadge';
 import { renderFragment } from '../../screens/fragments/renderFragment';
 import { goTo } from '../../screens/navigation';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
-import { threadAddress } from './feedbackAddresses';
 import { threadArea } from './feedbackElements';
-import { SEND_AGAIN_MESSAGE } from './feedbackTexts';
+import { MESSAGE_THREADS, SEND_AGAIN_MESSAGE } from '../threads/threadKinds';
 import { closeArrivedNoteArea } from './noteArea';
 
 /** Opens a thread; its reference is kept for the notes added to it and for fetching it again. */
@@ -17,7 +16,7 @@ export function getHistoryDetails(thisFRef: string | undefined): Promise<Request
   state.fRef = thisFRef;
   setTimerHeading('Please wait');
   showTimer();
-  return ajaxGlobal(threadAddress(state.rootDomain, state.fRef), 'getFeedbackDetail', feedbackThreadShown);
+  return ajaxGlobal(MESSAGE_THREADS.threadAddress(state.rootDomain, state.fRef, undefined), MESSAGE_THREADS.threadKey, feedbackThreadShown);
 }
 
 /**

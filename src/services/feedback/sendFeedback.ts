@@ -7,10 +7,10 @@ import { clearFields } from '../../screens/clearFields';
 import { formPassed, refuseField } from '../../screens/fieldError';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
 import { draftHooks } from '../drafts/draftHooks';
-import { sendFeedbackAddress } from './feedbackAddresses';
+import { SEND_AGAIN_MESSAGE, sendFeedbackAddress } from '../threads/threadKinds';
 import { feedbackPage } from './feedbackElements';
 import { pageElement } from '../../screens/pageElements';
-import { FEEDBACK_THANKS_MESSAGE, NO_FEEDBACK_MESSAGE, SEND_AGAIN_MESSAGE } from './feedbackTexts';
+import { FEEDBACK_THANKS_MESSAGE, NO_FEEDBACK_MESSAGE } from './feedbackTexts';
 
 /** The wait shown before a message goes out; nothing cancels the pending send. */
 export const SEND_DELAY_MS = 1500;

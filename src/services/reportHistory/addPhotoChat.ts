@@ -3,9 +3,8 @@ import { rt } from '../../base/runtime';
 import { ajaxGlobalPost, type RequestOutcome } from '../../landlord/ajaxGlobal';
 import { FAILED } from '../../landlord/answers';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
-import { SEND_AGAIN_MESSAGE } from '../feedback/feedbackTexts';
+import { REPORT_THREADS, SEND_AGAIN_MESSAGE } from '../threads/threadKinds';
 import { getPhotoHistoryDetails } from './getPhotoHistoryDetails';
-import { reportNoteAddress, reportNoteBody } from './reportHistoryAddresses';
 import { closeSentReportNoteArea } from './reportNoteArea';
 
 /** Adds a note to the open report thread; an empty note is sent as well. */
@@ -13,7 +12,12 @@ export function addPhotoChat(text: string, type: string): Promise<RequestOutcome
   const { state } = rt();
   setTimerHeading('Please wait');
   showTimer();
-  return ajaxGlobalPost(reportNoteAddress(state.rootDomain), 'addPhotoChat', reportNoteBody(text, state.pfRef, type), reportNoteAdded);
+  return ajaxGlobalPost(
+    REPORT_THREADS.noteAddress(state.rootDomain),
+    REPORT_THREADS.noteKey,
+    REPORT_THREADS.noteBody(text, state.pfRef, type),
+    reportNoteAdded,
+  );
 }
 
 /**

@@ -6,8 +6,7 @@ import { getBadge } from '../../push/getBadge';
 import { renderFragment } from '../../screens/fragments/renderFragment';
 import { goTo } from '../../screens/navigation';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
-import { SEND_AGAIN_MESSAGE } from '../feedback/feedbackTexts';
-import { reportThreadAddress } from './reportHistoryAddresses';
+import { REPORT_THREADS, SEND_AGAIN_MESSAGE } from '../threads/threadKinds';
 import { reportThreadArea } from './reportHistoryElements';
 import { closeArrivedReportNoteArea } from './reportNoteArea';
 
@@ -17,7 +16,7 @@ export function getPhotoHistoryDetails(thisPFRef: string | undefined, type: stri
   state.pfRef = thisPFRef;
   setTimerHeading('Please wait');
   showTimer();
-  return ajaxGlobal(reportThreadAddress(state.rootDomain, state.pfRef, type), 'getPhotoFeedbackDetail', reportThreadShown);
+  return ajaxGlobal(REPORT_THREADS.threadAddress(state.rootDomain, state.pfRef, type), REPORT_THREADS.threadKey, reportThreadShown);
 }
 
 /**

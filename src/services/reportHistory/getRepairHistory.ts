@@ -5,8 +5,7 @@ import { FAILED } from '../../landlord/answers';
 import { renderFragment } from '../../screens/fragments/renderFragment';
 import { goTo } from '../../screens/navigation';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
-import { SEND_AGAIN_MESSAGE } from '../feedback/feedbackTexts';
-import { repairHistoryAddress } from './reportHistoryAddresses';
+import { REPORT_THREADS, SEND_AGAIN_MESSAGE } from '../threads/threadKinds';
 import { reportListArea } from './reportHistoryElements';
 import { NEW_REPLY_WORDS, announceUnreadEntries } from '../threads/unreadEntries';
 
@@ -18,7 +17,7 @@ export function getRepairHistory(type: string | undefined): Promise<RequestOutco
   const { state } = rt();
   setTimerHeading('Please wait');
   showTimer();
-  return ajaxGlobal(repairHistoryAddress(state.rootDomain, type), 'getPhotoFeedback', repairHistoryListed);
+  return ajaxGlobal(REPORT_THREADS.listAddress(state.rootDomain, type), REPORT_THREADS.listKey, repairHistoryListed);
 }
 
 /** The list fragment replaces the one shown before; on "failed" the current page stays. */
