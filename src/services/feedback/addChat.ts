@@ -5,7 +5,7 @@ import { FAILED } from '../../landlord/answers';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
 import { MESSAGE_THREADS, SEND_AGAIN_MESSAGE } from '../threads/threadKinds';
 import { getHistoryDetails } from './getHistoryDetails';
-import { closeSentNoteArea } from './noteArea';
+import { closeSentNoteArea } from '../threads/noteArea';
 
 /** Adds a note to the open thread; an empty note is sent as well. */
 export function addChat(text: string): Promise<RequestOutcome> {
@@ -27,6 +27,6 @@ function noteAdded(data: string): Promise<RequestOutcome> | undefined {
     return;
   }
   const refetched = getHistoryDetails(rt().state.fRef);
-  closeSentNoteArea();
+  closeSentNoteArea(MESSAGE_THREADS);
   return refetched;
 }

@@ -8,7 +8,7 @@ import { goTo } from '../../screens/navigation';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
 import { threadArea } from './feedbackElements';
 import { MESSAGE_THREADS, SEND_AGAIN_MESSAGE } from '../threads/threadKinds';
-import { closeArrivedNoteArea } from './noteArea';
+import { closeArrivedNoteArea } from '../threads/noteArea';
 
 /** Opens a thread; its reference is kept for the notes added to it and for fetching it again. */
 export function getHistoryDetails(thisFRef: string | undefined): Promise<RequestOutcome> {
@@ -31,6 +31,6 @@ function feedbackThreadShown(data: string): Promise<void> | undefined {
   goTo('feedbackHistoryDetail', 'slideleft');
   const area = threadArea();
   renderFragment(area, data);
-  closeArrivedNoteArea(area);
+  closeArrivedNoteArea(MESSAGE_THREADS, area);
   return getBadge();
 }

@@ -5,7 +5,7 @@ import { FAILED } from '../../landlord/answers';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
 import { REPORT_THREADS, SEND_AGAIN_MESSAGE } from '../threads/threadKinds';
 import { getPhotoHistoryDetails } from './getPhotoHistoryDetails';
-import { closeSentReportNoteArea } from './reportNoteArea';
+import { closeSentNoteArea } from '../threads/noteArea';
 
 /** Adds a note to the open report thread; an empty note is sent as well. */
 export function addPhotoChat(text: string, type: string): Promise<RequestOutcome> {
@@ -30,6 +30,6 @@ function reportNoteAdded(data: string): Promise<RequestOutcome> | undefined {
     return;
   }
   const refetched = getPhotoHistoryDetails(rt().state.pfRef, data);
-  closeSentReportNoteArea();
+  closeSentNoteArea(REPORT_THREADS);
   return refetched;
 }

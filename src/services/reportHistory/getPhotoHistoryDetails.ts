@@ -8,7 +8,7 @@ import { goTo } from '../../screens/navigation';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
 import { REPORT_THREADS, SEND_AGAIN_MESSAGE } from '../threads/threadKinds';
 import { reportThreadArea } from './reportHistoryElements';
-import { closeArrivedReportNoteArea } from './reportNoteArea';
+import { closeArrivedNoteArea } from '../threads/noteArea';
 
 /** Opens a report thread; its reference is kept for notes, its kind is not. */
 export function getPhotoHistoryDetails(thisPFRef: string | undefined, type: string): Promise<RequestOutcome> {
@@ -31,6 +31,6 @@ function reportThreadShown(data: string): Promise<void> | undefined {
   goTo('feedbackPhotoHistoryDetail', 'slideleft');
   const area = reportThreadArea();
   renderFragment(area, data);
-  closeArrivedReportNoteArea(area);
+  closeArrivedNoteArea(REPORT_THREADS, area);
   return getBadge();
 }
