@@ -11,8 +11,3 @@ export function feedbackPage(): HTMLElement {
 export function listArea(): HTMLElement {
   return pageElement('feedbackHistory', 'feedbackTarget');
 }
-
-/** The area that shows the open thread. */
-export function threadArea(): HTMLElement {
-  return pageElement('feedbackHistoryDetail', 'feedbackDetailTarget');
-}

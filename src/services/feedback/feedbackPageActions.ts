@@ -1,5 +1,4 @@
 import type { PageActionHandler } from '../../screens/pageActions';
-import { addChat } from './addChat';
 import { pageElement } from '../../screens/pageElements';
 import { getHistory } from './getHistory';
 import { sendFeedback } from './sendFeedback';
@@ -9,6 +8,3 @@ export const submitFeedback: PageActionHandler = () => sendFeedback(pageElement<
 
 /** The Feedback page's History: the tenant's earlier messages. */
 export const showFeedbackHistory: PageActionHandler = () => getHistory('feedback');
-
-/** The `addChat` page's Submit: its own text box, never the thread fragment's of the same id. */
-export const submitNotePage: PageActionHandler = () => addChat(pageElement<HTMLTextAreaElement>('addChat', 'addChatText').value);

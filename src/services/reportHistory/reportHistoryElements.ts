@@ -10,11 +10,6 @@ export function reportListArea(): HTMLElement {
   return pageElement('feedbackPhotoHistory', 'feedbackPhotoTarget');
 }
 
-/** The area that shows the open report thread. */
-export function reportThreadArea(): HTMLElement {
-  return pageElement('feedbackPhotoHistoryDetail', 'feedbackPhotoDetailTarget');
-}
-
 /** The "My reported faults" marker of the fixed fault list. */
 export function faultListMarker(): HTMLElement {
   return pageElement('Fault', 'myFaults');

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getBadge } from '../../../src/push/getBadge';
 import { renderFragment } from '../../../src/screens/fragments/renderFragment';
 import { isTimerShown } from '../../../src/screens/overlay';
-import { getHistoryDetails } from '../../../src/services/feedback/getHistoryDetails';
+import { getHistoryDetails } from '../../../src/services/threads/threadPage';
 import { settle } from '../../support/testRuntime';
 import { answer, app, current, idIn, lastUrl, messages, on, page, requestCount, startOn, threadFragment } from './feedbackTestApp';
 

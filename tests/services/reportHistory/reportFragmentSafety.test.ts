@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getPhotoHistoryDetails } from '../../../src/services/reportHistory/getPhotoHistoryDetails';
+import { getPhotoHistoryDetails } from '../../../src/services/threads/threadPage';
 import { getRepairHistory } from '../../../src/services/reportHistory/getRepairHistory';
 import { sharedXssFile } from '../../support/sharedData';
 import { settle } from '../../support/testRuntime';

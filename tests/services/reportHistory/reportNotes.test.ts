@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderFragment } from '../../../src/screens/fragments/renderFragment';
 import { isTimerShown } from '../../../src/screens/overlay';
-import { getPhotoHistoryDetails } from '../../../src/services/reportHistory/getPhotoHistoryDetails';
+import { getPhotoHistoryDetails } from '../../../src/services/threads/threadPage';
 import { settle } from '../../support/testRuntime';
 import {
   answer,
