@@ -5,11 +5,6 @@ import { pageElement } from '../../screens/pageElements';
  * in the set may carry any of these ids.
  */
 
-/** The area that shows the list of reports. */
-export function reportListArea(): HTMLElement {
-  return pageElement('feedbackPhotoHistory', 'feedbackPhotoTarget');
-}
-
 /** The "My reported faults" marker of the fixed fault list. */
 export function faultListMarker(): HTMLElement {
   return pageElement('Fault', 'myFaults');

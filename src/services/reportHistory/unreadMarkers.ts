@@ -1,4 +1,4 @@
-import { NEW_REPLY_WORDS, sayUnread } from '../threads/unreadEntries';
+import { NEW_REPLY_WORDS, sayUnread } from '../threads/threadList';
 
 export const UNREAD_MARKER_CLASS = 'arrow arrow2';
 export const READ_MARKER_CLASS = 'arrow arrow1';

@@ -1,6 +1,6 @@
 import { rt } from '../../base/runtime';
 import type { PageActionHandler } from '../../screens/pageActions';
-import { toRepairDetail } from '../reportHistory/toRepairDetail';
+import { toRepairDetail } from '../threads/threadList';
 import { checkFaultEntryForm } from './checkFaultEntryForm';
 import { checkFaultForm } from './checkFaultForm';
 import { getPhoto } from './getPhoto';

@@ -3,7 +3,7 @@ import { ajaxGlobal, type RequestOutcome } from '../../landlord/ajaxGlobal';
 import { renderFragment } from '../../screens/fragments/renderFragment';
 import { goTo } from '../../screens/navigation';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
-import { NEW_SURVEY_WORDS, announceUnreadEntries } from '../threads/unreadEntries';
+import { NEW_SURVEY_WORDS, announceUnreadEntries } from '../threads/threadList';
 import { surveyListAddress } from './surveyAddresses';
 import { surveyListArea } from './surveyElements';
 

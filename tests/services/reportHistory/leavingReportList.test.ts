@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FRAGMENT_OPERATIONS } from '../../../src/app/fragmentOperations';
 import { renderFragment } from '../../../src/screens/fragments/renderFragment';
-import { getRepairHistory } from '../../../src/services/reportHistory/getRepairHistory';
+import { getRepairHistory } from '../../../src/services/threads/threadList';
 import { CATALOGUE } from '../reporting/reportingApp';
 import { answer, app, button, current, idIn, listArea, listEntry, listFragment, page, requestCount, startOn, tap } from './reportHistoryApp';
 

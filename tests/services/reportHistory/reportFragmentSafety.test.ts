@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getPhotoHistoryDetails } from '../../../src/services/threads/threadPage';
-import { getRepairHistory } from '../../../src/services/reportHistory/getRepairHistory';
+import { getRepairHistory } from '../../../src/services/threads/threadList';
 import { sharedXssFile } from '../../support/sharedData';
 import { settle } from '../../support/testRuntime';
 import { answer, current, listArea, requestCount, startOn, threadArea } from './reportHistoryApp';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getBadge } from '../../../src/push/getBadge';
 import { isTimerShown } from '../../../src/screens/overlay';
 import { getPhotoHistoryDetails } from '../../../src/services/threads/threadPage';
-import { getRepairHistory } from '../../../src/services/reportHistory/getRepairHistory';
+import { getRepairHistory } from '../../../src/services/threads/threadList';
 import { settle } from '../../support/testRuntime';
 import {
   answer,

@@ -3,13 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MENU_ACTIONS } from '../../../src/services/menu/menuActions';
 import { FIXED_FAULT_LIST } from '../../../src/pages/reporting';
 import { BLANK_PHOTO_URL } from '../../../src/screens/blankPhoto';
-import { toRepairDetail } from '../../../src/services/reportHistory/toRepairDetail';
+import { toRepairDetail } from '../../../src/services/threads/threadList';
 import { createFaultArray } from '../../../src/services/reporting/createFaultArray';
 import { sharedXssFile } from '../../support/sharedData';
 import type { TestRuntime } from '../../support/testRuntime';
 import { button, CATALOGUE, choose, currentPage, element, startReporting, tap, type } from './reportingApp';
 
-vi.mock('../../../src/services/reportHistory/toRepairDetail', () => ({ toRepairDetail: vi.fn() }));
+vi.mock('../../../src/services/threads/threadList', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../src/services/threads/threadList')>()),
+  toRepairDetail: vi.fn(),
+}));
 
 const XSS_PAYLOADS = JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8')) as string[];
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { countUnreadMarkers, setMarker } from '../../../src/services/reportHistory/unreadMarkers';
-import { announceUnreadEntries, NEW_REPLY_WORDS } from '../../../src/services/threads/unreadEntries';
+import { announceUnreadEntries, NEW_REPLY_WORDS } from '../../../src/services/threads/threadList';
 
 function list(html: string): HTMLElement {
   const element = document.createElement('div');
