@@ -10,7 +10,7 @@ import { goBack, goTo } from '../screens/navigation';
 import type { ActionResult } from '../screens/actionOutcome';
 import { OVERLAY_PAGE_ID } from '../screens/screenFramework';
 import { freeText } from '../services/threads/threadKinds';
-import { checkFaultAlert } from '../services/reportHistory/checkFaultAlert';
+import { checkFaultAlert } from '../services/reportHistory/myReportedFaults';
 import { cancelAddChat, cancelAddPhotoChat } from '../services/threads/noteArea';
 import { addChat, addPhotoChat, getHistoryDetails, getPhotoHistoryDetails } from '../services/threads/threadPage';
 import { contactPage } from '../services/links/contactPage';

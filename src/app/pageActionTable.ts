@@ -3,7 +3,7 @@ import { goBack, goTo } from '../screens/navigation';
 import type { Transition } from '../screens/transitions';
 import { isPageId } from '../pages/pageIds';
 import { submitFeedback } from '../services/feedback/feedbackPageActions';
-import { historyBack } from '../services/reportHistory/historyBack';
+import { historyBack } from '../services/reportHistory/myReportedFaults';
 import { addChatArea, addPhotoChatArea } from '../services/threads/noteArea';
 import { showFeedbackHistory } from '../services/threads/threadList';
 import { backToRepairDetail, returnToFeedback, submitNotePage } from '../services/threads/threadPage';

@@ -1,7 +1,6 @@
 import { rt } from '../../base/runtime';
 import { goTo } from '../../screens/navigation';
-import { faultOptionsMarker } from '../reportHistory/reportHistoryElements';
-import { setMarker } from '../reportHistory/unreadMarkers';
+import { faultOptionsMarker, setMarker } from '../reportHistory/myReportedFaults';
 
 /** Opens fault reporting: the landlord's fault catalogue if there is one, else the fixed list. */
 export function gotoFault(): void {

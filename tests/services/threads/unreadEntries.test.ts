@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countUnreadMarkers, setMarker } from '../../../src/services/reportHistory/unreadMarkers';
+import { countUnreadMarkers, setMarker } from '../../../src/services/reportHistory/myReportedFaults';
 import { announceUnreadEntries, NEW_REPLY_WORDS } from '../../../src/services/threads/threadList';
 
 function list(html: string): HTMLElement {
