@@ -2,7 +2,7 @@ import type { PageActionTable } from '../screens/pageActions';
 import { goBack, goTo } from '../screens/navigation';
 import type { Transition } from '../screens/transitions';
 import { isPageId } from '../pages/pageIds';
-import { submitFeedback } from '../services/feedback/feedbackPageActions';
+import { submitFeedback } from '../services/feedback/sendFeedback';
 import { historyBack } from '../services/reportHistory/myReportedFaults';
 import { addChatArea, addPhotoChatArea } from '../services/threads/noteArea';
 import { showFeedbackHistory } from '../services/threads/threadList';

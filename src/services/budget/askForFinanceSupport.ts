@@ -5,7 +5,7 @@ import { sendAfter } from '../../landlord/sendAfter';
 import { SUCCESS } from '../../landlord/answers';
 import { clearFields } from '../../screens/clearFields';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
-import { feedbackPage } from '../feedback/feedbackElements';
+import { feedbackPage } from '../feedback/sendFeedback';
 import { financeSupportAddress } from './budgetAddresses';
 import { FINANCE_REQUEST_RECEIVED_MESSAGE, FINANCE_SEND_AGAIN_MESSAGE } from './budgetTexts';
 import { calculatorIncomeUpdate } from './calculatorIncomeUpdate';
