@@ -10,8 +10,7 @@ import { getHistoryDetails, getPhotoHistoryDetails } from '../../../src/services
 import { loginRecordText } from '../../support/landlordAnswers';
 import { answer, app, button, idIn, page, startSignedIn, tap } from '../../support/signedInApp';
 import { settle } from '../../support/testRuntime';
-import { threadFragment as messageThread } from '../feedback/feedbackTestApp';
-import { threadFragment as reportThread } from '../reportHistory/reportHistoryApp';
+import { messageThread, reportThread } from '../threads/threadsApp';
 import { CATALOGUE } from '../reporting/reportingApp';
 
 vi.mock('../../../src/push/getBadge', () => ({ getBadge: vi.fn() }));

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FRAGMENT_OPERATIONS } from '../../../src/app/fragmentOperations';
 import { renderFragment } from '../../../src/screens/fragments/renderFragment';
-import { getRepairHistory } from '../../../src/services/threads/threadList';
+import { countUnreadMarkers, setMarker } from '../../../src/services/reportHistory/myReportedFaults';
+import { announceUnreadEntries, getRepairHistory, NEW_REPLY_WORDS } from '../../../src/services/threads/threadList';
 import { CATALOGUE } from '../reporting/reportingApp';
-import { answer, app, button, current, idIn, listArea, listEntry, listFragment, page, requestCount, startOn, tap } from './reportHistoryApp';
+import { answer, app, button, current, idIn, listFragment, page, reportEntry, REPORTS, requestCount, startOn, tap } from '../threads/threadsApp';
 
 vi.mock('../../../src/push/getBadge', () => ({ getBadge: vi.fn() }));
 
@@ -12,16 +13,16 @@ const UNREAD = 'arrow arrow2';
 
 /** A list holding, besides read entries, these extra pieces of markup. */
 function listWith(...extra: string[]): string {
-  return listFragment(listEntry('P1'), ...extra, listEntry('P9'));
+  return listFragment(reportEntry('P1'), ...extra, reportEntry('P9'));
 }
 
 const LISTS: Array<[string, string, string]> = [
-  ['two unread markers', listWith(listEntry('P2', 'fault', UNREAD), listEntry('P3', 'fault', UNREAD)), UNREAD],
-  ['one unread marker', listWith(listEntry('P2', 'fault', UNREAD)), UNREAD],
+  ['two unread markers', listWith(reportEntry('P2', 'fault', UNREAD), reportEntry('P3', 'fault', UNREAD)), UNREAD],
+  ['one unread marker', listWith(reportEntry('P2', 'fault', UNREAD)), UNREAD],
   ['no unread marker', listWith(), READ],
-  ['the two words in the other order', listWith(listEntry('P2', 'fault', 'arrow2 arrow')), READ],
-  ['a further word', listWith(listEntry('P2', 'fault', 'arrow arrow2 x')), READ],
-  ['a double space', listWith(listEntry('P2', 'fault', 'arrow  arrow2')), READ],
+  ['the two words in the other order', listWith(reportEntry('P2', 'fault', 'arrow2 arrow')), READ],
+  ['a further word', listWith(reportEntry('P2', 'fault', 'arrow arrow2 x')), READ],
+  ['a double space', listWith(reportEntry('P2', 'fault', 'arrow  arrow2')), READ],
   ['the marker class on a span', listWith('<span class="arrow arrow2">New</span>'), READ],
   ['the marker class on a paragraph', listWith('<p class="arrow arrow2">New</p>'), READ],
   ['nothing at all', '', READ],
@@ -59,14 +60,14 @@ describe('Back from a fault history', () => {
 
   it('counts the list as first fetched after a thread was opened and left', async () => {
     await startOn('Fault');
-    await showFaultList('Fault', listWith(listEntry('P2', 'fault', UNREAD)));
-    await tap(listArea().querySelector<HTMLElement>('.historyEntry')!);
+    await showFaultList('Fault', listWith(reportEntry('P2', 'fault', UNREAD)));
+    await tap(REPORTS.listArea().querySelector<HTMLElement>('.historyEntry')!);
     await answer('<div class="thread"><div class="youChat">Read now</div></div>');
     const sent = requestCount();
     await tap(button('feedbackPhotoHistoryDetail', 'Back'));
     expect(current()).toBe('feedbackPhotoHistory');
     expect(requestCount()).toBe(sent);
-    expect(listArea().querySelectorAll('.historyEntry')).toHaveLength(3);
+    expect(REPORTS.listArea().querySelectorAll('.historyEntry')).toHaveLength(3);
     await backFromList();
     expect(idIn(page('Fault'), 'myFaults').className).toBe(UNREAD);
   });
@@ -75,7 +76,7 @@ describe('Back from a fault history', () => {
     await startOn('Fault');
     // The feedback list comes earlier in the page set than the fault pages.
     renderFragment(idIn(page('feedbackHistory'), 'feedbackTarget'), `<div id="myFaults" class="stray"><div id="feedbackPhotoTarget"></div></div>`);
-    await showFaultList('Fault', listWith(listEntry('P2', 'fault', UNREAD)));
+    await showFaultList('Fault', listWith(reportEntry('P2', 'fault', UNREAD)));
     await backFromList();
     expect(idIn(page('Fault'), 'myFaults').className).toBe(UNREAD);
     expect(idIn(page('feedbackHistory'), 'myFaults').className).toBe('stray');
@@ -86,7 +87,7 @@ describe('Back from other histories', () => {
   it('from the ASB history goes to the main menu, with no session refresh', async () => {
     await startOn('FaultDetail', 'ASB');
     await tap(button('FaultDetail', 'History'));
-    await answer(listWith(listEntry('P2', 'ASB', UNREAD)));
+    await answer(listWith(reportEntry('P2', 'ASB', UNREAD)));
     const sent = requestCount();
     await backFromList();
     expect(current()).toBe('home');
@@ -98,7 +99,7 @@ describe('Back from other histories', () => {
     await startOn('home');
     app.state.reportType = undefined;
     void getRepairHistory('fault');
-    await answer(listWith(listEntry('P2', 'fault', UNREAD)));
+    await answer(listWith(reportEntry('P2', 'fault', UNREAD)));
     await backFromList();
     expect(current()).toBe('feedbackPhotoHistory');
     expect(idIn(page('Fault'), 'myFaults').className).toBe(READ);
@@ -117,7 +118,7 @@ describe('checkFaultAlert from a fragment', () => {
     await startOn('feedbackPhotoHistory');
     app.state.faults = faults;
     idIn(page('Fault'), 'myFaults').className = marker === READ ? UNREAD : READ;
-    void FRAGMENT_OPERATIONS.checkFaultAlert.run([], listArea());
+    void FRAGMENT_OPERATIONS.checkFaultAlert.run([], REPORTS.listArea());
     expect(idIn(page('Fault'), 'myFaults').className).toBe(marker);
     expect(idIn(page('faultOptions'), 'myFaultOptions').className).toBe(READ);
     expect(current()).toBe('feedbackPhotoHistory');
@@ -126,8 +127,37 @@ describe('checkFaultAlert from a fragment', () => {
   it('is offered to a fragment\'s control', async () => {
     await startOn('feedbackPhotoHistory');
     app.state.faults = '3';
-    renderFragment(listArea(), '<button type="button" onclick="checkFaultAlert()">Check</button>');
-    listArea().querySelector('button')!.click();
+    renderFragment(REPORTS.listArea(), '<button type="button" onclick="checkFaultAlert()">Check</button>');
+    REPORTS.listArea().querySelector('button')!.click();
     expect(idIn(page('Fault'), 'myFaults').className).toBe(UNREAD);
+  });
+});
+
+describe('the marker of an entry', () => {
+  function list(html: string): HTMLElement {
+    const element = document.createElement('div');
+    element.innerHTML = html;
+    return element;
+  }
+
+  /** What a screen reader hears from each entry, as the hidden words and the visible text together. */
+  function spoken(area: HTMLElement): string[] {
+    return Array.from(area.querySelectorAll('.entry')).map((entry) => entry.textContent);
+  }
+
+  it('still counts as unread by its class alone once its words are added', () => {
+    const area = list('<div class="arrow arrow2">One</div><div class="arrow arrow2">Two</div><div class="arrow arrow2 wide">Three</div>');
+    announceUnreadEntries(area, NEW_REPLY_WORDS);
+    expect(countUnreadMarkers(area)).toBe(2);
+  });
+
+  it('of "My reported faults" says "New reply" while it is unread, and no more once read', () => {
+    const area = list('<button class="entry"><span id="myFaults" class="arrow arrow1">My reported faults</span></button>');
+    const marker = area.querySelector<HTMLElement>('#myFaults')!;
+    setMarker(marker, true);
+    setMarker(marker, true);
+    expect([marker.className, spoken(area)]).toEqual(['arrow arrow2', ['New reply: My reported faults']]);
+    setMarker(marker, false);
+    expect([marker.className, spoken(area)]).toEqual(['arrow arrow1', ['My reported faults']]);
   });
 });

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getPhotoHistoryDetails } from '../../../src/services/threads/threadPage';
-import { getRepairHistory } from '../../../src/services/threads/threadList';
+import { getHistory, getRepairHistory } from '../../../src/services/threads/threadList';
+import { getHistoryDetails, getPhotoHistoryDetails } from '../../../src/services/threads/threadPage';
 import { sharedXssFile } from '../../support/sharedData';
 import { settle } from '../../support/testRuntime';
-import { answer, current, listArea, requestCount, startOn, threadArea } from './reportHistoryApp';
+import { answer, current, MESSAGES, REPORTS, requestCount, startOn } from './threadsApp';
 
 vi.mock('../../../src/push/getBadge', () => ({ getBadge: vi.fn() }));
 
@@ -19,8 +19,10 @@ const CORPORA: Array<[string, string[]]> = [
 ];
 
 const AREAS = [
-  ['the report list', 'feedbackPhotoHistory', () => getRepairHistory('fault'), listArea],
-  ['a report thread', 'feedbackPhotoHistoryDetail', () => getPhotoHistoryDetails('P1', 'fault'), threadArea],
+  ['the message list', 'feedbackHistory', () => getHistory('feedback'), MESSAGES.listArea],
+  ['a message thread', 'feedbackHistoryDetail', () => getHistoryDetails('F1'), MESSAGES.threadArea],
+  ['the report list', 'feedbackPhotoHistory', () => getRepairHistory('fault'), REPORTS.listArea],
+  ['a report thread', 'feedbackPhotoHistoryDetail', () => getPhotoHistoryDetails('P1', 'fault'), REPORTS.threadArea],
 ] as const;
 
 const FIRED_EVENTS = ['click', 'dblclick', 'mouseover', 'mousedown', 'focus', 'focusin', 'blur', 'load', 'error', 'toggle', 'input', 'change', 'animationstart'];
@@ -60,8 +62,8 @@ afterEach(() => {
 
 describe('the harness', () => {
   it('notices script that runs in the area', async () => {
-    listArea().innerHTML = '<img onclick="alert(1)">';
-    provoke(listArea());
+    REPORTS.listArea().innerHTML = '<img onclick="alert(1)">';
+    provoke(REPORTS.listArea());
     expect(ran).toHaveBeenCalled();
   });
 });
