@@ -13,7 +13,7 @@ const NOTE_SHOWN_CLASS = 'textareaFormatWithButton';
  * The area that shows the open thread of a kind. The note area is looked up inside it only: a
  * fragment shown earlier in the page set may carry the same ids.
  */
-export function threadArea(kind: ThreadKind): HTMLElement {
+function threadArea(kind: ThreadKind): HTMLElement {
   return pageElement(kind.threadPage, kind.threadAreaId);
 }
 

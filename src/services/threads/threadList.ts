@@ -5,6 +5,7 @@ import { FAILED } from '../../landlord/answers';
 import { renderFragment } from '../../screens/fragments/renderFragment';
 import { goTo } from '../../screens/navigation';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
+import type { PageId } from '../../pages/pageIds';
 import type { PageActionHandler } from '../../screens/pageActions';
 import { pageElement } from '../../screens/pageElements';
 import { MESSAGE_THREADS, REPORT_THREADS, SEND_AGAIN_MESSAGE, type ThreadKind } from './threadKinds';
@@ -44,6 +45,21 @@ export function listArea(kind: ThreadKind): HTMLElement {
   return pageElement(kind.listPage, kind.listAreaId);
 }
 
+/**
+ * Goes to the page of a list or a thread and shows the landlord's fragment in its area, replacing
+ * the one shown before. On "failed" the current page stays and there is no area.
+ */
+export function showFragment(pageId: PageId, areaId: string, data: string): HTMLElement | undefined {
+  if (data === FAILED) {
+    void sendAlert(SEND_AGAIN_MESSAGE);
+    return undefined;
+  }
+  goTo(pageId, 'slideleft');
+  const area = pageElement(pageId, areaId);
+  renderFragment(area, data);
+  return area;
+}
+
 function listThreads(kind: ThreadKind, type: string | undefined): Promise<RequestOutcome> {
   const { state } = rt();
   setTimerHeading('Please wait');
@@ -51,16 +67,9 @@ function listThreads(kind: ThreadKind, type: string | undefined): Promise<Reques
   return ajaxGlobal(kind.listAddress(state.rootDomain, type), kind.listKey, (data) => listShown(kind, data));
 }
 
-/** The list fragment replaces the one shown before; on "failed" the current page stays. */
 function listShown(kind: ThreadKind, data: string): void {
-  if (data === FAILED) {
-    void sendAlert(SEND_AGAIN_MESSAGE);
-    return;
-  }
-  goTo(kind.listPage, 'slideleft');
-  const list = listArea(kind);
-  renderFragment(list, data);
-  announceUnreadEntries(list, NEW_REPLY_WORDS);
+  const list = showFragment(kind.listPage, kind.listAreaId, data);
+  if (list) announceUnreadEntries(list, NEW_REPLY_WORDS);
 }
 
 /** Fetches the list of earlier messages of one kind; the Feedback page asks for "feedback". */

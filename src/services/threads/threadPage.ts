@@ -3,13 +3,13 @@ import { rt } from '../../base/runtime';
 import { ajaxGlobal, ajaxGlobalPost, type RequestOutcome } from '../../landlord/ajaxGlobal';
 import { FAILED } from '../../landlord/answers';
 import { getBadge } from '../../push/getBadge';
-import { renderFragment } from '../../screens/fragments/renderFragment';
 import { goTo } from '../../screens/navigation';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
 import type { PageActionHandler } from '../../screens/pageActions';
 import { pageElement } from '../../screens/pageElements';
-import { closeArrivedNoteArea, closeSentNoteArea, threadArea } from './noteArea';
+import { closeArrivedNoteArea, closeSentNoteArea } from './noteArea';
 import { MESSAGE_THREADS, REPORT_THREADS, SEND_AGAIN_MESSAGE, type ThreadKind } from './threadKinds';
+import { showFragment } from './threadList';
 
 /** Opens a thread; its reference is kept for the notes added to it and for fetching it again. */
 function openThread<Type extends string | undefined>(kind: ThreadKind<Type>, ref: string | undefined, type: Type): Promise<RequestOutcome> {
@@ -25,13 +25,8 @@ function openThread<Type extends string | undefined>(kind: ThreadKind<Type>, ref
  * does so in place. The badge request goes last, as it abandons whatever is still in flight.
  */
 function threadShown(kind: ThreadKind, data: string): Promise<void> | undefined {
-  if (data === FAILED) {
-    void sendAlert(SEND_AGAIN_MESSAGE);
-    return;
-  }
-  goTo(kind.threadPage, 'slideleft');
-  const area = threadArea(kind);
-  renderFragment(area, data);
+  const area = showFragment(kind.threadPage, kind.threadAreaId, data);
+  if (!area) return;
   closeArrivedNoteArea(kind, area);
   return getBadge();
 }
