@@ -1,8 +1,11 @@
+import { expect } from 'vitest';
 import type { FaultCategory } from '../../../src/base/state';
 import type { RequestOutcome } from '../../../src/landlord/ajaxGlobal';
 import type { PageId } from '../../../src/pages/pageIds';
 import { getHistoryDetails, getPhotoHistoryDetails } from '../../../src/services/threads/threadPage';
 import { answer, app, arriveOn, button, idIn, page, startSignedIn, type TestRuntime } from '../../support/signedInApp';
+import { settle } from '../../support/testRuntime';
+import { on } from '../feedback/feedbackTestApp';
 
 export { answer, app, arriveOn, button, current, idIn, lastUrl, messages, page, requestCount, tap } from '../../support/signedInApp';
 export { on } from '../feedback/feedbackTestApp';
@@ -168,4 +171,36 @@ export const KINDS = [MESSAGES, REPORTS].map((kind) => [kind.name, kind] as cons
 export async function showList(kind: ThreadKindCase, ...entries: string[]): Promise<void> {
   button(kind.listFrom, kind.listCaption).click();
   await answer(listFragment(...entries));
+}
+
+/** The note area of one kind's thread on show, and the steps the tenant takes with it. */
+export function notesOf(kind: ThreadKindCase) {
+  const threadArea = () => kind.threadArea();
+  const noteArea = () => idIn(threadArea(), kind.noteAreaId);
+  const noteBox = () => idIn<HTMLTextAreaElement>(threadArea(), kind.noteTextId);
+  const tapAdd = () => on(kind.threadPage, `[data-action="${kind.addAction}"]`).click();
+  return {
+    threadArea,
+    noteBox,
+    tapAdd,
+    threadHeading: () => on(kind.threadPage, '.sectionHeading'),
+    sentBody: () => app.platform.http.last().request.body ?? '',
+    expectNoteArea: (shown: boolean): void => {
+      expect(noteArea().classList.contains('hiddenPlease')).toBe(!shown);
+      expect(noteArea().classList.contains('textareaFormatWithButton')).toBe(shown);
+      expect(noteArea().hidden).toBe(!shown);
+    },
+    /** Opens the thread `ref`, showing `fragment` as its answer. */
+    openThread: async (ref = 'T7', fragment = kind.thread()): Promise<void> => {
+      void kind.open(ref);
+      await answer(fragment);
+    },
+    /** Opens the note area, types a note and adds it with the fragment's own control. */
+    writeNote: async (text: string): Promise<void> => {
+      tapAdd();
+      noteBox().value = text;
+      idIn(threadArea(), 'sendNote').click();
+      await settle();
+    },
+  };
 }
