@@ -51,6 +51,13 @@ describe.each(KINDS)('the %s list', (_name, kind) => {
     expect(isTimerShown()).toBe(false);
   });
 
+  it('says "New reply" first on the entries marked unread', async () => {
+    askForList();
+    await answer(listFragment('<div class="historyEntry"><div class="arrow arrow2">Lift broken</div></div>', kind.entry('T2', 'Gate squeaks')));
+    const spoken = Array.from(kind.listArea().querySelectorAll('.historyEntry'), (entry) => entry.textContent);
+    expect(spoken).toEqual(['New reply: Lift broken', 'Gate squeaks']);
+  });
+
   it('"failed": asks to send again and stays on the page', async () => {
     askForList();
     await answer('failed');
