@@ -2,7 +2,7 @@ import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { resolve } from 'node:path';
 import { mountDemoPages } from './demo/pages';
-import type { Clock } from './landlord/clock';
+import type { Clock } from './common/clock';
 import { IN_MEMORY } from './landlord/db/connection';
 import { DEMO_TENANT, SECOND_DEMO_TENANT } from './landlord/db/demoData';
 import { MAX_TEXT_LENGTH } from './landlord/data/threads';

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
-import { systemClock, type Clock } from '../landlord/clock';
-import { consoleLogger, type Logger } from '../landlord/logger';
-import { DEFAULT_SCRYPT_COST, type ScryptCost } from '../landlord/security/passwords';
+import { systemClock, type Clock } from '../common/clock';
+import { consoleLogger, type Logger } from '../common/logger';
+import { DEFAULT_SCRYPT_COST, type ScryptCost } from '../common/passwords';
 import type { PaymentContext } from './context';
 import { openPaymentDatabase } from './db/connection';
 import { migratePaymentDatabase } from './db/migrate';

@@ -1,6 +1,6 @@
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
-import type { Clock } from '../landlord/clock';
+import type { Clock } from '../common/clock';
 import { PAYMENT_PATH } from './paths';
 import { openPaymentService } from './service';
 import type { PaymentSettings } from './settings';

@@ -1,4 +1,4 @@
-import { systemClock } from '../clock';
+import { systemClock } from '../../common/clock';
 import { IN_MEMORY, openDatabase } from '../db/connection';
 import { migrateToLatest } from '../db/migrate';
 import { readLandlordSettings } from '../settings';

@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import type { Clock } from '../clock';
+import type { Clock } from '../../common/clock';
 import { writeTransaction } from './writeTransaction';
 import { migrations as allMigrations } from './migrations/index';
 import type { Migration } from './migrations/migration';

@@ -1,4 +1,4 @@
-import type { Clock } from '../clock';
+import type { Clock } from '../../common/clock';
 import { addOutboxMail } from '../data/outbox';
 import type { LandlordDb } from '../db/schema';
 import type { Mailer } from './mailer';

@@ -1,4 +1,4 @@
-import type { Clock } from '../clock';
+import type { Clock } from '../../common/clock';
 import type { ApnsSettings } from '../settings';
 import { ApnsProviderToken } from './apnsProviderToken';
 import { apnsSigningKey } from './credentials';

@@ -1,4 +1,4 @@
-import type { Clock } from '../clock';
+import type { Clock } from '../../common/clock';
 import type { FcmSettings } from '../settings';
 import { fcmServiceAccount } from './credentials';
 import { AccessTokenRefused, FcmAccessToken } from './fcmAccessToken';

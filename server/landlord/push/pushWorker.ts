@@ -1,6 +1,6 @@
-import type { Clock } from '../clock';
+import type { Clock } from '../../common/clock';
 import type { LandlordDb } from '../db/schema';
-import type { Logger } from '../logger';
+import type { Logger } from '../../common/logger';
 import { claimDueNotices, isPushRoute, markFailed, markForRetry, markSent, refuseToken, type PushNotice, type PushRoute } from './pushNotices';
 import { retryDelayMs } from './retryDelay';
 import type { PushSender, SendOutcome } from './sendOutcome';

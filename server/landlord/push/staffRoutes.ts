@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import type { Clock } from '../clock';
+import type { Clock } from '../../common/clock';
 import type { LandlordDb } from '../db/schema';
-import type { Logger } from '../logger';
+import type { Logger } from '../../common/logger';
 import { checkedNoticeContent } from './noticeContent';
 import { queueTenantNotice } from './notifyTenant';
 import { carriesStaffToken } from './staffAuthorisation';

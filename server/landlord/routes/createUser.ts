@@ -6,7 +6,7 @@ import { RECORD_SEPARATOR } from '../data/recordText';
 import { addTenant, findTenantByNiNumber, findTenantByReference } from '../data/tenants';
 import { answer, failed, ProtocolQuery } from '../protocol';
 import { issueDevice } from '../security/credentials';
-import { hashPassword } from '../security/passwords';
+import { hashPassword } from '../../common/passwords';
 import { startSession } from '../security/sessions';
 import { newUserRef } from '../security/userRefs';
 import { readDetailsForm } from './detailsForm';

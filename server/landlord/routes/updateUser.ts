@@ -4,7 +4,7 @@ import { writeTransaction } from '../db/writeTransaction';
 import { revokeOtherDevicesOf } from '../data/devices';
 import { findTenantByNiNumber, updateTenantDetails } from '../data/tenants';
 import { answer, failed, ProtocolQuery } from '../protocol';
-import { hashPassword } from '../security/passwords';
+import { hashPassword } from '../../common/passwords';
 import { readDetailsForm } from './detailsForm';
 import { sessionOwner } from './sessionOwner';
 

@@ -4,7 +4,7 @@ import { recordDeviceUse, type PushChannel } from '../data/devices';
 import { findOrganisation, type Organisation } from '../data/organisations';
 import { findTenantByReference, type Tenant } from '../data/tenants';
 import { checkCredential, issueDevice } from './credentials';
-import { verifyAgainstDecoy } from './passwords';
+import { verifyAgainstDecoy } from '../../common/passwords';
 import { endSessionOf, startSession } from './sessions';
 import { beginSignInAttempt, forgiveSignInAttempt } from './signInThrottle';
 

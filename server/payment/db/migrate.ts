@@ -1,4 +1,4 @@
-import type { Clock } from '../../landlord/clock';
+import type { Clock } from '../../common/clock';
 import { applyMigrations } from '../../landlord/db/migrate';
 import type { Migration } from '../../landlord/db/migrations/migration';
 import { paymentMigrations } from './migrations/index';

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { systemClock } from '../../../server/landlord/clock';
+import { systemClock } from '../../../server/common/clock';
 import { openDatabase } from '../../../server/landlord/db/connection';
 import { migrateToLatest } from '../../../server/landlord/db/migrate';
 import { migrations } from '../../../server/landlord/db/migrations/index';

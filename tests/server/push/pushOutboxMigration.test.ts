@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { systemClock } from '../../../server/landlord/clock';
+import { systemClock } from '../../../server/common/clock';
 import { keepNewestDevices, recordDeviceUse } from '../../../server/landlord/data/devices';
 import { openDatabase } from '../../../server/landlord/db/connection';
 import { migrateToLatest } from '../../../server/landlord/db/migrate';

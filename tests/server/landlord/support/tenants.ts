@@ -2,7 +2,7 @@ import { setSurveyCount } from '../../../../server/landlord/data/alertCounts';
 import { addOrganisationIfAbsent, type Organisation } from '../../../../server/landlord/data/organisations';
 import { addTenant, type NewTenant } from '../../../../server/landlord/data/tenants';
 import type { LandlordDb } from '../../../../server/landlord/db/schema';
-import { hashPassword } from '../../../../server/landlord/security/passwords';
+import { hashPassword } from '../../../../server/common/passwords';
 import { TEST_SCRYPT_COST } from './testService';
 
 export const OTHER_ORGANISATION: Organisation = {

@@ -1,7 +1,7 @@
-import type { Logger } from '../../../../server/landlord/logger';
+import type { Logger } from '../../../../server/common/logger';
 import type { Mailer } from '../../../../server/landlord/mail/mailer';
 import { openLandlordService, type LandlordService } from '../../../../server/landlord/service';
-import type { ScryptCost } from '../../../../server/landlord/security/passwords';
+import type { ScryptCost } from '../../../../server/common/passwords';
 import type { LandlordSettings } from '../../../../server/landlord/settings';
 import { FakeClock, MINUTE } from './fakeClock';
 

@@ -1,4 +1,4 @@
-/** The service's idea of now, in milliseconds since the epoch. Tests put a clock of their own in. */
+/** A service's idea of now, in milliseconds since the epoch. Tests put a clock of their own in. */
 export interface Clock {
   now(): number;
 }
