@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { legacyEscape, legacyEscapeQueryValue } from '../../../src/base/encodings';
-import { legacyUnescape } from '../../../server/landlord/legacyUnescape';
+import { legacyUnescape } from '../../../server/common/legacyUnescape';
 
 describe('the legacy unescape', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeAppText } from '../../../server/landlord/appText';
+import { decodeAppText } from '../../../server/common/appText';
 
 describe('free text in whichever encoding the app wrote it', () => {
   it.each([
