@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import { resolve } from 'node:path';
 import { mountDemoPages } from './demo/pages';
 import type { Clock } from './common/clock';
-import { IN_MEMORY } from './landlord/db/connection';
+import { IN_MEMORY } from './common/db/connection';
 import { DEMO_TENANT, SECOND_DEMO_TENANT } from './landlord/db/demoData';
 import { MAX_TEXT_LENGTH } from './landlord/data/threads';
 import { LANDLORD_PATH } from './landlord/routes/index';

@@ -1,5 +1,6 @@
 import { systemClock } from '../../common/clock';
-import { IN_MEMORY, openDatabase } from '../db/connection';
+import { IN_MEMORY } from '../../common/db/connection';
+import { openDatabase } from '../db/connection';
 import { migrateToLatest } from '../db/migrate';
 import { readLandlordSettings } from '../settings';
 import { runLandlordCommand } from './landlordCommand';

@@ -22,7 +22,7 @@ import {
   type DemoTenant,
   type DemoThread,
 } from './demoData';
-import { writeTransaction } from './writeTransaction';
+import { writeTransaction } from '../../common/db/writeTransaction';
 import type { Database } from './schema';
 
 export interface SeedOptions {

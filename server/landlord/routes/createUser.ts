@@ -1,6 +1,6 @@
 import type { Handler } from 'hono';
 import type { LandlordContext } from '../context';
-import { writeTransaction } from '../db/writeTransaction';
+import { writeTransaction } from '../../common/db/writeTransaction';
 import { findOrganisation } from '../data/organisations';
 import { RECORD_SEPARATOR } from '../data/recordText';
 import { addTenant, findTenantByNiNumber, findTenantByReference } from '../data/tenants';

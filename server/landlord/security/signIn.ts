@@ -1,5 +1,5 @@
 import type { LandlordContext } from '../context';
-import { writeTransaction } from '../db/writeTransaction';
+import { writeTransaction } from '../../common/db/writeTransaction';
 import { recordDeviceUse, type PushChannel } from '../data/devices';
 import { findOrganisation, type Organisation } from '../data/organisations';
 import { findTenantByReference, type Tenant } from '../data/tenants';

@@ -1,6 +1,6 @@
 import type { Clock } from '../../common/clock';
-import { applyMigrations } from '../../landlord/db/migrate';
-import type { Migration } from '../../landlord/db/migrations/migration';
+import { applyMigrations } from '../../common/db/migrate';
+import type { Migration } from '../../common/db/migration';
 import { paymentMigrations } from './migrations/index';
 import type { PaymentDb } from './schema';
 
