@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { faultTrace } from '../../common/faults';
 import { answerHeaders } from '../answerHeaders';
 import type { LandlordContext } from '../context';
 import { failed, ProtocolInputError } from '../protocol';
@@ -38,10 +39,6 @@ export const MAX_NOTE_BODY_BYTES = 128 * 1024;
 /** A registration's, a details update's or a survey answer's form body. */
 export const MAX_FORM_BODY_BYTES = 64 * 1024;
 
-function describe(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error);
-}
-
 /**
  * The landlord endpoints. Any fault answers "failed" with status 200, as the protocol has it; a
  * fault that is not just bad input is logged with the method and path, never the query.
@@ -50,7 +47,7 @@ export function landlordRoutes(context: LandlordContext): Hono {
   const routes = new Hono();
   routes.use('*', answerHeaders);
   routes.onError((error, c) => {
-    if (!(error instanceof ProtocolInputError)) context.logger.error(`${c.req.method} ${c.req.path} failed: ${describe(error)}`);
+    if (!(error instanceof ProtocolInputError)) context.logger.error(`${c.req.method} ${c.req.path} failed: ${faultTrace(error)}`);
     return failed(c);
   });
   const limit = (maxSize: number) => bodyLimit({ maxSize, onError: (c) => failed(c) });
