@@ -2,7 +2,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../server/main';
+import type { RunningServer } from '../../server/common/serve';
+import { startServer } from '../../server/main';
 import { TEST_SETTINGS } from './landlord/support/testService';
 
 let distDir: string;

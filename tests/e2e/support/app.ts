@@ -4,7 +4,8 @@ import { resolve } from 'node:path';
 import { expect } from 'vitest';
 import { chromiumArgs, findChromium } from '../../../bench/chromium';
 import { DEMO_PASSWORD, DEMO_TENANT_REF } from './demoTenants';
-import { startServer, type RunningServer } from '../../../server/main';
+import type { RunningServer } from '../../../server/common/serve';
+import { startServer } from '../../../server/main';
 
 export const E2E_DIST = resolve('dist-e2e');
 
