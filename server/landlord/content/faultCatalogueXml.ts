@@ -1,5 +1,6 @@
+import type { Markup } from '../../common/markup';
 import type { FaultCategory } from '../data/faultCatalogue';
-import { fragment, type Markup } from './markup';
+import { fragment } from './markup';
 
 // Characters that XML 1.0 does not allow at all, even escaped (control characters, lone surrogates,
 // U+FFFE and U+FFFF): one of them would make the app's XML reader reject the whole catalogue.

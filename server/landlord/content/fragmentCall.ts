@@ -1,5 +1,6 @@
 import { raw } from 'hono/html';
-import { fragment, type Markup } from './markup';
+import type { Markup } from '../../common/markup';
+import { fragment } from './markup';
 
 /** An argument of a fragment control: text, or the current value of the field with that id. */
 export type CallArgument = string | { value: string };

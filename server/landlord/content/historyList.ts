@@ -1,6 +1,7 @@
+import type { Markup } from '../../common/markup';
 import type { ThreadSummary } from '../data/threads';
 import { callAttributes, type CallArgument } from './fragmentCall';
-import { fragment, joined, NEWLINE, SPACE, type Markup } from './markup';
+import { fragment, joined, NEWLINE, SPACE } from './markup';
 import { timeText } from './timeText';
 
 /** How much of a message or report a history entry shows. */

@@ -1,7 +1,8 @@
+import type { Markup } from '../../common/markup';
 import type { InformationPage } from '../data/informationPages';
 import type { PageLink } from '../data/onDemandPages';
 import { callAttributes } from './fragmentCall';
-import { fragment, joined, NEWLINE, type Markup } from './markup';
+import { fragment, joined, NEWLINE } from './markup';
 import { renderParagraphs } from './paragraphs';
 
 /** What an information page leads to besides its text. */

@@ -1,8 +1,5 @@
-import { html, raw } from 'hono/html';
-import type { HtmlEscapedString } from 'hono/utils/html';
-
-/** Markup made by `fragment`, which an enclosing fragment takes as it is. */
-export type Markup = HtmlEscapedString;
+import { raw } from 'hono/html';
+import { markup, type Markup } from '../../common/markup';
 
 const SECTION_END = 'sectionEnd';
 const SECTION_END_GUARDED = ['section', raw('&#69;'), 'nd'];
@@ -19,12 +16,11 @@ function guarded(value: unknown): unknown {
 }
 
 /**
- * A fragment of a landlord answer, HTML or the fault catalogue's XML: Hono's html template, which
- * writes & < > " ' of the texts it is given as references (the same for XML), with the guard above.
+ * A fragment of a landlord answer, HTML or the fault catalogue's XML (whose text the same
+ * references escape), with the guard above on every text.
  */
 export function fragment(strings: TemplateStringsArray, ...values: unknown[]): Markup {
-  // The template answers a promise only when it is given one, and no fragment is.
-  return html(strings, ...values.map(guarded)) as Markup;
+  return markup(strings, ...values.map(guarded));
 }
 
 /** Fragments one after another, with `separator` between each two. */

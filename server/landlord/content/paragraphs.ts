@@ -1,6 +1,7 @@
 import { raw } from 'hono/html';
+import type { Markup } from '../../common/markup';
 import { linkContacts } from './contactLinks';
-import { fragment, joined, LINE_BREAK, NEWLINE, type Markup } from './markup';
+import { fragment, joined, LINE_BREAK, NEWLINE } from './markup';
 
 /** One line with its links; linkContacts answers HTML in which it has escaped the landlord's text. */
 function lineMarkup(line: string): Markup {

@@ -1,6 +1,7 @@
+import type { Markup } from '../../common/markup';
 import type { SurveyListEntry } from '../data/surveys';
 import { callAttributes } from './fragmentCall';
-import { fragment, joined, NEWLINE, SPACE, type Markup } from './markup';
+import { fragment, joined, NEWLINE, SPACE } from './markup';
 
 export const NO_SURVEYS_TEXT = 'There are no surveys at this time...';
 

@@ -1,6 +1,7 @@
+import type { Markup } from '../../common/markup';
 import { MAX_TEXT_LENGTH, type ThreadNote } from '../data/threads';
 import { callAttributes, type CallArgument } from './fragmentCall';
-import { fragment, joined, LINE_BREAK, NEWLINE, type Markup } from './markup';
+import { fragment, joined, LINE_BREAK, NEWLINE } from './markup';
 import { timeText } from './timeText';
 
 /** The note area's ids and the operations its controls call, as the app looks them up. */

@@ -1,7 +1,8 @@
 import type { Handler } from 'hono';
-import type { LandlordContext } from '../context';
-import { fragment, type Markup } from '../content/markup';
+import type { Markup } from '../../common/markup';
+import { fragment } from '../content/markup';
 import type { NoteArea } from '../content/threadFragment';
+import type { LandlordContext } from '../context';
 import { reportKindOf, type ReportKind } from '../data/threadKinds';
 import { findThreadOf } from '../data/threads';
 import { answer, failed, ProtocolQuery } from '../protocol';

@@ -1,6 +1,6 @@
-import type { LandlordContext } from '../context';
-import type { Markup } from '../content/markup';
+import type { Markup } from '../../common/markup';
 import { renderThread, type NoteArea } from '../content/threadFragment';
+import type { LandlordContext } from '../context';
 import { markLandlordNotesRead, notesOf, type Thread } from '../data/threads';
 
 /** The thread fragment of a thread the tenant opens; the landlord notes it shows are read from now on. */
