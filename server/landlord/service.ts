@@ -64,7 +64,7 @@ export async function openLandlordService(options: LandlordServiceOptions): Prom
   let pushWorker: PushWorker;
   try {
     pushWorker = openPushDelivery(options.settings.push, db, clock, logger);
-    await migrateToLatest(db, context.clock);
+    await migrateToLatest(db);
     if (options.settings.seedDemoData) {
       await seedDemoData(db, { clock: context.clock, demoPassword: options.settings.demoPassword, scryptCost: context.scryptCost });
     }

@@ -38,7 +38,7 @@ export async function openPaymentService(options: PaymentServiceOptions): Promis
     printMail: options.printMail ?? ((text) => console.log(text)),
   };
   try {
-    await migratePaymentDatabase(db, context.clock);
+    await migratePaymentDatabase(db);
     if (options.settings.seedDemoData) {
       const { demoUserName, demoPassword } = options.settings;
       await seedPaymentDemo(db, { clock: context.clock, demoUserName, demoPassword, scryptCost: context.scryptCost });

@@ -14,7 +14,7 @@ async function main(args: readonly string[]): Promise<number> {
   }
   const db = openDatabase(settings.databasePath);
   try {
-    await migrateToLatest(db, systemClock);
+    await migrateToLatest(db);
     return await runLandlordCommand(db, systemClock, args, { out: console.log, error: console.error });
   } finally {
     await db.destroy();

@@ -5,7 +5,6 @@ import type { Generated, Kysely } from 'kysely';
  * money is whole pence. Texts that the login record carries never hold "|" (see recordText.ts).
  */
 export interface Database {
-  schema_migrations: SchemaMigrationTable;
   organisations: OrganisationTable;
   tenants: TenantTable;
   alert_counts: AlertCountTable;
@@ -27,11 +26,6 @@ export interface Database {
 }
 
 export type LandlordDb = Kysely<Database>;
-
-export interface SchemaMigrationTable {
-  version: string;
-  applied_at: number;
-}
 
 export interface OrganisationTable {
   ho_ref: number;

@@ -1,10 +1,5 @@
 import type { Generated, Kysely } from 'kysely';
 
-export interface SchemaMigrationsTable {
-  version: string;
-  applied_at: number;
-}
-
 export interface UsersTable {
   id: Generated<number>;
   /** The e-mail address, as the customer signs in with it. */
@@ -79,7 +74,6 @@ export interface OutboxMailTable {
 }
 
 export interface PaymentDatabase {
-  schema_migrations: SchemaMigrationsTable;
   users: UsersTable;
   phone_numbers: PhoneNumbersTable;
   payees: PayeesTable;

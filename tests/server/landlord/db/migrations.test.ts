@@ -3,11 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { systemClock } from '../../../../server/common/clock';
 import { openDatabase } from '../../../../server/landlord/db/connection';
 import { migrateToLatest } from '../../../../server/landlord/db/migrate';
 import { migrations } from '../../../../server/landlord/db/migrations/index';
 import type { LandlordDb } from '../../../../server/landlord/db/schema';
+import { migrateAsBeforeTheMigrator } from '../../support/runnerBeforeMigrator';
 import { DEMO_PASSWORD, TestService } from '../support/testService';
 
 let directory: string;
@@ -25,7 +25,7 @@ afterEach(() => {
 /** A database that had the first `steps` schema steps: the demo organisation, and what `fill` adds. */
 async function databaseAfter(steps: number, fill: (db: LandlordDb) => Promise<void>): Promise<void> {
   const db = openDatabase(databasePath);
-  await migrateToLatest(db, systemClock, migrations.slice(0, steps));
+  await migrateToLatest(db, migrations.slice(0, steps));
   await sql`insert into organisations values (15, 'Riverside Homes', '1,2,3', '2', '', '', '')`.execute(db);
   await fill(db);
   await db.destroy();
@@ -75,6 +75,28 @@ describe('a database from before the rent account, surveys and on-demand pages',
       expect((await service.signIn('DEMO1', DEMO_PASSWORD)).slice(30, 32)).toEqual(['W', 'fri']);
       expect((await service.get('getSurveys.php', [['rRef', session]], session)).text).toContain('repairs-2025');
       expect((await service.get('getContactPage.php', [['mtRef', 'money-advice']], session)).text).toContain('Money advice');
+    });
+  });
+});
+
+describe('a database that our runner migrated before the Migrator', () => {
+  it('opens without a step run again, gets the steps it lacks and keeps its rows', async () => {
+    const db = openDatabase(databasePath);
+    await migrateAsBeforeTheMigrator(db, migrations.slice(0, 2), Date.UTC(2025, 0, 6));
+    await sql`insert into organisations values (15, 'Riverside Homes', '1,2,3', '2', '', '', '')`.execute(db);
+    await sql`insert into tenants (ho_ref, user_ref, password_hash, name, add1, add2, add3, postcode, email, tel, mobile, ni_number,
+      date_of_birth, tenancy_ref, payment_ref, balance_pence, rent_seen, rent_interval, rent_weekday, created_at)
+      values (15, 'DEMO1', 'not-a-hash', 'Alex Morgan', '', '', '', '', '', '', '', '', '', '', '', 0, 0, 'M', 'mon', 0)`.execute(db);
+    await sql`insert into threads (tenant_id, ref, kind, sent_type, body, phone, longitude, latitude, created_at)
+      values (1, 'kept-thread', 'feedback', 'feedback', 'Kept across the upgrade', '', '', '', 0)`.execute(db);
+    await db.destroy();
+    await openedAfterUpgrade(async (service) => {
+      const log = await sql<{ name: string }>`select name from kysely_migration order by name`.execute(service.db);
+      expect(log.rows.map((row) => row.name)).toEqual(migrations.map((migration) => migration.version));
+      const oldLog = await sql`select name from sqlite_master where name = 'schema_migrations'`.execute(service.db);
+      expect(oldLog.rows).toEqual([]);
+      expect(await service.db.selectFrom('threads').select('body').where('ref', '=', 'kept-thread').execute()).toEqual([{ body: 'Kept across the upgrade' }]);
+      expect(await service.signIn('DEMO1', DEMO_PASSWORD)).toHaveLength(34);
     });
   });
 });
