@@ -1,4 +1,5 @@
 import type { Generated, Kysely } from 'kysely';
+import type { OutboxMailTable } from '../../common/data/outbox';
 
 export interface UsersTable {
   id: Generated<number>;
@@ -63,14 +64,6 @@ export interface AuthFailuresTable {
   id: Generated<number>;
   user_name: string;
   at: number;
-}
-
-export interface OutboxMailTable {
-  id: Generated<number>;
-  recipient: string;
-  subject: string;
-  body: string;
-  created_at: number;
 }
 
 export interface PaymentDatabase {

@@ -3,7 +3,7 @@ import { legacyUnescape } from '../../common/legacyUnescape';
 import { hashPassword, verifyPassword } from '../../common/passwords';
 import { normaliseAnswer } from '../accountRules';
 import type { PaymentContext } from '../context';
-import { addOutboxMail } from '../data/outbox';
+import { addOutboxMail } from '../../common/data/outbox';
 import { findUserByName, setPasswordHash } from '../data/users';
 import { xmlAnswer } from '../http/answers';
 import { requestDocument } from '../http/requestDocument';
