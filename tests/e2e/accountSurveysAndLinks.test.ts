@@ -1,20 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_TENANT } from '../../server/landlord/db/demoData';
 import { dismissMessage } from './support/dialogs';
-import { expectAccessible, openApp, signInAsDemoTenant, waitForPage, type OpenApp } from './support/app';
+import { expectAccessible, signInAsDemoTenant, useApp, waitForPage } from './support/app';
 
-let app: OpenApp;
-
-beforeEach(async () => {
-  app = await openApp();
-  await waitForPage(app.page, 'Login');
-});
-
-afterEach(async () => {
-  expect(app.errors).toEqual([]);
-  await app.close();
-});
+const app = useApp({ ready: ({ page }) => waitForPage(page, 'Login') });
 
 interface OpenedPage {
   address: string;
@@ -44,7 +34,7 @@ async function openedAddress(page: Page, step: () => Promise<void>): Promise<str
 
 describe('the tenant account', () => {
   it('registers a new tenant, who then accepts the terms and reaches the menu', async () => {
-    const { page } = app;
+    const { page } = app();
     await page.getByRole('button', { name: 'New account' }).click();
     await waitForPage(page, 'newAccount1');
     await expectAccessible(page, 'newAccount1');
@@ -65,7 +55,7 @@ describe('the tenant account', () => {
   });
 
   it('updates My details', async () => {
-    const { page } = app;
+    const { page } = app();
     await signInAsDemoTenant(page);
     await page.locator('#navMe').click();
     await waitForPage(page, 'aboutMe');
@@ -83,7 +73,7 @@ describe('the tenant account', () => {
     [DEMO_TENANT.email, 'An email has been sent with your login reminder'],
     ['nobody@example.org', 'This email address was not recognised'],
   ])('sends a login reminder for %s', async (email, message) => {
-    const { page } = app;
+    const { page } = app();
     await page.getByRole('button', { name: 'Problem?' }).click();
     await waitForPage(page, 'loginProb');
     await expectAccessible(page, 'loginProb');
@@ -95,7 +85,7 @@ describe('the tenant account', () => {
 
 describe('surveys and information pages', () => {
   it('answers a survey and shows the list again with the survey answered', async () => {
-    const { page } = app;
+    const { page } = app();
     await signInAsDemoTenant(page);
     await page.locator('#surveysBtn').click();
     await waitForPage(page, 'surveys');
@@ -112,7 +102,7 @@ describe('surveys and information pages', () => {
   });
 
   it('leads from the first information page to the next and to an on-demand page, and back from each', async () => {
-    const { page } = app;
+    const { page } = app();
     await signInAsDemoTenant(page);
     await page.locator('#firstMenuContactBtn').click();
     await waitForPage(page, 'contact1');
@@ -137,7 +127,7 @@ describe('surveys and information pages', () => {
   });
 
   it('opens an on-demand page from the second information page', async () => {
-    const { page } = app;
+    const { page } = app();
     await signInAsDemoTenant(page);
     await page.locator('#firstMenuContactBtn').click();
     await waitForPage(page, 'contact1');
@@ -154,7 +144,7 @@ describe('surveys and information pages', () => {
     ['telephone number', '01632 960000', 'tel:+441632960000'],
     ['e-mail address', 'hello@riverside-homes.example.org', 'mailto:hello@riverside-homes.example.org'],
   ])("hands a landlord page's %s to the phone and leaves the app where it is", async (_, text, href) => {
-    const { page } = app;
+    const { page } = app();
     await signInAsDemoTenant(page);
     await page.locator('#firstMenuContactBtn').click();
     await waitForPage(page, 'contact1');
@@ -174,7 +164,7 @@ describe('surveys and information pages', () => {
 
 describe('outbound links', () => {
   it('opens the job search at its address with the search', async () => {
-    const { page } = app;
+    const { page } = app();
     await signInAsDemoTenant(page);
     await page.locator('#navJob').click();
     await waitForPage(page, 'jobSearch');
@@ -182,13 +172,13 @@ describe('outbound links', () => {
     await page.getByLabel('What job are you looking for?').fill('C++ developer');
     await page.getByLabel('Where?').fill('RV1');
     const search = await openedAddress(page, () => page.getByRole('button', { name: 'Find a job' }).click());
-    expect(search).toContain(`${app.server.url}/LandingPages/WidgetSearch.aspx?`);
+    expect(search).toContain(`${app().server.url}/LandingPages/WidgetSearch.aspx?`);
     expect(search).toContain('tjt=C++%2520developer&');
     expect(search).toContain('where=RV1');
   });
 
   it('opens a demo page from each outside tile of the menu', async () => {
-    const { page } = app;
+    const { page } = app();
     await signInAsDemoTenant(page);
     const fromMenu = (id: string) => () => page.locator(`#${id}`).click();
     const findJob = async () => {
@@ -208,7 +198,7 @@ describe('outbound links', () => {
     const opened: Array<[string, string, number | undefined, boolean]> = [];
     for (const [tile, step] of tiles) {
       const result = await openedPage(page, step);
-      expect(new URL(result.address).origin).toBe(app.server.url);
+      expect(new URL(result.address).origin).toBe(app().server.url);
       opened.push([tile, new URL(result.address).pathname, result.status, result.title.endsWith('(demo page)')]);
     }
     expect(opened).toEqual(tiles.map(([tile, , path]) => [tile, path, 200, true]));

@@ -1,20 +1,15 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { dismissMessage } from './support/dialogs';
-import { expectAccessible, openApp, signInAsDemoTenant, waitForPage, type OpenApp } from './support/app';
+import { expectAccessible, signInAsDemoTenant, useApp, waitForPage } from './support/app';
 import type { PageId } from '../../src/pages/pageIds';
 
-let app: OpenApp;
-
-beforeAll(async () => {
-  app = await openApp();
-  await app.page.emulateMedia({ colorScheme: 'dark' });
-  await signInAsDemoTenant(app.page);
-});
-
-afterAll(async () => {
-  expect(app.errors).toEqual([]);
-  await app.close();
+const app = useApp({
+  per: 'file',
+  ready: async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await signInAsDemoTenant(page);
+  },
 });
 
 async function reach(page: Page, id: PageId): Promise<void> {
@@ -28,7 +23,7 @@ function backgroundOf(page: Page, selector: string): Promise<string> {
 
 describe('the dark palette', () => {
   it('follows the system setting, and the light one comes back with it', async () => {
-    const { page } = app;
+    const { page } = app();
     await reach(page, 'home');
     expect(await backgroundOf(page, 'body')).toBe('rgb(18, 20, 23)');
     await page.emulateMedia({ colorScheme: 'light' });
@@ -49,12 +44,12 @@ describe('the dark palette', () => {
     'Login',
     'newAccount1',
   ])('keeps %s accessible, contrast included', async (id) => {
-    await reach(app.page, id);
-    await expectAccessible(app.page, `${id} in dark mode`);
+    await reach(app().page, id);
+    await expectAccessible(app().page, `${id} in dark mode`);
   });
 
   it('keeps a thread, its list and a landlord information page accessible', async () => {
-    const { page } = app;
+    const { page } = app();
     await reach(page, 'home');
     await page.locator('#navFeedback').click();
     await waitForPage(page, 'Feedback');
@@ -73,7 +68,7 @@ describe('the dark palette', () => {
   });
 
   it('keeps the wait overlay and a message accessible', async () => {
-    const { page } = app;
+    const { page } = app();
     await reach(page, 'aboutMe');
     await page.evaluate(() => window.__tenantAppTest!.showTimer());
     await expectAccessible(page, 'the wait overlay in dark mode');

@@ -2,21 +2,11 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { dismissMessage } from './support/dialogs';
-import { expectAccessible, openApp, signInAsDemoTenant, waitForPage, type OpenApp } from './support/app';
+import { expectAccessible, useSignedInApp, waitForPage } from './support/app';
 
-let app: OpenApp;
-
-beforeEach(async () => {
-  app = await openApp();
-  await signInAsDemoTenant(app.page);
-});
-
-afterEach(async () => {
-  expect(app.errors).toEqual([]);
-  await app.close();
-});
+const app = useSignedInApp();
 
 const NOT_SENT = 'Not sent yet: tap Send to try again';
 const DRAFT_KEYS = ['draftFeedback', 'draftFaultEntry', 'draftFaultDetail', 'draftNote', 'draftPhoto'];
@@ -71,7 +61,7 @@ function catalogueForm(page: Page) {
 
 describe('a fault report sent without a signal', () => {
   it('comes back after a reload with its photo and the line, and is gone once sent', async () => {
-    const { page, context } = app;
+    const { page, context } = app();
     await openNewReport(page);
     await page.locator('#faultCats').selectOption({ index: 2 });
     await page.locator('#faultSubCats').selectOption({ index: 1 });
@@ -116,7 +106,7 @@ describe('a fault report sent without a signal', () => {
 
 describe('Log off', () => {
   it('removes a draft from the store', async () => {
-    const { page } = app;
+    const { page } = app();
     await page.locator('#navFeedback').click();
     await waitForPage(page, 'Feedback');
     await page.locator('#feedbackArea').fill('Please call me about the rent');

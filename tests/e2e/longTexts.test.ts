@@ -1,19 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { dismissMessage } from './support/dialogs';
-import { expectAccessible, openApp, signInAsDemoTenant, waitForPage, type OpenApp } from './support/app';
+import { expectAccessible, useSignedInApp, waitForPage } from './support/app';
 
-let app: OpenApp;
-
-beforeEach(async () => {
-  app = await openApp();
-  await signInAsDemoTenant(app.page);
-});
-
-afterEach(async () => {
-  expect(app.errors).toEqual([]);
-  await app.close();
-});
+const app = useSignedInApp();
 
 /** The longest text, in the characters that the address of a message carries at their longest (%uXXXX). */
 const LONGEST = 'Ŵ€'.repeat(2000);
@@ -40,7 +30,7 @@ async function expectLimitAndCount(page: Page, field: Locator): Promise<void> {
 
 describe('long texts', () => {
   it('a message takes 4,000 characters, counts down near them, and goes through however it is escaped', async () => {
-    const { page } = app;
+    const { page } = app();
     await page.locator('#navFeedback').click();
     await waitForPage(page, 'Feedback');
     const field = page.locator('#feedbackArea');
@@ -53,7 +43,7 @@ describe('long texts', () => {
   });
 
   it('a report\'s details take 4,000 characters after the fault\'s heading', async () => {
-    const { page } = app;
+    const { page } = app();
     await page.evaluate(() => (window.__tenantAppTest!.state.faultArray = []));
     await page.locator('#navFault').click();
     await waitForPage(page, 'Fault');
@@ -67,7 +57,7 @@ describe('long texts', () => {
   });
 
   it('a note in a landlord\'s thread takes 4,000 characters and is added', async () => {
-    const { page } = app;
+    const { page } = app();
     await page.locator('#navFeedback').click();
     await waitForPage(page, 'Feedback');
     await page.locator('#Feedback').getByRole('button', { name: 'History' }).click();
@@ -84,7 +74,7 @@ describe('long texts', () => {
   });
 
   it('a survey answer takes 4,000 characters', async () => {
-    const { page } = app;
+    const { page } = app();
     await page.locator('#surveysBtn').click();
     await waitForPage(page, 'surveys');
     await page.locator('#surveysScrollArea [data-call="getSurvey"]').first().click();

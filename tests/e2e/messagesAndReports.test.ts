@@ -2,21 +2,11 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page, Request } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { dismissMessage } from './support/dialogs';
-import { expectAccessible, openApp, signInAsDemoTenant, waitForPage, type OpenApp } from './support/app';
+import { expectAccessible, useSignedInApp, waitForPage } from './support/app';
 
-let app: OpenApp;
-
-beforeEach(async () => {
-  app = await openApp();
-  await signInAsDemoTenant(app.page);
-});
-
-afterEach(async () => {
-  expect(app.errors).toEqual([]);
-  await app.close();
-});
+const app = useSignedInApp();
 
 /** The next upload the page sends, with its query and form fields. */
 function nextUpload(page: Page): Promise<{ url: string; query: URLSearchParams; form: URLSearchParams }> {
@@ -75,7 +65,7 @@ function jpegSize(jpeg: Buffer): { width: number; height: number } {
 
 describe('messages', () => {
   it('refuses an empty message and leads the tenant back to the box, marked in error', async () => {
-    const { page } = app;
+    const { page } = app();
     await page.locator('#navFeedback').click();
     await waitForPage(page, 'Feedback');
     await page.locator('#Feedback').getByRole('button', { name: 'Submit' }).click();
@@ -88,7 +78,7 @@ describe('messages', () => {
   });
 
   it('keeps the page under the wait overlay out of reach until the answer', async () => {
-    const { page } = app;
+    const { page } = app();
     await page.locator('#navFeedback').click();
     await waitForPage(page, 'Feedback');
     await page.locator('#feedbackArea').fill('The lift is broken');
@@ -106,7 +96,7 @@ describe('messages', () => {
   });
 
   it('sends a message exactly as typed, shows it in its thread, and adds a note there', async () => {
-    const { page } = app;
+    const { page } = app();
     await page.locator('#navFeedback').click();
     await waitForPage(page, 'Feedback');
     await expectAccessible(page, 'Feedback');
@@ -138,7 +128,7 @@ describe('messages', () => {
 
 describe('reports', () => {
   it('sends a catalogue fault with a photo under 100 KB and the text "category: sub-category: details"', async () => {
-    const { page } = app;
+    const { page } = app();
     await page.locator('#navFault').click();
     await waitForPage(page, 'faultOptions');
     await page.getByRole('button', { name: 'New report' }).click();
@@ -173,7 +163,7 @@ describe('reports', () => {
   });
 
   it('sends "Electrics" from the fixed list when the landlord has no catalogue, and an ASB report, each with its type', async () => {
-    const { page } = app;
+    const { page } = app();
     await page.evaluate(() => (window.__tenantAppTest!.state.faultArray = []));
     await page.locator('#navFault').click();
     await waitForPage(page, 'Fault');
@@ -205,7 +195,7 @@ describe('reports', () => {
 
 describe('report threads', () => {
   it('shows the landlord\'s reply in a report thread, and Back from a list with unread replies marks "My reported faults"', async () => {
-    const { page } = app;
+    const { page } = app();
     await page.locator('#navFault').click();
     await waitForPage(page, 'faultOptions');
     await page.locator('#faultOptions').getByRole('button', { name: 'My reported faults' }).click();

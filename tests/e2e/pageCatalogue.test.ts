@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectAccessible, openApp, waitForPage, type OpenApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { expectAccessible, useApp, waitForPage } from './support/app';
 import type { PageId } from '../../src/pages/pageIds';
 
 /** What the Back control of each page leads to, reached with `goTo` from the Login page. */
@@ -47,30 +47,20 @@ const CATALOGUE: Array<[PageId, BackOutcome]> = [
   ] satisfies PageId[]).map((id): [PageId, BackOutcome] => [id, { stepBack: true }]),
 ];
 
-let app: OpenApp;
-
-beforeAll(async () => {
-  app = await openApp();
-  await waitForPage(app.page, 'Login');
-});
-
-afterAll(async () => {
-  expect(app.errors).toEqual([]);
-  await app.close();
-});
+const app = useApp({ per: 'file', ready: ({ page }) => waitForPage(page, 'Login') });
 
 function journal(): Promise<string[]> {
-  return app.page.evaluate(() => window.__tenantAppTest!.journal.slice());
+  return app().page.evaluate(() => window.__tenantAppTest!.journal.slice());
 }
 
 async function reach(id: PageId): Promise<void> {
-  await app.page.evaluate((pageId) => window.__tenantAppTest!.goTo(pageId, 'slideleft'), id);
-  await waitForPage(app.page, id);
+  await app().page.evaluate((pageId) => window.__tenantAppTest!.goTo(pageId, 'slideleft'), id);
+  await waitForPage(app().page, id);
 }
 
 describe('the Back control of every page', () => {
   it.each(CATALOGUE)('on %s does what the catalogue says', async (id, outcome) => {
-    const { page } = app;
+    const { page } = app();
     await reach('Login');
     await reach(id);
     await expectAccessible(page, id);
@@ -96,7 +86,7 @@ describe('the Back control of every page', () => {
   });
 
   it('on the report list returns to the main menu for an ASB history', async () => {
-    const { page } = app;
+    const { page } = app();
     await reach('Login');
     await reach('feedbackPhotoHistory');
     await page.evaluate(() => (window.__tenantAppTest!.state.reportType = 'ASB'));
@@ -106,13 +96,13 @@ describe('the Back control of every page', () => {
   });
 
   it.each(['bogus', 'terms', 'home', 'Login'])('is absent on %s', async (id) => {
-    expect(await app.page.locator(`#${id} .headerButton.right`).count()).toBe(0);
+    expect(await app().page.locator(`#${id} .headerButton.right`).count()).toBe(0);
   });
 });
 
 describe('the page set', () => {
   it('holds every page in catalogue order with the wait overlay last', async () => {
-    const ids = await app.page.evaluate(() => Array.from(document.querySelectorAll('#pageSet > *')).map((el) => el.id));
+    const ids = await app().page.evaluate(() => Array.from(document.querySelectorAll('#pageSet > *')).map((el) => el.id));
     expect(ids[0]).toBe('bogus');
     expect(ids[ids.length - 1]).toBe('timer');
     expect(ids).toContain('allPayPayProcess');

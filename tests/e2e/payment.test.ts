@@ -1,20 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_PAYEE_PRN, DEMO_PAYMENT_PASSWORD, DEMO_PAYMENT_USER } from './support/demoTenants';
 import { dismissMessage } from './support/dialogs';
-import { expectAccessible, openApp, signInAsDemoTenant, waitForPage, type OpenApp } from './support/app';
+import { expectAccessible, useSignedInApp, waitForPage } from './support/app';
 
-let app: OpenApp;
-
-beforeEach(async () => {
-  app = await openApp();
-  await signInAsDemoTenant(app.page);
-});
-
-afterEach(async () => {
-  expect(app.errors).toEqual([]);
-  await app.close();
-});
+const app = useSignedInApp();
 
 /** Rent, then "Make a payment": the landlord's pay option "2" leads to the payment sign-in. */
 async function toPaymentSignIn(page: Page): Promise<void> {
@@ -37,7 +27,7 @@ async function signInToPayments(page: Page): Promise<void> {
 /** The demo payer's saved cards' tokens, asked of the sandbox directly. */
 async function savedCardTokens(): Promise<string[]> {
   const credentials = Buffer.from(`${DEMO_PAYMENT_USER}:${DEMO_PAYMENT_PASSWORD}`).toString('base64');
-  const response = await fetch(`${app.server.url}/Customers/Users/${DEMO_PAYMENT_USER}/PaymentCards`, {
+  const response = await fetch(`${app().server.url}/Customers/Users/${DEMO_PAYMENT_USER}/PaymentCards`, {
     headers: { Authorization: `Basic ${credentials}` },
   });
   const tokens = Array.from((await response.text()).matchAll(/<TransactionReference>([^<]+)<\/TransactionReference>/g), (match) => match[1]!);
@@ -66,7 +56,7 @@ async function typeNewCard(page: Page, cardNumber: string, expiry: [string, stri
 
 describe('the payment service', () => {
   it('signs in with "Remember me" and, after a restart, finds the form filled in', async () => {
-    const { page } = app;
+    const { page } = app();
     await toPaymentSignIn(page);
     await expectAccessible(page, 'allPayLogin');
     const form = page.locator('#allPayLogin');
@@ -87,7 +77,7 @@ describe('the payment service', () => {
   });
 
   it('says a wrong password was not recognised, with the status', async () => {
-    const { page } = app;
+    const { page } = app();
     await toPaymentSignIn(page);
     const form = page.locator('#allPayLogin');
     await form.getByLabel('User reference').fill(DEMO_PAYMENT_USER);
@@ -100,7 +90,7 @@ describe('the payment service', () => {
   });
 
   it('creates an account and signs in with it, changes its user name and password, and adds and deletes a contact number', async () => {
-    const { page } = app;
+    const { page } = app();
     await toPaymentSignIn(page);
     await page.locator('#allPayLogin').getByRole('button', { name: 'New account' }).click();
     await waitForPage(page, 'allPayNew');
@@ -152,7 +142,7 @@ describe('the payment service', () => {
   });
 
   it('shows the security question of "Forgot password?" and sends the answer', async () => {
-    const { page } = app;
+    const { page } = app();
     await toPaymentSignIn(page);
     await page.locator('#allPayLogin').getByLabel('User reference').fill(DEMO_PAYMENT_USER);
     await page.locator('#allPayLogin').getByRole('button', { name: 'Forgot password?' }).click();
@@ -166,7 +156,7 @@ describe('the payment service', () => {
   });
 
   it('adds a recipient and pays it with a new card, the processing page masked, then with the saved card', async () => {
-    const { page } = app;
+    const { page } = app();
     await toPaymentSignIn(page);
     const form = page.locator('#allPayLogin');
     await form.getByLabel('User reference').fill(DEMO_PAYMENT_USER);
@@ -233,7 +223,7 @@ describe('the payment service', () => {
   });
 
   it('refuses a card whose number fails its check digit: "Payment not taken", with the reason', async () => {
-    const { page } = app;
+    const { page } = app();
     await signInToPayments(page);
     await page.locator('#allPayMM').getByRole('button', { name: 'Make a payment' }).click();
     await waitForPage(page, 'allPayPay');
@@ -252,7 +242,7 @@ describe('the payment service', () => {
   });
 
   it('"List payment cards" lists the saved demo card, without its token, and Back returns to the set-up menu', async () => {
-    const { page } = app;
+    const { page } = app();
     await signInToPayments(page);
     await page.locator('#allPayMM').getByRole('button', { name: 'Set up' }).click();
     await waitForPage(page, 'allPaySetup');

@@ -1,18 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { expectAccessible, openApp, signInAsDemoTenant, waitForPage, type OpenApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { expectAccessible, useSignedInApp, waitForPage } from './support/app';
 
-let app: OpenApp;
-
-beforeEach(async () => {
-  app = await openApp();
-  await signInAsDemoTenant(app.page);
-});
-
-afterEach(async () => {
-  expect(app.errors).toEqual([]);
-  await app.close();
-});
+const app = useSignedInApp();
 
 interface Row {
   top: number;
@@ -68,7 +58,7 @@ async function openMessageHistory(page: Page): Promise<void> {
 
 describe('landlord lists', () => {
   it('show three entries of 120 characters as three rows of their own heights, the unread ones saying "New reply"', async () => {
-    const { page } = app;
+    const { page } = app();
     const words = (n: number) => `Entry ${n}: ${'the repair to the communal door is still waiting for a part '.repeat(2)}`.slice(0, 120);
     await page.route('**/getHistory.php?*', (route) =>
       route.fulfill({
@@ -98,7 +88,7 @@ describe('landlord lists', () => {
     ['320 × 480', 320, 480],
     ['390 × 844', 390, 844],
   ])('of the reference service read as rows at %s: messages, fault reports and surveys', async (_size, width, height) => {
-    const { page } = app;
+    const { page } = app();
     await page.setViewportSize({ width, height });
     await openMessageHistory(page);
     await expectReadableRows(page, 'feedbackTarget', 2);
@@ -127,7 +117,7 @@ describe('landlord lists', () => {
   });
 
   it('keep a visible mark, and a second one for unread entries, in forced colours', async () => {
-    const { page } = app;
+    const { page } = app();
     await page.emulateMedia({ forcedColors: 'active' });
     await openMessageHistory(page);
     const marks = await page.evaluate(() =>
@@ -160,7 +150,7 @@ describe('threads', () => {
   }
 
   it('put the tenant\'s words on the left and the landlord\'s reply on the right', async () => {
-    const { page } = app;
+    const { page } = app();
     await openUnreadMessageThread(page);
     const [mine, theirs] = await Promise.all(
       ['.meChat', '.youChat'].map((bubble) => page.locator(`#feedbackDetailTarget ${bubble}`).first().boundingBox()),
@@ -171,7 +161,7 @@ describe('threads', () => {
   });
 
   it('keep the focus in the thread after Add then Cancel, and move it to a note once it is added', async () => {
-    const { page } = app;
+    const { page } = app();
     await openUnreadMessageThread(page);
     const noteArea = page.locator('#feedbackDetailTarget #addChat');
     await page.locator('#feedbackHistoryDetail').getByRole('button', { name: 'Add' }).first().click();
@@ -194,7 +184,7 @@ describe('threads', () => {
   });
 
   it('of reports close their note area to the thread\'s heading too', async () => {
-    const { page } = app;
+    const { page } = app();
     await page.locator('#navFault').click();
     await waitForPage(page, 'faultOptions');
     await page.locator('#faultOptions').getByRole('button', { name: 'My reported faults' }).click();

@@ -1,19 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { dismissMessage } from './support/dialogs';
-import { expectAccessible, openApp, signInAsDemoTenant, waitForPage, type OpenApp } from './support/app';
+import { expectAccessible, useSignedInApp, waitForPage } from './support/app';
 
-let app: OpenApp;
-
-beforeEach(async () => {
-  app = await openApp();
-  await signInAsDemoTenant(app.page);
-});
-
-afterEach(async () => {
-  expect(app.errors).toEqual([]);
-  await app.close();
-});
+const app = useSignedInApp();
 
 async function openRent(page: Page): Promise<void> {
   await page.locator('#navRent').click();
@@ -23,14 +13,14 @@ async function openRent(page: Page): Promise<void> {
 
 describe('the rent reminder', () => {
   it('shows the balance to pay and the dated line with its raised suffix', async () => {
-    const { page } = app;
+    const { page } = app();
     await openRent(page);
     expect(await page.locator('#accBalance sup').count()).toBeGreaterThan(0);
     await expectAccessible(page, 'rentReminder');
   });
 
   it('keeps a changed due day after a restart and refuses "07"', async () => {
-    const { page } = app;
+    const { page } = app();
     await openRent(page);
     const field = page.locator('#rentIntM');
     await page.locator('#rentDueDateEditLink').click();
@@ -52,7 +42,7 @@ describe('the rent reminder', () => {
 
 describe('the rent interval', () => {
   it('keeps weekly rent and its day after a restart', async () => {
-    const { page } = app;
+    const { page } = app();
     await openRent(page);
     await page.locator('#rentReminder').getByLabel('Weekly').check();
     expect(await dismissMessage(page)).toBe('Changed successfully');
@@ -72,7 +62,7 @@ describe('the rent interval', () => {
 
 describe('the budget planner', () => {
   it('takes a negative figure typed key by key, with no message on the way', async () => {
-    const { page } = app;
+    const { page } = app();
     await page.locator('#navCalc').click();
     await waitForPage(page, 'moneyCalculator');
     await page.locator('#Savings').click();
@@ -85,7 +75,7 @@ describe('the budget planner', () => {
   });
 
   it('refuses a figure that cannot become a number, keeping the focus in the field typed in', async () => {
-    const { page } = app;
+    const { page } = app();
     await page.locator('#navCalc').click();
     await waitForPage(page, 'moneyCalculator');
     await page.locator('#wages').click();
@@ -102,7 +92,7 @@ describe('the budget planner', () => {
 
 
   it('totals the figures, keeps them after a restart and sends the summary with "Support"', async () => {
-    const { page } = app;
+    const { page } = app();
     await page.locator('#navCalc').click();
     await waitForPage(page, 'moneyCalculator');
     await expectAccessible(page, 'moneyCalculator');

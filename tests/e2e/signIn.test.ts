@@ -1,14 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD, DEMO_TENANT_REF, NEW_TENANT_REF } from './support/demoTenants';
-import { expectAccessible, openApp, submitSignIn, waitForPage, type OpenApp } from './support/app';
+import { expectAccessible, submitSignIn, useApp, waitForPage } from './support/app';
 
-let app: OpenApp;
-
-afterEach(async () => {
-  expect(app.errors).toEqual([]);
-  await app.close();
-});
+const app = useApp();
 
 /** Every landlord request the page sends, as sent. */
 function recordLandlordRequests(page: Page): string[] {
@@ -29,8 +24,7 @@ function shownBlocks(page: Page): Promise<string[]> {
 
 describe('signing in against the reference landlord service', () => {
   it('takes a new tenant through the terms to the menu, and signs in again from the stored credentials after a restart', async () => {
-    app = await openApp();
-    const { page } = app;
+    const { page } = app();
     await submitSignIn(page, NEW_TENANT_REF, DEMO_PASSWORD);
     await waitForPage(page, 'terms');
     await expectAccessible(page, 'terms');
@@ -48,8 +42,7 @@ describe('signing in against the reference landlord service', () => {
   });
 
   it('opens the first information page from Contact and comes back; Back from a menu page refreshes the session', async () => {
-    app = await openApp();
-    const { page } = app;
+    const { page } = app();
     await submitSignIn(page, DEMO_TENANT_REF, DEMO_PASSWORD);
     await waitForPage(page, 'home');
     await page.locator('#firstMenuContactBtn').click();
@@ -70,8 +63,7 @@ describe('signing in against the reference landlord service', () => {
   });
 
   it('logs off to Login with an empty store', async () => {
-    app = await openApp();
-    const { page } = app;
+    const { page } = app();
     await submitSignIn(page, DEMO_TENANT_REF, DEMO_PASSWORD);
     await waitForPage(page, 'home');
     await page.locator('#home').getByRole('button', { name: 'Log off' }).click();
@@ -91,8 +83,7 @@ describe('signing in against the reference landlord service', () => {
   });
 
   it('logs off leaving no field or area with the last tenant\'s text', async () => {
-    app = await openApp();
-    const { page } = app;
+    const { page } = app();
     await submitSignIn(page, DEMO_TENANT_REF, DEMO_PASSWORD);
     await waitForPage(page, 'home');
     await page.locator('#navCalc').click();
@@ -138,8 +129,7 @@ describe('signing in against the reference landlord service', () => {
   });
 
   it('says so when the password is wrong', async () => {
-    app = await openApp();
-    const { page } = app;
+    const { page } = app();
     await submitSignIn(page, DEMO_TENANT_REF, 'not the password');
     await expect.poll(() => page.locator('#dialogMessage').textContent()).toBe('Your credentials were not recognised, please try again');
     await page.locator('#dialogOK').click();
