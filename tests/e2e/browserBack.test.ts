@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectAccessible, signInAsDemoTenant, useApp, waitForPage } from './support/app';
+import { expectAccessible, goTo, signInAsDemoTenant, useApp, waitForPage } from './support/app';
 
 /** The page's window with the mark set after sign-in. */
 type MarkedWindow = Window & { sameDocument?: boolean };
@@ -72,8 +72,7 @@ describe("the browser's Back button", () => {
 
   it('does nothing while the wait overlay is shown', async () => {
     const { page } = app();
-    await page.evaluate(() => window.__tenantAppTest!.goTo('aboutMe', 'slideleft'));
-    await waitForPage(page, 'aboutMe');
+    await goTo(page, 'aboutMe');
     await page.evaluate(() => window.__tenantAppTest!.showTimer());
     await browserBack(page);
     expect(await page.evaluate(() => window.__tenantAppTest!.current())).toBe('aboutMe');

@@ -1,15 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectAccessible, useApp, waitForPage, type OpenApp } from './support/app';
+import { expectAccessible, goTo, useApp, waitForPage, type OpenApp } from './support/app';
 import { MENU_BLOCK_IDS as BLOCK_IDS } from '../support/menuBlocks';
 
 /** Image addresses the browser asked for before the Login page showed. */
 const imagesBeforeLogin: string[] = [];
-
-async function openMenu(page: Page): Promise<void> {
-  await page.evaluate(() => window.__tenantAppTest!.goTo('home', 'slideleft'));
-  await waitForPage(page, 'home');
-}
 
 function iconFilter(page: Page, id: string): Promise<string> {
   return page.evaluate((blockId) => getComputedStyle(document.querySelector(`#${blockId} img.menuIcon`)!).filter, id);
@@ -52,7 +47,7 @@ const app = useApp({
   ready: async (opened) => {
     await recordImagesBeforeLogin(opened);
     await waitForPage(opened.page, 'Login');
-    await openMenu(opened.page);
+    await goTo(opened.page, 'home');
   },
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { expectAccessible, useApp, waitForPage } from './support/app';
+import { expectAccessible, goTo, useApp, waitForPage } from './support/app';
 import type { PageId } from '../../src/pages/pageIds';
 
 /** What the Back control of each page leads to, reached with `goTo` from the Login page. */
@@ -53,16 +53,11 @@ function journal(): Promise<string[]> {
   return app().page.evaluate(() => window.__tenantAppTest!.journal.slice());
 }
 
-async function reach(id: PageId): Promise<void> {
-  await app().page.evaluate((pageId) => window.__tenantAppTest!.goTo(pageId, 'slideleft'), id);
-  await waitForPage(app().page, id);
-}
-
 describe('the Back control of every page', () => {
   it.each(CATALOGUE)('on %s does what the catalogue says', async (id, outcome) => {
     const { page } = app();
-    await reach('Login');
-    await reach(id);
+    await goTo(page, 'Login');
+    await goTo(page, id);
     await expectAccessible(page, id);
     const before = (await journal()).length;
     await page.locator(`#${id} .headerButton.right`).click();
@@ -87,8 +82,8 @@ describe('the Back control of every page', () => {
 
   it('on the report list returns to the main menu for an ASB history', async () => {
     const { page } = app();
-    await reach('Login');
-    await reach('feedbackPhotoHistory');
+    await goTo(page, 'Login');
+    await goTo(page, 'feedbackPhotoHistory');
     await page.evaluate(() => (window.__tenantAppTest!.state.reportType = 'ASB'));
     await page.locator('#feedbackPhotoHistory .headerButton.right').click();
     await waitForPage(page, 'home');

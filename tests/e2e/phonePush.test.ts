@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dismissMessage } from './support/dialogs';
-import { openApp, signInAsDemoTenant, useApp, useSignedInApp, waitForPage, type OpenApp } from './support/app';
+import { goTo, openApp, signInAsDemoTenant, useApp, useSignedInApp, waitForPage, type OpenApp } from './support/app';
 
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
@@ -142,8 +142,7 @@ describe('notices on an iPhone', () => {
 
   it('on another page shows the notice only', async () => {
     const { page } = app();
-    await page.evaluate(() => window.__tenantAppTest!.goTo('Feedback', 'slideleft'));
-    await waitForPage(page, 'Feedback');
+    await goTo(page, 'Feedback');
     const signIns = sent(app(), 'loginVerify').length;
     await push(page).apns({ alert: 'Office closed on Friday' });
     expect(await dismissMessage(page)).toBe('Office closed on Friday');

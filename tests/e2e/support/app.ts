@@ -6,6 +6,7 @@ import { chromiumArgs, findChromium } from '../../../bench/chromium';
 import { DEMO_PASSWORD, DEMO_TENANT_REF } from './demoTenants';
 import type { RunningServer } from '../../../server/common/serve';
 import { startServer } from '../../../server/main';
+import type { PageId } from '../../../src/pages/pageIds';
 
 export const E2E_DIST = resolve('dist-e2e');
 
@@ -105,6 +106,12 @@ export function useSignedInApp<T extends OpenApp = OpenApp>(options: UseAppOptio
       await ready?.(app);
     },
   });
+}
+
+/** Goes to `id` with the app's forward slide, as its own links do, and waits for the slide to end. */
+export async function goTo(page: Page, id: PageId): Promise<void> {
+  await page.evaluate((pageId) => window.__tenantAppTest!.goTo(pageId, 'slideleft'), id);
+  await waitForPage(page, id);
 }
 
 /** Waits until `id` is the current page and its slide has ended. */

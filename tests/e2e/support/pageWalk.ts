@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PAYMENT_PASSWORD, DEMO_PAYMENT_USER, DEMO_PAYEE_PRN, DEMO_PASSWORD, DEMO_TENANT_REF } from './demoTenants';
-import { E2E_DIST, expectAccessible, launchBrowser, submitSignIn, waitForPage } from './app';
+import { E2E_DIST, expectAccessible, goTo, launchBrowser, submitSignIn, waitForPage } from './app';
 import { layoutProblems, obscuredFocusProblems } from './pageInspection';
 import type { RunningServer } from '../../../server/common/serve';
 import { startServer } from '../../../server/main';
@@ -12,7 +12,6 @@ import { openDatabase } from '../../../server/landlord/db/connection';
 import { findTenantByReference } from '../../../server/landlord/data/tenants';
 import { addNote, addThread } from '../../../server/landlord/data/threads';
 import { addSurveyIfAbsent } from '../../../server/landlord/data/surveys';
-import type { PageId } from '../../../src/pages/pageIds';
 
 /** Where the walk leaves a picture of every page it looks at, by screen size: look at them after a change. */
 export const SCREENSHOTS = resolve('test-results/pages-at-phone-sizes');
@@ -42,11 +41,6 @@ async function addLongEntries(databasePath: string): Promise<void> {
   } finally {
     await db.destroy();
   }
-}
-
-async function goTo(page: Page, id: PageId): Promise<void> {
-  await page.evaluate((pageId) => window.__tenantAppTest!.goTo(pageId, 'slideleft'), id);
-  await waitForPage(page, id);
 }
 
 async function tap(page: Page, selector: string, then: string): Promise<void> {
