@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible, goTo, signInAsDemoTenant, useApp, waitForPage } from './support/app';
+import { openFirstThread } from './support/journeys';
 
 /** The page's window with the mark set after sign-in. */
 type MarkedWindow = Window & { sameDocument?: boolean };
@@ -31,12 +32,7 @@ async function stillTheApp(page: Page): Promise<void> {
 describe("the browser's Back button", () => {
   it('steps from a thread to its list, from the list to Feedback, and from Feedback home with a session refresh', async () => {
     const { page } = app();
-    await page.locator('#navFeedback').click();
-    await waitForPage(page, 'Feedback');
-    await page.locator('#Feedback').getByRole('button', { name: 'History' }).click();
-    await waitForPage(page, 'feedbackHistory');
-    await page.locator('#feedbackTarget [data-call="getHistoryDetails"]').first().click();
-    await waitForPage(page, 'feedbackHistoryDetail');
+    await openFirstThread(page, 'messages');
 
     await browserBack(page);
     await waitForPage(page, 'feedbackHistory');

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dismissMessage } from './support/dialogs';
 import { expectAccessible, goTo, signInAsDemoTenant, useApp, waitForPage } from './support/app';
+import { openFirstThread } from './support/journeys';
 import type { PageId } from '../../src/pages/pageIds';
 
 const app = useApp({
@@ -46,12 +47,7 @@ describe('the dark palette', () => {
   it('keeps a thread, its list and a landlord information page accessible', async () => {
     const { page } = app();
     await goTo(page, 'home');
-    await page.locator('#navFeedback').click();
-    await waitForPage(page, 'Feedback');
-    await page.locator('#Feedback').getByRole('button', { name: 'History' }).click();
-    await waitForPage(page, 'feedbackHistory');
-    await page.locator('#feedbackTarget [data-call="getHistoryDetails"]').first().click();
-    await waitForPage(page, 'feedbackHistoryDetail');
+    await openFirstThread(page, 'messages');
     await expectAccessible(page, 'feedbackHistoryDetail in dark mode');
     await page.goBack();
     await waitForPage(page, 'feedbackHistory');

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dismissMessage } from './support/dialogs';
 import { expectAccessible, useSignedInApp, waitForPage } from './support/app';
+import { openFirstThread } from './support/journeys';
 
 const app = useSignedInApp();
 
@@ -58,12 +59,7 @@ describe('long texts', () => {
 
   it('a note in a landlord\'s thread takes 4,000 characters and is added', async () => {
     const { page } = app();
-    await page.locator('#navFeedback').click();
-    await waitForPage(page, 'Feedback');
-    await page.locator('#Feedback').getByRole('button', { name: 'History' }).click();
-    await waitForPage(page, 'feedbackHistory');
-    await page.locator('#feedbackTarget [data-call="getHistoryDetails"]').first().click();
-    await waitForPage(page, 'feedbackHistoryDetail');
+    await openFirstThread(page, 'messages');
     await page.locator('#feedbackHistoryDetail').getByRole('button', { name: 'Add' }).first().click();
     const field = page.locator('#feedbackDetailTarget #addChatText');
     await expectLimitAndCount(page, field);

@@ -5,6 +5,7 @@ import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dismissMessage } from './support/dialogs';
 import { expectAccessible, useSignedInApp, waitForPage } from './support/app';
+import { openHistory } from './support/journeys';
 
 const app = useSignedInApp();
 
@@ -196,10 +197,7 @@ describe('reports', () => {
 describe('report threads', () => {
   it('shows the landlord\'s reply in a report thread, and Back from a list with unread replies marks "My reported faults"', async () => {
     const { page } = app();
-    await page.locator('#navFault').click();
-    await waitForPage(page, 'faultOptions');
-    await page.locator('#faultOptions').getByRole('button', { name: 'My reported faults' }).click();
-    await waitForPage(page, 'feedbackPhotoHistory');
+    await openHistory(page, 'reports');
     await expectAccessible(page, 'feedbackPhotoHistory');
     const unread = page.locator('#feedbackPhotoTarget div.arrow.arrow2');
     expect(await unread.count()).toBeGreaterThan(0);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible, useSignedInApp, waitForPage } from './support/app';
+import { openFirstThread, openHistory } from './support/journeys';
 
 const app = useSignedInApp();
 
@@ -49,13 +50,6 @@ function plainLandlordList(entries: ReadonlyArray<[ref: string, unread: boolean,
     .join('');
 }
 
-async function openMessageHistory(page: Page): Promise<void> {
-  await page.locator('#navFeedback').click();
-  await waitForPage(page, 'Feedback');
-  await page.locator('#Feedback').getByRole('button', { name: 'History' }).click();
-  await waitForPage(page, 'feedbackHistory');
-}
-
 describe('landlord lists', () => {
   it('show three entries of 120 characters as three rows of their own heights, the unread ones saying "New reply"', async () => {
     const { page } = app();
@@ -70,7 +64,7 @@ describe('landlord lists', () => {
         ]),
       }),
     );
-    await openMessageHistory(page);
+    await openHistory(page, 'messages');
     await expectReadableRows(page, 'feedbackTarget', 3);
     const rows = await rowsOf(page, 'feedbackTarget');
     // 120 characters do not fit one line of a 320 px screen: each row is as tall as its own text.
@@ -90,7 +84,7 @@ describe('landlord lists', () => {
   ])('of the reference service read as rows at %s: messages, fault reports and surveys', async (_size, width, height) => {
     const { page } = app();
     await page.setViewportSize({ width, height });
-    await openMessageHistory(page);
+    await openHistory(page, 'messages');
     await expectReadableRows(page, 'feedbackTarget', 2);
     expect(await page.locator('#feedbackTarget').getByRole('button', { name: /^New reply/ }).count()).toBe(1);
     await page.locator('#feedbackHistory').getByRole('button', { name: 'Back' }).click();
@@ -119,7 +113,7 @@ describe('landlord lists', () => {
   it('keep a visible mark, and a second one for unread entries, in forced colours', async () => {
     const { page } = app();
     await page.emulateMedia({ forcedColors: 'active' });
-    await openMessageHistory(page);
+    await openHistory(page, 'messages');
     const marks = await page.evaluate(() =>
       Array.from(document.querySelectorAll('#feedbackTarget .arrow')).map((row) => [
         getComputedStyle(row, '::after').borderTopWidth,
@@ -135,7 +129,7 @@ describe('landlord lists', () => {
 
 describe('threads', () => {
   async function openUnreadMessageThread(page: Page): Promise<void> {
-    await openMessageHistory(page);
+    await openHistory(page, 'messages');
     await page.locator('#feedbackTarget [data-call="getHistoryDetails"]').filter({ has: page.locator('.arrow2') }).click();
     await waitForPage(page, 'feedbackHistoryDetail');
     await expect.poll(() => page.locator('#feedbackDetailTarget .youChat').count()).toBeGreaterThan(0);
@@ -185,12 +179,7 @@ describe('threads', () => {
 
   it('of reports close their note area to the thread\'s heading too', async () => {
     const { page } = app();
-    await page.locator('#navFault').click();
-    await waitForPage(page, 'faultOptions');
-    await page.locator('#faultOptions').getByRole('button', { name: 'My reported faults' }).click();
-    await waitForPage(page, 'feedbackPhotoHistory');
-    await page.locator('#feedbackPhotoTarget [data-call="getPhotoHistoryDetails"]').first().click();
-    await waitForPage(page, 'feedbackPhotoHistoryDetail');
+    await openFirstThread(page, 'reports');
     const noteArea = page.locator('#feedbackPhotoDetailTarget #addFaultChat');
     await page.locator('#feedbackPhotoHistoryDetail').getByRole('button', { name: 'Add' }).first().click();
     await expect.poll(() => noteArea.isVisible()).toBe(true);
