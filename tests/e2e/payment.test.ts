@@ -3,24 +3,14 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_PAYEE_PRN, DEMO_PAYMENT_PASSWORD, DEMO_PAYMENT_USER } from './support/demoTenants';
 import { dismissMessage } from './support/dialogs';
 import { expectAccessible, useSignedInApp, waitForPage } from './support/app';
+import { submitPaymentSignIn, toPaymentSignIn } from './support/paymentSignIn';
 
 const app = useSignedInApp();
-
-/** Rent, then "Make a payment": the landlord's pay option "2" leads to the payment sign-in. */
-async function toPaymentSignIn(page: Page): Promise<void> {
-  await page.locator('#navRent').click();
-  await waitForPage(page, 'rentReminder');
-  await page.getByRole('button', { name: 'Make a payment' }).click();
-  await waitForPage(page, 'allPayLogin');
-}
 
 /** Signs the demo payer in at the payment service and waits for the payment menu. */
 async function signInToPayments(page: Page): Promise<void> {
   await toPaymentSignIn(page);
-  const form = page.locator('#allPayLogin');
-  await form.getByLabel('User reference').fill(DEMO_PAYMENT_USER);
-  await form.getByLabel('Password').fill(DEMO_PAYMENT_PASSWORD);
-  await form.getByRole('button', { name: 'Login' }).click();
+  await submitPaymentSignIn(page, DEMO_PAYMENT_USER, DEMO_PAYMENT_PASSWORD);
   await waitForPage(page, 'allPayMM');
 }
 
@@ -59,11 +49,7 @@ describe('the payment service', () => {
     const { page } = app();
     await toPaymentSignIn(page);
     await expectAccessible(page, 'allPayLogin');
-    const form = page.locator('#allPayLogin');
-    await form.getByLabel('User reference').fill(DEMO_PAYMENT_USER);
-    await form.getByLabel('Password').fill(DEMO_PAYMENT_PASSWORD);
-    await form.getByLabel('Remember me').check();
-    await form.getByRole('button', { name: 'Login' }).click();
+    await submitPaymentSignIn(page, DEMO_PAYMENT_USER, DEMO_PAYMENT_PASSWORD, true);
     await waitForPage(page, 'allPayMM');
     await expectAccessible(page, 'allPayMM');
     expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain(DEMO_PAYMENT_PASSWORD);
@@ -71,6 +57,7 @@ describe('the payment service', () => {
     await page.reload();
     await waitForPage(page, 'home');
     await toPaymentSignIn(page);
+    const form = page.locator('#allPayLogin');
     expect(await form.getByLabel('User reference').inputValue()).toBe(DEMO_PAYMENT_USER);
     expect(await form.getByLabel('Password').inputValue()).toBe(DEMO_PAYMENT_PASSWORD);
     expect(await form.getByLabel('Remember me').isChecked()).toBe(true);
@@ -79,10 +66,7 @@ describe('the payment service', () => {
   it('says a wrong password was not recognised, with the status', async () => {
     const { page } = app();
     await toPaymentSignIn(page);
-    const form = page.locator('#allPayLogin');
-    await form.getByLabel('User reference').fill(DEMO_PAYMENT_USER);
-    await form.getByLabel('Password').fill('not the password');
-    await form.getByRole('button', { name: 'Login' }).click();
+    await submitPaymentSignIn(page, DEMO_PAYMENT_USER, 'not the password');
     const message = await dismissMessage(page);
     expect(message).toContain('not recognised');
     expect(message).toContain('error: 401');
@@ -103,10 +87,7 @@ describe('the payment service', () => {
     await page.locator('#allPayNew').getByRole('button', { name: 'Submit' }).click();
     await waitForPage(page, 'allPayLogin');
 
-    const form = page.locator('#allPayLogin');
-    await form.getByLabel('User reference').fill('new.payer@example.org');
-    await form.getByLabel('Password').fill('Payments4u');
-    await form.getByRole('button', { name: 'Login' }).click();
+    await submitPaymentSignIn(page, 'new.payer@example.org', 'Payments4u');
     await waitForPage(page, 'allPayMM');
 
     await page.locator('#allPayMM').getByRole('button', { name: 'My details' }).click();
@@ -157,12 +138,7 @@ describe('the payment service', () => {
 
   it('adds a recipient and pays it with a new card, the processing page masked, then with the saved card', async () => {
     const { page } = app();
-    await toPaymentSignIn(page);
-    const form = page.locator('#allPayLogin');
-    await form.getByLabel('User reference').fill(DEMO_PAYMENT_USER);
-    await form.getByLabel('Password').fill(DEMO_PAYMENT_PASSWORD);
-    await form.getByRole('button', { name: 'Login' }).click();
-    await waitForPage(page, 'allPayMM');
+    await signInToPayments(page);
 
     await page.locator('#allPayMM').getByRole('button', { name: 'Set up' }).click();
     await waitForPage(page, 'allPaySetup');

@@ -4,6 +4,7 @@ import { TRANSPORT_FAILURE_MESSAGE } from '../../src/landlord/answers';
 import { DEMO_PAYMENT_PASSWORD, DEMO_PAYMENT_USER } from './support/demoTenants';
 import { dismissMessage } from './support/dialogs';
 import { displayedPages, useSignedInApp, waitForPage } from './support/app';
+import { submitPaymentSignIn, toPaymentSignIn } from './support/paymentSignIn';
 
 /** The payment client's chunk, whatever its content hash. */
 const PAYMENT_CHUNK = '**/assets/paymentClient-*.js';
@@ -28,21 +29,14 @@ describe('the payment client when its chunk cannot be fetched', () => {
     const { page } = app();
     // The fetch that follows start-up has failed already.
     await expect.poll(() => aborted).toBe(1);
-    await page.locator('#navRent').click();
-    await waitForPage(page, 'rentReminder');
-    await page.getByRole('button', { name: 'Make a payment' }).click();
-    await waitForPage(page, 'allPayLogin');
-    const form = page.locator('#allPayLogin');
-    await form.getByLabel('User reference').fill(DEMO_PAYMENT_USER);
-    await form.getByLabel('Password').fill(DEMO_PAYMENT_PASSWORD);
-
-    await form.getByRole('button', { name: 'Login' }).click();
+    await toPaymentSignIn(page);
+    await submitPaymentSignIn(page, DEMO_PAYMENT_USER, DEMO_PAYMENT_PASSWORD);
     expect(await dismissMessage(page)).toBe(TRANSPORT_FAILURE_MESSAGE);
     expect(aborted).toBe(2);
     expect(await displayedPages(page)).toEqual(['allPayLogin']);
 
     offline = false;
-    await form.getByRole('button', { name: 'Login' }).click();
+    await page.locator('#allPayLogin').getByRole('button', { name: 'Login' }).click();
     await waitForPage(page, 'allPayMM');
     expect(aborted).toBe(2);
   });
