@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { expectAccessible, goTo, useApp, waitForPage } from './support/app';
-import type { PageId } from '../../src/pages/pageIds';
+import { CATALOGUE_PAGE_IDS, type PageId } from '../../src/pages/pageIds';
 
 /** What the Back control of each page leads to, reached with `goTo` from the Login page. */
 type BackOutcome =
@@ -28,23 +28,8 @@ const CATALOGUE: Array<[PageId, BackOutcome]> = [
   ['contactPage', { stepBack: true }],
   ['surveys', { homeAndRefresh: true }],
   ['surveyA', { stepBack: true }],
-  ...([
-    'allPayLogin',
-    'allPayMM',
-    'allPayMe',
-    'allPaySetup',
-    'allPayCardError',
-    'allPayListCards',
-    'allPayNew',
-    'allPayChName',
-    'allPayChPW',
-    'allPayPhone',
-    'allPaySQ',
-    'allPayAddRecip',
-    'allPayListRecip',
-    'allPayPay',
-    'allPayPayProcess',
-  ] satisfies PageId[]).map((id): [PageId, BackOutcome] => [id, { stepBack: true }]),
+  // Every payment page steps back: which pages those are is the app's own list, the outcome is this one.
+  ...CATALOGUE_PAGE_IDS.filter((id) => id.startsWith('allPay')).map((id): [PageId, BackOutcome] => [id, { stepBack: true }]),
 ];
 
 const app = useApp({ per: 'file', ready: ({ page }) => waitForPage(page, 'Login') });
