@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_TENANT } from '../../server/landlord/db/demoData';
 import { dismissMessage } from './support/dialogs';
 import { expectAccessible, signInAsDemoTenant, useApp, waitForPage } from './support/app';
+import { press, tap } from './support/steps';
 
 const app = useApp({ ready: ({ page }) => waitForPage(page, 'Login') });
 
@@ -57,8 +58,7 @@ describe('the tenant account', () => {
   it('updates My details', async () => {
     const { page } = app();
     await signInAsDemoTenant(page);
-    await page.locator('#navMe').click();
-    await waitForPage(page, 'aboutMe');
+    await tap(page, '#navMe', 'aboutMe');
     const details = page.locator('#aboutMe');
     expect(await details.locator('#myName').inputValue()).toBe(DEMO_TENANT.name);
     await expectAccessible(page, 'aboutMe');
@@ -87,8 +87,7 @@ describe('surveys and information pages', () => {
   it('answers a survey and shows the list again with the survey answered', async () => {
     const { page } = app();
     await signInAsDemoTenant(page);
-    await page.locator('#surveysBtn').click();
-    await waitForPage(page, 'surveys');
+    await tap(page, '#surveysBtn', 'surveys');
     await expectAccessible(page, 'surveys');
     const unanswered = page.locator('#surveysScrollArea [data-call="getSurvey"]').filter({ has: page.locator('.arrow2') });
     const before = await unanswered.count();
@@ -96,48 +95,37 @@ describe('surveys and information pages', () => {
     await unanswered.first().click();
     await waitForPage(page, 'surveyA');
     await page.locator('#surveyAText').fill('Very happy with the repairs service');
-    await page.locator('#surveyA').getByRole('button', { name: 'Submit' }).click();
-    await waitForPage(page, 'surveys');
+    await press(page, 'surveyA', 'Submit', 'surveys');
     await expect.poll(() => unanswered.count()).toBe(before - 1);
   });
 
   it('leads from the first information page to the next and to an on-demand page, and back from each', async () => {
     const { page } = app();
     await signInAsDemoTenant(page);
-    await page.locator('#firstMenuContactBtn').click();
-    await waitForPage(page, 'contact1');
+    await tap(page, '#firstMenuContactBtn', 'contact1');
     await expectAccessible(page, 'contact1');
 
-    await page.locator('#contact1').getByRole('button', { name: 'Next: Your tenancy' }).click();
-    await waitForPage(page, 'contact2');
+    await press(page, 'contact1', 'Next: Your tenancy', 'contact2');
     await expect.poll(() => page.locator('#contact2 h1').textContent()).toBe('Your tenancy');
     await expectAccessible(page, 'contact2');
-    await page.locator('#contact2').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'contact1');
+    await press(page, 'contact2', 'Back', 'contact1');
 
-    await page.locator('#contact1').getByRole('button', { name: 'What counts as an emergency?' }).click();
-    await waitForPage(page, 'contactPage');
+    await press(page, 'contact1', 'What counts as an emergency?', 'contactPage');
     await expect.poll(() => page.locator('#contactPageScrollBlock .onDemandTitle').textContent()).toBe('Emergency repairs');
     await expectAccessible(page, 'contactPage');
-    await page.locator('#contactPage').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'contact1');
+    await press(page, 'contactPage', 'Back', 'contact1');
 
-    await page.locator('#contact1').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'home');
+    await press(page, 'contact1', 'Back', 'home');
   });
 
   it('opens an on-demand page from the second information page', async () => {
     const { page } = app();
     await signInAsDemoTenant(page);
-    await page.locator('#firstMenuContactBtn').click();
-    await waitForPage(page, 'contact1');
-    await page.locator('#contact1').getByRole('button', { name: 'Next: Your tenancy' }).click();
-    await waitForPage(page, 'contact2');
-    await page.locator('#contact2').getByRole('button', { name: 'Help with money & benefits' }).click();
-    await waitForPage(page, 'contactPage');
+    await tap(page, '#firstMenuContactBtn', 'contact1');
+    await press(page, 'contact1', 'Next: Your tenancy', 'contact2');
+    await press(page, 'contact2', 'Help with money & benefits', 'contactPage');
     await expect.poll(() => page.locator('#contactPageScrollBlock .onDemandTitle').textContent()).toBe('Money advice');
-    await page.locator('#contactPage').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'contact2');
+    await press(page, 'contactPage', 'Back', 'contact2');
   });
 
   it.each([
@@ -146,8 +134,7 @@ describe('surveys and information pages', () => {
   ])("hands a landlord page's %s to the phone and leaves the app where it is", async (_, text, href) => {
     const { page } = app();
     await signInAsDemoTenant(page);
-    await page.locator('#firstMenuContactBtn').click();
-    await waitForPage(page, 'contact1');
+    await tap(page, '#firstMenuContactBtn', 'contact1');
     const link = page.locator('#contact1').getByRole('link', { name: text });
     expect([await link.getAttribute('href'), await link.getAttribute('target')]).toEqual([href, null]);
     const address = page.url();
@@ -166,8 +153,7 @@ describe('outbound links', () => {
   it('opens the job search at its address with the search', async () => {
     const { page } = app();
     await signInAsDemoTenant(page);
-    await page.locator('#navJob').click();
-    await waitForPage(page, 'jobSearch');
+    await tap(page, '#navJob', 'jobSearch');
     await expectAccessible(page, 'jobSearch');
     await page.getByLabel('What job are you looking for?').fill('C++ developer');
     await page.getByLabel('Where?').fill('RV1');
@@ -182,8 +168,7 @@ describe('outbound links', () => {
     await signInAsDemoTenant(page);
     const fromMenu = (id: string) => () => page.locator(`#${id}`).click();
     const findJob = async () => {
-      await page.locator('#navJob').click();
-      await waitForPage(page, 'jobSearch');
+      await tap(page, '#navJob', 'jobSearch');
       await page.getByLabel('What job are you looking for?').fill('care worker');
       await page.getByLabel('Where?').fill('RV1');
       await page.getByRole('button', { name: 'Find a job' }).click();

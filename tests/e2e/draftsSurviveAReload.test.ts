@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dismissMessage } from './support/dialogs';
 import { expectAccessible, useSignedInApp, waitForPage } from './support/app';
+import { press, tap } from './support/steps';
 
 const app = useSignedInApp();
 
@@ -31,8 +32,7 @@ async function photoFile(page: Page): Promise<string> {
 }
 
 async function openNewReport(page: Page): Promise<void> {
-  await page.locator('#navFault').click();
-  await waitForPage(page, 'faultOptions');
+  await tap(page, '#navFault', 'faultOptions');
   await page.getByRole('button', { name: 'New report' }).click();
   await waitForPage(page, 'FaultEntry');
 }
@@ -107,14 +107,11 @@ describe('a fault report sent without a signal', () => {
 describe('Log off', () => {
   it('removes a draft from the store', async () => {
     const { page } = app();
-    await page.locator('#navFeedback').click();
-    await waitForPage(page, 'Feedback');
+    await tap(page, '#navFeedback', 'Feedback');
     await page.locator('#feedbackArea').fill('Please call me about the rent');
     await expect.poll(() => storedDraftKeys(page)).toEqual(['draftFeedback']);
-    await page.locator('#Feedback').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'home');
-    await page.locator('#home').getByRole('button', { name: 'Log off' }).click();
-    await waitForPage(page, 'Login');
+    await press(page, 'Feedback', 'Back', 'home');
+    await press(page, 'home', 'Log off', 'Login');
     expect(await storedDraftKeys(page)).toEqual([]);
     expect(await page.evaluate(() => window.localStorage.length)).toBe(0);
   });

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dismissMessage } from './support/dialogs';
 import { expectAccessible, useSignedInApp, waitForPage } from './support/app';
+import { press, tap } from './support/steps';
 import { openFirstThread } from './support/journeys';
 
 const app = useSignedInApp();
@@ -32,8 +33,7 @@ async function expectLimitAndCount(page: Page, field: Locator): Promise<void> {
 describe('long texts', () => {
   it('a message takes 4,000 characters, counts down near them, and goes through however it is escaped', async () => {
     const { page } = app();
-    await page.locator('#navFeedback').click();
-    await waitForPage(page, 'Feedback');
+    await tap(page, '#navFeedback', 'Feedback');
     const field = page.locator('#feedbackArea');
     await expectLimitAndCount(page, field);
     await expectAccessible(page, 'Feedback with the count shown');
@@ -46,10 +46,8 @@ describe('long texts', () => {
   it('a report\'s details take 4,000 characters after the fault\'s heading', async () => {
     const { page } = app();
     await page.evaluate(() => (window.__tenantAppTest!.state.faultArray = []));
-    await page.locator('#navFault').click();
-    await waitForPage(page, 'Fault');
-    await page.locator('#Fault').getByRole('button', { name: 'Heating : Hot Water' }).click();
-    await waitForPage(page, 'FaultDetail');
+    await tap(page, '#navFault', 'Fault');
+    await press(page, 'Fault', 'Heating : Hot Water', 'FaultDetail');
     const field = page.locator('#ASBText');
     await expectLimitAndCount(page, field);
     await field.fill(LONGEST);
@@ -71,8 +69,7 @@ describe('long texts', () => {
 
   it('a survey answer takes 4,000 characters', async () => {
     const { page } = app();
-    await page.locator('#surveysBtn').click();
-    await waitForPage(page, 'surveys');
+    await tap(page, '#surveysBtn', 'surveys');
     await page.locator('#surveysScrollArea [data-call="getSurvey"]').first().click();
     await waitForPage(page, 'surveyA');
     await expectLimitAndCount(page, page.locator('#surveyAText'));

@@ -5,6 +5,7 @@ import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dismissMessage } from './support/dialogs';
 import { expectAccessible, useSignedInApp, waitForPage } from './support/app';
+import { press, tap } from './support/steps';
 import { openHistory } from './support/journeys';
 
 const app = useSignedInApp();
@@ -67,8 +68,7 @@ function jpegSize(jpeg: Buffer): { width: number; height: number } {
 describe('messages', () => {
   it('refuses an empty message and leads the tenant back to the box, marked in error', async () => {
     const { page } = app();
-    await page.locator('#navFeedback').click();
-    await waitForPage(page, 'Feedback');
+    await tap(page, '#navFeedback', 'Feedback');
     await page.locator('#Feedback').getByRole('button', { name: 'Submit' }).click();
     expect(await dismissMessage(page)).toBe('Please enter some feedback');
     await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('feedbackArea');
@@ -80,8 +80,7 @@ describe('messages', () => {
 
   it('keeps the page under the wait overlay out of reach until the answer', async () => {
     const { page } = app();
-    await page.locator('#navFeedback').click();
-    await waitForPage(page, 'Feedback');
+    await tap(page, '#navFeedback', 'Feedback');
     await page.locator('#feedbackArea').fill('The lift is broken');
     const sent = page.waitForRequest((request) => request.url().includes('/sendFeedback.php'), { timeout: 10_000 });
     await page.locator('#Feedback').getByRole('button', { name: 'Submit' }).click();
@@ -98,16 +97,14 @@ describe('messages', () => {
 
   it('sends a message exactly as typed, shows it in its thread, and adds a note there', async () => {
     const { page } = app();
-    await page.locator('#navFeedback').click();
-    await waitForPage(page, 'Feedback');
+    await tap(page, '#navFeedback', 'Feedback');
     await expectAccessible(page, 'Feedback');
     const message = 'Boiler 2+2 costs €90, please help';
     await page.getByLabel('Please tell us how we can help you').fill(message);
     await page.locator('#Feedback').getByRole('button', { name: 'Submit' }).click();
     expect(await dismissMessage(page)).toBe('Thankyou for your feedback');
 
-    await page.locator('#Feedback').getByRole('button', { name: 'History' }).click();
-    await waitForPage(page, 'feedbackHistory');
+    await press(page, 'Feedback', 'History', 'feedbackHistory');
     await expectAccessible(page, 'feedbackHistory');
     await page.locator('#feedbackTarget [data-call="getHistoryDetails"]').filter({ hasText: message }).click();
     await waitForPage(page, 'feedbackHistoryDetail');
@@ -130,8 +127,7 @@ describe('messages', () => {
 describe('reports', () => {
   it('sends a catalogue fault with a photo under 100 KB and the text "category: sub-category: details"', async () => {
     const { page } = app();
-    await page.locator('#navFault').click();
-    await waitForPage(page, 'faultOptions');
+    await tap(page, '#navFault', 'faultOptions');
     await page.getByRole('button', { name: 'New report' }).click();
     await waitForPage(page, 'FaultEntry');
     const category = page.locator('#faultCats');
@@ -166,11 +162,9 @@ describe('reports', () => {
   it('sends "Electrics" from the fixed list when the landlord has no catalogue, and an ASB report, each with its type', async () => {
     const { page } = app();
     await page.evaluate(() => (window.__tenantAppTest!.state.faultArray = []));
-    await page.locator('#navFault').click();
-    await waitForPage(page, 'Fault');
+    await tap(page, '#navFault', 'Fault');
     await expectAccessible(page, 'Fault');
-    await page.locator('#Fault').getByRole('button', { name: 'Electrics' }).click();
-    await waitForPage(page, 'FaultDetail');
+    await press(page, 'Fault', 'Electrics', 'FaultDetail');
     await expect.poll(() => blankPhotoShown(page)).toBe(true);
     await page.locator('#ASBText').fill('Sockets sparking');
     let upload = nextUpload(page);
@@ -180,10 +174,8 @@ describe('reports', () => {
     expect([sent.query.get('type'), sent.form.get('feedbackPost')]).toEqual(['fault', 'Electrics: Sockets sparking']);
     await expect.poll(() => blankPhotoShown(page)).toBe(true);
 
-    await page.locator('#FaultDetail').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'home');
-    await page.locator('#navASB').click();
-    await waitForPage(page, 'FaultDetail');
+    await press(page, 'FaultDetail', 'Back', 'home');
+    await tap(page, '#navASB', 'FaultDetail');
     await page.locator('#ASBText').fill('Loud music every night');
     upload = nextUpload(page);
     await page.locator('#FaultDetail').getByRole('button', { name: 'Send report' }).click();
@@ -202,12 +194,10 @@ describe('report threads', () => {
     const unread = page.locator('#feedbackPhotoTarget div.arrow.arrow2');
     expect(await unread.count()).toBeGreaterThan(0);
 
-    await page.locator('#feedbackPhotoHistory').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'faultOptions');
+    await press(page, 'feedbackPhotoHistory', 'Back', 'faultOptions');
     expect(await page.locator('#myFaultOptions').getAttribute('class')).toBe('arrow arrow2');
 
-    await page.locator('#faultOptions').getByRole('button', { name: 'My reported faults' }).click();
-    await waitForPage(page, 'feedbackPhotoHistory');
+    await press(page, 'faultOptions', 'My reported faults', 'feedbackPhotoHistory');
     await page.locator('#feedbackPhotoTarget [data-call="getPhotoHistoryDetails"]').filter({ has: page.locator('div.arrow2') }).first().click();
     await waitForPage(page, 'feedbackPhotoHistoryDetail');
     await expect.poll(() => page.locator('#feedbackPhotoDetailTarget .youChat').count()).toBeGreaterThan(0);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { expectAccessible, goTo, useApp, waitForPage } from './support/app';
+import { tap } from './support/steps';
 import { CATALOGUE_PAGE_IDS, type PageId } from '../../src/pages/pageIds';
 
 /** What the Back control of each page leads to, reached with `goTo` from the Login page. */
@@ -70,8 +71,7 @@ describe('the Back control of every page', () => {
     await goTo(page, 'Login');
     await goTo(page, 'feedbackPhotoHistory');
     await page.evaluate(() => (window.__tenantAppTest!.state.reportType = 'ASB'));
-    await page.locator('#feedbackPhotoHistory .headerButton.right').click();
-    await waitForPage(page, 'home');
+    await tap(page, '#feedbackPhotoHistory .headerButton.right', 'home');
     await expectAccessible(page, 'home');
   });
 

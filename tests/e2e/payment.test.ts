@@ -4,19 +4,9 @@ import { DEMO_PAYEE_PRN, DEMO_PAYMENT_PASSWORD, DEMO_PAYMENT_USER } from './supp
 import { dismissMessage } from './support/dialogs';
 import { expectAccessible, useSignedInApp, waitForPage } from './support/app';
 import { submitPaymentSignIn, toPaymentSignIn } from './support/paymentSignIn';
+import { fillIn, press } from './support/steps';
 
 const app = useSignedInApp();
-
-/** Presses the button of that caption on `pageId` and, given `then`, waits for the page it leads to. */
-async function press(page: Page, pageId: string, caption: string, then?: string): Promise<void> {
-  await page.locator(`#${pageId}`).getByRole('button', { name: caption }).click();
-  if (then) await waitForPage(page, then);
-}
-
-/** Fills each field, named by its selector, in the order given. */
-async function fillIn(page: Page, values: Record<string, string>): Promise<void> {
-  for (const [selector, value] of Object.entries(values)) await page.locator(selector).fill(value);
-}
 
 /** Signs the demo payer in at the payment service and waits for the payment menu. */
 async function signInToPayments(page: Page): Promise<void> {

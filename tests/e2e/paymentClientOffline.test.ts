@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { TRANSPORT_FAILURE_MESSAGE } from '../../src/landlord/answers';
 import { DEMO_PAYMENT_PASSWORD, DEMO_PAYMENT_USER } from './support/demoTenants';
 import { dismissMessage } from './support/dialogs';
-import { displayedPages, useSignedInApp, waitForPage } from './support/app';
+import { displayedPages, useSignedInApp } from './support/app';
+import { press } from './support/steps';
 import { submitPaymentSignIn, toPaymentSignIn } from './support/paymentSignIn';
 
 /** The payment client's chunk, whatever its content hash. */
@@ -36,8 +37,7 @@ describe('the payment client when its chunk cannot be fetched', () => {
     expect(await displayedPages(page)).toEqual(['allPayLogin']);
 
     offline = false;
-    await page.locator('#allPayLogin').getByRole('button', { name: 'Login' }).click();
-    await waitForPage(page, 'allPayMM');
+    await press(page, 'allPayLogin', 'Login', 'allPayMM');
     expect(aborted).toBe(2);
   });
 });

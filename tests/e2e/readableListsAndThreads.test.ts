@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible, useSignedInApp, waitForPage } from './support/app';
+import { press, tap } from './support/steps';
 import { openFirstThread, openHistory } from './support/journeys';
 
 const app = useSignedInApp();
@@ -87,25 +88,18 @@ describe('landlord lists', () => {
     await openHistory(page, 'messages');
     await expectReadableRows(page, 'feedbackTarget', 2);
     expect(await page.locator('#feedbackTarget').getByRole('button', { name: /^New reply/ }).count()).toBe(1);
-    await page.locator('#feedbackHistory').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'Feedback');
-    await page.locator('#Feedback').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'home');
+    await press(page, 'feedbackHistory', 'Back', 'Feedback');
+    await press(page, 'Feedback', 'Back', 'home');
 
-    await page.locator('#navFault').click();
-    await waitForPage(page, 'faultOptions');
+    await tap(page, '#navFault', 'faultOptions');
     await expectReadableRows(page, 'faultOptionsList', 2, '.listRow');
-    await page.locator('#faultOptions').getByRole('button', { name: 'My reported faults' }).click();
-    await waitForPage(page, 'feedbackPhotoHistory');
+    await press(page, 'faultOptions', 'My reported faults', 'feedbackPhotoHistory');
     await expectReadableRows(page, 'feedbackPhotoTarget', 2);
-    await page.locator('#feedbackPhotoHistory').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'faultOptions');
+    await press(page, 'feedbackPhotoHistory', 'Back', 'faultOptions');
     expect(await page.locator('#faultOptions').getByRole('button', { name: 'New reply: My reported faults' }).count()).toBe(1);
-    await page.locator('#faultOptions').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'home');
+    await press(page, 'faultOptions', 'Back', 'home');
 
-    await page.locator('#surveysBtn').click();
-    await waitForPage(page, 'surveys');
+    await tap(page, '#surveysBtn', 'surveys');
     await expectReadableRows(page, 'surveysScrollArea', 2);
     expect(await page.locator('#surveysScrollArea').getByRole('button', { name: /^New survey/ }).count()).toBe(2);
   });

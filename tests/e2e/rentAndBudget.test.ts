@@ -2,12 +2,12 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dismissMessage } from './support/dialogs';
 import { expectAccessible, useSignedInApp, waitForPage } from './support/app';
+import { tap } from './support/steps';
 
 const app = useSignedInApp();
 
 async function openRent(page: Page): Promise<void> {
-  await page.locator('#navRent').click();
-  await waitForPage(page, 'rentReminder');
+  await tap(page, '#navRent', 'rentReminder');
   await expect.poll(() => page.locator('#accBalance').textContent()).toContain('Account balance: £12.5 to pay');
 }
 
@@ -63,8 +63,7 @@ describe('the rent interval', () => {
 describe('the budget planner', () => {
   it('takes a negative figure typed key by key, with no message on the way', async () => {
     const { page } = app();
-    await page.locator('#navCalc').click();
-    await waitForPage(page, 'moneyCalculator');
+    await tap(page, '#navCalc', 'moneyCalculator');
     await page.locator('#Savings').click();
     await page.keyboard.type('-5', { delay: 120 });
     await expect.poll(() => page.evaluate(() => localStorage.getItem('Savings'))).toBe('-5');
@@ -76,8 +75,7 @@ describe('the budget planner', () => {
 
   it('refuses a figure that cannot become a number, keeping the focus in the field typed in', async () => {
     const { page } = app();
-    await page.locator('#navCalc').click();
-    await waitForPage(page, 'moneyCalculator');
+    await tap(page, '#navCalc', 'moneyCalculator');
     await page.locator('#wages').click();
     await page.keyboard.type('12.', { delay: 50 });
     await page.keyboard.press('.');
@@ -93,8 +91,7 @@ describe('the budget planner', () => {
 
   it('totals the figures, keeps them after a restart and sends the summary with "Support"', async () => {
     const { page } = app();
-    await page.locator('#navCalc').click();
-    await waitForPage(page, 'moneyCalculator');
+    await tap(page, '#navCalc', 'moneyCalculator');
     await expectAccessible(page, 'moneyCalculator');
     await page.locator('#wages').fill('1200.50');
     await page.locator('#benefits').fill('100');
@@ -107,8 +104,7 @@ describe('the budget planner', () => {
 
     await page.reload();
     await waitForPage(page, 'home');
-    await page.locator('#navCalc').click();
-    await waitForPage(page, 'moneyCalculator');
+    await tap(page, '#navCalc', 'moneyCalculator');
     expect(await page.locator('#wages').inputValue()).toBe('1200.5');
     expect(await page.locator('#leftOverTotal').textContent()).toBe('790.25');
 

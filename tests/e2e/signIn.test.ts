@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD, DEMO_TENANT_REF, NEW_TENANT_REF } from './support/demoTenants';
 import { expectAccessible, submitSignIn, useApp, waitForPage } from './support/app';
+import { press, tap } from './support/steps';
 
 const app = useApp();
 
@@ -45,17 +46,13 @@ describe('signing in against the reference landlord service', () => {
     const { page } = app();
     await submitSignIn(page, DEMO_TENANT_REF, DEMO_PASSWORD);
     await waitForPage(page, 'home');
-    await page.locator('#firstMenuContactBtn').click();
-    await waitForPage(page, 'contact1');
+    await tap(page, '#firstMenuContactBtn', 'contact1');
     await expectAccessible(page, 'contact1');
-    await page.locator('#contact1').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'home');
+    await press(page, 'contact1', 'Back', 'home');
 
-    await page.locator('#navJob').click();
-    await waitForPage(page, 'jobSearch');
+    await tap(page, '#navJob', 'jobSearch');
     const wire = recordLandlordRequests(page);
-    await page.locator('#jobSearch').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'home');
+    await press(page, 'jobSearch', 'Back', 'home');
     await expect.poll(() => wire.map((url) => new URL(url).pathname.split('/').pop())).toEqual(
       expect.arrayContaining(['loginVerify.php', 'getContact.php']),
     );
@@ -66,8 +63,7 @@ describe('signing in against the reference landlord service', () => {
     const { page } = app();
     await submitSignIn(page, DEMO_TENANT_REF, DEMO_PASSWORD);
     await waitForPage(page, 'home');
-    await page.locator('#home').getByRole('button', { name: 'Log off' }).click();
-    await waitForPage(page, 'Login');
+    await press(page, 'home', 'Log off', 'Login');
     expect(await page.evaluate(() => localStorage.length)).toBe(0);
     const secrets = await page.evaluate(
       () =>
@@ -86,29 +82,20 @@ describe('signing in against the reference landlord service', () => {
     const { page } = app();
     await submitSignIn(page, DEMO_TENANT_REF, DEMO_PASSWORD);
     await waitForPage(page, 'home');
-    await page.locator('#navCalc').click();
-    await waitForPage(page, 'moneyCalculator');
+    await tap(page, '#navCalc', 'moneyCalculator');
     await page.locator('#wages').fill('1234.56');
-    await page.locator('#moneyCalculator').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'home');
-    await page.locator('#navFeedback').click();
-    await waitForPage(page, 'Feedback');
+    await press(page, 'moneyCalculator', 'Back', 'home');
+    await tap(page, '#navFeedback', 'Feedback');
     await page.locator('#feedbackArea').fill('A draft about my neighbour');
-    await page.locator('#Feedback').getByRole('button', { name: 'History' }).click();
-    await waitForPage(page, 'feedbackHistory');
-    await page.locator('#feedbackHistory').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'Feedback');
-    await page.locator('#Feedback').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'home');
-    await page.locator('#navRent').click();
-    await waitForPage(page, 'rentReminder');
+    await press(page, 'Feedback', 'History', 'feedbackHistory');
+    await press(page, 'feedbackHistory', 'Back', 'Feedback');
+    await press(page, 'Feedback', 'Back', 'home');
+    await tap(page, '#navRent', 'rentReminder');
     await expect.poll(() => page.locator('#accBalance').textContent()).toContain('to pay');
-    await page.locator('#rentReminder').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'home');
+    await press(page, 'rentReminder', 'Back', 'home');
     expect(await page.locator('#myName').inputValue()).toBe('Alex Morgan');
 
-    await page.locator('#home').getByRole('button', { name: 'Log off' }).click();
-    await waitForPage(page, 'Login');
+    await press(page, 'home', 'Log off', 'Login');
     const left = await page.evaluate(() => {
       const kept = ['button', 'submit', 'reset', 'image', 'radio', 'checkbox'];
       const found: string[] = [];
@@ -132,7 +119,6 @@ describe('signing in against the reference landlord service', () => {
     const { page } = app();
     await submitSignIn(page, DEMO_TENANT_REF, 'not the password');
     await expect.poll(() => page.locator('#dialogMessage').textContent()).toBe('Your credentials were not recognised, please try again');
-    await page.locator('#dialogOK').click();
-    await waitForPage(page, 'Login');
+    await tap(page, '#dialogOK', 'Login');
   });
 });

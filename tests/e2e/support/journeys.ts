@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { waitForPage } from './app';
+import { press, tap } from './steps';
 
 /** How the main menu leads to each list of the tenant's threads with the landlord, and on to a thread. */
 const HISTORIES = {
@@ -27,10 +28,8 @@ export type History = keyof typeof HISTORIES;
 /** From the main menu to the list of the tenant's messages or reports. */
 export async function openHistory(page: Page, kind: History): Promise<void> {
   const { tile, by, caption, list } = HISTORIES[kind];
-  await page.locator(tile).click();
-  await waitForPage(page, by);
-  await page.locator(`#${by}`).getByRole('button', { name: caption }).click();
-  await waitForPage(page, list);
+  await tap(page, tile, by);
+  await press(page, by, caption, list);
 }
 
 /** From the main menu to the first thread of that list. */
