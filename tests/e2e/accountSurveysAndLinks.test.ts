@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_TENANT } from '../../server/landlord/db/demoData';
 import { dismissMessage } from './support/dialogs';
 import { expectAccessible, signInAsDemoTenant, useApp, waitForPage } from './support/app';
-import { press, tap } from './support/steps';
+import { fillIn, press, tap } from './support/steps';
 
 const app = useApp({ ready: ({ page }) => waitForPage(page, 'Login') });
 
@@ -41,13 +41,15 @@ describe('the tenant account', () => {
     await expectAccessible(page, 'newAccount1');
     const form = page.locator('#newAccount1');
     // The labels carry the required mark, so the fields go by their ids.
-    await form.locator('#userName').fill('Jo Bloggs & Sons');
-    await form.locator('#add1').fill('4 Elm Row');
-    await form.locator('#addPC').fill('RV3 9ZZ');
-    await form.locator('#ni').fill('QQ112233B');
-    await form.locator('#dob').fill('01/02/1990');
-    await form.locator('#addPW1').fill('Secret-pass-9');
-    await form.locator('#addPW2').fill('Secret-pass-9');
+    await fillIn(form, {
+      '#userName': 'Jo Bloggs & Sons',
+      '#add1': '4 Elm Row',
+      '#addPC': 'RV3 9ZZ',
+      '#ni': 'QQ112233B',
+      '#dob': '01/02/1990',
+      '#addPW1': 'Secret-pass-9',
+      '#addPW2': 'Secret-pass-9',
+    });
     await form.getByRole('button', { name: 'Submit' }).click();
     await waitForPage(page, 'terms');
     await page.getByRole('button', { name: 'I agree to these terms of use' }).click();

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dismissMessage } from './support/dialogs';
 import { expectAccessible, useSignedInApp, waitForPage } from './support/app';
-import { tap } from './support/steps';
+import { fillIn, tap } from './support/steps';
 
 const app = useSignedInApp();
 
@@ -93,10 +93,7 @@ describe('the budget planner', () => {
     const { page } = app();
     await tap(page, '#navCalc', 'moneyCalculator');
     await expectAccessible(page, 'moneyCalculator');
-    await page.locator('#wages').fill('1200.50');
-    await page.locator('#benefits').fill('100');
-    await page.locator('#Rent').fill('450');
-    await page.locator('#Gas').fill('60.25');
+    await fillIn(page, { '#wages': '1200.50', '#benefits': '100', '#Rent': '450', '#Gas': '60.25' });
     await page.locator('#Gas').press('Tab');
     await expect.poll(() => page.locator('#incomeTotal').textContent()).toBe('1300.50');
     expect(await page.locator('#outTotal').textContent()).toBe('510.25');

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PAYMENT_PASSWORD, DEMO_PAYMENT_USER, DEMO_PAYEE_PRN, DEMO_PASSWORD, DEMO_TENANT_REF } from './demoTenants';
 import { E2E_DIST, expectAccessible, goTo, launchBrowser, submitSignIn, waitForPage } from './app';
 import { layoutProblems, obscuredFocusProblems } from './pageInspection';
+import { fillIn } from './steps';
 import type { RunningServer } from '../../../server/common/serve';
 import { startServer } from '../../../server/main';
 import { openDatabase } from '../../../server/landlord/db/connection';
@@ -200,14 +201,16 @@ const STOPS: Stop[] = [
     name: 'allPayPayProcess',
     reach: async (page) => {
       await page.locator('#apPayPayee').selectOption({ index: 1 });
-      await page.locator('#apAmountToPay').fill('12.50');
-      await page.locator('#apCardNumber').fill('4242424242424242');
-      await page.locator('#apStartDateM').fill('01');
-      await page.locator('#apStartDateY').fill('24');
-      await page.locator('#apEndDateM').fill('12');
-      await page.locator('#apEndDateY').fill('39');
-      await page.locator('#apNameOnCard').fill('Alex Morgan');
-      await page.locator('#apCSC').fill('123');
+      await fillIn(page, {
+        '#apAmountToPay': '12.50',
+        '#apCardNumber': '4242424242424242',
+        '#apStartDateM': '01',
+        '#apStartDateY': '24',
+        '#apEndDateM': '12',
+        '#apEndDateY': '39',
+        '#apNameOnCard': 'Alex Morgan',
+        '#apCSC': '123',
+      });
       await button(page, 'allPayPay', 'Pay', 'allPayPayProcess');
       await page.locator('#appDialog[open]').waitFor();
       await dismiss(page);

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { waitForPage } from './app';
 
 /** Taps the element and waits for the page it leads to. */
@@ -13,7 +13,7 @@ export async function press(page: Page, pageId: string, caption: string, then?: 
   if (then) await waitForPage(page, then);
 }
 
-/** Fills each field, named by its selector, in the order given. */
-export async function fillIn(page: Page, values: Record<string, string>): Promise<void> {
-  for (const [selector, value] of Object.entries(values)) await page.locator(selector).fill(value);
+/** Fills each field, named by its selector within `root`, in the order given. */
+export async function fillIn(root: Page | Locator, values: Record<string, string>): Promise<void> {
+  for (const [selector, value] of Object.entries(values)) await root.locator(selector).fill(value);
 }
