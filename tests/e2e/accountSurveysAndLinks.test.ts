@@ -2,10 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEMO_TENANT } from '../../server/landlord/db/demoData';
 import { dismissMessage } from './support/dialogs';
-import { expectAccessible, signInAsDemoTenant, useApp, waitForPage } from './support/app';
+import { expectAccessible, signInAsDemoTenant, useApp, useSignedInApp, waitForPage } from './support/app';
 import { fillIn, press, tap } from './support/steps';
-
-const app = useApp({ ready: ({ page }) => waitForPage(page, 'Login') });
 
 interface OpenedPage {
   address: string;
@@ -34,6 +32,8 @@ async function openedAddress(page: Page, step: () => Promise<void>): Promise<str
 }
 
 describe('the tenant account', () => {
+  const app = useApp({ ready: ({ page }) => waitForPage(page, 'Login') });
+
   it('registers a new tenant, who then accepts the terms and reaches the menu', async () => {
     const { page } = app();
     await page.getByRole('button', { name: 'New account' }).click();
@@ -86,9 +86,10 @@ describe('the tenant account', () => {
 });
 
 describe('surveys and information pages', () => {
+  const app = useSignedInApp();
+
   it('answers a survey and shows the list again with the survey answered', async () => {
     const { page } = app();
-    await signInAsDemoTenant(page);
     await tap(page, '#surveysBtn', 'surveys');
     await expectAccessible(page, 'surveys');
     const unanswered = page.locator('#surveysScrollArea [data-call="getSurvey"]').filter({ has: page.locator('.arrow2') });
@@ -103,7 +104,6 @@ describe('surveys and information pages', () => {
 
   it('leads from the first information page to the next and to an on-demand page, and back from each', async () => {
     const { page } = app();
-    await signInAsDemoTenant(page);
     await tap(page, '#firstMenuContactBtn', 'contact1');
     await expectAccessible(page, 'contact1');
 
@@ -122,7 +122,6 @@ describe('surveys and information pages', () => {
 
   it('opens an on-demand page from the second information page', async () => {
     const { page } = app();
-    await signInAsDemoTenant(page);
     await tap(page, '#firstMenuContactBtn', 'contact1');
     await press(page, 'contact1', 'Next: Your tenancy', 'contact2');
     await press(page, 'contact2', 'Help with money & benefits', 'contactPage');
@@ -135,7 +134,6 @@ describe('surveys and information pages', () => {
     ['e-mail address', 'hello@riverside-homes.example.org', 'mailto:hello@riverside-homes.example.org'],
   ])("hands a landlord page's %s to the phone and leaves the app where it is", async (_, text, href) => {
     const { page } = app();
-    await signInAsDemoTenant(page);
     await tap(page, '#firstMenuContactBtn', 'contact1');
     const link = page.locator('#contact1').getByRole('link', { name: text });
     expect([await link.getAttribute('href'), await link.getAttribute('target')]).toEqual([href, null]);
@@ -152,9 +150,10 @@ describe('surveys and information pages', () => {
 });
 
 describe('outbound links', () => {
+  const app = useSignedInApp();
+
   it('opens the job search at its address with the search', async () => {
     const { page } = app();
-    await signInAsDemoTenant(page);
     await tap(page, '#navJob', 'jobSearch');
     await expectAccessible(page, 'jobSearch');
     await page.getByLabel('What job are you looking for?').fill('C++ developer');
@@ -167,7 +166,6 @@ describe('outbound links', () => {
 
   it('opens a demo page from each outside tile of the menu', async () => {
     const { page } = app();
-    await signInAsDemoTenant(page);
     const fromMenu = (id: string) => () => page.locator(`#${id}`).click();
     const findJob = async () => {
       await tap(page, '#navJob', 'jobSearch');
