@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD, DEMO_TENANT_REF, NEW_TENANT_REF } from './support/demoTenants';
-import { expectAccessible, submitSignIn, useApp, waitForPage } from './support/app';
+import { expectAccessible, signInAsDemoTenant, submitSignIn, useApp, waitForPage } from './support/app';
 import { press, tap } from './support/steps';
 
 const app = useApp();
@@ -44,8 +44,7 @@ describe('signing in against the reference landlord service', () => {
 
   it('opens the first information page from Contact and comes back; Back from a menu page refreshes the session', async () => {
     const { page } = app();
-    await submitSignIn(page, DEMO_TENANT_REF, DEMO_PASSWORD);
-    await waitForPage(page, 'home');
+    await signInAsDemoTenant(page);
     await tap(page, '#firstMenuContactBtn', 'contact1');
     await expectAccessible(page, 'contact1');
     await press(page, 'contact1', 'Back', 'home');
@@ -61,8 +60,7 @@ describe('signing in against the reference landlord service', () => {
 
   it('logs off to Login with an empty store', async () => {
     const { page } = app();
-    await submitSignIn(page, DEMO_TENANT_REF, DEMO_PASSWORD);
-    await waitForPage(page, 'home');
+    await signInAsDemoTenant(page);
     await press(page, 'home', 'Log off', 'Login');
     expect(await page.evaluate(() => localStorage.length)).toBe(0);
     const secrets = await page.evaluate(
@@ -80,8 +78,7 @@ describe('signing in against the reference landlord service', () => {
 
   it('logs off leaving no field or area with the last tenant\'s text', async () => {
     const { page } = app();
-    await submitSignIn(page, DEMO_TENANT_REF, DEMO_PASSWORD);
-    await waitForPage(page, 'home');
+    await signInAsDemoTenant(page);
     await tap(page, '#navCalc', 'moneyCalculator');
     await page.locator('#wages').fill('1234.56');
     await press(page, 'moneyCalculator', 'Back', 'home');

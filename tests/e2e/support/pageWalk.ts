@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_PAYMENT_PASSWORD, DEMO_PAYMENT_USER, DEMO_PAYEE_PRN, DEMO_PASSWORD, DEMO_TENANT_REF } from './demoTenants';
-import { E2E_DIST, expectAccessible, goTo, launchBrowser, submitSignIn, waitForPage } from './app';
+import { DEMO_PAYMENT_PASSWORD, DEMO_PAYMENT_USER, DEMO_PAYEE_PRN, DEMO_TENANT_REF } from './demoTenants';
+import { E2E_DIST, expectAccessible, goTo, launchBrowser, signInAsDemoTenant, waitForPage } from './app';
 import { layoutProblems, obscuredFocusProblems } from './pageInspection';
 import { fillIn } from './steps';
 import type { RunningServer } from '../../../server/common/serve';
@@ -82,8 +82,7 @@ const STOPS: Stop[] = [
     name: 'home',
     reach: async (page) => {
       await goTo(page, 'Login');
-      await submitSignIn(page, DEMO_TENANT_REF, DEMO_PASSWORD);
-      await waitForPage(page, 'home');
+      await signInAsDemoTenant(page);
     },
   },
   {
