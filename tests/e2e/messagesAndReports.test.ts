@@ -1,12 +1,10 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dismissMessage } from './support/dialogs';
 import { expectAccessible, useSignedInApp, waitForPage } from './support/app';
 import { press, tap } from './support/steps';
 import { openHistory } from './support/journeys';
+import { attachPhoto, photoFile, type PhotoScene } from './support/photos';
 
 const app = useSignedInApp();
 
@@ -17,36 +15,15 @@ function nextUpload(page: Page): Promise<{ url: string; query: URLSearchParams; 
     .then((request) => ({ url: request.url(), query: new URL(request.url()).searchParams, form: new URLSearchParams(request.postData() ?? '') }));
 }
 
-/** A large photo file, as a phone camera would give: soft light and a few shapes, drawn by the browser. */
-async function cameraPhoto(page: Page): Promise<string> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 4000;
-    canvas.height = 3000;
-    const context = canvas.getContext('2d')!;
-    const light = context.createLinearGradient(0, 0, 4000, 3000);
-    light.addColorStop(0, '#d8c8a8');
-    light.addColorStop(1, '#5a4a3a');
-    context.fillStyle = light;
-    context.fillRect(0, 0, 4000, 3000);
-    for (let i = 0; i < 40; i++) {
-      const x = (i * 911) % 4000;
-      const y = (i * 577) % 3000;
-      const spot = context.createRadialGradient(x, y, 10, x, y, 400);
-      spot.addColorStop(0, `hsl(${(i * 47) % 360} 40% 60% / 0.8)`);
-      spot.addColorStop(1, 'transparent');
-      context.fillStyle = spot;
-      context.fillRect(x - 400, y - 400, 800, 800);
-    }
-    context.fillStyle = '#2a2a2a';
-    context.font = '200px sans-serif';
-    context.fillText('Leak under the sink', 400, 2600);
-    return canvas.toDataURL('image/jpeg', 0.95).split(',')[1]!;
-  });
-  const file = join(mkdtempSync(join(tmpdir(), 'photo-')), 'photo.jpg');
-  writeFileSync(file, Buffer.from(base64, 'base64'));
-  return file;
-}
+/** A large photo, as a phone camera would give: soft light and a few shapes. */
+const LEAK_PHOTO: PhotoScene = {
+  width: 4000,
+  height: 3000,
+  background: ['#d8c8a8', '#5a4a3a'],
+  spots: 40,
+  caption: { text: 'Leak under the sink', font: '200px sans-serif', colour: '#2a2a2a', x: 400, y: 2600 },
+  quality: 0.95,
+};
 
 /** Whether the detail form's image shows the blank picture, loaded from its own file. */
 function blankPhotoShown(page: Page): Promise<boolean> {
@@ -139,11 +116,7 @@ describe('reports', () => {
     await page.locator('#faultText').fill('Dripping since Monday');
     await page.locator('#faultPhone').fill('+44 7700 900123');
 
-    const photo = await cameraPhoto(page);
-    const chooser = page.waitForEvent('filechooser');
-    await page.locator('#FaultEntry').getByRole('button', { name: 'Photo' }).click();
-    await (await chooser).setFiles(photo);
-    await expect.poll(() => page.locator('#faultImage').getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
+    await attachPhoto(page, await photoFile(page, LEAK_PHOTO));
     await expectAccessible(page, 'FaultEntry with a photo');
 
     const upload = nextUpload(page);
