@@ -3,7 +3,7 @@ import type { RunningServer } from '../../../server/common/serve';
 import { PAYMENT_PATH } from '../../../server/payment/paths';
 import { readBasicCredentials } from '../../../server/payment/security/basicCredentials';
 import { startSandbox } from '../../../server/payment/standalone';
-import { basicCredentials } from '../../../src/payment/basicCredentials';
+import { basicCredentials } from '../../../src/payment/paymentResources';
 import { DEMO_USER, TEST_PAYMENT_SETTINGS } from './support/testSandbox';
 
 describe('reading the credentials the app writes', () => {

@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { ajaxGlobal } from '../../src/landlord/ajaxGlobal';
 import { HANDLER_FAILURE_MESSAGE } from '../../src/screens/actionOutcome';
-import { basicCredentials } from '../../src/payment/basicCredentials';
-import { onSumResponse } from '../../src/payment/onSumResponse';
-import type { PaymentMethod } from '../../src/payment/paymentHeaders';
-import { PAYMENT_KEYS, type PaymentKey } from '../../src/payment/paymentKeys';
-import { PaymentRequest, type PaymentAnswer, type PaymentOutcome } from '../../src/payment/paymentRequest';
-import { sendFunction } from '../../src/payment/sendFunction';
+import { basicCredentials } from '../../src/payment/paymentResources';
+import { PAYMENT_KEYS, PaymentRequest, type PaymentAnswer, type PaymentKey, type PaymentMethod, type PaymentOutcome } from '../../src/payment/paymentRequest';
+import { onSumResponse, sendFunction } from '../../src/payment/sendFunction';
 import type { XmlAnswer } from '../../src/payment/xmlAnswer';
 import { isTimerShown, showTimer } from '../../src/screens/overlay';
 import { settle } from '../support/testRuntime';
