@@ -1,11 +1,10 @@
 import { rt } from '../base/runtime';
 import { formPassed, refuseField } from '../screens/fieldError';
 import { goTo } from '../screens/navigation';
-import { refInput } from './paymentElements';
 import { typedUserResource } from './paymentResources';
 import { SIGN_IN_NOT_RECOGNISED_MESSAGE } from './paymentTexts';
+import { refInput, setCookies } from './prefillSignIn';
 import { sendFunction } from './sendFunction';
-import { setCookies } from './setCookies';
 import type { XmlAnswer } from './xmlAnswer';
 
 /**

@@ -4,7 +4,7 @@ import type { PageActionHandler } from '../screens/pageActions';
 import type { PaymentAction } from './paymentActionNames';
 import { pageElement } from '../screens/pageElements';
 import { allPayLogin } from './allPayLogin';
-import { pwInput, refInput } from './paymentElements';
+import { pwInput, refInput } from './prefillSignIn';
 
 /** "New account": the form starts empty each time. */
 function openNewAccount(): void {
