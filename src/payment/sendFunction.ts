@@ -4,7 +4,7 @@ import { reportFault } from '../screens/actionOutcome';
 import { refuseField } from '../screens/fieldError';
 import { hideTimer, showTimer } from '../screens/overlay';
 import { pageElement } from '../screens/pageElements';
-import { basicCredentials } from './paymentResources';
+import { basicCredentials, recordResource, userResource } from './paymentResources';
 import { paymentHeaders, PaymentRequest, type PaymentAnswer, type PaymentKey, type PaymentMethod, type PaymentOutcome } from './paymentRequest';
 import { failureMessage, NO_HTTP_CLIENT_MESSAGE, signInRefusedMessage } from './paymentTexts';
 import { XmlAnswer } from './xmlAnswer';
@@ -52,6 +52,24 @@ export function sendFunction(
       else request.settle('replaced');
     });
   return request.outcome;
+}
+
+/** The signed-in tenant's own resource, or one below it. */
+export function ownResource(subPath = ''): string {
+  const { state } = rt();
+  return userResource(state.allPayRoot, state.apEmail ?? '', subPath);
+}
+
+/** A record of the signed-in tenant's, by the Id the service gave it. */
+export function ownRecord(collection: string, id: string): string {
+  const { state } = rt();
+  return recordResource(state.allPayRoot, state.apEmail ?? '', collection, id);
+}
+
+/** A request of the signed-in tenant's, signed with the credentials in memory. */
+export function sendSigned(source: PaymentKey, url: string, type: PaymentMethod, variables: string, answer: PaymentAnswer): Promise<PaymentOutcome> {
+  const { state } = rt();
+  return sendFunction(source, url, type, variables, state.apEmail, state.apPW, answer);
 }
 
 /**

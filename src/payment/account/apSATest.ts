@@ -1,24 +1,13 @@
 import { sendAlert } from '../../base/messages';
-import { rt } from '../../base/runtime';
 import { passwordResetDocument } from '../paymentDocuments';
-import { userResource } from '../paymentResources';
-import { sendFunction } from '../sendFunction';
+import { ownResource, sendFunction } from '../sendFunction';
 import { entryText } from './accountElements';
 import { TEMPORARY_PASSWORD_MESSAGE } from './accountTexts';
 
 /** "Submit" on the security question page; an empty answer is sent too, and the service judges it. */
 export function apSATest(): void {
-  const { state } = rt();
   const document = passwordResetDocument(entryText('allPaySQ', 'apSQA'));
-  void sendFunction(
-    'apResetPW',
-    userResource(state.allPayRoot, state.apEmail ?? '', '/Password'),
-    'POST',
-    document,
-    undefined,
-    undefined,
-    { accepted: passwordReset },
-  );
+  void sendFunction('apResetPW', ownResource('/Password'), 'POST', document, undefined, undefined, { accepted: passwordReset });
 }
 
 /** The page stays: the tenant signs in with the e-mailed password and changes it. */

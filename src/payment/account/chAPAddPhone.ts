@@ -1,9 +1,7 @@
-import { rt } from '../../base/runtime';
 import { clearFields } from '../../screens/clearFields';
 import { formPassed, refuseField } from '../../screens/fieldError';
 import { phoneNumberDocument, type PhoneKind } from '../paymentDocuments';
-import { userResource } from '../paymentResources';
-import { sendFunction } from '../sendFunction';
+import { ownResource, sendSigned } from '../sendFunction';
 import { entry, entryText, pageArea } from './accountElements';
 import { INVALID_PHONE_MESSAGE } from './accountTexts';
 import { getPhone } from './getPhone';
@@ -24,17 +22,7 @@ export function chAPAddPhone(): void {
     return;
   }
   formPassed(pageArea(PAGE));
-  const { state } = rt();
-  const name = state.apEmail ?? '';
-  void sendFunction(
-    'apAddPhone',
-    userResource(state.allPayRoot, name, '/PhoneNumbers'),
-    'POST',
-    phoneNumberDocument(number, phoneKind(number)),
-    name,
-    state.apPW,
-    { accepted: phoneAdded },
-  );
+  void sendSigned('apAddPhone', ownResource('/PhoneNumbers'), 'POST', phoneNumberDocument(number, phoneKind(number)), { accepted: phoneAdded });
 }
 
 export function phoneAdded(): void {

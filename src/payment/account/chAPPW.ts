@@ -3,9 +3,8 @@ import { rt } from '../../base/runtime';
 import { clearFields } from '../../screens/clearFields';
 import { formPassed, refuseField } from '../../screens/fieldError';
 import { replacementPasswordDocument } from '../paymentDocuments';
-import { userResource } from '../paymentResources';
 import { rememberBox, setCookies } from '../prefillSignIn';
-import { sendFunction } from '../sendFunction';
+import { ownResource, sendSigned } from '../sendFunction';
 import { entry, entryText, pageArea } from './accountElements';
 import { CURRENT_PASSWORD_WRONG_MESSAGE, NEW_PASSWORDS_DIFFER_MESSAGE, PASSWORD_CHANGED_MESSAGE } from './accountTexts';
 import { testPWFormat } from './testPWFormat';
@@ -28,16 +27,7 @@ export function chAPPW(): void {
   if (!testPWFormat(pw1, entry(PAGE, 'apChPW1'))) return;
   formPassed(pageArea(PAGE));
   state.newApPW = pw1;
-  const name = state.apEmail ?? '';
-  void sendFunction(
-    'apChPW',
-    userResource(state.allPayRoot, name, '/Password'),
-    'PUT',
-    replacementPasswordDocument(current, pw1),
-    name,
-    state.apPW,
-    { accepted: passwordChanged },
-  );
+  void sendSigned('apChPW', ownResource('/Password'), 'PUT', replacementPasswordDocument(current, pw1), { accepted: passwordChanged });
 }
 
 /** The remembered password follows the change only while "Remember me" is ticked. */

@@ -3,9 +3,8 @@ import { rt } from '../../base/runtime';
 import { clearFields } from '../../screens/clearFields';
 import { formPassed, refuseField } from '../../screens/fieldError';
 import { replacementUsernameDocument } from '../paymentDocuments';
-import { userResource } from '../paymentResources';
 import { rememberBox, setCookies } from '../prefillSignIn';
-import { sendFunction } from '../sendFunction';
+import { ownResource, sendSigned } from '../sendFunction';
 import type { XmlAnswer } from '../xmlAnswer';
 import { entry, entryText, pageArea } from './accountElements';
 import { INVALID_EMAIL_MESSAGE, USER_NAME_NOT_CHANGED_MESSAGE, userNameChangedMessage } from './accountTexts';
@@ -25,17 +24,7 @@ export function chAPUserName(): void {
     return;
   }
   formPassed(pageArea(PAGE));
-  const { state } = rt();
-  const name = state.apEmail ?? '';
-  void sendFunction(
-    'apChName',
-    userResource(state.allPayRoot, name, '/UserName'),
-    'PUT',
-    replacementUsernameDocument(newName),
-    name,
-    state.apPW,
-    { accepted: userNameChanged },
-  );
+  void sendSigned('apChName', ownResource('/UserName'), 'PUT', replacementUsernameDocument(newName), { accepted: userNameChanged });
 }
 
 /**

@@ -1,9 +1,7 @@
-import { rt } from '../../base/runtime';
 import { goTo } from '../../screens/navigation';
 import { replaceContent } from '../../screens/replaceContent';
 import { pageElement } from '../../screens/pageElements';
-import { userResource } from '../paymentResources';
-import { sendFunction } from '../sendFunction';
+import { ownResource, sendSigned } from '../sendFunction';
 import type { XmlAnswer } from '../xmlAnswer';
 import { CARDS_HEADING, NO_CARDS_HEADING } from './cardTexts';
 import { savedCardEntries, type SavedCardEntry } from './savedCardEntries';
@@ -12,16 +10,7 @@ const CARDS_PAGE = 'allPayListCards';
 
 /** "List payment cards": asks for the saved cards; `allPayListCards` opens when they arrive. */
 export function apListCards(): void {
-  const { state } = rt();
-  void sendFunction(
-    'getAPCards',
-    userResource(state.allPayRoot, state.apEmail ?? '', '/PaymentCards'),
-    'GET',
-    '',
-    state.apEmail,
-    state.apPW,
-    { accepted: buildCards },
-  );
+  void sendSigned('getAPCards', ownResource('/PaymentCards'), 'GET', '', { accepted: buildCards });
 }
 
 function textElement(doc: Document, tag: string, text: string, className?: string): HTMLElement {

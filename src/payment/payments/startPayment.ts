@@ -1,10 +1,7 @@
 import { sendAlert } from '../../base/messages';
-import { rt } from '../../base/runtime';
 import { goTo } from '../../screens/navigation';
-import { userResource } from '../paymentResources';
 import { recipientEntries } from '../recipients/recipientEntries';
-import { recipientsResource } from '../recipients/recipientResources';
-import { sendFunction } from '../sendFunction';
+import { ownResource, sendSigned } from '../sendFunction';
 import type { XmlAnswer } from '../xmlAnswer';
 import { apCardSelect, listenForCardChoice, NEW_CARD } from './apCardSelect';
 import { cardChoices } from './cardChoices';
@@ -17,8 +14,7 @@ const NO_CARD = 'NA';
 /** "Make a payment": the choices are rebuilt from the service each time. */
 export function startPayment(): void {
   apCardSelect('');
-  const { state } = rt();
-  void sendFunction('getRecipOption', recipientsResource(), 'GET', '', state.apEmail, state.apPW, { accepted: apAddRecipOptions });
+  void sendSigned('getRecipOption', ownResource('/PaymentRecipients'), 'GET', '', { accepted: apAddRecipOptions });
 }
 
 /** Fills the recipient choices, then asks for the saved cards; with no recipient there is nothing to pay. */
@@ -32,16 +28,7 @@ export function apAddRecipOptions(xmlDoc: XmlAnswer): void {
   keepFirstChoices(list, 1);
   for (const recipient of recipients) appendChoice(list, recipient.name, recipient.id);
   list.selectedIndex = 0;
-  const { state } = rt();
-  void sendFunction(
-    'getCardOption',
-    userResource(state.allPayRoot, state.apEmail ?? '', '/PaymentCards'),
-    'GET',
-    '',
-    state.apEmail,
-    state.apPW,
-    { accepted: apAddCardOptions },
-  );
+  void sendSigned('getCardOption', ownResource('/PaymentCards'), 'GET', '', { accepted: apAddCardOptions });
 }
 
 /** Fills the card choices and shows the payment page; a new card stays chosen, a saved one does not. */

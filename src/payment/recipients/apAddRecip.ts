@@ -1,11 +1,9 @@
 import { sendAlert } from '../../base/messages';
-import { rt } from '../../base/runtime';
 import { clearFields } from '../../screens/clearFields';
 import { formPassed, refuseField } from '../../screens/fieldError';
 import { pageElement } from '../../screens/pageElements';
 import { paymentRecipientDocument } from '../paymentDocuments';
-import { sendFunction } from '../sendFunction';
-import { recipientsResource } from './recipientResources';
+import { ownResource, sendSigned } from '../sendFunction';
 import { NO_PRN_MESSAGE, NO_RECIPIENT_NAME_MESSAGE, RECIPIENT_ADDED_MESSAGE } from './recipientTexts';
 
 const PAGE = 'allPayAddRecip';
@@ -27,8 +25,7 @@ export function apAddRecip(): void {
     return;
   }
   formPassed(pageElement(PAGE, 'allPayAddRecipScrollArea'));
-  const { state } = rt();
-  void sendFunction('apAddRecip', recipientsResource(), 'POST', paymentRecipientDocument(prn, name), state.apEmail, state.apPW, { accepted: recipientAdded });
+  void sendSigned('apAddRecip', ownResource('/PaymentRecipients'), 'POST', paymentRecipientDocument(prn, name), { accepted: recipientAdded });
 }
 
 /** The page stays, ready for the next recipient. */

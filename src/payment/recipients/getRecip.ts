@@ -1,19 +1,16 @@
-import { rt } from '../../base/runtime';
 import { goTo } from '../../screens/navigation';
 import { pageElement } from '../../screens/pageElements';
 import { showDeletableList } from '../deletableList';
-import { sendFunction } from '../sendFunction';
+import { ownResource, sendSigned } from '../sendFunction';
 import type { XmlAnswer } from '../xmlAnswer';
 import { recipientEntries } from './recipientEntries';
-import { recipientsResource } from './recipientResources';
 import { NO_RECIPIENTS_HEADING, RECIPIENTS_HEADING } from './recipientTexts';
 
 const PAGE = 'allPayListRecip';
 
 /** Asks for the tenant's recipients; `allPayListRecip` opens when they arrive. */
 export function getRecip(): void {
-  const { state } = rt();
-  void sendFunction('getRecips', recipientsResource(), 'GET', '', state.apEmail, state.apPW, { accepted: buildRecips });
+  void sendSigned('getRecips', ownResource('/PaymentRecipients'), 'GET', '', { accepted: buildRecips });
 }
 
 /** Lists the tenant's recipients on `allPayListRecip`, in place of the list shown before, and shows the page. */
