@@ -1,9 +1,9 @@
 import { goTo } from '../../screens/navigation';
 import { pageElement } from '../../screens/pageElements';
 import { showDeletableList } from '../deletableList';
+import { phoneEntries } from '../paymentRecords';
 import type { XmlAnswer } from '../xmlAnswer';
 import { NO_PHONES_HEADING, PHONES_HEADING } from './accountTexts';
-import { phoneEntries } from './phoneEntries';
 
 const PAGE = 'allPayPhone';
 
@@ -14,6 +14,6 @@ export function buildPhones(xmlDoc: XmlAnswer): void {
   showDeletableList(
     pageElement(PAGE, 'apTelList'),
     phones.length > 0 ? PHONES_HEADING : NO_PHONES_HEADING,
-    phones.map((phone) => ({ text: phone.number, action: 'deletePhone', data: { phoneId: phone.id, number: phone.number } })),
+    phones.map((phone) => ({ text: phone.text, action: 'deletePhone', data: { phoneId: phone.id, number: phone.text } })),
   );
 }

@@ -1,10 +1,10 @@
 import { goTo } from '../../screens/navigation';
 import { replaceContent } from '../../screens/replaceContent';
 import { pageElement } from '../../screens/pageElements';
+import { savedCardEntries, type SavedCardEntry } from '../paymentRecords';
 import { ownResource, sendSigned } from '../sendFunction';
 import type { XmlAnswer } from '../xmlAnswer';
 import { CARDS_HEADING, NO_CARDS_HEADING } from './cardTexts';
-import { savedCardEntries, type SavedCardEntry } from './savedCardEntries';
 
 const CARDS_PAGE = 'allPayListCards';
 

@@ -1,6 +1,6 @@
 import type { PaymentCardDetails } from '../paymentDocuments';
+import { cardFields } from '../paymentRecords';
 import type { XmlRecord } from '../xmlAnswer';
-import { cardFields } from './cardChoices';
 import {
   AMOUNT_NOT_NUMBERS_MESSAGE,
   INVALID_EXPIRY_DATE_MESSAGE,

@@ -1,10 +1,9 @@
 import { sendAlert } from '../../base/messages';
 import { goTo } from '../../screens/navigation';
-import { recipientEntries } from '../recipients/recipientEntries';
+import { cardChoices, recipientEntries } from '../paymentRecords';
 import { ownResource, sendSigned } from '../sendFunction';
 import type { XmlAnswer } from '../xmlAnswer';
 import { apCardSelect, listenForCardChoice, NEW_CARD } from './apCardSelect';
-import { cardChoices } from './cardChoices';
 import { NO_RECIPIENTS_MESSAGE } from './paymentMessages';
 import { appendChoice, cardList, keepFirstChoices, PAY_PAGE, payeeList } from './paymentPage';
 import { FIXED_CARD_CHOICES, rememberSavedCards } from './savedCards';
@@ -26,7 +25,7 @@ export function apAddRecipOptions(xmlDoc: XmlAnswer): void {
   }
   const list = payeeList();
   keepFirstChoices(list, 1);
-  for (const recipient of recipients) appendChoice(list, recipient.name, recipient.id);
+  for (const recipient of recipients) appendChoice(list, recipient.text, recipient.id);
   list.selectedIndex = 0;
   void sendSigned('getCardOption', ownResource('/PaymentCards'), 'GET', '', { accepted: apAddCardOptions });
 }

@@ -1,9 +1,9 @@
 import { goTo } from '../../screens/navigation';
 import { pageElement } from '../../screens/pageElements';
 import { showDeletableList } from '../deletableList';
+import { recipientEntries } from '../paymentRecords';
 import { ownResource, sendSigned } from '../sendFunction';
 import type { XmlAnswer } from '../xmlAnswer';
-import { recipientEntries } from './recipientEntries';
 import { NO_RECIPIENTS_HEADING, RECIPIENTS_HEADING } from './recipientTexts';
 
 const PAGE = 'allPayListRecip';
@@ -21,9 +21,9 @@ export function buildRecips(xmlDoc: XmlAnswer): void {
     pageElement(PAGE, 'apListRecip'),
     recipients.length > 0 ? RECIPIENTS_HEADING : NO_RECIPIENTS_HEADING,
     recipients.map((recipient) => ({
-      text: recipient.name,
+      text: recipient.text,
       action: 'deleteRecip',
-      data: { recipId: recipient.id, friendlyName: recipient.name },
+      data: { recipId: recipient.id, friendlyName: recipient.text },
     })),
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { PaymentCardDetails } from '../../../src/payment/paymentDocuments';
-import { maskAllButLastFour, maskedCard } from '../../../src/payment/payments/paymentMasking';
+import type { PaymentCardDetails } from '../../src/payment/paymentDocuments';
+import { maskAllButLastFour, maskedCard } from '../../src/payment/paymentRecords';
 
 describe('masking all but the last four characters', () => {
   it.each([
