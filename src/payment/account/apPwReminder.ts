@@ -7,7 +7,7 @@ import { typedUserResource } from '../paymentResources';
 import { refInput } from '../prefillSignIn';
 import { sendFunction } from '../sendFunction';
 import type { XmlAnswer } from '../xmlAnswer';
-import { REMINDER_NAME_MESSAGE } from './accountTexts';
+import { REMINDER_NAME_MESSAGE } from '../paymentTexts';
 import { testEmailFormat } from './testEmailFormat';
 
 /**

@@ -2,7 +2,7 @@ import { sendAlert } from '../../base/messages';
 import { passwordResetDocument } from '../paymentDocuments';
 import { ownResource, sendFunction } from '../sendFunction';
 import { entryText } from './accountElements';
-import { TEMPORARY_PASSWORD_MESSAGE } from './accountTexts';
+import { TEMPORARY_PASSWORD_MESSAGE } from '../paymentTexts';
 
 /** "Submit" on the security question page; an empty answer is sent too, and the service judges it. */
 export function apSATest(): void {

@@ -3,7 +3,7 @@ import { pageElement } from '../../screens/pageElements';
 import { showDeletableList } from '../deletableList';
 import { phoneEntries } from '../paymentRecords';
 import type { XmlAnswer } from '../xmlAnswer';
-import { NO_PHONES_HEADING, PHONES_HEADING } from './accountTexts';
+import { NO_PHONES_HEADING, PHONES_HEADING } from '../paymentTexts';
 
 const PAGE = 'allPayPhone';
 

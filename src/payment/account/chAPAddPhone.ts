@@ -3,7 +3,7 @@ import { formPassed, refuseField } from '../../screens/fieldError';
 import { phoneNumberDocument, type PhoneKind } from '../paymentDocuments';
 import { ownResource, sendSigned } from '../sendFunction';
 import { entry, entryText, pageArea } from './accountElements';
-import { INVALID_PHONE_MESSAGE } from './accountTexts';
+import { INVALID_PHONE_MESSAGE } from '../paymentTexts';
 import { getPhone } from './getPhone';
 
 const PAGE = 'allPayPhone';

@@ -6,7 +6,7 @@ import { replacementPasswordDocument } from '../paymentDocuments';
 import { rememberBox, setCookies } from '../prefillSignIn';
 import { ownResource, sendSigned } from '../sendFunction';
 import { entry, entryText, pageArea } from './accountElements';
-import { CURRENT_PASSWORD_WRONG_MESSAGE, NEW_PASSWORDS_DIFFER_MESSAGE, PASSWORD_CHANGED_MESSAGE } from './accountTexts';
+import { CURRENT_PASSWORD_WRONG_MESSAGE, NEW_PASSWORDS_DIFFER_MESSAGE, PASSWORD_CHANGED_MESSAGE } from '../paymentTexts';
 import { testPWFormat } from './testPWFormat';
 
 const PAGE = 'allPayChPW';

@@ -7,7 +7,7 @@ import { rememberBox, setCookies } from '../prefillSignIn';
 import { ownResource, sendSigned } from '../sendFunction';
 import type { XmlAnswer } from '../xmlAnswer';
 import { entry, entryText, pageArea } from './accountElements';
-import { INVALID_EMAIL_MESSAGE, USER_NAME_NOT_CHANGED_MESSAGE, userNameChangedMessage } from './accountTexts';
+import { INVALID_EMAIL_MESSAGE, USER_NAME_NOT_CHANGED_MESSAGE, userNameChangedMessage } from '../paymentTexts';
 import { testEmailFormat } from './testEmailFormat';
 
 const PAGE = 'allPayChName';

@@ -14,7 +14,7 @@ import {
   NO_ANSWER_MESSAGE,
   NO_QUESTION_MESSAGE,
   PASSWORDS_DIFFER_MESSAGE,
-} from './accountTexts';
+} from '../paymentTexts';
 import { testEmailFormat } from './testEmailFormat';
 import { testPWFormat } from './testPWFormat';
 

@@ -1,4 +1,4 @@
-import { PASSWORD_CHARACTERS_MESSAGE, PASSWORD_KINDS_MESSAGE, PASSWORD_TOO_SHORT_MESSAGE } from './accountTexts';
+import { PASSWORD_CHARACTERS_MESSAGE, PASSWORD_KINDS_MESSAGE, PASSWORD_TOO_SHORT_MESSAGE } from '../paymentTexts';
 
 interface CharacterCounts {
   lower: number;

@@ -4,7 +4,7 @@ import { pageElement } from '../../screens/pageElements';
 import { savedCardEntries, type SavedCardEntry } from '../paymentRecords';
 import { ownResource, sendSigned } from '../sendFunction';
 import type { XmlAnswer } from '../xmlAnswer';
-import { CARDS_HEADING, NO_CARDS_HEADING } from './cardTexts';
+import { CARDS_HEADING, NO_CARDS_HEADING } from '../paymentTexts';
 
 const CARDS_PAGE = 'allPayListCards';
 

@@ -9,7 +9,7 @@ import { ownRecord, ownResource, sendSigned } from '../sendFunction';
 import { field, type XmlAnswer, type XmlRecord } from '../xmlAnswer';
 import { chosenCard } from './chosenCard';
 import { checkPayment } from './paymentCheck';
-import { NO_CARD_MESSAGE, NO_PAYEE_MESSAGE, PAYMENT_MADE_MESSAGE, RECIPIENT_DETAILS_MISSING_MESSAGE } from './paymentMessages';
+import { NO_CARD_MESSAGE, NO_PAYEE_MESSAGE, PAYMENT_MADE_MESSAGE, RECIPIENT_DETAILS_MISSING_MESSAGE } from '../paymentTexts';
 import { awaitPayment, paymentAccepted, paymentRefused, paymentUnconfirmed } from './paymentOutcome';
 import { cardList, PAY_PAGE, payEntry, payeeList, PROCESS_PAGE } from './paymentPage';
 

@@ -6,7 +6,7 @@ import {
   INVALID_EXPIRY_DATE_MESSAGE,
   INVALID_START_DATE_MESSAGE,
   NO_AMOUNT_MESSAGE,
-} from './paymentMessages';
+} from '../paymentTexts';
 
 /** The new-card entries of the payment page, as typed. */
 export interface NewCardEntries {

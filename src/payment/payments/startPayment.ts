@@ -4,7 +4,7 @@ import { cardChoices, recipientEntries } from '../paymentRecords';
 import { ownResource, sendSigned } from '../sendFunction';
 import type { XmlAnswer } from '../xmlAnswer';
 import { apCardSelect, listenForCardChoice, NEW_CARD } from './apCardSelect';
-import { NO_RECIPIENTS_MESSAGE } from './paymentMessages';
+import { NO_RECIPIENTS_MESSAGE } from '../paymentTexts';
 import { appendChoice, cardList, keepFirstChoices, PAY_PAGE, payeeList } from './paymentPage';
 import { FIXED_CARD_CHOICES, rememberSavedCards } from './savedCards';
 

@@ -4,7 +4,7 @@ import { formPassed, refuseField } from '../../screens/fieldError';
 import { pageElement } from '../../screens/pageElements';
 import { paymentRecipientDocument } from '../paymentDocuments';
 import { ownResource, sendSigned } from '../sendFunction';
-import { NO_PRN_MESSAGE, NO_RECIPIENT_NAME_MESSAGE, RECIPIENT_ADDED_MESSAGE } from './recipientTexts';
+import { NO_PRN_MESSAGE, NO_RECIPIENT_NAME_MESSAGE, RECIPIENT_ADDED_MESSAGE } from '../paymentTexts';
 
 const PAGE = 'allPayAddRecip';
 

@@ -1,11 +1,11 @@
 import { confirmMessage } from '../../base/messages';
 import { ownRecord, sendSigned } from '../sendFunction';
 import { getRecip } from './getRecip';
-import { deleteRecipientQuestion } from './recipientTexts';
+import { deleteQuestion } from '../paymentTexts';
 
 /** The "Delete" button of a listed recipient: asks first, and a declined question changes nothing. */
 export async function deleteRecip(id: string, friendlyName: string): Promise<void> {
-  if (!(await confirmMessage(deleteRecipientQuestion(friendlyName)))) return;
+  if (!(await confirmMessage(deleteQuestion(friendlyName)))) return;
   void sendSigned('deleteAPRecip', ownRecord('PaymentRecipients', id), 'DELETE', '', { accepted: recipientDeleted });
 }
 

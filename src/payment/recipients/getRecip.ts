@@ -4,7 +4,7 @@ import { showDeletableList } from '../deletableList';
 import { recipientEntries } from '../paymentRecords';
 import { ownResource, sendSigned } from '../sendFunction';
 import type { XmlAnswer } from '../xmlAnswer';
-import { NO_RECIPIENTS_HEADING, RECIPIENTS_HEADING } from './recipientTexts';
+import { NO_RECIPIENTS_HEADING, RECIPIENTS_HEADING } from '../paymentTexts';
 
 const PAGE = 'allPayListRecip';
 
