@@ -1,12 +1,12 @@
 import { clearFields } from '../../screens/clearFields';
-import { ownResource, sendSigned } from '../sendFunction';
+import { fetchDeletableList } from '../deletableList';
 import type { XmlAnswer } from '../xmlAnswer';
 import { pageArea } from './accountElements';
-import { buildPhones } from './buildPhones';
+import { buildPhones, PHONES } from './buildPhones';
 
 /** Asks for the tenant's contact numbers; `allPayPhone` opens when they arrive. */
 export function getPhone(): void {
-  void sendSigned('getAPNumbers', ownResource('/PhoneNumbers'), 'GET', '', { accepted: phonesArrived });
+  fetchDeletableList(PHONES, phonesArrived);
 }
 
 /** The entry for a new number starts blank under a fresh list. */
