@@ -1,17 +1,16 @@
-import { sendAlert } from '../../base/messages';
 import { legacyUnescape } from '../../base/encodings';
+import { sendAlert } from '../../base/messages';
 import { formPassed, refuseField } from '../../screens/fieldError';
 import { goTo } from '../../screens/navigation';
 import { pageElement } from '../../screens/pageElements';
 import { paymentDocument } from '../paymentDocuments';
 import { maskedCard } from '../paymentRecords';
+import { NO_CARD_MESSAGE, NO_PAYEE_MESSAGE, PAYMENT_MADE_MESSAGE, RECIPIENT_DETAILS_MISSING_MESSAGE } from '../paymentTexts';
 import { ownRecord, ownResource, sendSigned } from '../sendFunction';
 import { field, type XmlAnswer, type XmlRecord } from '../xmlAnswer';
-import { chosenCard } from './chosenCard';
 import { checkPayment } from './paymentCheck';
-import { NO_CARD_MESSAGE, NO_PAYEE_MESSAGE, PAYMENT_MADE_MESSAGE, RECIPIENT_DETAILS_MISSING_MESSAGE } from '../paymentTexts';
 import { awaitPayment, paymentAccepted, paymentRefused, paymentUnconfirmed } from './paymentOutcome';
-import { cardList, PAY_PAGE, payEntry, payeeList, PROCESS_PAGE } from './paymentPage';
+import { cardList, chosenCard, PAY_PAGE, payEntry, payeeList, PROCESS_PAGE } from './paymentPage';
 
 const NO_PAYEE = 'NA';
 

@@ -1,5 +1,5 @@
-import { replaceContent } from '../../screens/replaceContent';
 import { pageElement } from '../../screens/pageElements';
+import { replaceContent } from '../../screens/replaceContent';
 import { ACCEPTED_HEADING, PROCESSING_HEADING, REFUSED_HEADING, UNCONFIRMED_HEADING, UNCONFIRMED_TEXT } from '../paymentTexts';
 import type { XmlAnswer } from '../xmlAnswer';
 import { PROCESS_PAGE } from './paymentPage';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, app, byIdOn, current, messages, ROOT, startOn } from '../paymentTestApp';
 import { fill, lastRequest, NAME, requestCount, signedInAs, tapAction } from '../account/accountTestApp';
 import { recipient, recipientList } from '../recipients/recipientAnswers';
-import { startPayment } from '../../../src/payment/payments/startPayment';
+import { startPayment } from '../../../src/payment/payments/paymentPage';
 import {
   card,
   cardList,

@@ -1,10 +1,12 @@
 import { goTo } from '../../screens/navigation';
-import { replaceContent } from '../../screens/replaceContent';
 import { pageElement } from '../../screens/pageElements';
+import { replaceContent } from '../../screens/replaceContent';
 import { savedCardEntries, type SavedCardEntry } from '../paymentRecords';
+import { CARDS_HEADING, NO_CARDS_HEADING } from '../paymentTexts';
 import { ownResource, sendSigned } from '../sendFunction';
 import type { XmlAnswer } from '../xmlAnswer';
-import { CARDS_HEADING, NO_CARDS_HEADING } from '../paymentTexts';
+
+/* The saved cards of the set-up menu, listed on `allPayListCards`. */
 
 const CARDS_PAGE = 'allPayListCards';
 

@@ -1,4 +1,18 @@
+import type { PhoneKind } from '../paymentDocuments';
 import { PASSWORD_CHARACTERS_MESSAGE, PASSWORD_KINDS_MESSAGE, PASSWORD_TOO_SHORT_MESSAGE } from '../paymentTexts';
+
+/* What the account pages accept before anything is sent; the service judges the rest. */
+
+/**
+ * The user name test: at least five characters, an "@" that is not the first character, and a "."
+ * somewhere after the first "@". Nothing else is looked at.
+ */
+export function testEmailFormat(text: string): boolean {
+  if (Array.from(text).length < 5) return false;
+  const at = text.indexOf('@');
+  if (at < 1) return false;
+  return text.indexOf('.', at) !== -1;
+}
 
 interface CharacterCounts {
   lower: number;
@@ -26,4 +40,16 @@ export function passwordProblem(pwText: string): string | undefined {
   if (counts.lower === 0 || counts.upper === 0 || counts.digit === 0) return PASSWORD_KINDS_MESSAGE;
   if (counts.other > 0) return PASSWORD_CHARACTERS_MESSAGE;
   return undefined;
+}
+
+const SHORTEST_NUMBER = 8;
+
+/** A contact number needs eight characters at least, blanks included. */
+export function testPhoneFormat(number: string): boolean {
+  return Array.from(number).length >= SHORTEST_NUMBER;
+}
+
+/** A UK mobile number begins "07"; anything else, an international prefix included, counts as a landline. */
+export function phoneKind(number: string): PhoneKind {
+  return number.startsWith('07') ? 'mobile' : 'landline';
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { passwordProblem } from '../../../src/payment/account/passwordProblem';
-import { testEmailFormat } from '../../../src/payment/account/testEmailFormat';
+import { passwordProblem, testEmailFormat } from '../../../src/payment/account/accountRules';
 
 const TOO_SHORT = 'Your Allpay password must be at least 8 characters long';
 const KINDS =
