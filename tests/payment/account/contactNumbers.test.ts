@@ -1,18 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, app, byIdOn, current, messages, NS, ROOT, startOn } from '../paymentTestApp';
-import { dismissAll, fill, lastRequest, NAME, PW, requestCount, signedInAs, tapAction } from './accountTestApp';
+import { answer, app, byIdOn, current, dismissAll, fill, lastRequest, messages, NAME, NS, requestCount, ROOT, signedInAs, SIGNED, startOn, tapAction } from '../paymentTestApp';
+import { phone, phoneList } from '../serviceAnswers';
 
-const CREDENTIALS = `Basic ${btoa(`${NAME}:${PW}`)}`;
-const SIGNED_GET = { method: 'GET', url: `${ROOT}${NAME}/PhoneNumbers`, headers: { Authorization: CREDENTIALS }, body: undefined };
-
-function phone(id: string, number: string, kind = 'mobile'): string {
-  return `<PhoneNumber><Id>${id}</Id><FriendlyName>${encodeURIComponent(number)}</FriendlyName><Number>${number}</Number><NumberType>${kind}</NumberType></PhoneNumber>`;
-}
-
-function phoneList(...phones: string[]): string {
-  return `<PhoneNumbers xmlns="${NS}">${phones.join('')}</PhoneNumbers>`;
-}
+const SIGNED_GET = { method: 'GET', url: `${ROOT}${NAME}/PhoneNumbers`, headers: SIGNED, body: undefined };
 
 function telList(): HTMLElement {
   return byIdOn('allPayPhone', 'apTelList');
@@ -99,7 +90,7 @@ describe('adding a number', () => {
     expect(lastRequest()).toEqual({
       method: 'POST',
       url: `${ROOT}${NAME}/PhoneNumbers`,
-      headers: { Authorization: CREDENTIALS, 'Content-Type': 'text/xml' },
+      headers: { ...SIGNED, 'Content-Type': 'text/xml' },
       body: `<PhoneNumber xmlns="${NS}">\t<FriendlyName>${friendly}</FriendlyName>\t<Number>${number}</Number>\t<NumberType>${kind}</NumberType></PhoneNumber>`,
     });
   });
@@ -143,7 +134,7 @@ describe('deleting a number', () => {
     expect(lastRequest()).toEqual({
       method: 'DELETE',
       url: `${ROOT}${NAME}/PhoneNumbers/P%2F2`,
-      headers: { Authorization: CREDENTIALS, 'Content-Type': 'text/xml' },
+      headers: { ...SIGNED, 'Content-Type': 'text/xml' },
       body: '',
     });
     await answer(200);

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { legacyEscape } from '../../../src/base/encodings';
-import { answer, app, arriveOn, byIdOn, current, messages, NS, ROOT, startOn } from '../paymentTestApp';
-import { fill, lastRequest, requestCount, signedInAs, tapAction } from './accountTestApp';
+import { answer, app, arriveOn, byIdOn, current, fill, lastRequest, messages, NS, requestCount, ROOT, signedInAs, startOn, tapAction } from '../paymentTestApp';
 
 function questionAnswer(question: string): string {
   return `<User xmlns="${NS}"><UserName>x</UserName><PasswordQuestion>${question}</PasswordQuestion></User>`;

@@ -1,12 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { legacyEscape } from '../../../src/base/encodings';
-import { answer, app, byIdOn, current, messages, NS, ROOT, startOn } from '../paymentTestApp';
-import { recipient, recipientList } from './recipientAnswers';
-import { dismissAll, entryValues, fill, lastRequest, NAME, PW, requestCount, signedInAs, tapAction } from '../account/accountTestApp';
+import { answer, app, byIdOn, current, dismissAll, entryValues, fill, lastRequest, messages, NAME, NS, requestCount, ROOT, signedInAs, SIGNED, startOn, tapAction } from '../paymentTestApp';
+import { recipient, recipientList } from '../serviceAnswers';
 
-const CREDENTIALS = `Basic ${btoa(`${NAME}:${PW}`)}`;
-const SIGNED_GET = { method: 'GET', url: `${ROOT}${NAME}/PaymentRecipients`, headers: { Authorization: CREDENTIALS }, body: undefined };
+const SIGNED_GET = { method: 'GET', url: `${ROOT}${NAME}/PaymentRecipients`, headers: SIGNED, body: undefined };
 
 function listArea(): HTMLElement {
   return byIdOn('allPayListRecip', 'apListRecip');
@@ -63,7 +61,7 @@ describe('adding a recipient', () => {
     expect(lastRequest()).toEqual({
       method: 'POST',
       url: `${ROOT}${NAME}/PaymentRecipients`,
-      headers: { Authorization: CREDENTIALS, 'Content-Type': 'text/xml' },
+      headers: { ...SIGNED, 'Content-Type': 'text/xml' },
       body: `<PaymentRecipient xmlns="${NS}">\t<PaymentReferenceNumber>${writtenPrn}</PaymentReferenceNumber>\t<FriendlyName>${writtenName}</FriendlyName></PaymentRecipient>`,
     });
   });
@@ -142,7 +140,7 @@ describe('deleting a recipient', () => {
     expect(lastRequest()).toEqual({
       method: 'DELETE',
       url: `${ROOT}${NAME}/PaymentRecipients/R%2F2`,
-      headers: { Authorization: CREDENTIALS, 'Content-Type': 'text/xml' },
+      headers: { ...SIGNED, 'Content-Type': 'text/xml' },
       body: '',
     });
     await answer(200);

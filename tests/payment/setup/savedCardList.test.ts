@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, app, byIdOn, current, messages, ROOT, startOn } from '../paymentTestApp';
-import { lastRequest, NAME, signedInAs, tapAction } from '../account/accountTestApp';
-import { card, cardList, SIGNED } from '../payments/paymentChainApp';
+import { answer, app, byIdOn, current, lastRequest, messages, NAME, ROOT, signedInAs, SIGNED, startOn, tapAction } from '../paymentTestApp';
+import { card, cardList } from '../serviceAnswers';
 
 function listArea(): HTMLElement {
   return byIdOn('allPayListCards', 'apListCards');
