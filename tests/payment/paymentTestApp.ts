@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { goTo } from '../../src/screens/navigation';
 import type { PendingRequest } from '../support/fakePlatform';
 import { createTestRuntime, settle, type TestRuntime, type TestRuntimeOptions } from '../support/testRuntime';
@@ -98,5 +98,14 @@ export async function dismissAll(): Promise<void> {
 export async function remembered(): Promise<Array<string | undefined>> {
   await app.store.flush();
   return [app.platform.preferences.entries.get('apRef'), app.platform.secureStorage.entries.get('apPW'), app.platform.preferences.entries.get('apRem')];
+}
+
+/** Each entry of a list page as its text and what its "Delete" button carries under the two data names. */
+export function listedEntries(area: HTMLElement, [idName, textName]: readonly [string, string]): Array<[string, string | undefined, string | undefined]> {
+  return Array.from(area.querySelectorAll('li'), (row) => {
+    const remove = row.querySelector<HTMLElement>('button')!;
+    expect(remove.textContent).toBe('Delete');
+    return [row.querySelector('span')!.textContent, remove.dataset[idName], remove.dataset[textName]];
+  });
 }
 
