@@ -20,6 +20,12 @@ export async function startOn(page: PageId, options: TestRuntimeOptions = {}): P
   return app;
 }
 
+/** A fresh app on the payment sign-in page, reached from the rent reminder as a tenant reaches it. */
+export async function startOnSignIn(): Promise<void> {
+  await startOn('rentReminder');
+  await arriveOn('allPayLogin');
+}
+
 export async function arriveOn(page: PageId): Promise<void> {
   goTo(page, 'slideleft');
   vi.advanceTimersByTime(250);
@@ -109,3 +115,21 @@ export function listedEntries(area: HTMLElement, [idName, textName]: readonly [s
   });
 }
 
+/** The sign-in form's user name entry. */
+export function refInput(): HTMLInputElement {
+  return byIdOn<HTMLInputElement>('allPayLogin', 'allPayRefInput');
+}
+export function pwInput(): HTMLInputElement {
+  return byIdOn<HTMLInputElement>('allPayLogin', 'allPayPWInput');
+}
+export function rememberBox(): HTMLInputElement {
+  return byIdOn<HTMLInputElement>('allPayLogin', 'allPayRemember');
+}
+
+/** Fills in the sign-in form and taps "Login". */
+export function tapLogin(name: string, pw: string, remember: boolean): void {
+  refInput().value = name;
+  pwInput().value = pw;
+  rememberBox().checked = remember;
+  byIdOn('allPayLogin', 'allPayLoginForm').querySelector<HTMLElement>('[data-action="allPayLogin"]')!.click();
+}

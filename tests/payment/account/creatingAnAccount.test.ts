@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, app, arriveOn, byIdOn, current, entryValues, fill, lastRequest, messages, NS, requestCount, ROOT, signedInAs, startOn, tapAction, userAnswer } from '../paymentTestApp';
+import { answer, app, byIdOn, current, entryValues, fill, lastRequest, messages, NS, requestCount, ROOT, signedInAs, startOnSignIn, tapAction, userAnswer } from '../paymentTestApp';
 
 const EMAIL = "o'neil@example.com";
 const GOOD = { apNewEmail: EMAIL, apNewPW1: 'Newpass1', apNewPW2: 'Newpass1', apNewSQ: 'First pet?', apNewSA: 'Rex & co' };
@@ -12,8 +12,7 @@ async function submit(values: Partial<typeof GOOD>): Promise<void> {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  await startOn('rentReminder');
-  await arriveOn('allPayLogin');
+  await startOnSignIn();
   await tapAction('allPayLogin', 'allPayNewAccount');
 });
 afterEach(() => vi.useRealTimers());

@@ -1,45 +1,22 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { triggerLogin } from '../../src/services/signIn/triggerLogin';
-import { Store } from '../../src/base/store';
-import { WebPreferences } from '../../src/platform/preferences/web';
-import { settle } from '../support/testRuntime';
-import { answer, app, arriveOn, byIdOn, current, messages, ROOT, startOn, userAnswer } from './paymentTestApp';
+import { legacyEscape } from '../../../src/base/encodings';
+import { answer, app, byIdOn, current, fill, lastRequest, messages, NAME, NS, pwInput, PW, refInput, rememberBox, requestCount, ROOT, signedInAs, startOnSignIn, tapAction, tapLogin, userAnswer } from '../paymentTestApp';
 
-const NAME = 'ann@example.com';
-const PW = 'Secret1x';
-
-function refInput(): HTMLInputElement {
-  return byIdOn<HTMLInputElement>('allPayLogin', 'allPayRefInput');
-}
-function pwInput(): HTMLInputElement {
-  return byIdOn<HTMLInputElement>('allPayLogin', 'allPayPWInput');
-}
-function rememberBox(): HTMLInputElement {
-  return byIdOn<HTMLInputElement>('allPayLogin', 'allPayRemember');
+function questionAnswer(question: string): string {
+  return `<User xmlns="${NS}"><UserName>x</UserName><PasswordQuestion>${question}</PasswordQuestion></User>`;
 }
 
-function tapLogin(name: string, pw: string, remember: boolean): void {
-  refInput().value = name;
-  pwInput().value = pw;
-  rememberBox().checked = remember;
-  byIdOn('allPayLogin', 'allPayLoginForm').querySelector<HTMLElement>('[data-action="allPayLogin"]')!.click();
-}
-
-/** The three remembered keys as the platform stores hold them once every write has gone through. */
-async function remembered(): Promise<Array<string | undefined>> {
-  await app.store.flush();
-  return [app.platform.preferences.entries.get('apRef'), app.platform.secureStorage.entries.get('apPW'), app.platform.preferences.entries.get('apRem')];
+async function forgot(name: string): Promise<void> {
+  fill('allPayLogin', { allPayRefInput: name });
+  await tapAction('allPayLogin', 'apPwReminder');
 }
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  await startOn('rentReminder');
-  await arriveOn('allPayLogin');
+  await startOnSignIn();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  localStorage.clear();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('the sign-in request', () => {
   it('asks for the user resource with the name as typed, signed with the typed credentials', () => {
@@ -87,79 +64,6 @@ describe('the sign-in request', () => {
     expect(messages()).toEqual(['Your user name or password were not recognised, please try again\n\nerror: 401']);
     expect(current()).toBe('allPayLogin');
     expect([app.state.apEmail, app.state.apPW]).toEqual([NAME, 'wrong']);
-  });
-});
-
-describe('Remember me', () => {
-  it('ticked: remembers the name and password before the answer, a wrong one too, and keeps them in the form', async () => {
-    tapLogin(NAME, 'wrong', true);
-    expect(await remembered()).toEqual([NAME, 'wrong', 'Y']);
-    expect([refInput().value, pwInput().value]).toEqual([NAME, 'wrong']);
-    await answer(401);
-    expect(await remembered()).toEqual([NAME, 'wrong', 'Y']);
-  });
-
-  it('unticked: empties both entries at once and leaves "null" under all three keys', async () => {
-    tapLogin(NAME, PW, true);
-    await answer(401);
-    tapLogin(NAME, PW, false);
-    expect([refInput().value, pwInput().value]).toEqual(['', '']);
-    expect(await remembered()).toEqual(['null', 'null', 'null']);
-    expect(app.platform.http.last().request.headers?.Authorization).toBe(`Basic ${btoa(`${NAME}:${PW}`)}`);
-  });
-
-  it('never puts the password into localStorage', async () => {
-    app.store = new Store(new WebPreferences(localStorage), app.platform.secureStorage);
-    await app.store.load();
-    tapLogin(NAME, PW, true);
-    await app.store.flush();
-    const stored = Object.keys(localStorage).map((key) => localStorage.getItem(key));
-    expect(localStorage.getItem('apRef')).toBe(NAME);
-    expect(localStorage.getItem('apRem')).toBe('Y');
-    expect(stored.some((value) => value?.includes(PW))).toBe(false);
-    expect(app.platform.secureStorage.entries.get('apPW')).toBe(PW);
-  });
-});
-
-describe('the prefill of the sign-in form', () => {
-  const SIGNED_IN = { stored: { rRef: 'T1001' }, secure: { rPassword: 'landlord1' } };
-
-  async function restartWith(stored: Record<string, string>, secure: Record<string, string>): Promise<void> {
-    await startOn('home', { stored: { ...SIGNED_IN.stored, ...stored }, secure: { ...SIGNED_IN.secure, ...secure } });
-    refInput().value = 'typed before';
-    pwInput().value = 'typed before';
-    rememberBox().checked = false;
-    void triggerLogin('start');
-    await settle();
-  }
-
-  it('after a restart shows what the last sign-in remembered, the password from the protected storage', async () => {
-    tapLogin(NAME, PW, true);
-    await app.store.flush();
-    const plain = Object.fromEntries(app.platform.preferences.entries);
-    const secure = Object.fromEntries(app.platform.secureStorage.entries);
-    expect(Object.values(plain)).not.toContain(PW);
-    await restartWith(plain, secure);
-    expect([refInput().value, pwInput().value, rememberBox().checked]).toEqual([NAME, PW, true]);
-  });
-
-  it.each([
-    ['all three remembered', { apRef: NAME, apRem: 'Y' }, { apPW: PW }, [NAME, PW, true]],
-    ['all three forgotten', { apRef: 'null', apRem: 'null' }, { apPW: 'null' }, ['', '', false]],
-    ['only the password forgotten', { apRef: NAME, apRem: 'Y' }, { apPW: 'null' }, ['', '', false]],
-    ['none ever written', {}, {}, ['', '', true]],
-    ['the name alone written', { apRef: NAME }, {}, [NAME, '', true]],
-  ])('with %s', async (_case, stored, secure, expected) => {
-    await restartWith(stored, secure);
-    expect([refInput().value, pwInput().value, rememberBox().checked]).toEqual(expected);
-  });
-
-  it('is left alone when no landlord user reference is stored and the Login page is shown', async () => {
-    await startOn('home', { stored: { apRef: NAME, apRem: 'Y' }, secure: { apPW: PW } });
-    refInput().value = 'typed';
-    void triggerLogin('start');
-    await settle();
-    expect([refInput().value, pwInput().value]).toEqual(['typed', '']);
   });
 });
 
@@ -219,5 +123,88 @@ describe('the payment pages', () => {
     vi.advanceTimersByTime(250);
     expect(current()).toBe('allPayNew');
     expect(area.querySelector('input')!.value).toBe('');
+  });
+});
+
+describe('"Forgot password?"', () => {
+  it.each(['', 'ann', '@example.com'])('with the name %j shows its message, sends nothing and still adopts the name', async (name) => {
+    signedInAs('before@example.com');
+    await forgot(name);
+    expect(messages()).toEqual(['Please enter your user name which will be an emakil address']);
+    expect(requestCount()).toBe(0);
+    expect(app.state.apEmail).toBe(name);
+  });
+
+  it('asks for the question unsigned, with the name as typed in its own path segment', async () => {
+    signedInAs('before@example.com', 'Known1pw');
+    await forgot("Ann.O'Neil/x@example.com");
+    expect(lastRequest()).toEqual({ method: 'GET', url: `${ROOT}Ann.O'Neil%2Fx@example.com/PasswordQuestion`, headers: {}, body: undefined });
+    expect(app.state.apEmail).toBe("Ann.O'Neil/x@example.com");
+  });
+
+  it('shows the question with its escaping reversed, as plain text, on allPaySQ', async () => {
+    await forgot('ann@example.com');
+    await answer(200, questionAnswer(legacyEscape('Name of your <b>first</b> pet & its age?')));
+    expect(current()).toBe('allPaySQ');
+    const shown = byIdOn('allPaySQ', 'apSQText');
+    expect(shown.textContent).toBe('Name of your <b>first</b> pet & its age?');
+    expect(shown.children).toHaveLength(0);
+  });
+
+  it('shows markup vectors in the question literally', async () => {
+    const vectors = readFileSync('/work/shared/xss/h5sc-vectors.txt', 'utf8').split('\n').filter((line) => line.includes('<'));
+    for (const vector of vectors.slice(0, 10)) {
+      await forgot('ann@example.com');
+      await answer(200, questionAnswer(legacyEscape(vector)));
+      expect(byIdOn('allPaySQ', 'apSQText').textContent).toBe(vector);
+      expect(byIdOn('allPaySQ', 'apSQText').children).toHaveLength(0);
+    }
+  });
+
+  it('refused by the service stays on the sign-in page with the name adopted', async () => {
+    await forgot('nobody@example.com');
+    await answer(404);
+    expect(messages()).toEqual(['Something went wrong: 404']);
+    expect(current()).toBe('allPayLogin');
+    expect(app.state.apEmail).toBe('nobody@example.com');
+  });
+});
+
+describe('the security answer', () => {
+  beforeEach(async () => {
+    signedInAs('before@example.com', 'Known1pw');
+    await forgot("o'neil@example.com");
+    await answer(200, questionAnswer('Pet%3F'));
+  });
+
+  it.each([
+    ['an answer', 'Rex & Zoë', 'Rex%20%26%20Zo%EB'],
+    ['an empty answer, sent too', '', ''],
+  ])('%s is posted unsigned to the reminded name, legacy-escaped', async (_case, typed, written) => {
+    fill('allPaySQ', { apSQA: typed });
+    await tapAction('allPaySQ', 'apSATest');
+    expect(lastRequest()).toEqual({
+      method: 'POST',
+      url: `${ROOT}o%27neil@example.com/Password`,
+      headers: { 'Content-Type': 'text/xml' },
+      body: `<PasswordReset xmlns="${NS}">\t<PasswordAnswer>${written}</PasswordAnswer></PasswordReset>`,
+    });
+  });
+
+  it('accepted: tells of the e-mailed password and stays on the page', async () => {
+    fill('allPaySQ', { apSQA: 'Rex' });
+    await tapAction('allPaySQ', 'apSATest');
+    await answer(200, `<PasswordReset xmlns="${NS}"/>`);
+    expect(messages()).toEqual([
+      'Your temporary password has been emailed to you.\nPlease use it to log into your Allpay account then change your password.',
+    ]);
+    expect(current()).toBe('allPaySQ');
+    expect(app.state.apPW).toBe('Known1pw');
+  });
+
+  it('refused: shows the status', async () => {
+    await tapAction('allPaySQ', 'apSATest');
+    await answer(403);
+    expect(messages()).toEqual(['Something went wrong: 403']);
   });
 });
