@@ -1,5 +1,12 @@
 import { rt } from '../../base/runtime';
+import type { RequestOutcome } from '../../landlord/ajaxGlobal';
+import { sendAfter } from '../../landlord/sendAfter';
+import { formPassed, refuseField } from '../../screens/fieldError';
 import { elementIn } from '../../screens/pageElements';
+import { setTimerHeading, showTimer } from '../../screens/overlay';
+import { ACCOUNT_FIELDS, type RegistrationValues } from './accountAddresses';
+import { accountFormProblem, type AccountForm } from './accountForm';
+import { SEND_DELAY_MS } from './sendDelay';
 
 /** The page of the app's own set; the catalogue always holds the account pages. */
 export function accountPage(pageId: 'newAccount1' | 'aboutMe' | 'loginProb' | 'Login'): HTMLElement {
@@ -18,4 +25,34 @@ export function fieldValue(page: HTMLElement, id: string): string {
   const field = elementOn<HTMLInputElement>(page, id);
   if (!field) throw new Error(`No field #${id} on page ${page.id}`);
   return field.value;
+}
+
+/** The fields an account form sends, as they read now. */
+function formValues(page: HTMLElement, form: AccountForm): RegistrationValues {
+  const values = {} as RegistrationValues;
+  for (const field of ACCOUNT_FIELDS) values[field] = fieldValue(page, form.ids[field]);
+  return values;
+}
+
+/**
+ * Checks an account form and, after the wait, sends it as it reads when the wait ends. `passed`
+ * sees the form as it read at the tap, once every check has passed.
+ */
+export function sendAccountForm(
+  form: AccountForm,
+  send: (values: RegistrationValues) => Promise<RequestOutcome>,
+  passed?: (typed: RegistrationValues) => void,
+): Promise<RequestOutcome> | undefined {
+  const page = accountPage(form.pageId);
+  const typed = formValues(page, form);
+  const problem = accountFormProblem({ ...typed, addPW2: fieldValue(page, form.ids.addPW2) });
+  if (problem !== undefined) {
+    void refuseField(elementOn(page, form.ids[problem.field]), problem.message);
+    return undefined;
+  }
+  formPassed(page);
+  passed?.(typed);
+  setTimerHeading('Please wait');
+  showTimer();
+  return sendAfter(SEND_DELAY_MS, () => send(formValues(page, form)));
 }

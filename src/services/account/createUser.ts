@@ -2,62 +2,38 @@ import { sendAlert } from '../../base/messages';
 import { rt } from '../../base/runtime';
 import { wireText } from '../../base/state';
 import { ajaxGlobalPost, type RequestOutcome } from '../../landlord/ajaxGlobal';
-import { sendAfter } from '../../landlord/sendAfter';
 import { FAILED } from '../../landlord/answers';
 import { clearFields } from '../../screens/clearFields';
-import { formPassed, refuseField } from '../../screens/fieldError';
 import { goTo } from '../../screens/navigation';
-import { setTimerHeading, showTimer } from '../../screens/overlay';
-import { createUserAddress, createUserBody, type RegistrationValues } from './accountAddresses';
-import { accountPage, elementOn, fieldValue } from './accountElements';
-import { accountFormProblem, type AccountFormValues } from './accountForm';
+import { createUserAddress, createUserBody } from './accountAddresses';
+import { accountPage, sendAccountForm } from './accountElements';
+import type { AccountForm } from './accountForm';
 import { TRY_AGAIN_MESSAGE } from './accountTexts';
-import { SEND_DELAY_MS } from './sendDelay';
 
-function registrationValues(page: HTMLElement): RegistrationValues {
-  const value = (id: string): string => fieldValue(page, id);
-  return {
-    name: value('userName'),
-    add1: value('add1'),
-    add2: value('add2'),
-    add3: value('add3'),
-    addPC: value('addPC'),
-    addEmail: value('addEmail'),
-    tel: value('tel'),
-    mob: value('mob'),
-    ni: value('ni'),
-    dob: value('dob'),
-    addPW1: value('addPW1'),
-  };
-}
-
-/** The registration field that each check is about. */
-const FIELD_IDS: Record<keyof AccountFormValues, string> = {
-  name: 'userName',
-  add1: 'add1',
-  addPC: 'addPC',
-  password: 'addPW1',
-  passwordAgain: 'addPW2',
-  ni: 'ni',
-  dob: 'dob',
+/** The registration form's fields. */
+const REGISTRATION: AccountForm = {
+  pageId: 'newAccount1',
+  ids: {
+    name: 'userName',
+    add1: 'add1',
+    add2: 'add2',
+    add3: 'add3',
+    addPC: 'addPC',
+    addEmail: 'addEmail',
+    tel: 'tel',
+    mob: 'mob',
+    ni: 'ni',
+    dob: 'dob',
+    addPW1: 'addPW1',
+    addPW2: 'addPW2',
+  },
 };
 
 /** Checks the registration form and, after the wait, sends it as it reads when the wait ends. */
 export function createUser(): Promise<RequestOutcome> | undefined {
-  const page = accountPage('newAccount1');
-  const values = registrationValues(page);
-  const problem = accountFormProblem({ ...values, password: values.addPW1, passwordAgain: fieldValue(page, 'addPW2') });
-  if (problem !== undefined) {
-    void refuseField(elementOn(page, FIELD_IDS[problem.field]), problem.message);
-    return undefined;
-  }
-  formPassed(page);
-  setTimerHeading('Please wait');
-  showTimer();
-  return sendAfter(SEND_DELAY_MS, () => {
+  return sendAccountForm(REGISTRATION, (values) => {
     const { state } = rt();
-    const body = createUserBody(registrationValues(page), wireText(state.hoRef));
-    return ajaxGlobalPost(createUserAddress(state.rootDomain), 'createUser', body, userCreated);
+    return ajaxGlobalPost(createUserAddress(state.rootDomain), 'createUser', createUserBody(values, wireText(state.hoRef)), userCreated);
   });
 }
 
