@@ -4,7 +4,7 @@ import { getContact } from './getContact';
 import { checkCurrentDiv } from '../../screens/currentPage';
 import { goTo } from '../../screens/navigation';
 import { hideTimer, setTimerHeading, showTimer } from '../../screens/overlay';
-import { fillAboutMe } from '../account/fillAboutMe';
+import { fillAboutMe } from '../account/myDetails';
 import { draftHooks } from '../drafts/draftHooks';
 import { hideButtons } from '../menu/hideButtons';
 import { sendAlert } from '../../base/messages';

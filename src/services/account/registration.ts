@@ -5,9 +5,8 @@ import { ajaxGlobalPost, type RequestOutcome } from '../../landlord/ajaxGlobal';
 import { FAILED } from '../../landlord/answers';
 import { clearFields } from '../../screens/clearFields';
 import { goTo } from '../../screens/navigation';
-import { createUserAddress, createUserBody } from './accountAddresses';
-import { accountPage, sendAccountForm } from './accountElements';
-import type { AccountForm } from './accountForm';
+import { createUserAddress, createUserBody } from './accountFields';
+import { accountPage, sendAccountForm, type AccountForm } from './accountPages';
 import { TRY_AGAIN_MESSAGE } from './accountTexts';
 
 /** The registration form's fields. */

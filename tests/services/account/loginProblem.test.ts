@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isTimerShown } from '../../../src/screens/overlay';
-import { looksLikeEmail } from '../../../src/services/account/emailCheck';
+import { looksLikeEmail } from '../../../src/services/account/accountFields';
 import { settle } from '../../support/testRuntime';
-import { answer, app, current, idIn, messages, page, requestCount, startOn } from '../feedback/feedbackTestApp';
+import { answer, app, arriveOn, current, idIn, messages, page, requestCount, startSignedIn } from '../../support/signedInApp';
 
 function emailField(): HTMLInputElement {
   return idIn<HTMLInputElement>(page('loginProb'), 'iForgotText');
@@ -23,7 +23,8 @@ function sentEmail(): string | null {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  await startOn('loginProb');
+  await startSignedIn();
+  await arriveOn('loginProb');
   app.state.sessionID = '';
   loginField('userRefInput').value = 'T1001';
   loginField('userPWInput').value = 'typed';

@@ -4,9 +4,21 @@ import { sendAfter } from '../../landlord/sendAfter';
 import { formPassed, refuseField } from '../../screens/fieldError';
 import { elementIn } from '../../screens/pageElements';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
-import { ACCOUNT_FIELDS, type RegistrationValues } from './accountAddresses';
-import { accountFormProblem, type AccountForm } from './accountForm';
-import { SEND_DELAY_MS } from './sendDelay';
+import { ACCOUNT_FIELDS, accountFormProblem, type AccountField, type RegistrationValues } from './accountFields';
+
+/*
+ * The account pages' elements, and the check and the wait that both forms go through before they
+ * are sent.
+ */
+
+/** The wait shown before the registration or a details update goes out; nothing cancels it. */
+export const SEND_DELAY_MS = 1500;
+
+/** An account form's page, and the id of each field it sends and of the password typed again. */
+export interface AccountForm {
+  pageId: 'newAccount1' | 'aboutMe';
+  ids: Record<AccountField | 'addPW2', string>;
+}
 
 /** The page of the app's own set; the catalogue always holds the account pages. */
 export function accountPage(pageId: 'newAccount1' | 'aboutMe' | 'loginProb' | 'Login'): HTMLElement {

@@ -2,9 +2,8 @@ import { sendAlert } from '../../base/messages';
 import { rt } from '../../base/runtime';
 import { ajaxGlobalPost, type RequestOutcome } from '../../landlord/ajaxGlobal';
 import { SUCCESS } from '../../landlord/answers';
-import { updateUserAddress, updateUserBody } from './accountAddresses';
-import { sendAccountForm } from './accountElements';
-import type { AccountForm } from './accountForm';
+import { readDetailFields, updateUserAddress, updateUserBody } from './accountFields';
+import { accountPage, elementOn, sendAccountForm, type AccountForm } from './accountPages';
 import { DETAILS_UPDATED_MESSAGE, UPDATE_FAILED_MESSAGE } from './accountTexts';
 
 /** The fields of My details. */
@@ -25,6 +24,17 @@ const DETAILS: AccountForm = {
     addPW2: 'myPW2',
   },
 };
+
+/** Fills My details from a login record; the user reference is shown as text, never as markup. */
+export function fillAboutMe(record: string): void {
+  const page = accountPage('aboutMe');
+  for (const { key, value } of readDetailFields(record)) {
+    const element = elementOn(page, `my${key}`);
+    if (!element) continue;
+    if (key === 'Ref') element.textContent = value;
+    else (element as HTMLInputElement).value = value;
+  }
+}
 
 /** Checks My details and, after the wait, sends them; the new password is held until the answer. */
 export function updateUser(): Promise<RequestOutcome> | undefined {

@@ -6,8 +6,8 @@ import { clearFields } from '../../screens/clearFields';
 import { formPassed, refuseField } from '../../screens/fieldError';
 import { goTo } from '../../screens/navigation';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
-import { reminderAddress } from './accountAddresses';
-import { accountPage, elementOn, fieldValue } from './accountElements';
+import { looksLikeEmail, reminderAddress, withoutSpaces } from './accountFields';
+import { accountPage, elementOn, fieldValue } from './accountPages';
 import {
   CODE_UPDATE_ERROR_MESSAGE,
   EMAIL_NOT_RECOGNISED_MESSAGE,
@@ -15,7 +15,6 @@ import {
   REMINDER_SENT_MESSAGE,
   TRY_AGAIN_MESSAGE,
 } from './accountTexts';
-import { looksLikeEmail, withoutSpaces } from './emailCheck';
 
 /** Asks for a login reminder to the address typed on Login problem. */
 export function myStuffReminder(): Promise<RequestOutcome> | undefined {
