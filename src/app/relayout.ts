@@ -2,7 +2,7 @@ import { resizeBuiltPages } from '../screens/addDivToEnd';
 import { checkScreenSize } from '../screens/screenSize';
 import { applyStartupLayout } from '../screens/startupLayout';
 import { fitDisplayedTitles } from '../screens/titleFit';
-import { sizeRentReminder } from '../services/rent/fillRentReminder';
+import { sizeRentReminder } from '../services/rent/rentReminder';
 import { respaceMenuBlocks } from '../services/menu/respaceMenuBlocks';
 
 /**

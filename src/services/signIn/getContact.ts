@@ -5,7 +5,7 @@ import { checkCurrentDiv } from '../../screens/currentPage';
 import { goTo } from '../../screens/navigation';
 import { getBadge } from '../../push/getBadge';
 import { createFaultArray } from '../reporting/createFaultArray';
-import { updatePayOption } from '../rent/updatePayOption';
+import { updatePayOption } from '../rent/payOption';
 import { hideButtons } from '../menu/hideButtons';
 import { sendAlert } from '../../base/messages';
 import { byId, rt } from '../../base/runtime';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gotoFault } from '../../../src/services/reporting/gotoFault';
 import { toRepairReport } from '../../../src/services/reporting/toRepairReport';
-import { goToRent } from '../../../src/services/rent/goToRent';
-import { hideEditDate } from '../../../src/services/rent/hideEditDate';
+import { hideEditDate } from '../../../src/services/rent/dueDateEditor';
+import { goToRent } from '../../../src/services/rent/rentReminder';
 import { getSurveys } from '../../../src/services/surveys/getSurveys';
 import { openBedCalculator } from '../../../src/services/links/openBedCalculator';
 import { openFB } from '../../../src/services/links/openFB';
@@ -13,8 +13,8 @@ import { createTestRuntime, type TestRuntime } from '../../support/testRuntime';
 
 vi.mock('../../../src/services/reporting/gotoFault', () => ({ gotoFault: vi.fn() }));
 vi.mock('../../../src/services/reporting/toRepairReport', () => ({ toRepairReport: vi.fn() }));
-vi.mock('../../../src/services/rent/goToRent', () => ({ goToRent: vi.fn() }));
-vi.mock('../../../src/services/rent/hideEditDate', () => ({ hideEditDate: vi.fn() }));
+vi.mock('../../../src/services/rent/rentReminder', async (original) => ({ ...(await original<object>()), goToRent: vi.fn() }));
+vi.mock('../../../src/services/rent/dueDateEditor', async (original) => ({ ...(await original<object>()), hideEditDate: vi.fn() }));
 vi.mock('../../../src/services/surveys/getSurveys', () => ({ getSurveys: vi.fn() }));
 vi.mock('../../../src/services/links/openBedCalculator', () => ({ openBedCalculator: vi.fn() }));
 vi.mock('../../../src/services/links/openFB', () => ({ openFB: vi.fn() }));

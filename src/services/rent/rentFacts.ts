@@ -1,5 +1,10 @@
 import { readDecimal, shortestDecimal } from '../budget/decimalNumber';
 
+/*
+ * The rent facts of an `updateRentSeen` answer as the store keeps them, and the texts the rent page
+ * shows of them.
+ */
+
 /** How the store keeps the balance's first pound sign, and what it shows as. */
 export const STORED_POUND = '&pound;';
 export const NO_BALANCE_DATE = '000-00-00 00:00:00';
@@ -68,4 +73,30 @@ export function referenceBlock(caption: string, stored: string | undefined): Ref
   if (stored === undefined || stored === '') return { kind: 'keep' };
   if (stored === NONE) return { kind: 'empty' };
   return { kind: 'show', caption, value: shownText(stored) };
+}
+
+/** The rent facts as the store keeps them. */
+export interface RentFacts {
+  rRentDate: string;
+  rAccBalance: string;
+  rAccBalDate: string;
+  rCoRef: string;
+  rPRN: string;
+}
+
+/**
+ * The five fields of an `updateRentSeen` answer (due day, balance, balance date, reference, card
+ * number) as they are stored. An answer with fewer fields is not trusted: `undefined`, nothing stored.
+ */
+export function readRentFacts(answer: string): RentFacts | undefined {
+  const fields = answer.split('|');
+  if (fields.length < 5) return undefined;
+  const [rRentDate, balance, rAccBalDate, reference, cardNumber] = fields as [string, string, string, string, string];
+  return {
+    rRentDate,
+    rAccBalance: balance.replace('£', STORED_POUND),
+    rAccBalDate,
+    rCoRef: reference === '' ? NONE : reference,
+    rPRN: cardNumber === '' ? NONE : cardNumber,
+  };
 }

@@ -1,16 +1,60 @@
+import { sendAlert } from '../../base/messages';
 import { rt } from '../../base/runtime';
+import { ajaxGlobal, type RequestOutcome } from '../../landlord/ajaxGlobal';
+import { FAILED, SUCCESS } from '../../landlord/answers';
+import { getBadge } from '../../push/getBadge';
+import { goTo } from '../../screens/navigation';
+import { setTimerHeading, showTimer } from '../../screens/overlay';
+import { pageElement } from '../../screens/pageElements';
+import { replaceContent } from '../../screens/replaceContent';
 import { BARS_HEIGHT } from '../../screens/startupLayout';
 import {
   BALANCE_DATE_CAPTION,
   balanceDate,
   balanceLine,
   CARD_NUMBER_CAPTION,
+  readRentFacts,
   REFERENCE_CAPTION,
   referenceBlock,
   type ReferenceBlock,
-} from './rentFactsText';
-import { rentElement } from './rentElements';
-import { replaceContent } from '../../screens/replaceContent';
+} from './rentFacts';
+import { balanceRequestAddress, rentSeenAddress } from './rentSettings';
+import { BALANCE_REQUESTED_MESSAGE, TRY_LATER_MESSAGE } from './rentTexts';
+
+export const RENT_PAGE_ID = 'rentReminder';
+
+/** An element of the rent page, looked up inside it: a fragment elsewhere may carry the same id. */
+export function rentElement<T extends HTMLElement = HTMLElement>(id: string): T {
+  return pageElement<T>(RENT_PAGE_ID, id);
+}
+
+/** Opens the rent reminder and asks the landlord for the latest rent facts; the answer shows the page. */
+export function goToRent(): Promise<RequestOutcome> {
+  const { state } = rt();
+  const shown = ajaxGlobal(rentSeenAddress(state.rootDomain, state.sessionID), 'updateRentSeen', rentSeen);
+  setTimerHeading('Please wait...');
+  showTimer();
+  return shown;
+}
+
+/**
+ * The page shows whatever the answer, with the facts last stored when there are no new ones. The
+ * badge request goes after the page change, which would abandon it otherwise.
+ */
+function rentSeen(data: string): Promise<void> | undefined {
+  const facts = data === FAILED ? undefined : readRentFacts(data);
+  if (facts) {
+    const { store } = rt();
+    store.set('rRentDate', facts.rRentDate);
+    store.set('rAccBalance', facts.rAccBalance);
+    store.set('rAccBalDate', facts.rAccBalDate);
+    store.set('rCoRef', facts.rCoRef);
+    store.set('rPRN', facts.rPRN);
+    fillRentReminder();
+  }
+  goTo(RENT_PAGE_ID, 'slideleft');
+  return facts ? getBadge() : undefined;
+}
 
 /*
  * The rent facts are received text: every part goes in as a text node, and only the bold reference
@@ -72,4 +116,16 @@ export function fillRentReminder(): void {
   const balance = rentElement('accBalance');
   const lines = balanceLines(balance.ownerDocument);
   if (lines.length > 0) replaceContent(balance, ...lines);
+}
+
+/** Asks the landlord to refresh the balance; the new one arrives with a later visit to the page. */
+export function reqAccBalance(): Promise<RequestOutcome> {
+  const { state } = rt();
+  const sent = ajaxGlobal(balanceRequestAddress(state.rootDomain, state.sessionID), 'requestAccBal', balanceRequested);
+  showTimer();
+  return sent;
+}
+
+function balanceRequested(data: string): void {
+  void sendAlert(data === SUCCESS ? BALANCE_REQUESTED_MESSAGE : TRY_LATER_MESSAGE);
 }

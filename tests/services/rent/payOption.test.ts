@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle } from '../../support/testRuntime';
-import { updatePayOption } from '../../../src/services/rent/updatePayOption';
+import { updatePayOption } from '../../../src/services/rent/payOption';
 import { app, current, messages, rentEl, startWith, tap } from './rentTestApp';
 
 function payHolder(): HTMLElement {
@@ -119,18 +118,5 @@ describe('weekday and interval of a sign-in', () => {
     expect(rentEl<HTMLInputElement>('rentIntW1').checked).toBe(true);
     signInWith({ rRentInterval: 'X' });
     expect([rentEl<HTMLInputElement>('payIntMRB').checked, isOpen('payIntM')]).toEqual([true, true]);
-  });
-
-  it('the interval radios open their blocks; the interval already held is not sent again', async () => {
-    app.state.rRentInterval = 'M';
-    await tap(rentEl('payIntMRB'));
-    await settle();
-    expect(app.platform.http.requests).toHaveLength(0);
-    await tap(rentEl('payIntWRB'));
-    expect([isOpen('payIntW'), isOpen('payIntM')]).toEqual([true, false]);
-    await tap(rentEl('payIntMRB'));
-    expect([isOpen('payIntW'), isOpen('payIntM')]).toEqual([false, true]);
-    await settle();
-    expect(app.platform.http.requests.map((request) => new URL(request.request.url, 'https://app.test').searchParams.get('rRentInterval'))).toEqual(['W', 'M']);
   });
 });

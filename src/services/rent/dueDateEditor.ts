@@ -4,13 +4,33 @@ import { ajaxGlobal, type RequestOutcome } from '../../landlord/ajaxGlobal';
 import { FAILED } from '../../landlord/answers';
 import { formPassed, refuseField } from '../../screens/fieldError';
 import { showTimer } from '../../screens/overlay';
-import { dayField } from './dateEditor';
-import { fillRentReminder } from './fillRentReminder';
-import { hideEditDate } from './hideEditDate';
-import { rentDateAddress } from './rentAddresses';
-import { rentElement } from './rentElements';
-import { isDueDay } from './rentSettings';
+import { fillRentReminder, rentElement } from './rentReminder';
+import { isDueDay, rentDateAddress } from './rentSettings';
 import { DATE_FAILED_MESSAGE, DATE_UPDATED_MESSAGE, INVALID_DAY_MESSAGE } from './rentTexts';
+
+/** The due-day field and the one button that switches it between its view and edit states. */
+export function dayField(): HTMLInputElement {
+  return rentElement<HTMLInputElement>('rentIntM');
+}
+
+function setEditButton(caption: 'Edit date' | 'Update date', action: 'revealEditDate' | 'submitRentDate'): void {
+  rentElement('rentDueDateEdit').textContent = caption;
+  rentElement('rentDueDateEditLink').dataset.action = action;
+}
+
+/** The due-day field in its view state: disabled, the button offering "Edit date". */
+export function hideEditDate(): void {
+  dayField().disabled = true;
+  setEditButton('Edit date', 'revealEditDate');
+}
+
+/** The due-day field in its edit state: enabled and focused, the button offering "Update date". */
+export function revealEditDate(): void {
+  const field = dayField();
+  field.disabled = false;
+  setEditButton('Update date', 'submitRentDate');
+  field.focus();
+}
 
 /** Sends the typed due day; a text that is not a day of the month stays in the field, unsent. */
 export function submitRentDate(): Promise<RequestOutcome> | undefined {

@@ -2,10 +2,9 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getBadge } from '../../../src/push/getBadge';
 import { isTimerShown } from '../../../src/screens/overlay';
-import { fillRentReminder } from '../../../src/services/rent/fillRentReminder';
-import { goToRent } from '../../../src/services/rent/goToRent';
+import { fillRentReminder, goToRent } from '../../../src/services/rent/rentReminder';
 import { sharedXssFile } from '../../support/sharedData';
-import { answer, app, current, lastUrl, ownQuery, rentEl, startWith } from './rentTestApp';
+import { answer, app, current, lastUrl, messages, onRentPage, ownQuery, rentEl, startWith, tap } from './rentTestApp';
 
 vi.mock('../../../src/push/getBadge', () => ({ getBadge: vi.fn() }));
 
@@ -150,5 +149,35 @@ describe('opening the rent page from the menu', () => {
     document.querySelector<HTMLElement>('#home [data-action="menuRent"]')?.click();
     expect(rentEl<HTMLInputElement>('rentIntM').disabled).toBe(true);
     expect(lastUrl().pathname).toMatch(/updateRentSeen\.php$/);
+  });
+});
+
+describe('asking for a balance refresh', () => {
+  beforeEach(async () => {
+    await onRentPage();
+  });
+
+  function balanceButton(): HTMLElement {
+    return app.screens.findPage('rentReminder')!.querySelector<HTMLElement>('[data-action="reqAccBalance"]')!;
+  }
+
+  it('sends the session id as rRef, then shows the wait with the heading left as it was', async () => {
+    document.getElementById('timerHeading')!.textContent = 'Logging in...';
+    await tap(balanceButton());
+    expect(lastUrl().pathname).toBe('/php/HA_App1_php/getAccBal.php');
+    expect(ownQuery()).toEqual([['rRef', 'S-1']]);
+    expect(isTimerShown()).toBe(true);
+    expect(document.getElementById('timerHeading')?.textContent).toBe('Logging in...');
+  });
+
+  it.each([
+    ['success', 'We will update your account balance soon.'],
+    ['success\n', 'There was a problem, please try again later'],
+    ['failed', 'There was a problem, please try again later'],
+  ])('answer %j: %j', async (body, message) => {
+    await tap(balanceButton());
+    await answer(body);
+    expect(messages()).toEqual([message]);
+    expect(current()).toBe('rentReminder');
   });
 });

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { balanceDate, balanceLine, dateSuffix, referenceBlock } from '../../../src/services/rent/rentFactsText';
-import { readRentFacts } from '../../../src/services/rent/rentSeenAnswer';
+import { balanceDate, balanceLine, dateSuffix, readRentFacts, referenceBlock } from '../../../src/services/rent/rentFacts';
 
 describe('the balance line', () => {
   it.each([
