@@ -11,7 +11,7 @@ import { addPhotoChatArea } from '../services/reportHistory/reportNoteArea';
 import { REPORTING_ACTIONS } from '../services/reporting/reportingActions';
 import { surveyABack } from '../services/surveys/surveyABack';
 import { ACCOUNT_ACTIONS } from '../services/account/accountPageActions';
-import { getJob } from '../services/links/getJob';
+import { getJob } from '../services/links/outsideLinks';
 import { submitSurvey } from '../services/surveys/surveyPageActions';
 import { MENU_ACTIONS } from '../services/menu/menuActions';
 import { agreeTaC } from '../services/signIn/agreeTaC';

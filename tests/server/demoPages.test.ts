@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_PAGE_PATHS, DEMO_STYLESHEET_PATH } from '../../server/demo/paths';
 import { buildSettings } from '../../src/base/buildSettings';
 import { resolveSettings } from '../../src/base/settings';
-import { escapedJobSearch, jobSearchAddress } from '../../src/services/links/jobSearchAddress';
+import { escapedJobSearch, jobSearchAddress } from '../../src/services/links/linkAddresses';
 import { TEST_SETTINGS } from './landlord/support/testService';
 import { oneOriginServerForFile } from './support/oneOriginServer';
 

@@ -1,9 +1,6 @@
 import type { PageActionHandler } from '../../screens/pageActions';
 import { goTo } from '../../screens/navigation';
-import { openBedCalculator } from '../links/openBedCalculator';
-import { openFB } from '../links/openFB';
-import { openLandlordWebsite } from '../links/openLandlordWebsite';
-import { openSurveyMonkey } from '../links/openSurveyMonkey';
+import { openBedCalculator, openFB, openLandlordWebsite, openSurveyMonkey } from '../links/outsideLinks';
 import { hideEditDate } from '../rent/dueDateEditor';
 import { goToRent } from '../rent/rentReminder';
 import { gotoFault } from '../reporting/gotoFault';

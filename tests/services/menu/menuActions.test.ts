@@ -4,10 +4,7 @@ import { toRepairReport } from '../../../src/services/reporting/toRepairReport';
 import { hideEditDate } from '../../../src/services/rent/dueDateEditor';
 import { goToRent } from '../../../src/services/rent/rentReminder';
 import { getSurveys } from '../../../src/services/surveys/getSurveys';
-import { openBedCalculator } from '../../../src/services/links/openBedCalculator';
-import { openFB } from '../../../src/services/links/openFB';
-import { openLandlordWebsite } from '../../../src/services/links/openLandlordWebsite';
-import { openSurveyMonkey } from '../../../src/services/links/openSurveyMonkey';
+import { openBedCalculator, openFB, openLandlordWebsite, openSurveyMonkey } from '../../../src/services/links/outsideLinks';
 import { goTo } from '../../../src/screens/navigation';
 import { createTestRuntime, type TestRuntime } from '../../support/testRuntime';
 
@@ -16,10 +13,13 @@ vi.mock('../../../src/services/reporting/toRepairReport', () => ({ toRepairRepor
 vi.mock('../../../src/services/rent/rentReminder', async (original) => ({ ...(await original<object>()), goToRent: vi.fn() }));
 vi.mock('../../../src/services/rent/dueDateEditor', async (original) => ({ ...(await original<object>()), hideEditDate: vi.fn() }));
 vi.mock('../../../src/services/surveys/getSurveys', () => ({ getSurveys: vi.fn() }));
-vi.mock('../../../src/services/links/openBedCalculator', () => ({ openBedCalculator: vi.fn() }));
-vi.mock('../../../src/services/links/openFB', () => ({ openFB: vi.fn() }));
-vi.mock('../../../src/services/links/openLandlordWebsite', () => ({ openLandlordWebsite: vi.fn() }));
-vi.mock('../../../src/services/links/openSurveyMonkey', () => ({ openSurveyMonkey: vi.fn() }));
+vi.mock('../../../src/services/links/outsideLinks', async (original) => ({
+  ...(await original<object>()),
+  openBedCalculator: vi.fn(),
+  openFB: vi.fn(),
+  openLandlordWebsite: vi.fn(),
+  openSurveyMonkey: vi.fn(),
+}));
 
 let app: TestRuntime;
 

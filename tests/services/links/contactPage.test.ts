@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isTimerShown } from '../../../src/screens/overlay';
 import { contactPage } from '../../../src/services/links/contactPage';
-import { answer, app, current, idIn, lastUrl, messages, page, requestCount, startOn } from '../feedback/feedbackTestApp';
+import { answer, app, arriveOn, current, idIn, lastUrl, messages, page, requestCount, startSignedIn } from '../../support/signedInApp';
 
 function block(): HTMLElement {
   return idIn(page('contactPage'), 'contactPageScrollBlock');
@@ -23,7 +23,8 @@ function tap(): void {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  await startOn('home');
+  await startSignedIn();
+  await arriveOn('home');
 });
 afterEach(() => vi.useRealTimers());
 

@@ -1,4 +1,14 @@
-import { legacyEscape } from '../../base/encodings';
+import { legacyEscape, uriComponent } from '../../base/encodings';
+
+/** A link address the landlord sent is usable only when longer than five characters. */
+export function isUsableLink(address: string): boolean {
+  return address.length > 5;
+}
+
+/** The page reference comes from a fragment: encoded, so it can neither add nor cut a query key. */
+export function contactPageAddress(rootDomain: string, mtRef: string): string {
+  return `${rootDomain}getContactPage.php?mtRef=${uriComponent(mtRef)}`;
+}
 
 /** The job search form as typed. */
 export interface JobSearchForm {
