@@ -19,8 +19,7 @@ import { getPhotoHistoryDetails } from '../services/reportHistory/getPhotoHistor
 import { cancelAddPhotoChat } from '../services/reportHistory/reportNoteArea';
 import { contactPage } from '../services/links/contactPage';
 import { openBedCalculator, openFB, openLandlordWebsite, openSurveyMonkey } from '../services/links/outsideLinks';
-import { getSurvey } from '../services/surveys/getSurvey';
-import { smTrigger } from '../services/surveys/smTrigger';
+import { getSurvey, smTrigger } from '../services/surveys/surveys';
 import { rt } from '../base/runtime';
 import { INFORMATION_PAGE_TYPE } from '../services/signIn/getContact';
 import { triggerLogin } from '../services/signIn/triggerLogin';

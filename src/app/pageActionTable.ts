@@ -9,10 +9,9 @@ import { backToRepairDetail } from '../services/reportHistory/backToRepairDetail
 import { historyBack } from '../services/reportHistory/historyBack';
 import { addPhotoChatArea } from '../services/reportHistory/reportNoteArea';
 import { REPORTING_ACTIONS } from '../services/reporting/reportingActions';
-import { surveyABack } from '../services/surveys/surveyABack';
 import { ACCOUNT_ACTIONS } from '../services/account/accountPageActions';
 import { getJob } from '../services/links/outsideLinks';
-import { submitSurvey } from '../services/surveys/surveyPageActions';
+import { submitSurvey, surveyABack } from '../services/surveys/surveys';
 import { MENU_ACTIONS } from '../services/menu/menuActions';
 import { agreeTaC } from '../services/signIn/agreeTaC';
 import { logOff } from '../services/signIn/logOff';

@@ -5,7 +5,7 @@ import { hideEditDate } from '../rent/dueDateEditor';
 import { goToRent } from '../rent/rentReminder';
 import { gotoFault } from '../reporting/gotoFault';
 import { toRepairReport } from '../reporting/toRepairReport';
-import { getSurveys } from '../surveys/getSurveys';
+import { getSurveys } from '../surveys/surveys';
 import { rt } from '../../base/runtime';
 
 /** Until a content bundle has named an information page, the Contact button does nothing. */

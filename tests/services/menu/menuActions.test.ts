@@ -3,7 +3,7 @@ import { gotoFault } from '../../../src/services/reporting/gotoFault';
 import { toRepairReport } from '../../../src/services/reporting/toRepairReport';
 import { hideEditDate } from '../../../src/services/rent/dueDateEditor';
 import { goToRent } from '../../../src/services/rent/rentReminder';
-import { getSurveys } from '../../../src/services/surveys/getSurveys';
+import { getSurveys } from '../../../src/services/surveys/surveys';
 import { openBedCalculator, openFB, openLandlordWebsite, openSurveyMonkey } from '../../../src/services/links/outsideLinks';
 import { goTo } from '../../../src/screens/navigation';
 import { createTestRuntime, type TestRuntime } from '../../support/testRuntime';
@@ -12,7 +12,7 @@ vi.mock('../../../src/services/reporting/gotoFault', () => ({ gotoFault: vi.fn()
 vi.mock('../../../src/services/reporting/toRepairReport', () => ({ toRepairReport: vi.fn() }));
 vi.mock('../../../src/services/rent/rentReminder', async (original) => ({ ...(await original<object>()), goToRent: vi.fn() }));
 vi.mock('../../../src/services/rent/dueDateEditor', async (original) => ({ ...(await original<object>()), hideEditDate: vi.fn() }));
-vi.mock('../../../src/services/surveys/getSurveys', () => ({ getSurveys: vi.fn() }));
+vi.mock('../../../src/services/surveys/surveys', async (original) => ({ ...(await original<object>()), getSurveys: vi.fn() }));
 vi.mock('../../../src/services/links/outsideLinks', async (original) => ({
   ...(await original<object>()),
   openBedCalculator: vi.fn(),
