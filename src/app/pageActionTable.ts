@@ -17,7 +17,7 @@ import { agreeTaC } from '../services/signIn/agreeTaC';
 import { logOff } from '../services/signIn/logOff';
 import { submitLogin } from '../services/signIn/submitLogin';
 import { triggerLogin } from '../services/signIn/triggerLogin';
-import { BUDGET_ACTIONS } from '../services/budget/budgetActions';
+import { BUDGET_ACTIONS } from '../services/budget/financeSupport';
 import { RENT_ACTIONS } from '../services/rent/rentActions';
 import { lazyPaymentClient } from './lazyPaymentClient';
 

@@ -1,7 +1,7 @@
 import { getPushRef } from '../push/getPushRef';
 import { applyStartupLayout } from '../screens/startupLayout';
 import { checkScreenSize } from '../screens/screenSize';
-import { fillCalculator } from '../services/budget/fillCalculator';
+import { fillCalculator } from '../services/budget/budgetPlanner';
 import { fillRentReminder } from '../services/rent/rentReminder';
 import { bespoke } from '../base/bespoke';
 import { checkConnection, NO_CONNECTION, NOT_CONNECTED_ALERT } from '../base/connection';

@@ -1,4 +1,4 @@
-import { readDecimal, shortestDecimal } from '../budget/decimalNumber';
+import { readDecimal, shortestDecimal } from '../budget/budgetFigures';
 
 /*
  * The rent facts of an `updateRentSeen` answer as the store keeps them, and the texts the rent page

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ajaxGlobal } from '../../../src/landlord/ajaxGlobal';
 import { goTo } from '../../../src/screens/navigation';
 import { isTimerShown } from '../../../src/screens/overlay';
-import { FINANCE_SEND_DELAY_MS } from '../../../src/services/budget/askForFinanceSupport';
+import { FINANCE_SEND_DELAY_MS } from '../../../src/services/budget/financeSupport';
 import { settle } from '../../support/testRuntime';
 import { app, figure, messages, openPlanner, typeFigure } from './budgetTestApp';
 

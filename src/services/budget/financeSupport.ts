@@ -6,9 +6,10 @@ import { SUCCESS } from '../../landlord/answers';
 import { clearFields } from '../../screens/clearFields';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
 import { feedbackPage } from '../feedback/feedbackElements';
-import { financeSupportAddress } from './budgetAddresses';
+import type { PageActionHandler } from '../../screens/pageActions';
+import { financeSupportAddress } from './budgetFigures';
+import { calculatorIncomeUpdate } from './budgetPlanner';
 import { FINANCE_REQUEST_RECEIVED_MESSAGE, FINANCE_SEND_AGAIN_MESSAGE } from './budgetTexts';
-import { calculatorIncomeUpdate } from './calculatorIncomeUpdate';
 
 /** The wait shown before the request goes out; nothing cancels the pending send. */
 export const FINANCE_SEND_DELAY_MS = 1500;
@@ -33,3 +34,10 @@ function financeSupportAnswered(data: string): void {
   clearFields(feedbackPage());
   void sendAlert(FINANCE_REQUEST_RECEIVED_MESSAGE);
 }
+
+/** The tap actions of the budget planner, by the `data-action` of each control. */
+export const BUDGET_ACTIONS = {
+  askForFinanceSupport: () => askForFinanceSupport(),
+} satisfies Record<string, PageActionHandler>;
+
+export type BudgetAction = keyof typeof BUDGET_ACTIONS;

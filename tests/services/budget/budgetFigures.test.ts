@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { leftOverParts, poundsText, readFigure, readGroup } from '../../../src/services/budget/budgetFigures';
-import { readDecimal, readDecimalText } from '../../../src/services/budget/decimalNumber';
+import { leftOverParts, poundsText, readDecimal, readDecimalText, readFigure, readGroup } from '../../../src/services/budget/budgetFigures';
 
 const field = (id: string, text: string) => ({ id, text });
 
