@@ -3,8 +3,7 @@ import { goTo } from '../../screens/navigation';
 import { openBedCalculator, openFB, openLandlordWebsite, openSurveyMonkey } from '../links/outsideLinks';
 import { hideEditDate } from '../rent/dueDateEditor';
 import { goToRent } from '../rent/rentReminder';
-import { gotoFault } from '../reporting/gotoFault';
-import { toRepairReport } from '../reporting/toRepairReport';
+import { gotoFault, toRepairReport } from '../reporting/openReportForms';
 import { getSurveys } from '../surveys/surveys';
 import { rt } from '../../base/runtime';
 

@@ -4,7 +4,7 @@ import { clearFields } from '../../screens/clearFields';
 import { checkCurrentDiv } from '../../screens/currentPage';
 import { goTo } from '../../screens/navigation';
 import { getBadge } from '../../push/getBadge';
-import { createFaultArray } from '../reporting/createFaultArray';
+import { createFaultArray } from '../reporting/fillFaultDropdowns';
 import { updatePayOption } from '../rent/payOption';
 import { hideButtons } from '../menu/hideButtons';
 import { sendAlert } from '../../base/messages';

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { gotoFault } from '../../../src/services/reporting/gotoFault';
-import { toRepairReport } from '../../../src/services/reporting/toRepairReport';
+import { gotoFault, toRepairReport } from '../../../src/services/reporting/openReportForms';
 import { hideEditDate } from '../../../src/services/rent/dueDateEditor';
 import { goToRent } from '../../../src/services/rent/rentReminder';
 import { getSurveys } from '../../../src/services/surveys/surveys';
@@ -8,8 +7,11 @@ import { openBedCalculator, openFB, openLandlordWebsite, openSurveyMonkey } from
 import { goTo } from '../../../src/screens/navigation';
 import { createTestRuntime, type TestRuntime } from '../../support/testRuntime';
 
-vi.mock('../../../src/services/reporting/gotoFault', () => ({ gotoFault: vi.fn() }));
-vi.mock('../../../src/services/reporting/toRepairReport', () => ({ toRepairReport: vi.fn() }));
+vi.mock('../../../src/services/reporting/openReportForms', async (original) => ({
+  ...(await original<object>()),
+  gotoFault: vi.fn(),
+  toRepairReport: vi.fn(),
+}));
 vi.mock('../../../src/services/rent/rentReminder', async (original) => ({ ...(await original<object>()), goToRent: vi.fn() }));
 vi.mock('../../../src/services/rent/dueDateEditor', async (original) => ({ ...(await original<object>()), hideEditDate: vi.fn() }));
 vi.mock('../../../src/services/surveys/surveys', async (original) => ({ ...(await original<object>()), getSurveys: vi.fn() }));

@@ -2,7 +2,33 @@ import { byId, rt } from '../../base/runtime';
 import { goTo } from '../../screens/navigation';
 import { showBlankPhoto } from '../../screens/blankPhoto';
 import { replaceContent } from '../../screens/replaceContent';
+import { draftHooks } from '../drafts/draftHooks';
+import { faultOptionsMarker } from '../reportHistory/reportHistoryElements';
+import { setMarker } from '../reportHistory/unreadMarkers';
+import { emptyCatalogueForm, listenForCategoryChoice } from './fillFaultDropdowns';
 import { keptPhotoOf, showPhoto } from './reportPhoto';
+
+/** Opens fault reporting: the landlord's fault catalogue if there is one, else the fixed list. */
+export function gotoFault(): void {
+  const { state } = rt();
+  if (state.faultArray.length === 0) {
+    goTo('Fault', 'slideleft');
+    return;
+  }
+  setMarker(faultOptionsMarker(), Number(state.faults) > 0);
+  goTo('faultOptions', 'slideleft');
+}
+
+/**
+ * Opens the catalogue form: empty, or holding the draft not sent yet. A kept photo taken on the
+ * other form is not shown here but still goes with the next report.
+ */
+export function gotoNewFault(): void {
+  listenForCategoryChoice(byId<HTMLSelectElement>('faultCats'));
+  emptyCatalogueForm();
+  draftHooks()?.catalogueOpened();
+  goTo('FaultEntry', 'slideleft');
+}
 
 export const CAPTION_BLOCK_CLASS = 'linkDiv';
 
