@@ -21,7 +21,7 @@ import { contactPage } from '../services/links/contactPage';
 import { openBedCalculator, openFB, openLandlordWebsite, openSurveyMonkey } from '../services/links/outsideLinks';
 import { getSurvey, smTrigger } from '../services/surveys/surveys';
 import { rt } from '../base/runtime';
-import { INFORMATION_PAGE_TYPE } from '../services/signIn/getContact';
+import { INFORMATION_PAGE_TYPE } from '../services/signIn/loginVerify';
 import { triggerLogin } from '../services/signIn/triggerLogin';
 import { isPageId, type PageId } from '../pages/pageIds';
 

@@ -1,112 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { agreeTaC, AGREE_FAILED_MESSAGE } from '../../../src/services/signIn/agreeTaC';
-import { CONTENT_FAILED_MESSAGE } from '../../../src/services/signIn/getContact';
-import { CREDENTIALS_NOT_RECOGNISED } from '../../../src/services/signIn/loginVerify';
-import { logOff } from '../../../src/services/signIn/logOff';
+import { CONTENT_FAILED_MESSAGE, CREDENTIALS_NOT_RECOGNISED } from '../../../src/services/signIn/loginVerify';
 import { triggerLogin } from '../../../src/services/signIn/triggerLogin';
-import { PAGE_ACTIONS } from '../../../src/app/pageActionTable';
-import { goTo } from '../../../src/screens/navigation';
 import { isTimerShown } from '../../../src/screens/overlay';
 import { contactSection, contentBundleText, loginRecordText } from '../../support/landlordAnswers';
-import { createTestRuntime, settle, USER_AGENTS, type TestRuntime, type TestRuntimeOptions } from '../../support/testRuntime';
-import type { PageId } from '../../../src/pages/pageIds';
-
-let app: TestRuntime;
-
-async function start(options: TestRuntimeOptions = {}): Promise<void> {
-  app = await createTestRuntime(options);
-  app.state.hoRef = 15;
-}
-
-function current(): string | undefined {
-  return app.screens.settledPage()?.id;
-}
-
-async function arriveOn(page: PageId): Promise<void> {
-  goTo(page, 'slideleft');
-  vi.advanceTimersByTime(250);
-}
-
-/** Answers the newest request and lets its handler run. */
-async function answer(body: string, status = 200): Promise<void> {
-  app.platform.http.last().respond(status, body);
-  await settle();
-}
-
-function lastUrl(): URL {
-  return new URL(app.platform.http.last().request.url, 'https://app.test');
-}
-
-function typeCredentials(userRef: string, password: string): void {
-  (document.getElementById('userRefInput') as HTMLInputElement).value = userRef;
-  (document.getElementById('userPWInput') as HTMLInputElement).value = password;
-}
-
-function submit(): void {
-  void PAGE_ACTIONS.login(document.getElementById('Login') as HTMLElement);
-}
-
-const stored = { stored: { rRef: 'T1001' }, secure: { rPassword: 'device-secret' } };
+import { settle, USER_AGENTS, type TestRuntimeOptions } from '../../support/testRuntime';
+import { answer, app, arriveOn, current, lastUrl, start, stored, submit, typeCredentials } from './signInApp';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
-
-describe('the sign-in request', () => {
-  it('sends the stored credentials with the fresh session id and shows "Logging in..." at start-up', async () => {
-    await start(stored);
-    void triggerLogin('start');
-    await settle();
-    const url = lastUrl();
-    expect(url.pathname).toBe('/php/HA_App1_php/loginVerify.php');
-    expect([...url.searchParams.keys()]).toEqual(['rRef', 'rPassword', 'rPushRoute', 'rPushRef', 'hoRef', 'random', 'sessionID']);
-    expect(app.platform.http.last().request.url.endsWith('&sessionID=-10000')).toBe(true);
-    expect([url.searchParams.get('rRef'), url.searchParams.get('rPassword'), url.searchParams.get('rPushRoute'), url.searchParams.get('rPushRef')]).toEqual([
-      'T1001',
-      'device-secret',
-      'undefined',
-      'undefined',
-    ]);
-    expect(isTimerShown()).toBe(true);
-    expect(document.getElementById('timerHeading')?.textContent).toBe('Logging in...');
-  });
-
-  it('encodes what was typed so that no character can add or change a query key, and keeps the token\'s legacy escaping', async () => {
-    await start();
-    app.state.pushRoute = 'APN';
-    app.state.pushRef = 'ab+c/dé';
-    await arriveOn('Login');
-    typeCredentials('T1 &x=1', 'p&w#rd=+%');
-    submit();
-    const url = lastUrl();
-    expect([url.searchParams.get('rRef'), url.searchParams.get('rPassword'), url.searchParams.get('rPushRoute')]).toEqual(['T1 &x=1', 'p&w#rd=+%', 'APN']);
-    expect(app.platform.http.last().request.url).toContain('&rPushRef=ab%2Bc/d%E9&');
-    expect(url.searchParams.getAll('x')).toEqual([]);
-  });
-
-  it.each([
-    ['resume', true],
-    ['Push', false],
-    [undefined, false],
-  ] as const)('a sign-in of kind %s shows the overlay: %s', async (kind, shown) => {
-    await start(stored);
-    await arriveOn('Feedback');
-    void triggerLogin(kind);
-    await settle();
-    expect(isTimerShown()).toBe(shown);
-  });
-
-  it('shows no overlay for a sign-in from the Login page, then "Building..." over Login for the first record', async () => {
-    await start();
-    await arriveOn('Login');
-    typeCredentials('T1001', 'pw');
-    submit();
-    expect(isTimerShown()).toBe(false);
-    await answer(loginRecordText());
-    expect(isTimerShown()).toBe(true);
-    expect(document.getElementById('timerHeading')?.textContent).toBe('Building...');
-    expect(lastUrl().pathname).toBe('/php/HA_App1_php/getContact.php');
-  });
-});
 
 describe('the login record', () => {
   it('"failed": says so, goes to Login and keeps the stored credentials and session id', async () => {
@@ -266,49 +167,5 @@ describe('the content bundle', () => {
     await answer(contentBundleText([broken, contactSection('7')]));
     expect(app.platform.dialog.messages()).toEqual([]);
     expect(document.getElementById('contactScrollArea7')?.style.height).toBe('');
-  });
-});
-
-describe('the terms of use and log off', () => {
-  it('sends the acceptance with the session id and signs in again on any answer but "failed"', async () => {
-    await start(stored);
-    app.state.sessionID = 'S-5';
-    void agreeTaC();
-    const url = lastUrl();
-    expect([url.pathname, url.searchParams.get('rRef'), url.searchParams.get('sessionID')]).toEqual(['/php/HA_App1_php/updateAgreeTaC.php', 'S-5', 'S-5']);
-    expect(isTimerShown()).toBe(false);
-    await answer('ok');
-    expect(lastUrl().pathname).toBe('/php/HA_App1_php/loginVerify.php');
-  });
-
-  it('reports a failed acceptance and stays on the terms', async () => {
-    await start(stored);
-    await arriveOn('terms');
-    void agreeTaC();
-    await answer('failed');
-    expect(app.platform.dialog.messages()).toEqual([AGREE_FAILED_MESSAGE]);
-    expect(app.platform.http.requests).toHaveLength(1);
-    expect(current()).toBe('terms');
-  });
-
-  it.each<PageId>(['terms', 'home'])('Log off on %s empties the store, the passwords included, and shows Login', async (page) => {
-    await start({ stored: { rRef: 'T1001', wages: '100', apRef: 'me@pay.test' }, secure: { rPassword: 'secret', apPW: 'pay' } });
-    app.state.sessionID = 'S-5';
-    await arriveOn(page);
-    logOff();
-    vi.advanceTimersByTime(250);
-    await app.store.flush();
-    expect(current()).toBe('Login');
-    expect(app.state.sessionID).toBe('');
-    expect([app.platform.preferences.entries.size, app.platform.secureStorage.entries.size]).toEqual([0, 0]);
-    expect(app.platform.http.requests).toHaveLength(0);
-  });
-
-  it('Log off forgets a photo not yet sent and the payment sign-in held in memory', async () => {
-    await start(stored);
-    await arriveOn('home');
-    Object.assign(app.state, { imageBase64: '/9j/4AAQ', apEmail: 'me@pay.test', apPW: 'pay' });
-    logOff();
-    expect([app.state.imageBase64, app.state.apEmail, app.state.apPW]).toEqual([undefined, undefined, undefined]);
   });
 });
