@@ -1,4 +1,4 @@
-import { getPushRef } from '../push/getPushRef';
+import { getPushRef } from '../push/pushNotices';
 import { applyStartupLayout } from '../screens/startupLayout';
 import { checkScreenSize } from '../screens/screenSize';
 import { fillCalculator } from '../services/budget/budgetPlanner';

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getBadge } from '../../src/push/getBadge';
-import { setBadge } from '../../src/push/setBadge';
+import { getBadge, setBadge } from '../../src/push/getBadge';
 import { answer, app, lastUrl, requestCount, startSignedIn } from '../support/signedInApp';
 import { USER_AGENTS } from '../support/testRuntime';
 

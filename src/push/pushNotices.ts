@@ -4,7 +4,21 @@ import { triggerLogin } from '../services/signIn/triggerLogin';
 import type { ApnsNotice, GcmEvent } from '../platform/push/definitions';
 import { runStep } from '../screens/actionOutcome';
 import { checkThisDiv } from '../screens/currentPage';
-import { setBadge } from './setBadge';
+import { setBadge } from './getBadge';
+
+/**
+ * Registers with the phone's push service: Android through its sender identifier (the
+ * registration id arrives later as an event), every other phone kind through the Apple service.
+ */
+export function getPushRef(): void {
+  const { state, platform, settings } = rt();
+  const push = platform.push;
+  if (state.deviceType === 'Android') {
+    push.registerGcm({ senderId: settings.myGSM_ID }, onNotificationGCM);
+    return;
+  }
+  push.registerApns({ badge: 'true', sound: 'true', alert: 'true' }, onNotificationAPN, tokenHandler);
+}
 
 /** The Apple push service has issued this phone's device token; a later one replaces it. */
 export function tokenHandler(token: string): void {
