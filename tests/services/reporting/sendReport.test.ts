@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MENU_ACTIONS } from '../../../src/services/menu/menuActions';
 import { isTimerShown } from '../../../src/screens/overlay';
 import type { FaultCategory } from '../../../src/base/state';
+import { UPLOAD_DELAY_MS } from '../../../src/services/reporting/sendReport';
+import { expectSentAfterWait } from '../../support/delayedSend';
 import { settle, type TestRuntime } from '../../support/testRuntime';
 import { button, CATALOGUE, choose, element, sentFields, sentUrl, startReporting, tap, type } from './reportingApp';
 
@@ -111,12 +113,8 @@ describe('sending a report', () => {
     await openASB();
     type('ASBText', 'Graffiti');
     await tap(button('FaultDetail', 'Send report'));
-    expect(isTimerShown()).toBe(true);
-    expect(element('timerHeading').textContent).toBe('Please wait');
-    vi.advanceTimersByTime(1249);
-    expect(app.platform.http.requests).toHaveLength(0);
-    vi.advanceTimersByTime(1);
-    expect(app.platform.http.requests).toHaveLength(1);
+    // The tap's slide has taken 250 ms of the wait.
+    expectSentAfterWait(app, UPLOAD_DELAY_MS - 250);
     const { request } = app.platform.http.last();
     expect(request.method).toBe('POST');
     expect(sentUrl(app).pathname).toBe('/php/HA_App1_php/upload.php');
