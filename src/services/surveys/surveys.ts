@@ -15,11 +15,6 @@ import { isBlankAnswer, surveyAnswerAddress, surveyAnswerBody, surveyListAddress
 const NO_ANSWER_MESSAGE = 'Please enter an answer';
 const SURVEY_FAILED_MESSAGE = 'There was a problem, please try again later';
 
-/** An element of one of the survey pages, looked up inside that page only. */
-function surveyPageElement<T extends HTMLElement = HTMLElement>(pageId: 'surveys' | 'surveyA', id: string): T {
-  return pageElement<T>(pageId, id);
-}
-
 /** Asks the landlord for the tenant's surveys. */
 export function getSurveys(): Promise<RequestOutcome> {
   const { state } = rt();
@@ -35,7 +30,7 @@ export function getSurveys(): Promise<RequestOutcome> {
  */
 function surveysListed(data: string): void {
   goTo('surveys', 'slideleft');
-  const list = surveyPageElement('surveys', 'surveysScrollArea');
+  const list = pageElement('surveys', 'surveysScrollArea');
   renderFragment(list, data);
   announceUnreadEntries(list, NEW_SURVEY_WORDS);
 }
@@ -52,9 +47,9 @@ function smRegistered(): Promise<RequestOutcome> {
 
 /** Opens the answer page for one question; the question is received text, shown as text. */
 export function getSurvey(sqRef: string, question: string): void {
-  surveyPageElement('surveyA', 'surveyQ').textContent = question;
-  surveyPageElement<HTMLInputElement>('surveyA', 'surveyRef').value = sqRef;
-  emptyField(surveyPageElement<HTMLTextAreaElement>('surveyA', 'surveyAText'));
+  pageElement('surveyA', 'surveyQ').textContent = question;
+  pageElement<HTMLInputElement>('surveyA', 'surveyRef').value = sqRef;
+  emptyField(pageElement<HTMLTextAreaElement>('surveyA', 'surveyAText'));
   goTo('surveyA', 'slideleft');
 }
 
@@ -66,7 +61,7 @@ export function surveyABack(): void {
 }
 
 /** The answer page's Submit: the answer as typed. */
-export const submitSurvey: PageActionHandler = () => sendSurvey(surveyPageElement<HTMLTextAreaElement>('surveyA', 'surveyAText').value);
+export const submitSurvey: PageActionHandler = () => sendSurvey(pageElement<HTMLTextAreaElement>('surveyA', 'surveyAText').value);
 
 /** Sends the answer, exactly as typed, for the question the answer page holds. */
 export function sendSurvey(answer: string): Promise<RequestOutcome> | undefined {
@@ -75,7 +70,7 @@ export function sendSurvey(answer: string): Promise<RequestOutcome> | undefined 
     return undefined;
   }
   const { state } = rt();
-  const sqRef = surveyPageElement<HTMLInputElement>('surveyA', 'surveyRef').value;
+  const sqRef = pageElement<HTMLInputElement>('surveyA', 'surveyRef').value;
   setTimerHeading('Please wait');
   showTimer();
   return ajaxGlobalPost(surveyAnswerAddress(state.rootDomain, state.sessionID, sqRef), 'subSurvey', surveyAnswerBody(answer), surveySent);
