@@ -15,14 +15,10 @@ import { cancelAddChat, cancelAddPhotoChat } from '../services/threads/noteArea'
 import { addChat, addPhotoChat } from '../services/threads/addNote';
 import { getHistoryDetails, getPhotoHistoryDetails } from '../services/threads/threadPage';
 import { contactPage } from '../services/links/contactPage';
-import { openBedCalculator } from '../services/links/openBedCalculator';
-import { openFB } from '../services/links/openFB';
-import { openLandlordWebsite } from '../services/links/openLandlordWebsite';
-import { openSurveyMonkey } from '../services/links/openSurveyMonkey';
-import { getSurvey } from '../services/surveys/getSurvey';
-import { smTrigger } from '../services/surveys/smTrigger';
+import { openBedCalculator, openFB, openLandlordWebsite, openSurveyMonkey } from '../services/links/outsideLinks';
+import { getSurvey, smTrigger } from '../services/surveys/surveys';
 import { rt } from '../base/runtime';
-import { INFORMATION_PAGE_TYPE } from '../services/signIn/getContact';
+import { INFORMATION_PAGE_TYPE } from '../services/signIn/loginVerify';
 import { triggerLogin } from '../services/signIn/triggerLogin';
 import { isPageId, type PageId } from '../pages/pageIds';
 

@@ -2,7 +2,7 @@ import { goBack, goTo } from '../screens/navigation';
 import { backControlOf } from '../screens/backControl';
 import { checkCurrentDiv } from '../screens/currentPage';
 import { isTimerShown } from '../screens/overlay';
-import { getPushRef } from '../push/getPushRef';
+import { getPushRef } from '../push/pushNotices';
 import { checkConnection, NO_CONNECTION, NOT_CONNECTED_ALERT } from '../base/connection';
 import { sendAlert } from '../base/messages';
 import { rt } from '../base/runtime';

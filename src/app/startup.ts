@@ -1,8 +1,8 @@
-import { getPushRef } from '../push/getPushRef';
+import { getPushRef } from '../push/pushNotices';
 import { applyStartupLayout } from '../screens/startupLayout';
 import { checkScreenSize } from '../screens/screenSize';
-import { fillCalculator } from '../services/budget/fillCalculator';
-import { fillRentReminder } from '../services/rent/fillRentReminder';
+import { fillCalculator } from '../services/budget/budgetPlanner';
+import { fillRentReminder } from '../services/rent/rentReminder';
 import { bespoke } from '../base/bespoke';
 import { checkConnection, NO_CONNECTION, NOT_CONNECTED_ALERT } from '../base/connection';
 import { confirmMessage, sendAlert } from '../base/messages';

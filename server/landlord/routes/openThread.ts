@@ -1,9 +1,10 @@
-import type { LandlordContext } from '../context';
+import type { Markup } from '../../common/markup';
 import { renderThread, type NoteArea } from '../content/threadFragment';
+import type { LandlordContext } from '../context';
 import { markLandlordNotesRead, notesOf, type Thread } from '../data/threads';
 
 /** The thread fragment of a thread the tenant opens; the landlord notes it shows are read from now on. */
-export async function openThread(context: LandlordContext, thread: Thread, noteArea: NoteArea, attachment?: string): Promise<string> {
+export async function openThread(context: LandlordContext, thread: Thread, noteArea: NoteArea, attachment?: Markup): Promise<string> {
   const notes = await notesOf(context.db, thread.id);
   const last = notes.at(-1);
   if (last) await markLandlordNotesRead(context.db, thread.id, last.id, context.clock.now());

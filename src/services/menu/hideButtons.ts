@@ -1,8 +1,18 @@
+import type { TimerHandle } from '../../platform/timers/definitions';
 import { checkScreenSize } from '../../screens/screenSize';
 import { rt } from '../../base/runtime';
-import { startLayoutTimer } from './checkLayout';
-import { alertHolds, androidMenuHeight, blockMargin, isShown, moduleEntries } from './menuLayout';
-import { MENU_MODULES, SURVEY_SITE_MODULE, type MenuAlerts, type MenuModule } from './moduleTable';
+import {
+  alertHolds,
+  androidMenuHeight,
+  BLOCK_WIDTH,
+  blockMargin,
+  isShown,
+  MENU_MODULES,
+  moduleEntries,
+  SURVEY_SITE_MODULE,
+  type MenuAlerts,
+  type MenuModule,
+} from './moduleTable';
 
 /** Shows the alert icon, and the words that name it, while the block's alert condition holds. */
 function showAlert(block: HTMLElement, on: boolean): void {
@@ -55,4 +65,44 @@ export function hideButtons(
     if (menuArea) menuArea.style.height = `${androidMenuHeight(entries.length)}px`;
   }
   startLayoutTimer();
+}
+
+/** The pause after `hideButtons` before the shown blocks get their width back. */
+export const LAYOUT_DELAY_MS = 500;
+
+/** Stops the layout timer, if one is pending. */
+export function stopLayoutTimer(): void {
+  const { state, platform } = rt();
+  platform.timers.clearTimeout(state.myVar as TimerHandle | undefined);
+  state.myVar = undefined;
+}
+
+/** Runs `checkLayout` once, `LAYOUT_DELAY_MS` from now, in place of a run still pending. */
+export function startLayoutTimer(): void {
+  const { state, platform } = rt();
+  stopLayoutTimer();
+  state.myVar = platform.timers.setTimeout(checkLayout, LAYOUT_DELAY_MS);
+}
+
+/** Gives every shown block its width; a block hidden with a width of 0 and shown since gets it back. */
+export function checkLayout(): void {
+  stopLayoutTimer();
+  const { doc } = rt();
+  for (const module of MENU_MODULES) {
+    const block = doc.getElementById(module.blockId);
+    if (block && block.style.display !== 'none') block.style.width = `${BLOCK_WIDTH}px`;
+  }
+}
+
+/**
+ * After a change of the window's width the shown blocks are spread across the new width. Blocks
+ * that no module list has placed yet keep their page-definition state.
+ */
+export function respaceMenuBlocks(): void {
+  const { state, doc } = rt();
+  const margin = `${blockMargin(state.windowWidth)}px`;
+  for (const module of MENU_MODULES) {
+    const block = doc.getElementById(module.blockId);
+    if (block && block.style.display !== 'none' && block.style.marginLeft !== '') block.style.marginLeft = margin;
+  }
 }

@@ -1,14 +1,10 @@
 import type { PageActionHandler } from '../../screens/pageActions';
 import { goTo } from '../../screens/navigation';
-import { openBedCalculator } from '../links/openBedCalculator';
-import { openFB } from '../links/openFB';
-import { openLandlordWebsite } from '../links/openLandlordWebsite';
-import { openSurveyMonkey } from '../links/openSurveyMonkey';
-import { goToRent } from '../rent/goToRent';
-import { hideEditDate } from '../rent/hideEditDate';
-import { gotoFault } from '../reporting/gotoFault';
-import { toRepairReport } from '../reporting/toRepairReport';
-import { getSurveys } from '../surveys/getSurveys';
+import { openBedCalculator, openFB, openLandlordWebsite, openSurveyMonkey } from '../links/outsideLinks';
+import { hideEditDate } from '../rent/dueDateEditor';
+import { goToRent } from '../rent/rentReminder';
+import { gotoFault, toRepairReport } from '../reporting/openReportForms';
+import { getSurveys } from '../surveys/surveys';
 import { rt } from '../../base/runtime';
 
 /** Until a content bundle has named an information page, the Contact button does nothing. */

@@ -19,6 +19,11 @@ export function surveyAnswerAddress(rootDomain: string, sessionID: number | stri
   return `${rootDomain}subSurvey.php?sessionID=${uriComponent(wireText(sessionID))}&sqRef=${uriComponent(sqRef)}`;
 }
 
+/** Spaces alone are no answer; a line break or a tab is. */
+export function isBlankAnswer(answer: string): boolean {
+  return answer.replace(/ /g, '') === '';
+}
+
 /** The answer goes as typed: only the form encoding applies. */
 export function surveyAnswerBody(answer: string): string {
   return formBody([['answer', answer]]);

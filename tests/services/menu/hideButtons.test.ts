@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bespoke } from '../../../src/base/bespoke';
-import { checkLayout } from '../../../src/services/menu/checkLayout';
-import { hideButtons } from '../../../src/services/menu/hideButtons';
+import { checkLayout, hideButtons } from '../../../src/services/menu/hideButtons';
 import { createTestRuntime, USER_AGENTS, type TestRuntime } from '../../support/testRuntime';
 import { MENU_BLOCK_IDS as BLOCK_IDS } from '../../support/menuBlocks';
 

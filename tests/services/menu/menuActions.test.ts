@@ -1,25 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { gotoFault } from '../../../src/services/reporting/gotoFault';
-import { toRepairReport } from '../../../src/services/reporting/toRepairReport';
-import { goToRent } from '../../../src/services/rent/goToRent';
-import { hideEditDate } from '../../../src/services/rent/hideEditDate';
-import { getSurveys } from '../../../src/services/surveys/getSurveys';
-import { openBedCalculator } from '../../../src/services/links/openBedCalculator';
-import { openFB } from '../../../src/services/links/openFB';
-import { openLandlordWebsite } from '../../../src/services/links/openLandlordWebsite';
-import { openSurveyMonkey } from '../../../src/services/links/openSurveyMonkey';
+import { gotoFault, toRepairReport } from '../../../src/services/reporting/openReportForms';
+import { hideEditDate } from '../../../src/services/rent/dueDateEditor';
+import { goToRent } from '../../../src/services/rent/rentReminder';
+import { getSurveys } from '../../../src/services/surveys/surveys';
+import { openBedCalculator, openFB, openLandlordWebsite, openSurveyMonkey } from '../../../src/services/links/outsideLinks';
 import { goTo } from '../../../src/screens/navigation';
 import { createTestRuntime, type TestRuntime } from '../../support/testRuntime';
 
-vi.mock('../../../src/services/reporting/gotoFault', () => ({ gotoFault: vi.fn() }));
-vi.mock('../../../src/services/reporting/toRepairReport', () => ({ toRepairReport: vi.fn() }));
-vi.mock('../../../src/services/rent/goToRent', () => ({ goToRent: vi.fn() }));
-vi.mock('../../../src/services/rent/hideEditDate', () => ({ hideEditDate: vi.fn() }));
-vi.mock('../../../src/services/surveys/getSurveys', () => ({ getSurveys: vi.fn() }));
-vi.mock('../../../src/services/links/openBedCalculator', () => ({ openBedCalculator: vi.fn() }));
-vi.mock('../../../src/services/links/openFB', () => ({ openFB: vi.fn() }));
-vi.mock('../../../src/services/links/openLandlordWebsite', () => ({ openLandlordWebsite: vi.fn() }));
-vi.mock('../../../src/services/links/openSurveyMonkey', () => ({ openSurveyMonkey: vi.fn() }));
+vi.mock('../../../src/services/reporting/openReportForms', async (original) => ({
+  ...(await original<object>()),
+  gotoFault: vi.fn(),
+  toRepairReport: vi.fn(),
+}));
+vi.mock('../../../src/services/rent/rentReminder', async (original) => ({ ...(await original<object>()), goToRent: vi.fn() }));
+vi.mock('../../../src/services/rent/dueDateEditor', async (original) => ({ ...(await original<object>()), hideEditDate: vi.fn() }));
+vi.mock('../../../src/services/surveys/surveys', async (original) => ({ ...(await original<object>()), getSurveys: vi.fn() }));
+vi.mock('../../../src/services/links/outsideLinks', async (original) => ({
+  ...(await original<object>()),
+  openBedCalculator: vi.fn(),
+  openFB: vi.fn(),
+  openLandlordWebsite: vi.fn(),
+  openSurveyMonkey: vi.fn(),
+}));
 
 let app: TestRuntime;
 

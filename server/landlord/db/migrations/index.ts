@@ -2,7 +2,7 @@ import { initialSchema } from './001_initial';
 import { threadsSchema } from './002_threads';
 import { tenantServicesSchema } from './003_tenant_services';
 import { pushNoticesSchema } from './004_push_notices';
-import type { Migration } from './migration';
+import type { Migration } from '../../../common/db/migration';
 
 /** Every schema step, oldest first. Add new ones at the end. */
 export const migrations: readonly Migration[] = [initialSchema, threadsSchema, tenantServicesSchema, pushNoticesSchema];
