@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getHistory, getRepairHistory } from '../../../src/services/threads/threadList';
 import { getHistoryDetails, getPhotoHistoryDetails } from '../../../src/services/threads/threadPage';
 import { sharedXssFile } from '../../support/sharedData';
+import { provoke, watchForScript } from '../../support/scriptRuns';
 import { settle } from '../../support/testRuntime';
 import { answer, current, MESSAGES, REPORTS, requestCount, startOn } from './threadsApp';
 
@@ -25,23 +26,9 @@ const AREAS = [
   ['a report thread', 'feedbackPhotoHistoryDetail', () => getPhotoHistoryDetails('P1', 'fault'), REPORTS.threadArea],
 ] as const;
 
-const FIRED_EVENTS = ['click', 'dblclick', 'mouseover', 'mousedown', 'focus', 'focusin', 'blur', 'load', 'error', 'toggle', 'input', 'change', 'animationstart'];
+let ran: ReturnType<typeof vi.fn>;
 
-const ran = vi.fn();
 
-/** The global that inline script runs against: jsdom's own window, which the test's globals only mirror. */
-function scriptWindow(): Window {
-  const probe = document.createElement('img');
-  probe.setAttribute('onclick', 'this.scriptWindow = window');
-  probe.dispatchEvent(new Event('click'));
-  return (probe as HTMLImageElement & { scriptWindow: Window }).scriptWindow;
-}
-
-function provoke(root: Element): void {
-  for (const element of Array.from(root.querySelectorAll('*'))) {
-    for (const type of FIRED_EVENTS) element.dispatchEvent(new Event(type, { bubbles: true, cancelable: true }));
-  }
-}
 
 function inlineHandlers(root: Element): string[] {
   return Array.from(root.querySelectorAll('*')).flatMap((element) => element.getAttributeNames().filter((name) => name.startsWith('on')));
@@ -50,13 +37,11 @@ function inlineHandlers(root: Element): string[] {
 beforeEach(async () => {
   vi.useFakeTimers();
   await startOn('Fault');
-  const view = scriptWindow();
-  for (const name of ['alert', 'confirm', 'prompt', 'print'] as const) vi.spyOn(view, name).mockImplementation(ran);
+  ran = watchForScript();
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  ran.mockReset();
   vi.useRealTimers();
 });
 
