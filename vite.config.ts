@@ -1,5 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
-import { buildSettings, type BuildSettings } from './src/app/buildSettings.ts';
+import { buildSettings, type BuildSettings } from './src/base/buildSettings.ts';
 
 /**
  * The Content-Security-Policy of the app: its own scripts and styles only, connections only to

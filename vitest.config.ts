@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { buildSettings } from './src/app/buildSettings.ts';
+import { buildSettings } from './src/base/buildSettings.ts';
 
 export default defineConfig({
   define: {

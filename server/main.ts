@@ -1,11 +1,11 @@
-import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { resolve } from 'node:path';
+import type { Clock } from './common/clock';
+import { IN_MEMORY } from './common/db/connection';
+import { serveApp, type RunningServer } from './common/serve';
 import { mountDemoPages } from './demo/pages';
-import type { Clock } from './landlord/clock';
-import { IN_MEMORY } from './landlord/db/connection';
-import { DEMO_TENANT, SECOND_DEMO_TENANT } from './landlord/db/demoData';
 import { MAX_TEXT_LENGTH } from './landlord/data/threads';
+import { DEMO_TENANT, SECOND_DEMO_TENANT } from './landlord/db/demoData';
 import { LANDLORD_PATH } from './landlord/routes/index';
 import { openLandlordService, type LandlordService } from './landlord/service';
 import { mountStaffConsole } from './landlord/staff/console';
@@ -16,11 +16,6 @@ import { PAYMENT_PATH } from './payment/paths';
 import { openPaymentService, type PaymentService } from './payment/service';
 import { readPaymentSettings, type PaymentSettings } from './payment/settings';
 import { mountApp } from './static/app';
-
-export interface RunningServer {
-  url: string;
-  close(): Promise<void>;
-}
 
 export interface ServerOptions {
   port: number;
@@ -89,23 +84,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     await payment.close();
   };
   const app = createApp(options.distDir, landlord, payment.routes);
-  const host = options.host ?? '127.0.0.1';
-  return new Promise((resolveStarted, rejectStarted) => {
-    const serverOptions = { maxHeaderSize: MAX_REQUEST_HEAD_BYTES };
-    const server = serve({ fetch: app.fetch, port: options.port, hostname: host, serverOptions }, (info) => {
-      resolveStarted({
-        url: `http://${host === '0.0.0.0' ? 'localhost' : host}:${info.port}`,
-        close: async () => {
-          await new Promise<void>((done) => server.close(() => done()));
-          await closeServices();
-        },
-      });
-    });
-    server.once('error', (error: Error) => {
-      void closeServices();
-      rejectStarted(error);
-    });
-  });
+  return serveApp(app, { port: options.port, host: options.host, serverOptions: { maxHeaderSize: MAX_REQUEST_HEAD_BYTES } }, closeServices);
 }
 
 const isEntryPoint = process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename);

@@ -1,8 +1,8 @@
 import './themes/app.css';
-import { afterAppReady, markAppReadyOnFirstPage } from './app/appReady';
+import { afterAppReady, markAppReadyOnFirstPage } from './base/appReady';
 import { assembleApp } from './app/assemble';
 import { PAYMENT_CLIENT } from './app/pageActionTable';
-import { buildTimeSettings, resolveSettings } from './app/settings';
+import { buildTimeSettings, resolveSettings } from './base/settings';
 import { startUp } from './app/startup';
 import type { Platform } from './platform';
 import { isNativeShell } from './platform/nativeShell';

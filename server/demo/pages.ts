@@ -1,17 +1,9 @@
 import type { Context, Hono } from 'hono';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { demoPage } from './layout';
 import { DEMO_PAGE_PATHS, DEMO_STYLESHEET_PATH, type DemoPage } from './paths';
-
-/** Each stand-in's file, next to this one. */
-const PAGE_FILES: Readonly<Record<DemoPage, string>> = {
-  landlordWebsite: 'landlord-website.html',
-  bedroomCalculator: 'bedroom-calculator.html',
-  jobSearch: 'job-search.html',
-  surveySite: 'survey-site.html',
-  socialPage: 'social-page.html',
-  paymentPage: 'payment-page.html',
-};
+import { STAND_INS } from './standIns';
 
 // Plain pages: their own stylesheet and nothing else, in no frame, sending nothing anywhere.
 const PAGE_POLICY = "default-src 'none'; style-src 'self'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
@@ -28,7 +20,7 @@ function demoHeaders(c: Context): void {
 /** Stand-ins for the outside pages that the app and the demo organisation link to. */
 export function mountDemoPages(app: Hono): void {
   for (const [page, path] of Object.entries(DEMO_PAGE_PATHS) as [DemoPage, string][]) {
-    const html = readBeside(PAGE_FILES[page]);
+    const html = demoPage(STAND_INS[page].title, STAND_INS[page].main);
     // The job search's query is the app's search; a stand-in has nothing to search and ignores it.
     app.get(path, (c) => {
       demoHeaders(c);

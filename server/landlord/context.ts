@@ -1,8 +1,8 @@
-import type { Clock } from './clock';
+import type { Clock } from '../common/clock';
 import type { LandlordDb } from './db/schema';
-import type { Logger } from './logger';
+import type { Logger } from '../common/logger';
 import type { Mailer } from './mail/mailer';
-import type { ScryptCost } from './security/passwords';
+import type { ScryptCost } from '../common/passwords';
 import type { LandlordSettings } from './settings';
 
 /** What every part of the service works with. */

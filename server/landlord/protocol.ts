@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
-import { decodeAppText } from './appText';
-import { legacyUnescape } from './legacyUnescape';
+import { decodeAppText } from '../common/appText';
+import { legacyUnescape } from '../common/legacyUnescape';
 
 /** The protocol's one word for "no": bad input, no session, wrong credentials, any fault. */
 export const FAILED = 'failed';

@@ -1,10 +1,10 @@
 import { Hono } from 'hono';
-import { systemClock, type Clock } from './clock';
+import { systemClock, type Clock } from '../common/clock';
 import type { LandlordContext } from './context';
 import { openDatabase } from './db/connection';
 import { migrateToLatest } from './db/migrate';
 import { seedDemoData } from './db/seed';
-import { consoleLogger, type Logger } from './logger';
+import { consoleLogger, type Logger } from '../common/logger';
 import type { Mailer } from './mail/mailer';
 import { outboxMailer } from './mail/outboxMailer';
 import { smtpMailer } from './mail/smtpMailer';
@@ -14,7 +14,7 @@ import { staffRoutes } from './push/staffRoutes';
 import { landlordRoutes } from './routes/index';
 import { staffConsole } from './staff/console';
 import type { ConsoleEnv } from './staff/consoleContext';
-import { DEFAULT_SCRYPT_COST, type ScryptCost } from './security/passwords';
+import { DEFAULT_SCRYPT_COST, type ScryptCost } from '../common/passwords';
 import type { LandlordSettings } from './settings';
 
 export interface LandlordServiceOptions {
@@ -68,7 +68,7 @@ export async function openLandlordService(options: LandlordServiceOptions): Prom
   let pushWorker: PushWorker;
   try {
     pushWorker = openPushDelivery(options.settings.push, db, clock, logger);
-    await migrateToLatest(db, context.clock);
+    await migrateToLatest(db);
     if (options.settings.seedDemoData) {
       const { demoPassword, demoStaffPassword } = options.settings;
       await seedDemoData(db, { clock: context.clock, demoPassword, demoStaffPassword, scryptCost: context.scryptCost });

@@ -1,6 +1,6 @@
-import type { Clock } from '../landlord/clock';
-import type { Logger } from '../landlord/logger';
-import type { ScryptCost } from '../landlord/security/passwords';
+import type { Clock } from '../common/clock';
+import type { Logger } from '../common/logger';
+import type { ScryptCost } from '../common/passwords';
 import type { PaymentDb } from './db/schema';
 import type { PaymentSettings } from './settings';
 

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
-import { systemClock, type Clock } from '../landlord/clock';
-import { consoleLogger, type Logger } from '../landlord/logger';
-import { DEFAULT_SCRYPT_COST, type ScryptCost } from '../landlord/security/passwords';
+import { systemClock, type Clock } from '../common/clock';
+import { consoleLogger, type Logger } from '../common/logger';
+import { DEFAULT_SCRYPT_COST, type ScryptCost } from '../common/passwords';
 import type { PaymentContext } from './context';
 import { openPaymentDatabase } from './db/connection';
 import { migratePaymentDatabase } from './db/migrate';
@@ -38,7 +38,7 @@ export async function openPaymentService(options: PaymentServiceOptions): Promis
     printMail: options.printMail ?? ((text) => console.log(text)),
   };
   try {
-    await migratePaymentDatabase(db, context.clock);
+    await migratePaymentDatabase(db);
     if (options.settings.seedDemoData) {
       const { demoUserName, demoPassword } = options.settings;
       await seedPaymentDemo(db, { clock: context.clock, demoUserName, demoPassword, scryptCost: context.scryptCost });

@@ -6,14 +6,14 @@ import { installPageActions } from '../screens/pageActions';
 import { buildPageSet } from '../screens/pageBuilder';
 import { ScreenFramework } from '../screens/screenFramework';
 import { installCharacterCounts } from '../screens/textLimit';
-import { landlordRoot, paymentRoot } from './baseAddresses';
-import { deviceKindFromUserAgent } from './deviceKind';
+import { landlordRoot, paymentRoot } from '../base/baseAddresses';
+import { deviceKindFromUserAgent } from '../base/deviceKind';
 import { installAppFragmentOperations } from './fragmentOperations';
 import { PAGE_ACTIONS } from './pageActionTable';
-import { installRuntime, type Runtime } from './runtime';
-import type { Settings } from './settings';
-import { createState } from './state';
-import { Store } from './store';
+import { installRuntime, type Runtime } from '../base/runtime';
+import type { Settings } from '../base/settings';
+import { createState } from '../base/state';
+import { Store } from '../base/store';
 
 /**
  * Load: the device kind, the base addresses and the state; then the page set, built into the

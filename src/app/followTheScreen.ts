@@ -1,6 +1,6 @@
 import { fitPageTitleBeforeDrawn, refitTitlesOnWrite } from '../screens/titleFit';
 import { relayout } from './relayout';
-import { rt } from './runtime';
+import { rt } from '../base/runtime';
 
 /**
  * Keeps the pages fitted to the screen once the first one has shown: each title is fitted as its

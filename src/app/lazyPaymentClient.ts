@@ -2,7 +2,7 @@ import { TRANSPORT_FAILURE_MESSAGE } from '../landlord/answers';
 import { PAYMENT_CLIENT_ACTION_NAMES, type PaymentClientAction } from '../payment/paymentActionNames';
 import { hideTimer, isTimerShown, showTimer } from '../screens/overlay';
 import type { PageActionHandler } from '../screens/pageActions';
-import { sendAlert } from './messages';
+import { sendAlert } from '../base/messages';
 
 /** What the payment client's chunk offers: its page actions. */
 export interface PaymentClient {

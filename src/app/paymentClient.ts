@@ -1,9 +1,5 @@
-import { PAYMENT_ACCOUNT_ACTIONS } from '../payment/account/accountActions';
-import { CARD_ACTIONS } from '../payment/cards/cardActions';
 import type { PaymentClientAction } from '../payment/paymentActionNames';
-import { PAYMENT_ACTIONS } from '../payment/paymentActions';
-import { PAYMENT_PAGE_ACTIONS } from '../payment/payments/paymentPageActions';
-import { RECIPIENT_ACTIONS } from '../payment/recipients/recipientActions';
+import { CARD_ACTIONS, PAYMENT_ACCOUNT_ACTIONS, PAYMENT_ACTIONS, PAYMENT_PAGE_ACTIONS, RECIPIENT_ACTIONS } from '../payment/paymentActions';
 import type { PageActionHandler } from '../screens/pageActions';
 
 /** The payment client, a chunk of its own: only `lazyPaymentClient` imports it, and only when needed. */

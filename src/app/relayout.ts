@@ -2,8 +2,8 @@ import { resizeBuiltPages } from '../screens/addDivToEnd';
 import { checkScreenSize } from '../screens/screenSize';
 import { applyStartupLayout } from '../screens/startupLayout';
 import { fitDisplayedTitles } from '../screens/titleFit';
-import { sizeRentReminder } from '../services/rent/fillRentReminder';
-import { respaceMenuBlocks } from './menu/respaceMenuBlocks';
+import { sizeRentReminder } from '../services/rent/rentReminder';
+import { respaceMenuBlocks } from '../services/menu/hideButtons';
 
 /**
  * Lays the pages out again for the window's new size: the start-up layout, the landlord

@@ -2,11 +2,11 @@ import { goBack, goTo } from '../screens/navigation';
 import { backControlOf } from '../screens/backControl';
 import { checkCurrentDiv } from '../screens/currentPage';
 import { isTimerShown } from '../screens/overlay';
-import { getPushRef } from '../push/getPushRef';
-import { checkConnection, NO_CONNECTION, NOT_CONNECTED_ALERT } from './connection';
-import { sendAlert } from './messages';
-import { rt } from './runtime';
-import { triggerLogin } from './signIn/triggerLogin';
+import { getPushRef } from '../push/pushNotices';
+import { checkConnection, NO_CONNECTION, NOT_CONNECTED_ALERT } from '../base/connection';
+import { sendAlert } from '../base/messages';
+import { rt } from '../base/runtime';
+import { triggerLogin } from '../services/signIn/triggerLogin';
 
 /**
  * Back from the background: the main menu and a half-written report keep their page; elsewhere

@@ -1,15 +1,15 @@
-import { getPushRef } from '../push/getPushRef';
+import { getPushRef } from '../push/pushNotices';
 import { applyStartupLayout } from '../screens/startupLayout';
 import { checkScreenSize } from '../screens/screenSize';
-import { fillCalculator } from '../services/budget/fillCalculator';
-import { fillRentReminder } from '../services/rent/fillRentReminder';
-import { bespoke } from './bespoke';
-import { checkConnection, NO_CONNECTION, NOT_CONNECTED_ALERT } from './connection';
-import { confirmMessage, sendAlert } from './messages';
-import { geolocationFailed, geolocationSuccess } from './position';
+import { fillCalculator } from '../services/budget/budgetPlanner';
+import { fillRentReminder } from '../services/rent/rentReminder';
+import { bespoke } from '../base/bespoke';
+import { checkConnection, NO_CONNECTION, NOT_CONNECTED_ALERT } from '../base/connection';
+import { confirmMessage, sendAlert } from '../base/messages';
+import { geolocationFailed, geolocationSuccess } from '../base/position';
 import { onBackKeyDown, onHistoryBack, onResume } from './resume';
-import { rt } from './runtime';
-import { triggerLogin } from './signIn/triggerLogin';
+import { rt } from '../base/runtime';
+import { triggerLogin } from '../services/signIn/triggerLogin';
 import { runStep } from '../screens/actionOutcome';
 
 export const CONNECTION_RETRY_MS = 1000;

@@ -1,6 +1,6 @@
-import { sendAlert } from '../app/messages';
-import { rt } from '../app/runtime';
-import type { OutstandingRequest } from '../app/state';
+import { sendAlert } from '../base/messages';
+import { rt } from '../base/runtime';
+import type { OutstandingRequest } from '../base/state';
 import { loadSanitiser, sanitiserLoaded } from '../screens/fragments/sanitiserLoader';
 import { hideTimer } from '../screens/overlay';
 import { isAnswerStatus, TRANSPORT_FAILURE_MESSAGE } from './answers';

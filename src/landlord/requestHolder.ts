@@ -1,4 +1,4 @@
-import type { AppState } from '../app/state';
+import type { AppState } from '../base/state';
 
 /** Abandons the landlord request in flight; one that has already finished is left alone. */
 export function abandonOutstanding(state: AppState): void {

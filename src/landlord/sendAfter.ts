@@ -1,4 +1,4 @@
-import { rt } from '../app/runtime';
+import { rt } from '../base/runtime';
 
 /**
  * Runs `send` after `ms` on the platform's timers, inside the timer's own callback, and settles as

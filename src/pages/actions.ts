@@ -1,7 +1,7 @@
-import type { MenuAction } from '../app/menu/menuActions';
+import type { MenuAction } from '../services/menu/menuActions';
 import type { ReportingAction } from '../services/reporting/reportingActions';
 import type { AccountAction } from '../services/account/accountPageActions';
-import type { BudgetAction } from '../services/budget/budgetActions';
+import type { BudgetAction } from '../services/budget/financeSupport';
 import type { RentAction } from '../services/rent/rentActions';
 import type {
   CardAction,

@@ -1,12 +1,11 @@
 import { aboutMe, loginProb, newAccount1 } from './account';
 import { moneyCalculator } from './budget';
 import type { PageDefinition } from './definition';
-import { addChat, Feedback, feedbackHistory, feedbackHistoryDetail } from './feedback';
+import { addChat, Feedback, feedbackHistory, feedbackHistoryDetail, feedbackPhotoHistory, feedbackPhotoHistoryDetail } from './feedback';
 import { home } from './home';
 import { timer } from './overlay';
 import * as payment from './payment';
 import { rentReminder } from './rent';
-import { feedbackPhotoHistory, feedbackPhotoHistoryDetail } from './reportHistory';
 import { Fault, FaultDetail, FaultEntry, faultOptions } from './reporting';
 import { bogus, Login, terms } from './signIn';
 import { contactPage, jobSearch, surveyA, surveys } from './surveysAndLinks';

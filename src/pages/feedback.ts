@@ -1,4 +1,6 @@
-import { back, backTo, characterCount, longTextAttributes, scrollArea, type PageDefinition } from './definition';
+import { MESSAGE_THREADS, REPORT_THREADS, type ThreadKind } from '../services/threads/threadKinds';
+import type { PageAction } from './actions';
+import { back, backTo, characterCount, longTextAttributes, scrollArea, type HeaderButton, type PageDefinition } from './definition';
 
 export const Feedback: PageDefinition = {
   id: 'Feedback',
@@ -14,20 +16,40 @@ export const Feedback: PageDefinition = {
   ),
 };
 
-export const feedbackHistory: PageDefinition = {
-  id: 'feedbackHistory',
-  title: 'Feedback history',
-  right: backTo('Feedback'),
-  body: `<h2 class="sectionHeading">Here is your feedback</h2>${scrollArea('feedbackTarget')}`,
-};
+/** The list page and the thread page of a kind of thread, each with the area its fragments fill. */
+function threadPages(
+  kind: ThreadKind,
+  list: { heading: string; right: HeaderButton },
+  thread: { add: PageAction; back: PageAction },
+): [PageDefinition, PageDefinition] {
+  return [
+    {
+      id: kind.listPage,
+      title: 'Feedback history',
+      right: list.right,
+      body: `<h2 class="sectionHeading">${list.heading}</h2>${scrollArea(kind.listAreaId)}`,
+    },
+    {
+      id: kind.threadPage,
+      title: 'Feedback detail',
+      left: { caption: 'Add', action: thread.add },
+      right: back(thread.back),
+      body: `<h2 class="sectionHeading" tabindex="-1">Feedback detail</h2>${scrollArea(kind.threadAreaId)}`,
+    },
+  ];
+}
 
-export const feedbackHistoryDetail: PageDefinition = {
-  id: 'feedbackHistoryDetail',
-  title: 'Feedback detail',
-  left: { caption: 'Add', action: 'addChatArea' },
-  right: back('returnToFeedback'),
-  body: `<h2 class="sectionHeading" tabindex="-1">Feedback detail</h2>${scrollArea('feedbackDetailTarget')}`,
-};
+export const [feedbackHistory, feedbackHistoryDetail] = threadPages(
+  MESSAGE_THREADS,
+  { heading: 'Here is your feedback', right: backTo('Feedback') },
+  { add: 'addChatArea', back: 'returnToFeedback' },
+);
+
+export const [feedbackPhotoHistory, feedbackPhotoHistoryDetail] = threadPages(
+  REPORT_THREADS,
+  { heading: 'Here is your history', right: back('historyBack') },
+  { add: 'addPhotoChatArea', back: 'backToRepairDetail' },
+);
 
 // The thread fragment's note box has this page's ids too: the label goes by the heading's own id.
 export const addChat: PageDefinition = {

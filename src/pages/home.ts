@@ -1,5 +1,5 @@
-import { rt } from '../app/runtime';
-import { MENU_MODULES, type MenuModule } from '../app/menu/moduleTable';
+import { rt } from '../base/runtime';
+import { MENU_MODULES, type MenuModule } from '../services/menu/moduleTable';
 import asbAlertIcon from '../themes/images/ASB_Alert.png';
 import asbIcon from '../themes/images/ASB.png';
 import bedCalcIcon from '../themes/images/bedCalc.png';

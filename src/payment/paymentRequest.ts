@@ -1,5 +1,41 @@
-import type { PaymentKey } from './paymentKeys';
 import type { XmlAnswer } from './xmlAnswer';
+
+/** The payment operation keys: each names one operation's request, which its headers and failure message go by. */
+export const PAYMENT_KEYS = [
+  'getUser',
+  'createUser',
+  'apChName',
+  'apChPW',
+  'apAddPhone',
+  'getAPNumbers',
+  'deleteAPNumber',
+  'apGetSQ',
+  'apResetPW',
+  'apAddCard',
+  'apAddRecip',
+  'getRecips',
+  'deleteAPRecip',
+  'getRecipOption',
+  'getCardOption',
+  'getRecipDetails',
+  'apPayMoney',
+  'getAPCards',
+] as const;
+
+export type PaymentKey = (typeof PAYMENT_KEYS)[number];
+
+/** The keys whose requests go without an `Authorization` header: the service answers them unsigned. */
+export const UNSIGNED_KEYS: readonly PaymentKey[] = ['createUser', 'apGetSQ', 'apResetPW'];
+
+export type PaymentMethod = 'GET' | 'PUT' | 'POST' | 'DELETE';
+
+/** The request headers of one payment operation; a GET carries no body and so no content type. */
+export function paymentHeaders(source: PaymentKey, method: PaymentMethod, credentials: string): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (!UNSIGNED_KEYS.includes(source)) headers.Authorization = credentials;
+  if (method !== 'GET') headers['Content-Type'] = 'text/xml';
+  return headers;
+}
 
 /** What the answer of one payment request runs; each operation hands its own to the request it sends. */
 export interface PaymentAnswer {

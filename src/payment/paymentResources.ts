@@ -1,4 +1,6 @@
-import { legacyEscape } from '../app/encodings';
+import { legacyEscape } from '../base/encodings';
+
+/* Where a payment request goes and whom it is signed for: both are written from the user name. */
 
 // RFC 3986 path characters that stay as they are; everything else is percent-encoded as UTF-8.
 const PATH_KEPT = /[A-Za-z0-9\-._~!$&'()*+,;=:@]/;
@@ -33,4 +35,33 @@ export function userResource(root: string, name: string, subPath = ''): string {
 /** A record below the user's resource, by the Id the service gave it. */
 export function recordResource(root: string, name: string, collection: string, id: string): string {
   return userResource(root, name, `/${collection}/`) + pathSegment(id);
+}
+
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** RFC 4648 Base64 with "=" fill. */
+export function base64(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const chunk = (bytes[i]! << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    const kept = Math.min(3, bytes.length - i) + 1;
+    for (let j = 0; j < 4; j++) out += j < kept ? ALPHABET[(chunk >> (18 - 6 * j)) & 63] : '=';
+  }
+  return out;
+}
+
+/**
+ * The bytes of "name:password": one per character while every character fits in one (U+0000 to
+ * U+00FF), which is how the payment service reads them. Only a text holding a wider character,
+ * which one byte cannot hold, goes as UTF-8, and then the whole of it, so that the service can
+ * tell the two forms apart.
+ */
+function credentialBytes(text: string): Uint8Array {
+  const codes = Array.from(text, (ch) => ch.charCodeAt(0));
+  return codes.every((code) => code <= 0xff) ? Uint8Array.from(codes) : new TextEncoder().encode(text);
+}
+
+/** The HTTP Basic credentials of the `Authorization` header. */
+export function basicCredentials(userName: string, pw: string): string {
+  return 'Basic ' + base64(credentialBytes(`${userName}:${pw}`));
 }

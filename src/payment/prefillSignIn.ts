@@ -1,6 +1,43 @@
-import { rt } from '../app/runtime';
-import { FORGOTTEN } from './setCookies';
-import { pwInput, refInput, rememberBox } from './paymentElements';
+import { rt } from '../base/runtime';
+import { pageElement } from '../screens/pageElements';
+
+/*
+ * The payment sign-in form and what is remembered of it. Start-up fills the form in, so this
+ * module is in the first script; the payment client's chunk takes it from there.
+ */
+
+const SIGN_IN_PAGE_ID = 'allPayLogin';
+
+/** The user name entry of the payment sign-in form. */
+export function refInput(): HTMLInputElement {
+  return pageElement<HTMLInputElement>(SIGN_IN_PAGE_ID, 'allPayRefInput');
+}
+
+export function pwInput(): HTMLInputElement {
+  return pageElement<HTMLInputElement>(SIGN_IN_PAGE_ID, 'allPayPWInput');
+}
+
+export function rememberBox(): HTMLInputElement {
+  return pageElement<HTMLInputElement>(SIGN_IN_PAGE_ID, 'allPayRemember');
+}
+
+/** What the store holds under each remembered key when nothing is remembered. */
+const FORGOTTEN = 'null';
+
+/**
+ * Remembers the payment credentials while "Remember me" is ticked, else forgets them; the form
+ * shows what is remembered. The password goes to the protected credential storage only.
+ */
+export function setCookies(name: string, pw: string): true {
+  const { store } = rt();
+  const remember = rememberBox().checked;
+  store.set('apRef', remember ? name : FORGOTTEN);
+  store.set('apPW', remember ? pw : FORGOTTEN);
+  store.set('apRem', remember ? 'Y' : FORGOTTEN);
+  refInput().value = remember ? name : '';
+  pwInput().value = remember ? pw : '';
+  return true;
+}
 
 /**
  * Fills the payment sign-in form from the remembered payment credentials. A key never written

@@ -1,12 +1,13 @@
-import { sendAlert } from '../app/messages';
-import { rt } from '../app/runtime';
+import { sendAlert } from '../base/messages';
+import { rt } from '../base/runtime';
+import { reportFault } from '../screens/actionOutcome';
+import { refuseField } from '../screens/fieldError';
 import { hideTimer, showTimer } from '../screens/overlay';
-import { basicCredentials } from './basicCredentials';
-import { onSumResponse } from './onSumResponse';
-import { paymentHeaders, type PaymentMethod } from './paymentHeaders';
-import type { PaymentKey } from './paymentKeys';
-import { PaymentRequest, type PaymentAnswer, type PaymentOutcome } from './paymentRequest';
-import { NO_HTTP_CLIENT_MESSAGE } from './paymentTexts';
+import { pageElement } from '../screens/pageElements';
+import { basicCredentials, recordResource, userResource } from './paymentResources';
+import { paymentHeaders, PaymentRequest, type PaymentAnswer, type PaymentKey, type PaymentMethod, type PaymentOutcome } from './paymentRequest';
+import { failureMessage, NO_HTTP_CLIENT_MESSAGE, signInRefusedMessage } from './paymentTexts';
+import { XmlAnswer } from './xmlAnswer';
 
 /**
  * Starts one payment request; `onSumResponse` hands its answer to `answer`. It goes straight to the
@@ -51,4 +52,74 @@ export function sendFunction(
       else request.settle('replaced');
     });
   return request.outcome;
+}
+
+/** The signed-in tenant's own resource, or one below it. */
+export function ownResource(subPath = ''): string {
+  const { state } = rt();
+  return userResource(state.allPayRoot, state.apEmail ?? '', subPath);
+}
+
+/** A record of the signed-in tenant's, by the Id the service gave it. */
+export function ownRecord(collection: string, id: string): string {
+  const { state } = rt();
+  return recordResource(state.allPayRoot, state.apEmail ?? '', collection, id);
+}
+
+/** A request of the signed-in tenant's, signed with the credentials in memory. */
+export function sendSigned(source: PaymentKey, url: string, type: PaymentMethod, variables: string, answer: PaymentAnswer): Promise<PaymentOutcome> {
+  const { state } = rt();
+  return sendFunction(source, url, type, variables, state.apEmail, state.apPW, answer);
+}
+
+/**
+ * Where the tenant typed what the service judges when it refuses: the sign-in starts at the user
+ * name, a password reset at the security answer. Other refusals are about no one entry.
+ */
+const REFUSED_ENTRIES: Partial<Record<PaymentKey, readonly [pageId: string, id: string]>> = {
+  getUser: ['allPayLogin', 'allPayRefInput'],
+  apResetPW: ['allPaySQ', 'apSQA'],
+};
+
+function refusedEntry(source: PaymentKey): HTMLElement | undefined {
+  const where = REFUSED_ENTRIES[source];
+  return where && pageElement(where[0], where[1]);
+}
+
+function succeeded(status: number): boolean {
+  return status === 200 || status === 201;
+}
+
+/**
+ * A handler that throws is a fault of the app, not of the answer: it is reported once, by its key
+ * and with nothing of the answer, and the tenant is never left under a wait that nothing will end,
+ * nor told that the service refused.
+ */
+function handlerFailed(source: PaymentKey, error: unknown): PaymentOutcome {
+  void reportFault(`The handler of a payment answer (${source})`, error);
+  return 'failed';
+}
+
+function handled({ source, status, responseText, answer }: PaymentRequest): PaymentOutcome {
+  const xmlDoc = XmlAnswer.parse(responseText);
+  try {
+    if (succeeded(status)) {
+      answer.accepted(xmlDoc);
+      return 'accepted';
+    }
+    answer.refused?.(status, xmlDoc);
+  } catch (error) {
+    return handlerFailed(source, error);
+  }
+  void refuseField(refusedEntry(source), source === 'getUser' ? signInRefusedMessage(status) : failureMessage(status));
+  return 'refused';
+}
+
+/** The progress callback of the payment request in `apReq`: ends the wait, and on completion runs the request's own answer. */
+export function onSumResponse(): void {
+  hideTimer();
+  const request = rt().state.apReq;
+  if (!(request instanceof PaymentRequest) || !request.complete || request.answered) return;
+  request.answered = true;
+  request.settle(handled(request));
 }

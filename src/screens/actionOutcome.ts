@@ -1,4 +1,4 @@
-import { sendAlert } from '../app/messages';
+import { sendAlert } from '../base/messages';
 import { hideTimer } from './overlay';
 
 /** Said when a step of the app fails in a way no answer or tap should make it: the tenant can only try again. */

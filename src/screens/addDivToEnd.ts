@@ -1,5 +1,5 @@
-import { sendAlert } from '../app/messages';
-import { rt } from '../app/runtime';
+import { sendAlert } from '../base/messages';
+import { rt } from '../base/runtime';
 import { BARS_HEIGHT } from './startupLayout';
 import { renderFragment } from './fragments/renderFragment';
 import { OVERLAY_PAGE_ID } from './screenFramework';

@@ -1,4 +1,4 @@
-import { rt } from '../app/runtime';
+import { rt } from '../base/runtime';
 
 /** Pages on which a tenant may be in the middle of something that must not be taken away. */
 const KEPT_PAGES = ['FaultDetail', 'FaultEntry'];

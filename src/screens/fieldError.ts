@@ -1,4 +1,4 @@
-import { sendAlert } from '../app/messages';
+import { sendAlert } from '../base/messages';
 
 const INVALID = 'aria-invalid';
 

@@ -1,4 +1,4 @@
-import { rt } from '../app/runtime';
+import { rt } from '../base/runtime';
 import type { PageId } from '../pages/pageIds';
 import type { Transition } from './transitions';
 

@@ -1,4 +1,4 @@
-import { byId, rt } from '../app/runtime';
+import { byId, rt } from '../base/runtime';
 import { OVERLAY_PAGE_ID } from './screenFramework';
 
 /** The heading texts that callers write into the overlay. */

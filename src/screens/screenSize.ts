@@ -1,4 +1,4 @@
-import { rt } from '../app/runtime';
+import { rt } from '../base/runtime';
 
 /** Keeps the window's inner size in the state. */
 export function checkScreenSize(): void {

@@ -1,4 +1,4 @@
-import { rt } from '../app/runtime';
+import { rt } from '../base/runtime';
 
 /** Title bar plus footer bar, 45 pixels each. */
 export const BARS_HEIGHT = 90;

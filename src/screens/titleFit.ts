@@ -1,4 +1,4 @@
-import { rt } from '../app/runtime';
+import { rt } from '../base/runtime';
 
 /** The title bar's type size, and the smallest it is set at before a title may wrap. */
 export const TITLE_FONT_PX = 18;

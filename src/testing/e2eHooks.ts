@@ -1,7 +1,7 @@
-import type { Runtime } from '../app/runtime';
-import { hideButtons } from '../app/menu/hideButtons';
-import { sendAlert } from '../app/messages';
-import { triggerLogin } from '../app/signIn/triggerLogin';
+import type { Runtime } from '../base/runtime';
+import { hideButtons } from '../services/menu/hideButtons';
+import { sendAlert } from '../base/messages';
+import { triggerLogin } from '../services/signIn/triggerLogin';
 import { renderFragment } from '../screens/fragments/renderFragment';
 import { loadSanitiser } from '../screens/fragments/sanitiserLoader';
 import { goBack, goTo } from '../screens/navigation';

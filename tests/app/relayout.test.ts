@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { followTheScreen } from '../../src/app/followTheScreen';
-import { hideButtons } from '../../src/app/menu/hideButtons';
+import { hideButtons } from '../../src/services/menu/hideButtons';
 import { startUp } from '../../src/app/startup';
 import { addDivToEnd } from '../../src/screens/addDivToEnd';
 import { createTestRuntime, USER_AGENTS, type TestRuntime } from '../support/testRuntime';

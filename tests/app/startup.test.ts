@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NOT_CONNECTED_ALERT } from '../../src/app/connection';
+import { NOT_CONNECTED_ALERT } from '../../src/base/connection';
 import { NOT_ONLINE_QUESTION, startUp } from '../../src/app/startup';
 import { goTo } from '../../src/screens/navigation';
 import { createTestRuntime, settle, USER_AGENTS, type TestRuntime } from '../support/testRuntime';

@@ -1,20 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_TENANT } from '../../server/landlord/db/demoData';
 import { dismissMessage } from './support/dialogs';
-import { expectAccessible, openApp, signInAsDemoTenant, waitForPage, type OpenApp } from './support/app';
-
-let app: OpenApp;
-
-beforeEach(async () => {
-  app = await openApp();
-  await waitForPage(app.page, 'Login');
-});
-
-afterEach(async () => {
-  expect(app.errors).toEqual([]);
-  await app.close();
-});
+import { expectAccessible, signInAsDemoTenant, useApp, useSignedInApp, waitForPage } from './support/app';
+import { fillIn, press, tap } from './support/steps';
 
 interface OpenedPage {
   address: string;
@@ -43,20 +32,24 @@ async function openedAddress(page: Page, step: () => Promise<void>): Promise<str
 }
 
 describe('the tenant account', () => {
+  const app = useApp({ ready: ({ page }) => waitForPage(page, 'Login') });
+
   it('registers a new tenant, who then accepts the terms and reaches the menu', async () => {
-    const { page } = app;
+    const { page } = app();
     await page.getByRole('button', { name: 'New account' }).click();
     await waitForPage(page, 'newAccount1');
     await expectAccessible(page, 'newAccount1');
     const form = page.locator('#newAccount1');
     // The labels carry the required mark, so the fields go by their ids.
-    await form.locator('#userName').fill('Jo Bloggs & Sons');
-    await form.locator('#add1').fill('4 Elm Row');
-    await form.locator('#addPC').fill('RV3 9ZZ');
-    await form.locator('#ni').fill('QQ112233B');
-    await form.locator('#dob').fill('01/02/1990');
-    await form.locator('#addPW1').fill('Secret-pass-9');
-    await form.locator('#addPW2').fill('Secret-pass-9');
+    await fillIn(form, {
+      '#userName': 'Jo Bloggs & Sons',
+      '#add1': '4 Elm Row',
+      '#addPC': 'RV3 9ZZ',
+      '#ni': 'QQ112233B',
+      '#dob': '01/02/1990',
+      '#addPW1': 'Secret-pass-9',
+      '#addPW2': 'Secret-pass-9',
+    });
     await form.getByRole('button', { name: 'Submit' }).click();
     await waitForPage(page, 'terms');
     await page.getByRole('button', { name: 'I agree to these terms of use' }).click();
@@ -65,10 +58,9 @@ describe('the tenant account', () => {
   });
 
   it('updates My details', async () => {
-    const { page } = app;
+    const { page } = app();
     await signInAsDemoTenant(page);
-    await page.locator('#navMe').click();
-    await waitForPage(page, 'aboutMe');
+    await tap(page, '#navMe', 'aboutMe');
     const details = page.locator('#aboutMe');
     expect(await details.locator('#myName').inputValue()).toBe(DEMO_TENANT.name);
     await expectAccessible(page, 'aboutMe');
@@ -83,7 +75,7 @@ describe('the tenant account', () => {
     [DEMO_TENANT.email, 'An email has been sent with your login reminder'],
     ['nobody@example.org', 'This email address was not recognised'],
   ])('sends a login reminder for %s', async (email, message) => {
-    const { page } = app;
+    const { page } = app();
     await page.getByRole('button', { name: 'Problem?' }).click();
     await waitForPage(page, 'loginProb');
     await expectAccessible(page, 'loginProb');
@@ -94,11 +86,11 @@ describe('the tenant account', () => {
 });
 
 describe('surveys and information pages', () => {
+  const app = useSignedInApp();
+
   it('answers a survey and shows the list again with the survey answered', async () => {
-    const { page } = app;
-    await signInAsDemoTenant(page);
-    await page.locator('#surveysBtn').click();
-    await waitForPage(page, 'surveys');
+    const { page } = app();
+    await tap(page, '#surveysBtn', 'surveys');
     await expectAccessible(page, 'surveys');
     const unanswered = page.locator('#surveysScrollArea [data-call="getSurvey"]').filter({ has: page.locator('.arrow2') });
     const before = await unanswered.count();
@@ -106,58 +98,43 @@ describe('surveys and information pages', () => {
     await unanswered.first().click();
     await waitForPage(page, 'surveyA');
     await page.locator('#surveyAText').fill('Very happy with the repairs service');
-    await page.locator('#surveyA').getByRole('button', { name: 'Submit' }).click();
-    await waitForPage(page, 'surveys');
+    await press(page, 'surveyA', 'Submit', 'surveys');
     await expect.poll(() => unanswered.count()).toBe(before - 1);
   });
 
   it('leads from the first information page to the next and to an on-demand page, and back from each', async () => {
-    const { page } = app;
-    await signInAsDemoTenant(page);
-    await page.locator('#firstMenuContactBtn').click();
-    await waitForPage(page, 'contact1');
+    const { page } = app();
+    await tap(page, '#firstMenuContactBtn', 'contact1');
     await expectAccessible(page, 'contact1');
 
-    await page.locator('#contact1').getByRole('button', { name: 'Next: Your tenancy' }).click();
-    await waitForPage(page, 'contact2');
+    await press(page, 'contact1', 'Next: Your tenancy', 'contact2');
     await expect.poll(() => page.locator('#contact2 h1').textContent()).toBe('Your tenancy');
     await expectAccessible(page, 'contact2');
-    await page.locator('#contact2').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'contact1');
+    await press(page, 'contact2', 'Back', 'contact1');
 
-    await page.locator('#contact1').getByRole('button', { name: 'What counts as an emergency?' }).click();
-    await waitForPage(page, 'contactPage');
+    await press(page, 'contact1', 'What counts as an emergency?', 'contactPage');
     await expect.poll(() => page.locator('#contactPageScrollBlock .onDemandTitle').textContent()).toBe('Emergency repairs');
     await expectAccessible(page, 'contactPage');
-    await page.locator('#contactPage').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'contact1');
+    await press(page, 'contactPage', 'Back', 'contact1');
 
-    await page.locator('#contact1').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'home');
+    await press(page, 'contact1', 'Back', 'home');
   });
 
   it('opens an on-demand page from the second information page', async () => {
-    const { page } = app;
-    await signInAsDemoTenant(page);
-    await page.locator('#firstMenuContactBtn').click();
-    await waitForPage(page, 'contact1');
-    await page.locator('#contact1').getByRole('button', { name: 'Next: Your tenancy' }).click();
-    await waitForPage(page, 'contact2');
-    await page.locator('#contact2').getByRole('button', { name: 'Help with money & benefits' }).click();
-    await waitForPage(page, 'contactPage');
+    const { page } = app();
+    await tap(page, '#firstMenuContactBtn', 'contact1');
+    await press(page, 'contact1', 'Next: Your tenancy', 'contact2');
+    await press(page, 'contact2', 'Help with money & benefits', 'contactPage');
     await expect.poll(() => page.locator('#contactPageScrollBlock .onDemandTitle').textContent()).toBe('Money advice');
-    await page.locator('#contactPage').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'contact2');
+    await press(page, 'contactPage', 'Back', 'contact2');
   });
 
   it.each([
     ['telephone number', '01632 960000', 'tel:+441632960000'],
     ['e-mail address', 'hello@riverside-homes.example.org', 'mailto:hello@riverside-homes.example.org'],
   ])("hands a landlord page's %s to the phone and leaves the app where it is", async (_, text, href) => {
-    const { page } = app;
-    await signInAsDemoTenant(page);
-    await page.locator('#firstMenuContactBtn').click();
-    await waitForPage(page, 'contact1');
+    const { page } = app();
+    await tap(page, '#firstMenuContactBtn', 'contact1');
     const link = page.locator('#contact1').getByRole('link', { name: text });
     expect([await link.getAttribute('href'), await link.getAttribute('target')]).toEqual([href, null]);
     const address = page.url();
@@ -173,27 +150,25 @@ describe('surveys and information pages', () => {
 });
 
 describe('outbound links', () => {
+  const app = useSignedInApp();
+
   it('opens the job search at its address with the search', async () => {
-    const { page } = app;
-    await signInAsDemoTenant(page);
-    await page.locator('#navJob').click();
-    await waitForPage(page, 'jobSearch');
+    const { page } = app();
+    await tap(page, '#navJob', 'jobSearch');
     await expectAccessible(page, 'jobSearch');
     await page.getByLabel('What job are you looking for?').fill('C++ developer');
     await page.getByLabel('Where?').fill('RV1');
     const search = await openedAddress(page, () => page.getByRole('button', { name: 'Find a job' }).click());
-    expect(search).toContain(`${app.server.url}/LandingPages/WidgetSearch.aspx?`);
+    expect(search).toContain(`${app().server.url}/LandingPages/WidgetSearch.aspx?`);
     expect(search).toContain('tjt=C++%2520developer&');
     expect(search).toContain('where=RV1');
   });
 
   it('opens a demo page from each outside tile of the menu', async () => {
-    const { page } = app;
-    await signInAsDemoTenant(page);
+    const { page } = app();
     const fromMenu = (id: string) => () => page.locator(`#${id}`).click();
     const findJob = async () => {
-      await page.locator('#navJob').click();
-      await waitForPage(page, 'jobSearch');
+      await tap(page, '#navJob', 'jobSearch');
       await page.getByLabel('What job are you looking for?').fill('care worker');
       await page.getByLabel('Where?').fill('RV1');
       await page.getByRole('button', { name: 'Find a job' }).click();
@@ -208,7 +183,7 @@ describe('outbound links', () => {
     const opened: Array<[string, string, number | undefined, boolean]> = [];
     for (const [tile, step] of tiles) {
       const result = await openedPage(page, step);
-      expect(new URL(result.address).origin).toBe(app.server.url);
+      expect(new URL(result.address).origin).toBe(app().server.url);
       opened.push([tile, new URL(result.address).pathname, result.status, result.title.endsWith('(demo page)')]);
     }
     expect(opened).toEqual(tiles.map(([tile, , path]) => [tile, path, 200, true]));

@@ -1,26 +1,22 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectAccessible, openApp, signInAsDemoTenant, waitForPage, type OpenApp } from './support/app';
-
-let app: OpenApp;
+import { describe, expect, it } from 'vitest';
+import { expectAccessible, goTo, signInAsDemoTenant, useApp, waitForPage } from './support/app';
+import { openFirstThread } from './support/journeys';
 
 /** The page's window with the mark set after sign-in. */
 type MarkedWindow = Window & { sameDocument?: boolean };
 const signIns: string[] = [];
 
-beforeAll(async () => {
-  app = await openApp();
-  app.page.on('request', (request) => {
-    if (request.url().includes('/loginVerify.php')) signIns.push(request.url());
-  });
-  await signInAsDemoTenant(app.page);
-  // A mark that only this document carries: a page load of any kind would lose it.
-  await app.page.evaluate(() => ((window as MarkedWindow).sameDocument = true));
-});
-
-afterAll(async () => {
-  expect(app.errors).toEqual([]);
-  await app.close();
+const app = useApp({
+  per: 'file',
+  ready: async ({ page }) => {
+    page.on('request', (request) => {
+      if (request.url().includes('/loginVerify.php')) signIns.push(request.url());
+    });
+    await signInAsDemoTenant(page);
+    // A mark that only this document carries: a page load of any kind would lose it.
+    await page.evaluate(() => ((window as MarkedWindow).sameDocument = true));
+  },
 });
 
 async function browserBack(page: Page): Promise<void> {
@@ -29,19 +25,14 @@ async function browserBack(page: Page): Promise<void> {
 }
 
 async function stillTheApp(page: Page): Promise<void> {
-  expect(page.url()).toBe(`${app.server.url}/`);
+  expect(page.url()).toBe(`${app().server.url}/`);
   expect(await page.evaluate(() => (window as MarkedWindow).sameDocument)).toBe(true);
 }
 
 describe("the browser's Back button", () => {
   it('steps from a thread to its list, from the list to Feedback, and from Feedback home with a session refresh', async () => {
-    const { page } = app;
-    await page.locator('#navFeedback').click();
-    await waitForPage(page, 'Feedback');
-    await page.locator('#Feedback').getByRole('button', { name: 'History' }).click();
-    await waitForPage(page, 'feedbackHistory');
-    await page.locator('#feedbackTarget [data-call="getHistoryDetails"]').first().click();
-    await waitForPage(page, 'feedbackHistoryDetail');
+    const { page } = app();
+    await openFirstThread(page, 'messages');
 
     await browserBack(page);
     await waitForPage(page, 'feedbackHistory');
@@ -57,7 +48,7 @@ describe("the browser's Back button", () => {
   });
 
   it('keeps the app on the main menu, however often it is pressed', async () => {
-    const { page } = app;
+    const { page } = app();
     await waitForPage(page, 'home');
     const history = await page.evaluate(() => window.__tenantAppTest!.history());
     for (let press = 0; press < 3; press++) await browserBack(page);
@@ -67,7 +58,7 @@ describe("the browser's Back button", () => {
   });
 
   it("follows a landlord information page's own Back control", async () => {
-    const { page } = app;
+    const { page } = app();
     await page.locator('#firstMenuContactBtn').click();
     await page.waitForFunction(() => /^contact\d+$/.test(window.__tenantAppTest!.current() ?? ''));
     await browserBack(page);
@@ -76,9 +67,8 @@ describe("the browser's Back button", () => {
   });
 
   it('does nothing while the wait overlay is shown', async () => {
-    const { page } = app;
-    await page.evaluate(() => window.__tenantAppTest!.goTo('aboutMe', 'slideleft'));
-    await waitForPage(page, 'aboutMe');
+    const { page } = app();
+    await goTo(page, 'aboutMe');
     await page.evaluate(() => window.__tenantAppTest!.showTimer());
     await browserBack(page);
     expect(await page.evaluate(() => window.__tenantAppTest!.current())).toBe('aboutMe');

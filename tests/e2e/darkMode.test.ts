@@ -1,26 +1,17 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { dismissMessage } from './support/dialogs';
-import { expectAccessible, openApp, signInAsDemoTenant, waitForPage, type OpenApp } from './support/app';
+import { expectAccessible, goTo, signInAsDemoTenant, useApp, waitForPage } from './support/app';
+import { openFirstThread } from './support/journeys';
 import type { PageId } from '../../src/pages/pageIds';
 
-let app: OpenApp;
-
-beforeAll(async () => {
-  app = await openApp();
-  await app.page.emulateMedia({ colorScheme: 'dark' });
-  await signInAsDemoTenant(app.page);
+const app = useApp({
+  per: 'file',
+  ready: async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await signInAsDemoTenant(page);
+  },
 });
-
-afterAll(async () => {
-  expect(app.errors).toEqual([]);
-  await app.close();
-});
-
-async function reach(page: Page, id: PageId): Promise<void> {
-  await page.evaluate((pageId) => window.__tenantAppTest!.goTo(pageId, 'slideleft'), id);
-  await waitForPage(page, id);
-}
 
 function backgroundOf(page: Page, selector: string): Promise<string> {
   return page.evaluate((sel) => getComputedStyle(document.querySelector(sel)!).backgroundColor, selector);
@@ -28,8 +19,8 @@ function backgroundOf(page: Page, selector: string): Promise<string> {
 
 describe('the dark palette', () => {
   it('follows the system setting, and the light one comes back with it', async () => {
-    const { page } = app;
-    await reach(page, 'home');
+    const { page } = app();
+    await goTo(page, 'home');
     expect(await backgroundOf(page, 'body')).toBe('rgb(18, 20, 23)');
     await page.emulateMedia({ colorScheme: 'light' });
     expect(await backgroundOf(page, 'body')).toBe('rgb(244, 246, 248)');
@@ -49,32 +40,27 @@ describe('the dark palette', () => {
     'Login',
     'newAccount1',
   ])('keeps %s accessible, contrast included', async (id) => {
-    await reach(app.page, id);
-    await expectAccessible(app.page, `${id} in dark mode`);
+    await goTo(app().page, id);
+    await expectAccessible(app().page, `${id} in dark mode`);
   });
 
   it('keeps a thread, its list and a landlord information page accessible', async () => {
-    const { page } = app;
-    await reach(page, 'home');
-    await page.locator('#navFeedback').click();
-    await waitForPage(page, 'Feedback');
-    await page.locator('#Feedback').getByRole('button', { name: 'History' }).click();
-    await waitForPage(page, 'feedbackHistory');
-    await page.locator('#feedbackTarget [data-call="getHistoryDetails"]').first().click();
-    await waitForPage(page, 'feedbackHistoryDetail');
+    const { page } = app();
+    await goTo(page, 'home');
+    await openFirstThread(page, 'messages');
     await expectAccessible(page, 'feedbackHistoryDetail in dark mode');
     await page.goBack();
     await waitForPage(page, 'feedbackHistory');
     await expectAccessible(page, 'feedbackHistory in dark mode');
-    await reach(page, 'home');
+    await goTo(page, 'home');
     await page.locator('#firstMenuContactBtn').click();
     await page.waitForFunction(() => /^contact\d+$/.test(window.__tenantAppTest!.current() ?? ''));
     await expectAccessible(page, 'a landlord information page in dark mode');
   });
 
   it('keeps the wait overlay and a message accessible', async () => {
-    const { page } = app;
-    await reach(page, 'aboutMe');
+    const { page } = app();
+    await goTo(page, 'aboutMe');
     await page.evaluate(() => window.__tenantAppTest!.showTimer());
     await expectAccessible(page, 'the wait overlay in dark mode');
     await page.evaluate(() => window.__tenantAppTest!.hideTimer());

@@ -1,48 +1,26 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { dismissMessage } from './support/dialogs';
-import { expectAccessible, openApp, signInAsDemoTenant, waitForPage, type OpenApp } from './support/app';
+import { expectAccessible, useSignedInApp, waitForPage } from './support/app';
+import { press, tap } from './support/steps';
+import { attachPhoto, photoFile, type PhotoScene } from './support/photos';
 
-let app: OpenApp;
-
-beforeEach(async () => {
-  app = await openApp();
-  await signInAsDemoTenant(app.page);
-});
-
-afterEach(async () => {
-  expect(app.errors).toEqual([]);
-  await app.close();
-});
+const app = useSignedInApp();
 
 const NOT_SENT = 'Not sent yet: tap Send to try again';
 const DRAFT_KEYS = ['draftFeedback', 'draftFaultEntry', 'draftFaultDetail', 'draftNote', 'draftPhoto'];
 
-/** A photo file as a phone camera might give, drawn by the browser. */
-async function photoFile(page: Page): Promise<string> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1600;
-    canvas.height = 1200;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#6a8caf';
-    context.fillRect(0, 0, 1600, 1200);
-    context.fillStyle = '#f2e8d5';
-    context.font = '120px sans-serif';
-    context.fillText('Damp in the hall', 200, 600);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]!;
-  });
-  const file = join(mkdtempSync(join(tmpdir(), 'draft-photo-')), 'photo.jpg');
-  writeFileSync(file, Buffer.from(base64, 'base64'));
-  return file;
-}
+/** A photo as a phone camera might give. */
+const DAMP_PHOTO: PhotoScene = {
+  width: 1600,
+  height: 1200,
+  background: '#6a8caf',
+  caption: { text: 'Damp in the hall', font: '120px sans-serif', colour: '#f2e8d5', x: 200, y: 600 },
+  quality: 0.9,
+};
 
 async function openNewReport(page: Page): Promise<void> {
-  await page.locator('#navFault').click();
-  await waitForPage(page, 'faultOptions');
+  await tap(page, '#navFault', 'faultOptions');
   await page.getByRole('button', { name: 'New report' }).click();
   await waitForPage(page, 'FaultEntry');
 }
@@ -71,16 +49,13 @@ function catalogueForm(page: Page) {
 
 describe('a fault report sent without a signal', () => {
   it('comes back after a reload with its photo and the line, and is gone once sent', async () => {
-    const { page, context } = app;
+    const { page, context } = app();
     await openNewReport(page);
     await page.locator('#faultCats').selectOption({ index: 2 });
     await page.locator('#faultSubCats').selectOption({ index: 1 });
     await page.locator('#faultText').fill('Damp patch by the front door');
     await page.locator('#faultPhone').fill('07700 900123');
-    const chooser = page.waitForEvent('filechooser');
-    await page.locator('#FaultEntry').getByRole('button', { name: 'Photo' }).click();
-    await (await chooser).setFiles(await photoFile(page));
-    await expect.poll(() => page.locator('#faultImage').getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
+    await attachPhoto(page, await photoFile(page, DAMP_PHOTO));
 
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Send report' }).first().click();
@@ -116,15 +91,12 @@ describe('a fault report sent without a signal', () => {
 
 describe('Log off', () => {
   it('removes a draft from the store', async () => {
-    const { page } = app;
-    await page.locator('#navFeedback').click();
-    await waitForPage(page, 'Feedback');
+    const { page } = app();
+    await tap(page, '#navFeedback', 'Feedback');
     await page.locator('#feedbackArea').fill('Please call me about the rent');
     await expect.poll(() => storedDraftKeys(page)).toEqual(['draftFeedback']);
-    await page.locator('#Feedback').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'home');
-    await page.locator('#home').getByRole('button', { name: 'Log off' }).click();
-    await waitForPage(page, 'Login');
+    await press(page, 'Feedback', 'Back', 'home');
+    await press(page, 'home', 'Log off', 'Login');
     expect(await storedDraftKeys(page)).toEqual([]);
     expect(await page.evaluate(() => window.localStorage.length)).toBe(0);
   });

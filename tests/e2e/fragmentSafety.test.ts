@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { sharedXssFile } from '../support/sharedData';
-import { openApp, waitForPage, type OpenApp } from './support/app';
+import { useApp, waitForPage } from './support/app';
 
 /** The page's window with the mark that a vector's script sets. */
 type MarkedWindow = Window & { __vectorRan?: boolean };
@@ -21,33 +21,29 @@ const FRAGMENT_AREAS = [
   ['feedbackPhotoHistoryDetail', 'feedbackPhotoDetailTarget'],
 ] as const;
 
-let app: OpenApp;
 const outsideRequests: string[] = [];
 
-beforeAll(async () => {
-  app = await openApp({
-    beforeStart: async (page) => {
-      // Any script a vector manages to run calls one of these.
-      await page.addInitScript(() => {
-        const ran = () => ((window as MarkedWindow).__vectorRan = true);
-        Object.assign(window, { __vectorRan: false, alert: ran, confirm: ran, prompt: ran, print: ran });
-      });
-    },
-  });
-  app.page.on('request', (request) => {
-    if (!request.url().startsWith(app.server.url)) outsideRequests.push(request.url());
-  });
-  await waitForPage(app.page, 'Login');
-});
-
-afterAll(async () => {
-  await app.close();
+const app = useApp({
+  per: 'file',
+  beforeStart: async (page) => {
+    // Any script a vector manages to run calls one of these.
+    await page.addInitScript(() => {
+      const ran = () => ((window as MarkedWindow).__vectorRan = true);
+      Object.assign(window, { __vectorRan: false, alert: ran, confirm: ran, prompt: ran, print: ran });
+    });
+  },
+  ready: async ({ page, server }) => {
+    page.on('request', (request) => {
+      if (!request.url().startsWith(server.url)) outsideRequests.push(request.url());
+    });
+    await waitForPage(page, 'Login');
+  },
 });
 
 describe('landlord fragments in the browser', () => {
   for (const [corpus, vectors] of Object.entries(VECTORS)) {
     it.each(FRAGMENT_AREAS)(`run none of the ${corpus} shown on %s`, async (pageId, areaId) => {
-      const { page } = app;
+      const { page } = app();
       await page.evaluate(
         async ([pageId, areaId, vectors]) => {
           const hooks = window.__tenantAppTest!;
@@ -71,7 +67,7 @@ describe('landlord fragments in the browser', () => {
       expect(await page.evaluate(() => (window as MarkedWindow).__vectorRan)).toBe(false);
       expect(await page.evaluate(() => location.pathname)).toBe('/');
       expect(outsideRequests).toEqual([]);
-      expect(app.errors).toEqual([]);
+      expect(app().errors).toEqual([]);
     });
   }
 });

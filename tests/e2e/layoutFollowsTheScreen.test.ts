@@ -1,24 +1,9 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectAccessible, openApp, signInAsDemoTenant, waitForPage, type OpenApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { expectAccessible, goTo, useSignedInApp } from './support/app';
 import type { PageId } from '../../src/pages/pageIds';
 
-let app: OpenApp;
-
-beforeAll(async () => {
-  app = await openApp();
-  await signInAsDemoTenant(app.page);
-});
-
-afterAll(async () => {
-  expect(app.errors).toEqual([]);
-  await app.close();
-});
-
-async function reach(page: Page, id: PageId): Promise<void> {
-  await page.evaluate((pageId) => window.__tenantAppTest!.goTo(pageId, 'slideleft'), id);
-  await waitForPage(page, id);
-}
+const app = useSignedInApp({ per: 'file' });
 
 /** A new window size, and the frame in which the app lays itself out again. */
 async function resize(page: Page, width: number, height: number): Promise<void> {
@@ -44,8 +29,8 @@ function placeAgainstBars(page: Page, selector: string) {
 
 describe('a change of the window size', () => {
   it('sizes the scroll areas and the overlay image for the new height, and back again', async () => {
-    const { page } = app;
-    await reach(page, 'home');
+    const { page } = app();
+    await goTo(page, 'home');
     const figures = () =>
       page.evaluate(() => ({
         menu: document.getElementById('mainBody')!.getBoundingClientRect().height,
@@ -61,10 +46,10 @@ describe('a change of the window size', () => {
   });
 
   it('keeps the title bar on screen while a page scrolls', async () => {
-    const { page } = app;
+    const { page } = app();
     await resize(page, 844, 390);
     // The message form has no fixed height: in landscape it is taller than the screen.
-    await reach(page, 'Feedback');
+    await goTo(page, 'Feedback');
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
     expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
     const bar = await placeAgainstBars(page, '#Feedback .titleBar');
@@ -79,8 +64,8 @@ describe('a change of the window size', () => {
     ['aboutMe', 320, 480],
     ['Feedback', 844, 390],
   ])('brings a field focused low on %s at %i × %i clear of both bars', async (id, width, height) => {
-    const { page } = app;
-    await reach(page, id);
+    const { page } = app();
+    await goTo(page, id);
     await resize(page, width, height);
     const last = page.locator(`#${id} .scrollArea :is(input, textarea):not([type="hidden"]):not([disabled]) >> nth=-1`);
     // Scrolled down to as far as it goes, the field is in the window but may be under the footer.
@@ -96,7 +81,7 @@ describe('a change of the window size', () => {
 
 describe('a title too long for its bar', () => {
   const title = () =>
-    app.page.evaluate(() => {
+    app().page.evaluate(() => {
       const element = document.getElementById('moneyCalculatorTitle')!;
       return {
         text: element.textContent,
@@ -113,9 +98,9 @@ describe('a title too long for its bar', () => {
     [390, 844],
     [844, 390],
   ])('is set smaller, never cut off and never below 12 px, at %i × %i', async (width, height) => {
-    const { page } = app;
+    const { page } = app();
     await resize(page, 320, 480);
-    await reach(page, 'moneyCalculator');
+    await goTo(page, 'moneyCalculator');
     await page.locator('#wages').fill('-123456.78');
     await page.locator('#wages').blur();
     await resize(page, width, height);
@@ -128,9 +113,9 @@ describe('a title too long for its bar', () => {
   });
 
   it('is fitted again as the planner writes it, back to full size when it is short', async () => {
-    const { page } = app;
+    const { page } = app();
     await resize(page, 390, 844);
-    await reach(page, 'moneyCalculator');
+    await goTo(page, 'moneyCalculator');
     await page.locator('#wages').fill('-123456.78');
     await page.locator('#wages').blur();
     expect((await title()).fontSize).toBeLessThan(18);

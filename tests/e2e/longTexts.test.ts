@@ -1,19 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { dismissMessage } from './support/dialogs';
-import { expectAccessible, openApp, signInAsDemoTenant, waitForPage, type OpenApp } from './support/app';
+import { expectAccessible, useSignedInApp, waitForPage } from './support/app';
+import { press, tap } from './support/steps';
+import { openFirstThread } from './support/journeys';
 
-let app: OpenApp;
-
-beforeEach(async () => {
-  app = await openApp();
-  await signInAsDemoTenant(app.page);
-});
-
-afterEach(async () => {
-  expect(app.errors).toEqual([]);
-  await app.close();
-});
+const app = useSignedInApp();
 
 /** The longest text, in the characters that the address of a message carries at their longest (%uXXXX). */
 const LONGEST = 'Ŵ€'.repeat(2000);
@@ -40,9 +32,8 @@ async function expectLimitAndCount(page: Page, field: Locator): Promise<void> {
 
 describe('long texts', () => {
   it('a message takes 4,000 characters, counts down near them, and goes through however it is escaped', async () => {
-    const { page } = app;
-    await page.locator('#navFeedback').click();
-    await waitForPage(page, 'Feedback');
+    const { page } = app();
+    await tap(page, '#navFeedback', 'Feedback');
     const field = page.locator('#feedbackArea');
     await expectLimitAndCount(page, field);
     await expectAccessible(page, 'Feedback with the count shown');
@@ -53,12 +44,10 @@ describe('long texts', () => {
   });
 
   it('a report\'s details take 4,000 characters after the fault\'s heading', async () => {
-    const { page } = app;
+    const { page } = app();
     await page.evaluate(() => (window.__tenantAppTest!.state.faultArray = []));
-    await page.locator('#navFault').click();
-    await waitForPage(page, 'Fault');
-    await page.locator('#Fault').getByRole('button', { name: 'Heating : Hot Water' }).click();
-    await waitForPage(page, 'FaultDetail');
+    await tap(page, '#navFault', 'Fault');
+    await press(page, 'Fault', 'Heating : Hot Water', 'FaultDetail');
     const field = page.locator('#ASBText');
     await expectLimitAndCount(page, field);
     await field.fill(LONGEST);
@@ -67,13 +56,8 @@ describe('long texts', () => {
   });
 
   it('a note in a landlord\'s thread takes 4,000 characters and is added', async () => {
-    const { page } = app;
-    await page.locator('#navFeedback').click();
-    await waitForPage(page, 'Feedback');
-    await page.locator('#Feedback').getByRole('button', { name: 'History' }).click();
-    await waitForPage(page, 'feedbackHistory');
-    await page.locator('#feedbackTarget [data-call="getHistoryDetails"]').first().click();
-    await waitForPage(page, 'feedbackHistoryDetail');
+    const { page } = app();
+    await openFirstThread(page, 'messages');
     await page.locator('#feedbackHistoryDetail').getByRole('button', { name: 'Add' }).first().click();
     const field = page.locator('#feedbackDetailTarget #addChatText');
     await expectLimitAndCount(page, field);
@@ -84,9 +68,8 @@ describe('long texts', () => {
   });
 
   it('a survey answer takes 4,000 characters', async () => {
-    const { page } = app;
-    await page.locator('#surveysBtn').click();
-    await waitForPage(page, 'surveys');
+    const { page } = app();
+    await tap(page, '#surveysBtn', 'surveys');
     await page.locator('#surveysScrollArea [data-call="getSurvey"]').first().click();
     await waitForPage(page, 'surveyA');
     await expectLimitAndCount(page, page.locator('#surveyAText'));

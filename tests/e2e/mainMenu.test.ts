@@ -1,17 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectAccessible, openApp, waitForPage, type OpenApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { expectAccessible, goTo, useApp, waitForPage, type OpenApp } from './support/app';
 import { MENU_BLOCK_IDS as BLOCK_IDS } from '../support/menuBlocks';
 
-
-let app: OpenApp;
 /** Image addresses the browser asked for before the Login page showed. */
 const imagesBeforeLogin: string[] = [];
-
-async function openMenu(page: Page): Promise<void> {
-  await page.evaluate(() => window.__tenantAppTest!.goTo('home', 'slideleft'));
-  await waitForPage(page, 'home');
-}
 
 function iconFilter(page: Page, id: string): Promise<string> {
   return page.evaluate((blockId) => getComputedStyle(document.querySelector(`#${blockId} img.menuIcon`)!).filter, id);
@@ -36,29 +29,26 @@ async function release(page: Page): Promise<void> {
 }
 
 /** A cold start in a context of its own, so that no image comes from the cache of another page. */
-async function recordImagesBeforeLogin(): Promise<void> {
-  const context = await app.browser.newContext({ viewport: { width: 320, height: 480 } });
+async function recordImagesBeforeLogin({ browser, server }: OpenApp): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 320, height: 480 } });
   const page = await context.newPage();
   let loginShown = false;
   page.on('request', (request) => {
     if (!loginShown && request.resourceType() === 'image') imagesBeforeLogin.push(request.url());
   });
-  await page.goto(`${app.server.url}/`);
+  await page.goto(`${server.url}/`);
   await waitForPage(page, 'Login');
   loginShown = true;
   await context.close();
 }
 
-beforeAll(async () => {
-  app = await openApp();
-  await recordImagesBeforeLogin();
-  await waitForPage(app.page, 'Login');
-  await openMenu(app.page);
-});
-
-afterAll(async () => {
-  expect(app.errors).toEqual([]);
-  await app.close();
+const app = useApp({
+  per: 'file',
+  ready: async (opened) => {
+    await recordImagesBeforeLogin(opened);
+    await waitForPage(opened.page, 'Login');
+    await goTo(opened.page, 'home');
+  },
 });
 
 describe('the main menu in a browser', () => {
@@ -68,7 +58,7 @@ describe('the main menu in a browser', () => {
   });
 
   it('loads the icon image of every block from its own file', async () => {
-    const { page } = app;
+    const { page } = app();
     await page.waitForFunction(
       () => Array.from(document.querySelectorAll<HTMLImageElement>('#mainBody img.menuIcon')).every((img) => img.complete),
       undefined,
@@ -89,7 +79,7 @@ describe('the main menu in a browser', () => {
   });
 
   it('shows every block 74 × 114 pixels, the landlord link across the width on a line of its own', async () => {
-    const { page } = app;
+    const { page } = app();
     for (const id of BLOCK_IDS) {
       const box = (await page.locator(`#${id}`).boundingBox())!;
       expect([id, box.width, box.height]).toEqual([id, 74, 114]);
@@ -101,18 +91,18 @@ describe('the main menu in a browser', () => {
   });
 
   it('names the blocks by their captions', async () => {
-    const { page } = app;
+    const { page } = app();
     await expect(page.getByRole('button', { name: 'Report a fault', exact: true }).isVisible()).resolves.toBe(true);
     await expect(page.getByRole('button', { name: 'Bedroom calculator' }).isVisible()).resolves.toBe(true);
     await expect(page.getByRole('button', { name: /^You can access further information/ }).isVisible()).resolves.toBe(true);
   });
 
   it('passes the accessibility checks', async () => {
-    await expectAccessible(app.page, 'home');
+    await expectAccessible(app().page, 'home');
   });
 
   it('gives a block the pressed look while the mouse is down and takes it away on release', async () => {
-    const { page } = app;
+    const { page } = app();
     const normal = await iconFilter(page, 'navCalc');
     await pressAndHold(page, '#navCalc');
     expect(await iconFilter(page, 'navCalc')).not.toBe(normal);
@@ -121,7 +111,7 @@ describe('the main menu in a browser', () => {
   });
 
   it('keeps one look on the survey site and social network blocks', async () => {
-    const { page } = app;
+    const { page } = app();
     for (const id of ['navSMLink', 'navFBLink']) {
       const normal = await iconFilter(page, id);
       await pressAndHold(page, `#${id}`);
@@ -131,7 +121,7 @@ describe('the main menu in a browser', () => {
   });
 
   it('presses the landlord link as a whole block', async () => {
-    const { page } = app;
+    const { page } = app();
     const background = () => page.evaluate(() => getComputedStyle(document.getElementById('landlordLink')!).backgroundColor);
     const normal = await background();
     await pressAndHold(page, '#landlordLink');
@@ -141,7 +131,7 @@ describe('the main menu in a browser', () => {
   });
 
   it('switches blocks by the module list once the test hook offers hideButtons', async (context) => {
-    const { page } = app;
+    const { page } = app();
     const hooked = await page.evaluate(() => typeof window.__tenantAppTest!.hideButtons === 'function');
     if (!hooked) context.skip();
     await page.evaluate(() => window.__tenantAppTest!.hideButtons('11,2', '0', '3', '0', 'Y', '0'));

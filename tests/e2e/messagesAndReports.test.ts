@@ -1,22 +1,12 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page, Request } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { dismissMessage } from './support/dialogs';
-import { expectAccessible, openApp, signInAsDemoTenant, waitForPage, type OpenApp } from './support/app';
+import { expectAccessible, useSignedInApp, waitForPage } from './support/app';
+import { press, tap } from './support/steps';
+import { openHistory } from './support/journeys';
+import { attachPhoto, photoFile, type PhotoScene } from './support/photos';
 
-let app: OpenApp;
-
-beforeEach(async () => {
-  app = await openApp();
-  await signInAsDemoTenant(app.page);
-});
-
-afterEach(async () => {
-  expect(app.errors).toEqual([]);
-  await app.close();
-});
+const app = useSignedInApp();
 
 /** The next upload the page sends, with its query and form fields. */
 function nextUpload(page: Page): Promise<{ url: string; query: URLSearchParams; form: URLSearchParams }> {
@@ -25,36 +15,15 @@ function nextUpload(page: Page): Promise<{ url: string; query: URLSearchParams; 
     .then((request) => ({ url: request.url(), query: new URL(request.url()).searchParams, form: new URLSearchParams(request.postData() ?? '') }));
 }
 
-/** A large photo file, as a phone camera would give: soft light and a few shapes, drawn by the browser. */
-async function cameraPhoto(page: Page): Promise<string> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 4000;
-    canvas.height = 3000;
-    const context = canvas.getContext('2d')!;
-    const light = context.createLinearGradient(0, 0, 4000, 3000);
-    light.addColorStop(0, '#d8c8a8');
-    light.addColorStop(1, '#5a4a3a');
-    context.fillStyle = light;
-    context.fillRect(0, 0, 4000, 3000);
-    for (let i = 0; i < 40; i++) {
-      const x = (i * 911) % 4000;
-      const y = (i * 577) % 3000;
-      const spot = context.createRadialGradient(x, y, 10, x, y, 400);
-      spot.addColorStop(0, `hsl(${(i * 47) % 360} 40% 60% / 0.8)`);
-      spot.addColorStop(1, 'transparent');
-      context.fillStyle = spot;
-      context.fillRect(x - 400, y - 400, 800, 800);
-    }
-    context.fillStyle = '#2a2a2a';
-    context.font = '200px sans-serif';
-    context.fillText('Leak under the sink', 400, 2600);
-    return canvas.toDataURL('image/jpeg', 0.95).split(',')[1]!;
-  });
-  const file = join(mkdtempSync(join(tmpdir(), 'photo-')), 'photo.jpg');
-  writeFileSync(file, Buffer.from(base64, 'base64'));
-  return file;
-}
+/** A large photo, as a phone camera would give: soft light and a few shapes. */
+const LEAK_PHOTO: PhotoScene = {
+  width: 4000,
+  height: 3000,
+  background: ['#d8c8a8', '#5a4a3a'],
+  spots: 40,
+  caption: { text: 'Leak under the sink', font: '200px sans-serif', colour: '#2a2a2a', x: 400, y: 2600 },
+  quality: 0.95,
+};
 
 /** Whether the detail form's image shows the blank picture, loaded from its own file. */
 function blankPhotoShown(page: Page): Promise<boolean> {
@@ -75,9 +44,8 @@ function jpegSize(jpeg: Buffer): { width: number; height: number } {
 
 describe('messages', () => {
   it('refuses an empty message and leads the tenant back to the box, marked in error', async () => {
-    const { page } = app;
-    await page.locator('#navFeedback').click();
-    await waitForPage(page, 'Feedback');
+    const { page } = app();
+    await tap(page, '#navFeedback', 'Feedback');
     await page.locator('#Feedback').getByRole('button', { name: 'Submit' }).click();
     expect(await dismissMessage(page)).toBe('Please enter some feedback');
     await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('feedbackArea');
@@ -88,9 +56,8 @@ describe('messages', () => {
   });
 
   it('keeps the page under the wait overlay out of reach until the answer', async () => {
-    const { page } = app;
-    await page.locator('#navFeedback').click();
-    await waitForPage(page, 'Feedback');
+    const { page } = app();
+    await tap(page, '#navFeedback', 'Feedback');
     await page.locator('#feedbackArea').fill('The lift is broken');
     const sent = page.waitForRequest((request) => request.url().includes('/sendFeedback.php'), { timeout: 10_000 });
     await page.locator('#Feedback').getByRole('button', { name: 'Submit' }).click();
@@ -106,17 +73,15 @@ describe('messages', () => {
   });
 
   it('sends a message exactly as typed, shows it in its thread, and adds a note there', async () => {
-    const { page } = app;
-    await page.locator('#navFeedback').click();
-    await waitForPage(page, 'Feedback');
+    const { page } = app();
+    await tap(page, '#navFeedback', 'Feedback');
     await expectAccessible(page, 'Feedback');
     const message = 'Boiler 2+2 costs €90, please help';
     await page.getByLabel('Please tell us how we can help you').fill(message);
     await page.locator('#Feedback').getByRole('button', { name: 'Submit' }).click();
     expect(await dismissMessage(page)).toBe('Thankyou for your feedback');
 
-    await page.locator('#Feedback').getByRole('button', { name: 'History' }).click();
-    await waitForPage(page, 'feedbackHistory');
+    await press(page, 'Feedback', 'History', 'feedbackHistory');
     await expectAccessible(page, 'feedbackHistory');
     await page.locator('#feedbackTarget [data-call="getHistoryDetails"]').filter({ hasText: message }).click();
     await waitForPage(page, 'feedbackHistoryDetail');
@@ -138,9 +103,8 @@ describe('messages', () => {
 
 describe('reports', () => {
   it('sends a catalogue fault with a photo under 100 KB and the text "category: sub-category: details"', async () => {
-    const { page } = app;
-    await page.locator('#navFault').click();
-    await waitForPage(page, 'faultOptions');
+    const { page } = app();
+    await tap(page, '#navFault', 'faultOptions');
     await page.getByRole('button', { name: 'New report' }).click();
     await waitForPage(page, 'FaultEntry');
     const category = page.locator('#faultCats');
@@ -152,11 +116,7 @@ describe('reports', () => {
     await page.locator('#faultText').fill('Dripping since Monday');
     await page.locator('#faultPhone').fill('+44 7700 900123');
 
-    const photo = await cameraPhoto(page);
-    const chooser = page.waitForEvent('filechooser');
-    await page.locator('#FaultEntry').getByRole('button', { name: 'Photo' }).click();
-    await (await chooser).setFiles(photo);
-    await expect.poll(() => page.locator('#faultImage').getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
+    await attachPhoto(page, await photoFile(page, LEAK_PHOTO));
     await expectAccessible(page, 'FaultEntry with a photo');
 
     const upload = nextUpload(page);
@@ -173,13 +133,11 @@ describe('reports', () => {
   });
 
   it('sends "Electrics" from the fixed list when the landlord has no catalogue, and an ASB report, each with its type', async () => {
-    const { page } = app;
+    const { page } = app();
     await page.evaluate(() => (window.__tenantAppTest!.state.faultArray = []));
-    await page.locator('#navFault').click();
-    await waitForPage(page, 'Fault');
+    await tap(page, '#navFault', 'Fault');
     await expectAccessible(page, 'Fault');
-    await page.locator('#Fault').getByRole('button', { name: 'Electrics' }).click();
-    await waitForPage(page, 'FaultDetail');
+    await press(page, 'Fault', 'Electrics', 'FaultDetail');
     await expect.poll(() => blankPhotoShown(page)).toBe(true);
     await page.locator('#ASBText').fill('Sockets sparking');
     let upload = nextUpload(page);
@@ -189,10 +147,8 @@ describe('reports', () => {
     expect([sent.query.get('type'), sent.form.get('feedbackPost')]).toEqual(['fault', 'Electrics: Sockets sparking']);
     await expect.poll(() => blankPhotoShown(page)).toBe(true);
 
-    await page.locator('#FaultDetail').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'home');
-    await page.locator('#navASB').click();
-    await waitForPage(page, 'FaultDetail');
+    await press(page, 'FaultDetail', 'Back', 'home');
+    await tap(page, '#navASB', 'FaultDetail');
     await page.locator('#ASBText').fill('Loud music every night');
     upload = nextUpload(page);
     await page.locator('#FaultDetail').getByRole('button', { name: 'Send report' }).click();
@@ -205,21 +161,16 @@ describe('reports', () => {
 
 describe('report threads', () => {
   it('shows the landlord\'s reply in a report thread, and Back from a list with unread replies marks "My reported faults"', async () => {
-    const { page } = app;
-    await page.locator('#navFault').click();
-    await waitForPage(page, 'faultOptions');
-    await page.locator('#faultOptions').getByRole('button', { name: 'My reported faults' }).click();
-    await waitForPage(page, 'feedbackPhotoHistory');
+    const { page } = app();
+    await openHistory(page, 'reports');
     await expectAccessible(page, 'feedbackPhotoHistory');
     const unread = page.locator('#feedbackPhotoTarget div.arrow.arrow2');
     expect(await unread.count()).toBeGreaterThan(0);
 
-    await page.locator('#feedbackPhotoHistory').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'faultOptions');
+    await press(page, 'feedbackPhotoHistory', 'Back', 'faultOptions');
     expect(await page.locator('#myFaultOptions').getAttribute('class')).toBe('arrow arrow2');
 
-    await page.locator('#faultOptions').getByRole('button', { name: 'My reported faults' }).click();
-    await waitForPage(page, 'feedbackPhotoHistory');
+    await press(page, 'faultOptions', 'My reported faults', 'feedbackPhotoHistory');
     await page.locator('#feedbackPhotoTarget [data-call="getPhotoHistoryDetails"]').filter({ has: page.locator('div.arrow2') }).first().click();
     await waitForPage(page, 'feedbackPhotoHistoryDetail');
     await expect.poll(() => page.locator('#feedbackPhotoDetailTarget .youChat').count()).toBeGreaterThan(0);

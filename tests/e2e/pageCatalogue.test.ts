@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { expectAccessible, openApp, waitForPage, type OpenApp } from './support/app';
-import type { PageId } from '../../src/pages/pageIds';
+import { describe, expect, it } from 'vitest';
+import { expectAccessible, goTo, useApp, waitForPage } from './support/app';
+import { tap } from './support/steps';
+import { CATALOGUE_PAGE_IDS, type PageId } from '../../src/pages/pageIds';
 
 /** What the Back control of each page leads to, reached with `goTo` from the Login page. */
 type BackOutcome =
@@ -28,51 +29,21 @@ const CATALOGUE: Array<[PageId, BackOutcome]> = [
   ['contactPage', { stepBack: true }],
   ['surveys', { homeAndRefresh: true }],
   ['surveyA', { stepBack: true }],
-  ...([
-    'allPayLogin',
-    'allPayMM',
-    'allPayMe',
-    'allPaySetup',
-    'allPayCardError',
-    'allPayListCards',
-    'allPayNew',
-    'allPayChName',
-    'allPayChPW',
-    'allPayPhone',
-    'allPaySQ',
-    'allPayAddRecip',
-    'allPayListRecip',
-    'allPayPay',
-    'allPayPayProcess',
-  ] satisfies PageId[]).map((id): [PageId, BackOutcome] => [id, { stepBack: true }]),
+  // Every payment page steps back: which pages those are is the app's own list, the outcome is this one.
+  ...CATALOGUE_PAGE_IDS.filter((id) => id.startsWith('allPay')).map((id): [PageId, BackOutcome] => [id, { stepBack: true }]),
 ];
 
-let app: OpenApp;
-
-beforeAll(async () => {
-  app = await openApp();
-  await waitForPage(app.page, 'Login');
-});
-
-afterAll(async () => {
-  expect(app.errors).toEqual([]);
-  await app.close();
-});
+const app = useApp({ per: 'file', ready: ({ page }) => waitForPage(page, 'Login') });
 
 function journal(): Promise<string[]> {
-  return app.page.evaluate(() => window.__tenantAppTest!.journal.slice());
-}
-
-async function reach(id: PageId): Promise<void> {
-  await app.page.evaluate((pageId) => window.__tenantAppTest!.goTo(pageId, 'slideleft'), id);
-  await waitForPage(app.page, id);
+  return app().page.evaluate(() => window.__tenantAppTest!.journal.slice());
 }
 
 describe('the Back control of every page', () => {
   it.each(CATALOGUE)('on %s does what the catalogue says', async (id, outcome) => {
-    const { page } = app;
-    await reach('Login');
-    await reach(id);
+    const { page } = app();
+    await goTo(page, 'Login');
+    await goTo(page, id);
     await expectAccessible(page, id);
     const before = (await journal()).length;
     await page.locator(`#${id} .headerButton.right`).click();
@@ -96,23 +67,22 @@ describe('the Back control of every page', () => {
   });
 
   it('on the report list returns to the main menu for an ASB history', async () => {
-    const { page } = app;
-    await reach('Login');
-    await reach('feedbackPhotoHistory');
+    const { page } = app();
+    await goTo(page, 'Login');
+    await goTo(page, 'feedbackPhotoHistory');
     await page.evaluate(() => (window.__tenantAppTest!.state.reportType = 'ASB'));
-    await page.locator('#feedbackPhotoHistory .headerButton.right').click();
-    await waitForPage(page, 'home');
+    await tap(page, '#feedbackPhotoHistory .headerButton.right', 'home');
     await expectAccessible(page, 'home');
   });
 
   it.each(['bogus', 'terms', 'home', 'Login'])('is absent on %s', async (id) => {
-    expect(await app.page.locator(`#${id} .headerButton.right`).count()).toBe(0);
+    expect(await app().page.locator(`#${id} .headerButton.right`).count()).toBe(0);
   });
 });
 
 describe('the page set', () => {
   it('holds every page in catalogue order with the wait overlay last', async () => {
-    const ids = await app.page.evaluate(() => Array.from(document.querySelectorAll('#pageSet > *')).map((el) => el.id));
+    const ids = await app().page.evaluate(() => Array.from(document.querySelectorAll('#pageSet > *')).map((el) => el.id));
     expect(ids[0]).toBe('bogus');
     expect(ids[ids.length - 1]).toBe('timer');
     expect(ids).toContain('allPayPayProcess');

@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { dismissMessage } from './support/dialogs';
-import { openApp, signInAsDemoTenant, waitForPage, type OpenApp } from './support/app';
+import { goTo, openApp, signInAsDemoTenant, useApp, useSignedInApp, waitForPage, type OpenApp } from './support/app';
 
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
@@ -67,25 +67,16 @@ describe.each([
   { kind: 'iPhone', userAgent: IPHONE_UA, channel: 'APN', token: 'a1b2 c3:d4', escaped: 'a1b2%20c3%3Ad4' },
   { kind: 'Android', userAgent: ANDROID_UA, channel: 'GCM', token: 'fcm:APA91b_x-y z', escaped: 'fcm%3AAPA91b_x-y%20z' },
 ])('start-up on an $kind', ({ userAgent, channel, token, escaped }) => {
-  let app: PhoneApp;
-
-  beforeAll(async () => {
-    app = await openPhone(userAgent, token);
-    await waitForPage(app.page, 'Login');
-  });
-
-  afterAll(async () => {
-    expect(app.errors).toEqual([]);
-    await app.close();
-  });
+  const app = useApp({ per: 'file', open: () => openPhone(userAgent, token), ready: ({ page }) => waitForPage(page, 'Login') });
 
   it('waits for the push token, registering again every 500 ms, before it hands over to sign-in', async () => {
-    const registrations = await push(app.page).registrations();
+    const { page } = app();
+    const registrations = await push(page).registrations();
     expect(registrations.every((r) => r.channel === channel)).toBe(true);
     // The token comes 1.6 s after the first registration: at least three repeats before it.
     expect(registrations.length).toBeGreaterThanOrEqual(4);
     for (const gap of intervals(registrations)) expect(gap).toBeGreaterThanOrEqual(490);
-    const state = await app.page.evaluate(() => {
+    const state = await page.evaluate(() => {
       const s = window.__tenantAppTest!.state;
       return { pushRoute: s.pushRoute, pushRef: s.pushRef };
     });
@@ -93,97 +84,89 @@ describe.each([
   });
 
   it('signs in with the push channel and the escaped token', async () => {
-    await signInAsDemoTenant(app.page);
-    const [signIn] = sent(app, 'loginVerify');
+    const { page } = app();
+    await signInAsDemoTenant(page);
+    const [signIn] = sent(app(), 'loginVerify');
     expect(rawParam(signIn!.rawQuery, 'rPushRoute')).toBe(channel);
     expect(rawParam(signIn!.rawQuery, 'rPushRef')).toBe(escaped);
   });
 });
 
 describe('notices on an iPhone', () => {
-  let app: PhoneApp;
-
-  beforeAll(async () => {
-    app = await openPhone(IPHONE_UA, 'b0c1d2e3f4');
-    const badgeAnswer = app.page.waitForResponse((response) => response.url().includes('/getBadge.php'));
-    await signInAsDemoTenant(app.page);
-    await badgeAnswer;
-  });
-
-  afterAll(async () => {
-    expect(app.errors).toEqual([]);
-    await app.close();
+  const app = useApp({
+    per: 'file',
+    open: () => openPhone(IPHONE_UA, 'b0c1d2e3f4'),
+    ready: async ({ page }) => {
+      const badgeAnswer = page.waitForResponse((response) => response.url().includes('/getBadge.php'));
+      await signInAsDemoTenant(page);
+      await badgeAnswer;
+    },
   });
 
   it('asks the landlord service for the counts after sign-in and puts their sum on the badge', async () => {
-    const [badgeRequest] = sent(app, 'getBadge');
+    const { page } = app();
+    const [badgeRequest] = sent(app(), 'getBadge');
     const hoRefs = badgeRequest!.url.searchParams.getAll('hoRef');
     expect(hoRefs).toHaveLength(2);
     expect(hoRefs[0]).toBe(hoRefs[1]);
-    const answer = await app.page.evaluate(async (url) => (await fetch(url)).text(), badgeRequest!.url.href);
+    const answer = await page.evaluate(async (url) => (await fetch(url)).text(), badgeRequest!.url.href);
     const sum = answer.split('|').slice(0, 5).reduce((total, field) => total + Number(field.trim() || 0), 0);
-    await expect.poll(() => push(app.page).badges()).toEqual([sum]);
+    await expect.poll(() => push(page).badges()).toEqual([sum]);
   });
 
   it('shows a notice on the main menu and refreshes the session once it is dismissed', async () => {
-    const before = sent(app, 'loginVerify').length;
-    await push(app.page).apns({ alert: 'Your repair is booked for Monday', sound: 'default' });
-    await app.page.locator('#appDialog[open]').waitFor({ state: 'visible' });
-    await app.page.waitForTimeout(500);
-    expect(sent(app, 'loginVerify')).toHaveLength(before);
-    expect(await dismissMessage(app.page)).toBe('Your repair is booked for Monday');
-    await expect.poll(() => sent(app, 'loginVerify').length).toBe(before + 1);
-    await waitForPage(app.page, 'home');
-    await expect.poll(() => app.page.evaluate(() => window.__tenantAppTest!.state.badge)).toBeTypeOf('number');
+    const { page } = app();
+    const before = sent(app(), 'loginVerify').length;
+    await push(page).apns({ alert: 'Your repair is booked for Monday', sound: 'default' });
+    await page.locator('#appDialog[open]').waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    expect(sent(app(), 'loginVerify')).toHaveLength(before);
+    expect(await dismissMessage(page)).toBe('Your repair is booked for Monday');
+    await expect.poll(() => sent(app(), 'loginVerify').length).toBe(before + 1);
+    await waitForPage(page, 'home');
+    await expect.poll(() => page.evaluate(() => window.__tenantAppTest!.state.badge)).toBeTypeOf('number');
   });
 
   it('sets the badge from a badge-only notice without a message or a refresh', async () => {
-    await noDialog(app.page);
-    const signIns = sent(app, 'loginVerify').length;
-    await push(app.page).apns({ badge: 3 });
-    await expect.poll(async () => (await push(app.page).badges()).at(-1)).toBe(3);
-    const badgesAfterThree = (await push(app.page).badges()).length;
-    await push(app.page).apns({ badge: 0 });
-    expect(await push(app.page).badges()).toHaveLength(badgesAfterThree);
-    expect(await app.page.locator('#appDialog[open]').count()).toBe(0);
-    expect(sent(app, 'loginVerify')).toHaveLength(signIns);
+    const { page } = app();
+    await noDialog(page);
+    const signIns = sent(app(), 'loginVerify').length;
+    await push(page).apns({ badge: 3 });
+    await expect.poll(async () => (await push(page).badges()).at(-1)).toBe(3);
+    const badgesAfterThree = (await push(page).badges()).length;
+    await push(page).apns({ badge: 0 });
+    expect(await push(page).badges()).toHaveLength(badgesAfterThree);
+    expect(await page.locator('#appDialog[open]').count()).toBe(0);
+    expect(sent(app(), 'loginVerify')).toHaveLength(signIns);
   });
 
   it('on another page shows the notice only', async () => {
-    await app.page.evaluate(() => window.__tenantAppTest!.goTo('Feedback', 'slideleft'));
-    await waitForPage(app.page, 'Feedback');
-    const signIns = sent(app, 'loginVerify').length;
-    await push(app.page).apns({ alert: 'Office closed on Friday' });
-    expect(await dismissMessage(app.page)).toBe('Office closed on Friday');
-    expect(await app.page.evaluate(() => window.__tenantAppTest!.current())).toBe('Feedback');
-    expect(sent(app, 'loginVerify')).toHaveLength(signIns);
+    const { page } = app();
+    await goTo(page, 'Feedback');
+    const signIns = sent(app(), 'loginVerify').length;
+    await push(page).apns({ alert: 'Office closed on Friday' });
+    expect(await dismissMessage(page)).toBe('Office closed on Friday');
+    expect(await page.evaluate(() => window.__tenantAppTest!.current())).toBe('Feedback');
+    expect(sent(app(), 'loginVerify')).toHaveLength(signIns);
   });
 });
 
 describe('an Android phone', () => {
-  let app: PhoneApp;
-
-  beforeAll(async () => {
-    app = await openPhone(ANDROID_UA, 'fcm-registration-1');
-    await signInAsDemoTenant(app.page);
-  });
-
-  afterAll(async () => {
-    expect(app.errors).toEqual([]);
-    await app.close();
-  });
+  const app = useSignedInApp({ per: 'file', open: () => openPhone(ANDROID_UA, 'fcm-registration-1') });
 
   it('never asks for the badge counts', async () => {
-    await push(app.page).gcm('Rent statement ready');
-    expect(await dismissMessage(app.page)).toBe('Rent statement ready');
-    await expect.poll(() => sent(app, 'loginVerify').length).toBe(2);
-    await waitForPage(app.page, 'home');
-    expect(sent(app, 'getBadge')).toEqual([]);
-    expect(await push(app.page).badges()).toEqual([]);
+    const { page } = app();
+    await push(page).gcm('Rent statement ready');
+    expect(await dismissMessage(page)).toBe('Rent statement ready');
+    await expect.poll(() => sent(app(), 'loginVerify').length).toBe(2);
+    await waitForPage(page, 'home');
+    expect(sent(app(), 'getBadge')).toEqual([]);
+    expect(await push(page).badges()).toEqual([]);
   });
 
   it('sizes the menu area by the number of modules and lets the listed footers follow the content', async () => {
-    const layout = await app.page.evaluate(() => {
+    const { page } = app();
+    const layout = await page.evaluate(() => {
       // Field 16 of the sign-in record is "<header>:<comma-separated module list>".
       const entries = (window.__tenantAppTest!.state.modulesVarSplit as string[])[1]!.split(',');
       const position = (id: string) => getComputedStyle(document.getElementById(id)!).position;

@@ -1,18 +1,10 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { expectAccessible, openApp, signInAsDemoTenant, waitForPage, type OpenApp } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { expectAccessible, useSignedInApp, waitForPage } from './support/app';
+import { press, tap } from './support/steps';
+import { openFirstThread, openHistory } from './support/journeys';
 
-let app: OpenApp;
-
-beforeEach(async () => {
-  app = await openApp();
-  await signInAsDemoTenant(app.page);
-});
-
-afterEach(async () => {
-  expect(app.errors).toEqual([]);
-  await app.close();
-});
+const app = useSignedInApp();
 
 interface Row {
   top: number;
@@ -59,16 +51,9 @@ function plainLandlordList(entries: ReadonlyArray<[ref: string, unread: boolean,
     .join('');
 }
 
-async function openMessageHistory(page: Page): Promise<void> {
-  await page.locator('#navFeedback').click();
-  await waitForPage(page, 'Feedback');
-  await page.locator('#Feedback').getByRole('button', { name: 'History' }).click();
-  await waitForPage(page, 'feedbackHistory');
-}
-
 describe('landlord lists', () => {
   it('show three entries of 120 characters as three rows of their own heights, the unread ones saying "New reply"', async () => {
-    const { page } = app;
+    const { page } = app();
     const words = (n: number) => `Entry ${n}: ${'the repair to the communal door is still waiting for a part '.repeat(2)}`.slice(0, 120);
     await page.route('**/getHistory.php?*', (route) =>
       route.fulfill({
@@ -80,7 +65,7 @@ describe('landlord lists', () => {
         ]),
       }),
     );
-    await openMessageHistory(page);
+    await openHistory(page, 'messages');
     await expectReadableRows(page, 'feedbackTarget', 3);
     const rows = await rowsOf(page, 'feedbackTarget');
     // 120 characters do not fit one line of a 320 px screen: each row is as tall as its own text.
@@ -98,38 +83,31 @@ describe('landlord lists', () => {
     ['320 × 480', 320, 480],
     ['390 × 844', 390, 844],
   ])('of the reference service read as rows at %s: messages, fault reports and surveys', async (_size, width, height) => {
-    const { page } = app;
+    const { page } = app();
     await page.setViewportSize({ width, height });
-    await openMessageHistory(page);
+    await openHistory(page, 'messages');
     await expectReadableRows(page, 'feedbackTarget', 2);
     expect(await page.locator('#feedbackTarget').getByRole('button', { name: /^New reply/ }).count()).toBe(1);
-    await page.locator('#feedbackHistory').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'Feedback');
-    await page.locator('#Feedback').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'home');
+    await press(page, 'feedbackHistory', 'Back', 'Feedback');
+    await press(page, 'Feedback', 'Back', 'home');
 
-    await page.locator('#navFault').click();
-    await waitForPage(page, 'faultOptions');
+    await tap(page, '#navFault', 'faultOptions');
     await expectReadableRows(page, 'faultOptionsList', 2, '.listRow');
-    await page.locator('#faultOptions').getByRole('button', { name: 'My reported faults' }).click();
-    await waitForPage(page, 'feedbackPhotoHistory');
+    await press(page, 'faultOptions', 'My reported faults', 'feedbackPhotoHistory');
     await expectReadableRows(page, 'feedbackPhotoTarget', 2);
-    await page.locator('#feedbackPhotoHistory').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'faultOptions');
+    await press(page, 'feedbackPhotoHistory', 'Back', 'faultOptions');
     expect(await page.locator('#faultOptions').getByRole('button', { name: 'New reply: My reported faults' }).count()).toBe(1);
-    await page.locator('#faultOptions').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'home');
+    await press(page, 'faultOptions', 'Back', 'home');
 
-    await page.locator('#surveysBtn').click();
-    await waitForPage(page, 'surveys');
+    await tap(page, '#surveysBtn', 'surveys');
     await expectReadableRows(page, 'surveysScrollArea', 2);
     expect(await page.locator('#surveysScrollArea').getByRole('button', { name: /^New survey/ }).count()).toBe(2);
   });
 
   it('keep a visible mark, and a second one for unread entries, in forced colours', async () => {
-    const { page } = app;
+    const { page } = app();
     await page.emulateMedia({ forcedColors: 'active' });
-    await openMessageHistory(page);
+    await openHistory(page, 'messages');
     const marks = await page.evaluate(() =>
       Array.from(document.querySelectorAll('#feedbackTarget .arrow')).map((row) => [
         getComputedStyle(row, '::after').borderTopWidth,
@@ -145,7 +123,7 @@ describe('landlord lists', () => {
 
 describe('threads', () => {
   async function openUnreadMessageThread(page: Page): Promise<void> {
-    await openMessageHistory(page);
+    await openHistory(page, 'messages');
     await page.locator('#feedbackTarget [data-call="getHistoryDetails"]').filter({ has: page.locator('.arrow2') }).click();
     await waitForPage(page, 'feedbackHistoryDetail');
     await expect.poll(() => page.locator('#feedbackDetailTarget .youChat').count()).toBeGreaterThan(0);
@@ -160,7 +138,7 @@ describe('threads', () => {
   }
 
   it('put the tenant\'s words on the left and the landlord\'s reply on the right', async () => {
-    const { page } = app;
+    const { page } = app();
     await openUnreadMessageThread(page);
     const [mine, theirs] = await Promise.all(
       ['.meChat', '.youChat'].map((bubble) => page.locator(`#feedbackDetailTarget ${bubble}`).first().boundingBox()),
@@ -171,7 +149,7 @@ describe('threads', () => {
   });
 
   it('keep the focus in the thread after Add then Cancel, and move it to a note once it is added', async () => {
-    const { page } = app;
+    const { page } = app();
     await openUnreadMessageThread(page);
     const noteArea = page.locator('#feedbackDetailTarget #addChat');
     await page.locator('#feedbackHistoryDetail').getByRole('button', { name: 'Add' }).first().click();
@@ -194,13 +172,8 @@ describe('threads', () => {
   });
 
   it('of reports close their note area to the thread\'s heading too', async () => {
-    const { page } = app;
-    await page.locator('#navFault').click();
-    await waitForPage(page, 'faultOptions');
-    await page.locator('#faultOptions').getByRole('button', { name: 'My reported faults' }).click();
-    await waitForPage(page, 'feedbackPhotoHistory');
-    await page.locator('#feedbackPhotoTarget [data-call="getPhotoHistoryDetails"]').first().click();
-    await waitForPage(page, 'feedbackPhotoHistoryDetail');
+    const { page } = app();
+    await openFirstThread(page, 'reports');
     const noteArea = page.locator('#feedbackPhotoDetailTarget #addFaultChat');
     await page.locator('#feedbackPhotoHistoryDetail').getByRole('button', { name: 'Add' }).first().click();
     await expect.poll(() => noteArea.isVisible()).toBe(true);

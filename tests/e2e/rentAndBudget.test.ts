@@ -1,36 +1,26 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { dismissMessage } from './support/dialogs';
-import { expectAccessible, openApp, signInAsDemoTenant, waitForPage, type OpenApp } from './support/app';
+import { expectAccessible, useSignedInApp, waitForPage } from './support/app';
+import { fillIn, tap } from './support/steps';
 
-let app: OpenApp;
-
-beforeEach(async () => {
-  app = await openApp();
-  await signInAsDemoTenant(app.page);
-});
-
-afterEach(async () => {
-  expect(app.errors).toEqual([]);
-  await app.close();
-});
+const app = useSignedInApp();
 
 async function openRent(page: Page): Promise<void> {
-  await page.locator('#navRent').click();
-  await waitForPage(page, 'rentReminder');
+  await tap(page, '#navRent', 'rentReminder');
   await expect.poll(() => page.locator('#accBalance').textContent()).toContain('Account balance: £12.5 to pay');
 }
 
 describe('the rent reminder', () => {
   it('shows the balance to pay and the dated line with its raised suffix', async () => {
-    const { page } = app;
+    const { page } = app();
     await openRent(page);
     expect(await page.locator('#accBalance sup').count()).toBeGreaterThan(0);
     await expectAccessible(page, 'rentReminder');
   });
 
   it('keeps a changed due day after a restart and refuses "07"', async () => {
-    const { page } = app;
+    const { page } = app();
     await openRent(page);
     const field = page.locator('#rentIntM');
     await page.locator('#rentDueDateEditLink').click();
@@ -52,7 +42,7 @@ describe('the rent reminder', () => {
 
 describe('the rent interval', () => {
   it('keeps weekly rent and its day after a restart', async () => {
-    const { page } = app;
+    const { page } = app();
     await openRent(page);
     await page.locator('#rentReminder').getByLabel('Weekly').check();
     expect(await dismissMessage(page)).toBe('Changed successfully');
@@ -72,9 +62,8 @@ describe('the rent interval', () => {
 
 describe('the budget planner', () => {
   it('takes a negative figure typed key by key, with no message on the way', async () => {
-    const { page } = app;
-    await page.locator('#navCalc').click();
-    await waitForPage(page, 'moneyCalculator');
+    const { page } = app();
+    await tap(page, '#navCalc', 'moneyCalculator');
     await page.locator('#Savings').click();
     await page.keyboard.type('-5', { delay: 120 });
     await expect.poll(() => page.evaluate(() => localStorage.getItem('Savings'))).toBe('-5');
@@ -85,9 +74,8 @@ describe('the budget planner', () => {
   });
 
   it('refuses a figure that cannot become a number, keeping the focus in the field typed in', async () => {
-    const { page } = app;
-    await page.locator('#navCalc').click();
-    await waitForPage(page, 'moneyCalculator');
+    const { page } = app();
+    await tap(page, '#navCalc', 'moneyCalculator');
     await page.locator('#wages').click();
     await page.keyboard.type('12.', { delay: 50 });
     await page.keyboard.press('.');
@@ -102,14 +90,10 @@ describe('the budget planner', () => {
 
 
   it('totals the figures, keeps them after a restart and sends the summary with "Support"', async () => {
-    const { page } = app;
-    await page.locator('#navCalc').click();
-    await waitForPage(page, 'moneyCalculator');
+    const { page } = app();
+    await tap(page, '#navCalc', 'moneyCalculator');
     await expectAccessible(page, 'moneyCalculator');
-    await page.locator('#wages').fill('1200.50');
-    await page.locator('#benefits').fill('100');
-    await page.locator('#Rent').fill('450');
-    await page.locator('#Gas').fill('60.25');
+    await fillIn(page, { '#wages': '1200.50', '#benefits': '100', '#Rent': '450', '#Gas': '60.25' });
     await page.locator('#Gas').press('Tab');
     await expect.poll(() => page.locator('#incomeTotal').textContent()).toBe('1300.50');
     expect(await page.locator('#outTotal').textContent()).toBe('510.25');
@@ -117,8 +101,7 @@ describe('the budget planner', () => {
 
     await page.reload();
     await waitForPage(page, 'home');
-    await page.locator('#navCalc').click();
-    await waitForPage(page, 'moneyCalculator');
+    await tap(page, '#navCalc', 'moneyCalculator');
     expect(await page.locator('#wages').inputValue()).toBe('1200.5');
     expect(await page.locator('#leftOverTotal').textContent()).toBe('790.25');
 

@@ -1,26 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { displayedPages, expectAccessible, openApp, waitForPage, type OpenApp } from './support/app';
-
-let app: OpenApp;
+import { describe, expect, it } from 'vitest';
+import { displayedPages, expectAccessible, useApp, waitForPage } from './support/app';
 
 /** The page's window with the mark one test leaves on it. */
 type MarkedWindow = Window & { afterMessage?: string };
 
-afterEach(async () => {
-  expect(app.errors).toEqual([]);
-  await app.close();
-});
-
 describe('the app shell in a browser', () => {
-  beforeEach(async () => {
-    app = await openApp();
-  });
+  const app = useApp();
 
   it('starts on "Building..." and, with an empty store, lands on Login with its version text', async () => {
-    const { page } = app;
+    const { page } = app();
     await waitForPage(page, 'Login');
     expect(await page.locator('#bogus .titleSize').textContent()).toBe('Building...');
-    expect(app.errors).toEqual([]);
+    expect(app().errors).toEqual([]);
     expect(await displayedPages(page)).toEqual(['Login']);
     expect(await page.locator('#Login .footerBar').textContent()).toBe('v 1.7.1');
     expect(await page.evaluate(() => performance.getEntriesByName('app-ready').length)).toBe(1);
@@ -29,7 +20,7 @@ describe('the app shell in a browser', () => {
   });
 
   it('slides to a page, ignores taps during the slide, then shows only the new page with focus on its title', async () => {
-    const { page } = app;
+    const { page } = app();
     await waitForPage(page, 'Login');
     await page.getByRole('button', { name: 'Problem?' }).click();
     expect(await displayedPages(page)).toEqual(['Login', 'loginProb']);
@@ -43,7 +34,7 @@ describe('the app shell in a browser', () => {
   });
 
   it('shows the wait overlay over the current page, taking every tap, and hides it again', async () => {
-    const { page } = app;
+    const { page } = app();
     await waitForPage(page, 'Login');
     await page.evaluate(() => {
       const hooks = window.__tenantAppTest!;
@@ -63,7 +54,7 @@ describe('the app shell in a browser', () => {
   });
 
   it('shows a message box whose later steps wait for its button, then gives the focus back', async () => {
-    const { page } = app;
+    const { page } = app();
     await waitForPage(page, 'Login');
     await page.locator('#userRefInput').focus();
     await page.evaluate(() => {
@@ -85,9 +76,10 @@ describe('the app shell in a browser', () => {
 });
 
 describe('with reduced motion', () => {
+  const app = useApp({ reducedMotion: 'reduce' });
+
   it('fades instead of sliding, in the same 250 ms', async () => {
-    app = await openApp({ reducedMotion: 'reduce' });
-    const { page } = app;
+    const { page } = app();
     await waitForPage(page, 'Login');
     await page.getByRole('button', { name: 'Problem?' }).click();
     const animation = await page.evaluate(() => {

@@ -1,14 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD, DEMO_TENANT_REF, NEW_TENANT_REF } from './support/demoTenants';
-import { expectAccessible, openApp, submitSignIn, waitForPage, type OpenApp } from './support/app';
+import { expectAccessible, signInAsDemoTenant, submitSignIn, useApp, waitForPage } from './support/app';
+import { press, tap } from './support/steps';
 
-let app: OpenApp;
-
-afterEach(async () => {
-  expect(app.errors).toEqual([]);
-  await app.close();
-});
+const app = useApp();
 
 /** Every landlord request the page sends, as sent. */
 function recordLandlordRequests(page: Page): string[] {
@@ -29,8 +25,7 @@ function shownBlocks(page: Page): Promise<string[]> {
 
 describe('signing in against the reference landlord service', () => {
   it('takes a new tenant through the terms to the menu, and signs in again from the stored credentials after a restart', async () => {
-    app = await openApp();
-    const { page } = app;
+    const { page } = app();
     await submitSignIn(page, NEW_TENANT_REF, DEMO_PASSWORD);
     await waitForPage(page, 'terms');
     await expectAccessible(page, 'terms');
@@ -48,21 +43,15 @@ describe('signing in against the reference landlord service', () => {
   });
 
   it('opens the first information page from Contact and comes back; Back from a menu page refreshes the session', async () => {
-    app = await openApp();
-    const { page } = app;
-    await submitSignIn(page, DEMO_TENANT_REF, DEMO_PASSWORD);
-    await waitForPage(page, 'home');
-    await page.locator('#firstMenuContactBtn').click();
-    await waitForPage(page, 'contact1');
+    const { page } = app();
+    await signInAsDemoTenant(page);
+    await tap(page, '#firstMenuContactBtn', 'contact1');
     await expectAccessible(page, 'contact1');
-    await page.locator('#contact1').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'home');
+    await press(page, 'contact1', 'Back', 'home');
 
-    await page.locator('#navJob').click();
-    await waitForPage(page, 'jobSearch');
+    await tap(page, '#navJob', 'jobSearch');
     const wire = recordLandlordRequests(page);
-    await page.locator('#jobSearch').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'home');
+    await press(page, 'jobSearch', 'Back', 'home');
     await expect.poll(() => wire.map((url) => new URL(url).pathname.split('/').pop())).toEqual(
       expect.arrayContaining(['loginVerify.php', 'getContact.php']),
     );
@@ -70,12 +59,9 @@ describe('signing in against the reference landlord service', () => {
   });
 
   it('logs off to Login with an empty store', async () => {
-    app = await openApp();
-    const { page } = app;
-    await submitSignIn(page, DEMO_TENANT_REF, DEMO_PASSWORD);
-    await waitForPage(page, 'home');
-    await page.locator('#home').getByRole('button', { name: 'Log off' }).click();
-    await waitForPage(page, 'Login');
+    const { page } = app();
+    await signInAsDemoTenant(page);
+    await press(page, 'home', 'Log off', 'Login');
     expect(await page.evaluate(() => localStorage.length)).toBe(0);
     const secrets = await page.evaluate(
       () =>
@@ -91,33 +77,22 @@ describe('signing in against the reference landlord service', () => {
   });
 
   it('logs off leaving no field or area with the last tenant\'s text', async () => {
-    app = await openApp();
-    const { page } = app;
-    await submitSignIn(page, DEMO_TENANT_REF, DEMO_PASSWORD);
-    await waitForPage(page, 'home');
-    await page.locator('#navCalc').click();
-    await waitForPage(page, 'moneyCalculator');
+    const { page } = app();
+    await signInAsDemoTenant(page);
+    await tap(page, '#navCalc', 'moneyCalculator');
     await page.locator('#wages').fill('1234.56');
-    await page.locator('#moneyCalculator').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'home');
-    await page.locator('#navFeedback').click();
-    await waitForPage(page, 'Feedback');
+    await press(page, 'moneyCalculator', 'Back', 'home');
+    await tap(page, '#navFeedback', 'Feedback');
     await page.locator('#feedbackArea').fill('A draft about my neighbour');
-    await page.locator('#Feedback').getByRole('button', { name: 'History' }).click();
-    await waitForPage(page, 'feedbackHistory');
-    await page.locator('#feedbackHistory').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'Feedback');
-    await page.locator('#Feedback').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'home');
-    await page.locator('#navRent').click();
-    await waitForPage(page, 'rentReminder');
+    await press(page, 'Feedback', 'History', 'feedbackHistory');
+    await press(page, 'feedbackHistory', 'Back', 'Feedback');
+    await press(page, 'Feedback', 'Back', 'home');
+    await tap(page, '#navRent', 'rentReminder');
     await expect.poll(() => page.locator('#accBalance').textContent()).toContain('to pay');
-    await page.locator('#rentReminder').getByRole('button', { name: 'Back' }).click();
-    await waitForPage(page, 'home');
+    await press(page, 'rentReminder', 'Back', 'home');
     expect(await page.locator('#myName').inputValue()).toBe('Alex Morgan');
 
-    await page.locator('#home').getByRole('button', { name: 'Log off' }).click();
-    await waitForPage(page, 'Login');
+    await press(page, 'home', 'Log off', 'Login');
     const left = await page.evaluate(() => {
       const kept = ['button', 'submit', 'reset', 'image', 'radio', 'checkbox'];
       const found: string[] = [];
@@ -138,11 +113,9 @@ describe('signing in against the reference landlord service', () => {
   });
 
   it('says so when the password is wrong', async () => {
-    app = await openApp();
-    const { page } = app;
+    const { page } = app();
     await submitSignIn(page, DEMO_TENANT_REF, 'not the password');
     await expect.poll(() => page.locator('#dialogMessage').textContent()).toBe('Your credentials were not recognised, please try again');
-    await page.locator('#dialogOK').click();
-    await waitForPage(page, 'Login');
+    await tap(page, '#dialogOK', 'Login');
   });
 });

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { systemClock } from '../../server/landlord/clock';
+import { systemClock } from '../../server/common/clock';
 import { findTenantByReference } from '../../server/landlord/data/tenants';
 import { addThread } from '../../server/landlord/data/threads';
 import { addStaffWithLink } from '../../server/landlord/staff/accounts';

@@ -4,7 +4,7 @@ import { TRANSPORT_FAILURE_MESSAGE } from '../../src/landlord/answers';
 import { HANDLER_FAILURE_MESSAGE } from '../../src/screens/actionOutcome';
 import { decimalText } from '../../src/landlord/envelope';
 import type { HandlerKey } from '../../src/landlord/handlerKeys';
-import { formBody } from '../../src/app/encodings';
+import { formBody } from '../../src/base/encodings';
 import { goBack, goTo } from '../../src/screens/navigation';
 import { isTimerShown, showTimer } from '../../src/screens/overlay';
 import { createTestRuntime, settle, type TestRuntime } from '../support/testRuntime';

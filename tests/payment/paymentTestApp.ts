@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { goTo } from '../../src/screens/navigation';
 import type { PendingRequest } from '../support/fakePlatform';
 import { createTestRuntime, settle, type TestRuntime, type TestRuntimeOptions } from '../support/testRuntime';
@@ -6,6 +6,10 @@ import type { PageId } from '../../src/pages/pageIds';
 
 export const NS = 'http://CustomersSvc.Model/2011/Customers';
 export const ROOT = 'https://pay.test/Customers/Users/';
+export const NAME = 'ann@example.com';
+export const PW = 'Secret1x';
+/** The headers of a request signed as `NAME`. */
+export const SIGNED = { Authorization: `Basic ${btoa(`${NAME}:${PW}`)}` };
 
 export let app: TestRuntime;
 
@@ -14,6 +18,12 @@ export async function startOn(page: PageId, options: TestRuntimeOptions = {}): P
   app = await createTestRuntime(options);
   await arriveOn(page);
   return app;
+}
+
+/** A fresh app on the payment sign-in page, reached from the rent reminder as a tenant reaches it. */
+export async function startOnSignIn(): Promise<void> {
+  await startOn('rentReminder');
+  await arriveOn('allPayLogin');
 }
 
 export async function arriveOn(page: PageId): Promise<void> {
@@ -47,4 +57,79 @@ export function byIdOn<T extends HTMLElement = HTMLElement>(pageId: string, id: 
 
 export function messages(): string[] {
   return app.platform.dialog.messages();
+}
+
+/** Fills the entries of a page by id. */
+export function fill(pageId: string, values: Record<string, string>): void {
+  for (const [id, value] of Object.entries(values)) byIdOn<HTMLInputElement>(pageId, id).value = value;
+}
+
+export function entryValues(pageId: string, ids: string[]): string[] {
+  return ids.map((id) => byIdOn<HTMLInputElement>(pageId, id).value);
+}
+
+/** Taps the control of a page that names `action`, and lets what it starts settle. */
+export async function tapAction(pageId: string, action: string): Promise<void> {
+  const control = app.screens.findPage(pageId)!.querySelector<HTMLElement>(`[data-action="${action}"]`);
+  if (!control) throw new Error(`No [data-action="${action}"] on ${pageId}`);
+  control.click();
+  await settle();
+  vi.advanceTimersByTime(250);
+}
+
+/** The credentials an accepted payment sign-in leaves in memory. */
+export function signedInAs(name = NAME, pw = PW): void {
+  app.state.apEmail = name;
+  app.state.apPW = pw;
+}
+
+export function lastRequest(): { method: string; url: string; headers: Record<string, string> | undefined; body: string | undefined } {
+  const { request } = app.platform.http.last();
+  return { method: request.method, url: request.url, headers: request.headers, body: request.body };
+}
+
+export function requestCount(): number {
+  return app.platform.http.requests.length;
+}
+
+/** Dismisses every open message, one after another, and lets what follows each run. */
+export async function dismissAll(): Promise<void> {
+  while (app.platform.dialog.open > 0) {
+    await app.platform.dialog.dismiss();
+    await settle();
+  }
+}
+
+/** Remembered keys as the platform stores hold them once every write has gone through. */
+export async function remembered(): Promise<Array<string | undefined>> {
+  await app.store.flush();
+  return [app.platform.preferences.entries.get('apRef'), app.platform.secureStorage.entries.get('apPW'), app.platform.preferences.entries.get('apRem')];
+}
+
+/** Each entry of a list page as its text and what its "Delete" button carries under the two data names. */
+export function listedEntries(area: HTMLElement, [idName, textName]: readonly [string, string]): Array<[string, string | undefined, string | undefined]> {
+  return Array.from(area.querySelectorAll('li'), (row) => {
+    const remove = row.querySelector<HTMLElement>('button')!;
+    expect(remove.textContent).toBe('Delete');
+    return [row.querySelector('span')!.textContent, remove.dataset[idName], remove.dataset[textName]];
+  });
+}
+
+/** The sign-in form's user name entry. */
+export function refInput(): HTMLInputElement {
+  return byIdOn<HTMLInputElement>('allPayLogin', 'allPayRefInput');
+}
+export function pwInput(): HTMLInputElement {
+  return byIdOn<HTMLInputElement>('allPayLogin', 'allPayPWInput');
+}
+export function rememberBox(): HTMLInputElement {
+  return byIdOn<HTMLInputElement>('allPayLogin', 'allPayRemember');
+}
+
+/** Fills in the sign-in form and taps "Login". */
+export function tapLogin(name: string, pw: string, remember: boolean): void {
+  refInput().value = name;
+  pwInput().value = pw;
+  rememberBox().checked = remember;
+  byIdOn('allPayLogin', 'allPayLoginForm').querySelector<HTMLElement>('[data-action="allPayLogin"]')!.click();
 }

@@ -8,8 +8,9 @@ import {
   replacementUsernameDocument,
   userCredentialsDocument,
   type PaymentCardDetails,
+  xmlDocument,
+  xmlText,
 } from '../../src/payment/paymentDocuments';
-import { xmlDocument, xmlText } from '../../src/payment/xmlDocument';
 
 const NS = 'xmlns="http://CustomersSvc.Model/2011/Customers"';
 

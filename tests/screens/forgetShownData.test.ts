@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logOff } from '../../src/app/signIn/logOff';
+import { logOff } from '../../src/services/signIn/logOff';
 import { addDivToEnd } from '../../src/screens/addDivToEnd';
 import { renderFragment } from '../../src/screens/fragments/renderFragment';
 import { refuseField } from '../../src/screens/fieldError';

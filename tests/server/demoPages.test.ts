@@ -1,27 +1,12 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_PAGE_PATHS, DEMO_STYLESHEET_PATH } from '../../server/demo/paths';
-import { startServer, type RunningServer } from '../../server/main';
-import { buildSettings } from '../../src/app/buildSettings';
-import { resolveSettings } from '../../src/app/settings';
-import { escapedJobSearch, jobSearchAddress } from '../../src/services/links/jobSearchAddress';
+import { buildSettings } from '../../src/base/buildSettings';
+import { resolveSettings } from '../../src/base/settings';
+import { escapedJobSearch, jobSearchAddress } from '../../src/services/links/linkAddresses';
 import { TEST_SETTINGS } from './landlord/support/testService';
+import { oneOriginServerForFile } from './support/oneOriginServer';
 
-let distDir: string;
-let server: RunningServer;
-
-beforeAll(async () => {
-  distDir = mkdtempSync(join(tmpdir(), 'dist-'));
-  writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>App</title>');
-  server = await startServer({ port: 0, distDir, database: ':memory:', landlordSettings: { ...TEST_SETTINGS, databasePath: 'not-used' } });
-});
-
-afterAll(async () => {
-  await server.close();
-  rmSync(distDir, { recursive: true, force: true });
-});
+const server = oneOriginServerForFile();
 
 /** The demo tenant's login record, as the app receives it from this server. */
 async function loginRecord(): Promise<string[]> {

@@ -1,23 +1,8 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../server/main';
+import { describe, expect, it } from 'vitest';
 import { TEST_SETTINGS } from './landlord/support/testService';
+import { oneOriginServerForFile } from './support/oneOriginServer';
 
-let distDir: string;
-let server: RunningServer;
-
-beforeAll(async () => {
-  distDir = mkdtempSync(join(tmpdir(), 'dist-'));
-  writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>App</title>');
-  server = await startServer({ port: 0, distDir, database: ':memory:', landlordSettings: { ...TEST_SETTINGS, databasePath: 'not-used' } });
-});
-
-afterAll(async () => {
-  await server.close();
-  rmSync(distDir, { recursive: true, force: true });
-});
+const server = oneOriginServerForFile();
 
 describe('the server on one origin', () => {
   it('serves the app at the root', async () => {

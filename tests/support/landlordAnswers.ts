@@ -1,4 +1,4 @@
-import { SECTION_SEPARATOR } from '../../src/app/signIn/contentBundle';
+import { SECTION_SEPARATOR } from '../../src/services/signIn/signInAnswers';
 
 /** A full 34-field login record of a tenant who accepted the terms, with the given fields replaced. */
 export function loginRecordText(fields: Record<number, string> = {}): string {

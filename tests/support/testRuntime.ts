@@ -1,7 +1,7 @@
 import { assembleApp } from '../../src/app/assemble';
 import { PAYMENT_CLIENT } from '../../src/app/pageActionTable';
-import type { Runtime } from '../../src/app/runtime';
-import { resolveSettings } from '../../src/app/settings';
+import type { Runtime } from '../../src/base/runtime';
+import { resolveSettings } from '../../src/base/settings';
 import { createFakePlatform, type FakePlatform } from './fakePlatform';
 
 export interface TestRuntime extends Runtime {

@@ -1,5 +1,6 @@
-import { systemClock } from '../clock';
-import { IN_MEMORY, openDatabase } from '../db/connection';
+import { systemClock } from '../../common/clock';
+import { IN_MEMORY } from '../../common/db/connection';
+import { openDatabase } from '../db/connection';
 import { migrateToLatest } from '../db/migrate';
 import { readLandlordSettings } from '../settings';
 import { runLandlordCommand } from './landlordCommand';
@@ -13,7 +14,7 @@ async function main(args: readonly string[]): Promise<number> {
   }
   const db = openDatabase(settings.databasePath);
   try {
-    await migrateToLatest(db, systemClock);
+    await migrateToLatest(db);
     return await runLandlordCommand(db, systemClock, args, { out: console.log, error: console.error });
   } finally {
     await db.destroy();

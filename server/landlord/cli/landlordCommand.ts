@@ -1,4 +1,4 @@
-import type { Clock } from '../clock';
+import type { Clock } from '../../common/clock';
 import { timeText } from '../content/timeText';
 import type { LandlordDb } from '../db/schema';
 import { KINDS_OF, type ThreadFamily } from '../data/threadKinds';

@@ -1,4 +1,5 @@
-import { escapeHtml } from './escape';
+import type { Markup } from '../../common/markup';
+import { fragment } from './markup';
 
 // An e-mail address, or a UK telephone number: 0 and nine or ten more digits, single spaces allowed.
 const CONTACT = /([A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,})|((?<![\d+])0\d(?: ?\d){8,9}(?!\d))/g;
@@ -13,13 +14,13 @@ function telephoneAddress(number: string): string {
  * the phone hands to its mail app and dialler.
  */
 export function linkContacts(line: string): string {
-  let html = '';
+  const parts: Markup[] = [];
   let from = 0;
   for (const match of line.matchAll(CONTACT)) {
     const [found, email] = match;
     const address = email === undefined ? telephoneAddress(found) : `mailto:${email}`;
-    html += `${escapeHtml(line.slice(from, match.index))}<a href="${escapeHtml(address)}">${escapeHtml(found)}</a>`;
+    parts.push(fragment`${line.slice(from, match.index)}<a href="${address}">${found}</a>`);
     from = match.index + found.length;
   }
-  return html + escapeHtml(line.slice(from));
+  return fragment`${parts}${line.slice(from)}`.toString();
 }

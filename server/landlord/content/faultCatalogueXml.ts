@@ -1,13 +1,22 @@
+import type { Markup } from '../../common/markup';
 import type { FaultCategory } from '../data/faultCatalogue';
-import { escapeXml } from './escape';
+import { fragment } from './markup';
 
-function element(name: string, text: string): string {
-  return `<${name}>${escapeXml(text)}</${name}>`;
+// Characters that XML 1.0 does not allow at all, even escaped (control characters, lone surrogates,
+// U+FFFE and U+FFFF): one of them would make the app's XML reader reject the whole catalogue.
+// eslint-disable-next-line no-control-regex -- the control characters are what it looks for
+const NOT_XML = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/** Landlord text that XML can hold; the fragment escapes it. */
+function xmlText(text: string): string {
+  return text.replace(NOT_XML, '');
 }
 
-function categoryXml(category: FaultCategory): string {
-  const subcategories = category.subcategories.map((sub) => element('fscRef', sub.fscRef) + element('fscDescription', sub.description));
-  return `<category>${element('fcRef', category.fcRef)}${element('description', category.description)}${subcategories.join('')}</category>`;
+function categoryXml(category: FaultCategory): Markup {
+  const subcategories = category.subcategories.map(
+    (sub) => fragment`<fscRef>${xmlText(sub.fscRef)}</fscRef><fscDescription>${xmlText(sub.description)}</fscDescription>`,
+  );
+  return fragment`<category><fcRef>${xmlText(category.fcRef)}</fcRef><description>${xmlText(category.description)}</description>${subcategories}</category>`;
 }
 
 /**
@@ -16,5 +25,5 @@ function categoryXml(category: FaultCategory): string {
  * declaration: the document is one section of a larger text.
  */
 export function renderFaultCatalogueXml(categories: readonly FaultCategory[]): string {
-  return `<faultCategories>${categories.map(categoryXml).join('')}</faultCategories>`;
+  return fragment`<faultCategories>${categories.map(categoryXml)}</faultCategories>`.toString();
 }

@@ -1,6 +1,7 @@
+import type { Markup } from '../../common/markup';
 import type { ThreadSummary } from '../data/threads';
-import { escapeHtml } from './escape';
 import { callAttributes, type CallArgument } from './fragmentCall';
+import { fragment, joined, NEWLINE, SPACE } from './markup';
 import { timeText } from './timeText';
 
 /** How much of a message or report a history entry shows. */
@@ -25,25 +26,22 @@ function preview(body: string): string {
  * One entry: the control that opens the thread, holding the marker that the app counts. Its class
  * is exactly "arrow arrow2" while the landlord has written since the tenant last opened the thread.
  */
-function entry(thread: ThreadSummary, options: HistoryListOptions): string {
+function entry(thread: ThreadSummary, options: HistoryListOptions): Markup {
   const unread = thread.unread > 0;
   const parts = [
-    `<span class="historyDate">${escapeHtml(timeText(thread.created_at))}</span>`,
+    fragment`<span class="historyDate">${timeText(thread.created_at)}</span>`,
     // The app says "new reply" to screen readers by the marker itself; the label is for the eye.
-    ...(unread ? ['<span class="historyNew" aria-hidden="true">New reply</span>'] : []),
-    `<span class="historyText">${escapeHtml(preview(thread.body))}</span>`,
+    ...(unread ? [fragment`<span class="historyNew" aria-hidden="true">New reply</span>`] : []),
+    fragment`<span class="historyText">${preview(thread.body)}</span>`,
     // On a line of its own: run into the text it would read as part of it.
-    ...(options.stateOf ? [`<br><span class="historyState">${escapeHtml(options.stateOf(thread))}</span>`] : []),
+    ...(options.stateOf ? [fragment`<br><span class="historyState">${options.stateOf(thread)}</span>`] : []),
   ];
-  return [
-    `<div class="historyEntry linkDiv" ${callAttributes(options.operation, options.argsOf(thread))}>`,
-    `<div class="${unread ? 'arrow arrow2' : 'arrow arrow1'}">${parts.join(' ')}</div>`,
-    '</div>',
-  ].join('');
+  const call = callAttributes(options.operation, options.argsOf(thread));
+  return fragment`<div class="historyEntry linkDiv" ${call}><div class="${unread ? 'arrow arrow2' : 'arrow arrow1'}">${joined(parts, SPACE)}</div></div>`;
 }
 
 /** The list fragment of a history: the tenant's threads, newest first. */
 export function renderHistoryList(threads: readonly ThreadSummary[], options: HistoryListOptions): string {
-  if (threads.length === 0) return `<div class="historyList"><p class="historyEmpty">${escapeHtml(options.emptyText)}</p></div>`;
-  return `<div class="historyList">\n${threads.map((thread) => entry(thread, options)).join('\n')}\n</div>`;
+  if (threads.length === 0) return fragment`<div class="historyList"><p class="historyEmpty">${options.emptyText}</p></div>`.toString();
+  return fragment`<div class="historyList">\n${joined(threads.map((thread) => entry(thread, options)), NEWLINE)}\n</div>`.toString();
 }

@@ -1,7 +1,8 @@
+import type { Markup } from '../../common/markup';
 import type { InformationPage } from '../data/informationPages';
 import type { PageLink } from '../data/onDemandPages';
-import { escapeHtml } from './escape';
 import { callAttributes } from './fragmentCall';
+import { fragment, joined, NEWLINE } from './markup';
 import { renderParagraphs } from './paragraphs';
 
 /** What an information page leads to besides its text. */
@@ -12,13 +13,13 @@ export interface InformationPageLinks {
   next?: Pick<InformationPage, 'page_number' | 'title'>;
 }
 
-function onDemandLinkMarkup(link: PageLink): string {
-  return `<p><button type="button" class="contactPageLink linkDiv" ${callAttributes('contactPage', [link.ref])}>${escapeHtml(link.caption)}</button></p>`;
+function onDemandLinkMarkup(link: PageLink): Markup {
+  return fragment`<p><button type="button" class="contactPageLink linkDiv" ${callAttributes('contactPage', [link.ref])}>${link.caption}</button></p>`;
 }
 
-function nextPageMarkup(next: NonNullable<InformationPageLinks['next']>): string {
+function nextPageMarkup(next: NonNullable<InformationPageLinks['next']>): Markup {
   const call = callAttributes('goTo', [`contact${next.page_number}`, 'slideleft']);
-  return `<p><button type="button" class="contactNextLink linkDiv" ${call}>Next: ${escapeHtml(next.title)}</button></p>`;
+  return fragment`<p><button type="button" class="contactNextLink linkDiv" ${call}>Next: ${next.title}</button></p>`;
 }
 
 /**
@@ -29,18 +30,19 @@ function nextPageMarkup(next: NonNullable<InformationPageLinks['next']>): string
  * the next page follow the text.
  */
 export function renderInformationPage(page: InformationPage, links: InformationPageLinks = {}): string {
-  const n = String(page.page_number);
-  return [
-    `<div id="contact${n}" class="contactPage">`,
-    '<header class="titleBar">',
-    `<button type="button" class="headerButton left" ${callAttributes('goBack')}>Back</button>`,
-    `<h1 class="titleSize">${escapeHtml(page.title)}</h1>`,
-    '</header>',
-    `<div id="contactScrollArea${n}" class="scrollArea">`,
+  const n = page.page_number;
+  const content = [
     renderParagraphs(page.body),
     ...(links.onDemand ?? []).map(onDemandLinkMarkup),
     ...(links.next ? [nextPageMarkup(links.next)] : []),
-    '</div>',
-    '</div>',
-  ].join('\n');
+  ];
+  return fragment`<div id="contact${n}" class="contactPage">
+<header class="titleBar">
+<button type="button" class="headerButton left" ${callAttributes('goBack')}>Back</button>
+<h1 class="titleSize">${page.title}</h1>
+</header>
+<div id="contactScrollArea${n}" class="scrollArea">
+${joined(content, NEWLINE)}
+</div>
+</div>`.toString();
 }

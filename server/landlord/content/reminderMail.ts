@@ -1,4 +1,4 @@
-import type { NewMail } from '../data/outbox';
+import type { NewMail } from '../../common/data/outbox';
 import type { Organisation } from '../data/organisations';
 import type { Tenant } from '../data/tenants';
 

@@ -1,6 +1,7 @@
+import type { Markup } from '../../common/markup';
 import { MAX_TEXT_LENGTH, type ThreadNote } from '../data/threads';
-import { escapeHtml } from './escape';
 import { callAttributes, type CallArgument } from './fragmentCall';
+import { fragment, joined, LINE_BREAK, NEWLINE } from './markup';
 import { timeText } from './timeText';
 
 /** The note area's ids and the operations its controls call, as the app looks them up. */
@@ -24,7 +25,7 @@ export interface ThreadContent {
   body: string;
   createdAt: number;
   /** Markup placed after the report text (the photo), built by the caller from checked data. */
-  attachment?: string;
+  attachment?: Markup;
   notes: readonly ThreadNote[];
   /** Shown on the landlord's side among the notes, by time; they never count as unread. */
   landlordLines?: readonly LandlordLine[];
@@ -32,27 +33,21 @@ export interface ThreadContent {
 }
 
 /** The tenant's own words on the left (`meChat`), the landlord's on the right (`youChat`). */
-function bubble(author: 'tenant' | 'landlord', body: string, at: number, attachment = ''): string {
+function bubble(author: 'tenant' | 'landlord', body: string, at: number, attachment?: Markup): Markup {
   const who = author === 'tenant' ? 'You' : 'Your landlord';
-  const lines = body.split(/\r\n?|\n/).map(escapeHtml).join('<br>');
-  return [
-    `<div class="${author === 'tenant' ? 'meChat' : 'youChat'}">`,
-    `<p class="chatAuthor">${who}, ${escapeHtml(timeText(at))}</p>`,
-    `<p class="chatText">${lines}</p>`,
-    attachment,
-    '</div>',
-  ].join('');
+  const lines = joined(body.split(/\r\n?|\n/).map((line) => fragment`${line}`), LINE_BREAK);
+  const side = author === 'tenant' ? 'meChat' : 'youChat';
+  return fragment`<div class="${side}"><p class="chatAuthor">${who}, ${timeText(at)}</p><p class="chatText">${lines}</p>${attachment ?? ''}</div>`;
 }
 
-function noteAreaMarkup(area: NoteArea): string {
-  return [
-    `<div id="${area.areaId}" class="hiddenPlease">`,
-    `<label for="${area.textBoxId}">Your note</label>`,
-    `<textarea id="${area.textBoxId}" placeholder="Tap here to start" spellcheck="true" maxlength="${MAX_TEXT_LENGTH}"></textarea>`,
-    `<button type="button" class="chatButton" ${callAttributes(area.addOperation, [{ value: area.textBoxId }, ...area.addExtraArgs])}>Add</button>`,
-    `<button type="button" class="chatButton" ${callAttributes(area.cancelOperation)}>Cancel</button>`,
-    '</div>',
-  ].join('\n');
+function noteAreaMarkup(area: NoteArea): Markup {
+  const add = callAttributes(area.addOperation, [{ value: area.textBoxId }, ...area.addExtraArgs]);
+  return fragment`<div id="${area.areaId}" class="hiddenPlease">
+<label for="${area.textBoxId}">Your note</label>
+<textarea id="${area.textBoxId}" placeholder="Tap here to start" spellcheck="true" maxlength="${MAX_TEXT_LENGTH}"></textarea>
+<button type="button" class="chatButton" ${add}>Add</button>
+<button type="button" class="chatButton" ${callAttributes(area.cancelOperation)}>Cancel</button>
+</div>`;
 }
 
 /** A thread fragment: the message or report, then every note and landlord line in time order, then the hidden note area. */
@@ -63,11 +58,9 @@ export function renderThread(thread: ThreadContent): string {
   ];
   // A stable sort: entries of the same time keep notes before lines, each in their own order.
   entries.sort((a, b) => a.at - b.at);
-  return [
-    '<div class="thread">',
-    bubble('tenant', thread.body, thread.createdAt, thread.attachment),
-    ...entries.map((entry) => bubble(entry.author, entry.body, entry.at)),
-    '</div>',
-    noteAreaMarkup(thread.noteArea),
-  ].join('\n');
+  const bubbles = entries.map((entry) => bubble(entry.author, entry.body, entry.at));
+  return fragment`<div class="thread">
+${joined([bubble('tenant', thread.body, thread.createdAt, thread.attachment), ...bubbles], NEWLINE)}
+</div>
+${noteAreaMarkup(thread.noteArea)}`.toString();
 }

@@ -8,6 +8,21 @@ export type NewTenant = Omit<Insertable<TenantTable>, 'id'>;
 export const RENT_INTERVALS = ['W', 'M'];
 export const RENT_WEEKDAYS = ['mon', 'tue', 'wed', 'thur', 'fri', 'sat', 'sun'];
 
+/**
+ * The account of a tenant who has just registered: no tenancy or payment reference yet, nothing
+ * owed and nothing unseen, rent monthly with Monday as the weekday, the terms of use not accepted.
+ */
+export const NEW_ACCOUNT = {
+  tenancy_ref: '',
+  payment_ref: '',
+  balance_pence: 0,
+  rent_seen: 1,
+  rent_due_day: null,
+  rent_interval: 'M',
+  rent_weekday: 'mon',
+  terms_accepted_at: null,
+} satisfies Partial<NewTenant>;
+
 /** The columns that go into the login record, stripped of "|" on the way in. */
 const RECORD_COLUMNS = [
   'user_ref',
@@ -67,18 +82,7 @@ export async function recordTermsAccepted(db: Kysely<Database>, tenantId: number
 }
 
 /** What a tenant types on the registration and My details pages. */
-export interface TenantDetails {
-  name: string;
-  add1: string;
-  add2: string;
-  add3: string;
-  postcode: string;
-  email: string;
-  tel: string;
-  mobile: string;
-  ni_number: string;
-  date_of_birth: string;
-}
+export type TenantDetails = Pick<TenantTable, 'name' | 'add1' | 'add2' | 'add3' | 'postcode' | 'email' | 'tel' | 'mobile' | 'ni_number' | 'date_of_birth'>;
 
 /** The tenant of the organisation with this NI number (compared without spaces, in capitals). */
 export async function findTenantByNiNumber(db: Kysely<Database>, hoRef: number, niNumber: string): Promise<Tenant | undefined> {

@@ -1,11 +1,11 @@
 import type { Generated, Kysely } from 'kysely';
+import type { OutboxMailTable } from '../../common/data/outbox';
 
 /**
  * The tables of the landlord service. Times are milliseconds since the epoch; flags are 0 or 1;
  * money is whole pence. Texts that the login record carries never hold "|" (see recordText.ts).
  */
 export interface Database {
-  schema_migrations: SchemaMigrationTable;
   organisations: OrganisationTable;
   tenants: TenantTable;
   alert_counts: AlertCountTable;
@@ -33,11 +33,6 @@ export interface Database {
 }
 
 export type LandlordDb = Kysely<Database>;
-
-export interface SchemaMigrationTable {
-  version: string;
-  applied_at: number;
-}
 
 export interface OrganisationTable {
   ho_ref: number;
@@ -223,15 +218,6 @@ export interface OnDemandPageTable {
   body: string;
   linked_from_page: number | null;
   link_caption: string;
-}
-
-/** E-mails kept instead of sent, when no mail server is configured. */
-export interface OutboxMailTable {
-  id: Generated<number>;
-  recipient: string;
-  subject: string;
-  body: string;
-  created_at: number;
 }
 
 /** A notice for one phone, kept until it is sent or given up on. */

@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import type { Clock } from '../clock';
+import type { Clock } from '../../common/clock';
 import { setSurveyCount } from '../data/alertCounts';
 import { addFaultCategoryIfAbsent } from '../data/faultCatalogue';
 import { addInformationPageIfAbsent } from '../data/informationPages';
@@ -9,7 +9,7 @@ import { setRentAccount } from '../data/rentAccounts';
 import { addSurveyIfAbsent } from '../data/surveys';
 import { addTenant, findTenantByReference, setPasswordHash } from '../data/tenants';
 import { addNote, addThread } from '../data/threads';
-import { hashPassword, verifyPassword, type ScryptCost } from '../security/passwords';
+import { hashPassword, verifyPassword, type ScryptCost } from '../../common/passwords';
 import { seedDemoStaff } from '../staff/demoStaff';
 import {
   DEMO_FAULT_CATALOGUE,
@@ -23,7 +23,7 @@ import {
   type DemoTenant,
   type DemoThread,
 } from './demoData';
-import { writeTransaction } from './writeTransaction';
+import { writeTransaction } from '../../common/db/writeTransaction';
 import type { Database } from './schema';
 
 export interface SeedOptions {

@@ -1,4 +1,4 @@
-import type { NewMail } from '../data/outbox';
+import type { NewMail } from '../../common/data/outbox';
 
 /** Sends one e-mail; a failure to send rejects. */
 export interface Mailer {

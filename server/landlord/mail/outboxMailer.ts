@@ -1,5 +1,5 @@
-import type { Clock } from '../clock';
-import { addOutboxMail } from '../data/outbox';
+import type { Clock } from '../../common/clock';
+import { addOutboxMail } from '../../common/data/outbox';
 import type { LandlordDb } from '../db/schema';
 import type { Mailer } from './mailer';
 

@@ -1,5 +1,5 @@
 import type { KeyObject } from 'node:crypto';
-import type { Clock } from '../clock';
+import type { Clock } from '../../common/clock';
 import { signedJwt } from './jwt';
 
 /** APNs refuses a token older than an hour, and one renewed more often than every 20 minutes. */

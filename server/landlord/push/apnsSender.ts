@@ -1,17 +1,9 @@
-import type { Clock } from '../clock';
+import type { Clock } from '../../common/clock';
 import type { ApnsSettings } from '../settings';
 import { ApnsProviderToken } from './apnsProviderToken';
 import { apnsSigningKey } from './credentials';
 import { Http2Client, type Http2Answer } from './http2Client';
-import {
-  isPassingFault,
-  reasonWord,
-  retryAfterMs,
-  transportFault,
-  type OutgoingNotice,
-  type PushSender,
-  type SendOutcome,
-} from './sendOutcome';
+import { reasonWord, refusalOutcome, transportFault, type OutgoingNotice, type PushSender, type SendOutcome } from './sendOutcome';
 
 /** An APNs device token is hex; anything else would change the request path. */
 const DEVICE_TOKEN = /^[0-9a-fA-F]{8,200}$/;
@@ -34,17 +26,15 @@ function reasonOf(answer: Http2Answer): string {
 function outcomeOf(answer: Http2Answer, now: number, providerToken: ApnsProviderToken): SendOutcome {
   if (answer.status === 200) return { kind: 'sent' };
   const reason = reasonOf(answer);
-  const error = `APNs ${answer.status}${reason ? ` ${reason}` : ''}`;
-  if (answer.status === 410 || (answer.status === 400 && reason === 'BadDeviceToken')) return { kind: 'invalid-token', error };
-  if (answer.status === 403 && reason === 'ExpiredProviderToken') {
-    providerToken.forget();
-    return { kind: 'retry', error };
-  }
-  if (isPassingFault(answer.status)) {
+  const refusal = {
+    status: answer.status,
+    reason,
     // Node keeps the first of repeated Retry-After headers, so it is one text, never a list.
-    return { kind: 'retry', error, retryAfterMs: retryAfterMs(answer.headers['retry-after'], now) };
-  }
-  return { kind: 'failed', error };
+    retryAfter: answer.headers['retry-after'],
+    refusesToken: answer.status === 410 || (answer.status === 400 && reason === 'BadDeviceToken'),
+    staleCredential: answer.status === 403 && reason === 'ExpiredProviderToken',
+  };
+  return refusalOutcome('APNs', refusal, now, () => providerToken.forget());
 }
 
 /** Alert notices to iPhones over HTTP/2, authorised with a token signed by our APNs key. */

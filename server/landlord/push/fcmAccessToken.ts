@@ -1,4 +1,4 @@
-import type { Clock } from '../clock';
+import type { Clock } from '../../common/clock';
 import type { ServiceAccount } from './credentials';
 import { signedJwt } from './jwt';
 import { isPassingFault, reasonWord, retryAfterMs } from './sendOutcome';

@@ -1,16 +1,8 @@
-import type { Clock } from '../clock';
+import type { Clock } from '../../common/clock';
 import type { FcmSettings } from '../settings';
 import { fcmServiceAccount } from './credentials';
 import { AccessTokenRefused, FcmAccessToken } from './fcmAccessToken';
-import {
-  isPassingFault,
-  reasonWord,
-  retryAfterMs,
-  transportFault,
-  type OutgoingNotice,
-  type PushSender,
-  type SendOutcome,
-} from './sendOutcome';
+import { reasonWord, refusalOutcome, transportFault, type OutgoingNotice, type PushSender, type SendOutcome } from './sendOutcome';
 
 const REQUEST_TIMEOUT_MS = 15_000;
 
@@ -44,19 +36,17 @@ async function outcomeOf(response: Response, now: number, accessToken: FcmAccess
   if (response.ok) return { kind: 'sent' };
   const body = (await response.json().catch(() => ({}))) as FcmErrorBody;
   const code = errorCodeOf(body);
-  const error = `FCM ${response.status}${code ? ` ${code}` : ''}`;
-  if ((response.status === 404 && code === 'UNREGISTERED') || (response.status === 400 && code === 'INVALID_ARGUMENT' && blamesToken(body))) {
-    return { kind: 'invalid-token', error };
-  }
-  if (response.status === 401) {
-    accessToken.forget();
-    return { kind: 'retry', error };
-  }
-  if (isPassingFault(response.status)) return { kind: 'retry', error, retryAfterMs: retryAfterMs(response.headers.get('retry-after'), now) };
-  return { kind: 'failed', error };
+  const refusal = {
+    status: response.status,
+    reason: code,
+    retryAfter: response.headers.get('retry-after'),
+    refusesToken: (response.status === 404 && code === 'UNREGISTERED') || (response.status === 400 && code === 'INVALID_ARGUMENT' && blamesToken(body)),
+    staleCredential: response.status === 401,
+  };
+  return refusalOutcome('FCM', refusal, now, () => accessToken.forget());
 }
 
-function refusalOutcome(refusal: AccessTokenRefused): SendOutcome {
+function tokenRefusedOutcome(refusal: AccessTokenRefused): SendOutcome {
   if (!refusal.passing) return { kind: 'failed', error: refusal.message };
   return { kind: 'retry', error: refusal.message, retryAfterMs: refusal.retryAfterMs };
 }
@@ -77,7 +67,7 @@ export function fcmSender(settings: FcmSettings, clock: Clock): PushSender {
         });
         return await outcomeOf(response, clock.now(), accessToken);
       } catch (error) {
-        if (error instanceof AccessTokenRefused) return refusalOutcome(error);
+        if (error instanceof AccessTokenRefused) return tokenRefusedOutcome(error);
         return transportFault('FCM', error);
       }
     },

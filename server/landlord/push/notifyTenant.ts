@@ -1,4 +1,4 @@
-import type { Clock } from '../clock';
+import type { Clock } from '../../common/clock';
 import type { LandlordDb } from '../db/schema';
 import { phoneChannelsOf, queueNotices, type NoticeContent, type PushNotice } from './pushNotices';
 

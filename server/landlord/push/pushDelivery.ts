@@ -1,6 +1,6 @@
-import type { Clock } from '../clock';
+import type { Clock } from '../../common/clock';
 import type { LandlordDb } from '../db/schema';
-import type { Logger } from '../logger';
+import type { Logger } from '../../common/logger';
 import type { PushSettings } from '../settings';
 import { apnsSender } from './apnsSender';
 import { fcmSender } from './fcmSender';

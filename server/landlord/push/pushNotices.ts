@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Kysely, Selectable } from 'kysely';
 import type { Database, PushNoticeTable } from '../db/schema';
-import { writeTransaction } from '../db/writeTransaction';
+import { writeTransaction } from '../../common/db/writeTransaction';
 
 export type PushNotice = Selectable<PushNoticeTable>;
 export type PushRoute = 'APN' | 'GCM';

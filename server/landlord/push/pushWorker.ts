@@ -1,6 +1,7 @@
-import type { Clock } from '../clock';
+import type { Clock } from '../../common/clock';
+import { faultSummary } from '../../common/faults';
+import type { Logger } from '../../common/logger';
 import type { LandlordDb } from '../db/schema';
-import type { Logger } from '../logger';
 import { claimDueNotices, isPushRoute, markFailed, markForRetry, markSent, refuseToken, type PushNotice, type PushRoute } from './pushNotices';
 import { retryDelayMs } from './retryDelay';
 import type { PushSender, SendOutcome } from './sendOutcome';
@@ -24,10 +25,6 @@ export interface PushWorker {
   wake(): void;
   /** Stops the passes, waits for the one under way, and closes the connections. */
   stop(): Promise<void>;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 export function pushWorker(db: LandlordDb, clock: Clock, senders: PushSenders, maxAttempts: number, logger: Logger): PushWorker {
@@ -94,7 +91,7 @@ export function pushWorker(db: LandlordDb, clock: Clock, senders: PushSenders, m
 
   function wake(): void {
     if (passUnderWay) return;
-    deliverDue().catch((error: unknown) => logger.error(`Push delivery failed: ${describe(error)}`));
+    deliverDue().catch((error: unknown) => logger.error(`Push delivery failed: ${faultSummary(error)}`));
   }
 
   return {

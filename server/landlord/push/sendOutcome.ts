@@ -37,6 +37,33 @@ export function reasonWord(value: unknown): string {
   return typeof value === 'string' && /^[A-Za-z_]{1,64}$/.test(value) ? value : '';
 }
 
+/** A refusal from a push service, as far as both channels read one alike. */
+export interface ServiceRefusal {
+  status: number;
+  /** The service's reason or error code (a reasonWord); empty when it gave none. */
+  reason: string;
+  retryAfter: string | null | undefined;
+  /** The channel's own verdicts: the token is no good, or our credential for the service has gone stale. */
+  refusesToken: boolean;
+  staleCredential: boolean;
+}
+
+/**
+ * What a refusal comes to on either channel: a refused token is never sent to again; a stale
+ * credential is forgotten and the notice tried again with a new one; a passing fault is tried
+ * again, when the service says if it does; anything else fails.
+ */
+export function refusalOutcome(service: string, refusal: ServiceRefusal, now: number, forgetCredential: () => void): SendOutcome {
+  const error = `${service} ${refusal.status}${refusal.reason ? ` ${refusal.reason}` : ''}`;
+  if (refusal.refusesToken) return { kind: 'invalid-token', error };
+  if (refusal.staleCredential) {
+    forgetCredential();
+    return { kind: 'retry', error };
+  }
+  if (isPassingFault(refusal.status)) return { kind: 'retry', error, retryAfterMs: retryAfterMs(refusal.retryAfter, now) };
+  return { kind: 'failed', error };
+}
+
 /** Node wraps the socket's fault (ECONNREFUSED…) in fetch's and HTTP/2's own errors. */
 export function transportFault(service: string, error: unknown): SendOutcome {
   const fault = error instanceof Error && error.cause instanceof Error ? error.cause : error;

@@ -1,8 +1,9 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import type { Clock } from '../clock';
+import type { Clock } from '../../common/clock';
+import { faultSummary } from '../../common/faults';
+import type { Logger } from '../../common/logger';
 import type { LandlordDb } from '../db/schema';
-import type { Logger } from '../logger';
 import { checkedNoticeContent } from './noticeContent';
 import { queueTenantNotice } from './notifyTenant';
 import { carriesStaffToken } from './staffAuthorisation';
@@ -19,15 +20,11 @@ export interface StaffRouteOptions {
   queued(): void;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
 /** The landlord staff's endpoints: JSON in and out, each request with the staff bearer token. */
 export function staffRoutes(options: StaffRouteOptions): Hono {
   const routes = new Hono();
   routes.onError((error, c) => {
-    options.logger.error(`${c.req.method} ${c.req.path} failed: ${describe(error)}`);
+    options.logger.error(`${c.req.method} ${c.req.path} failed: ${faultSummary(error)}`);
     return c.json({ error: 'The notice could not be queued.' }, 500);
   });
   routes.use('*', async (c, next) => {

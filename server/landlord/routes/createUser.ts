@@ -1,12 +1,12 @@
 import type { Handler } from 'hono';
 import type { LandlordContext } from '../context';
-import { writeTransaction } from '../db/writeTransaction';
+import { writeTransaction } from '../../common/db/writeTransaction';
 import { findOrganisation } from '../data/organisations';
 import { RECORD_SEPARATOR } from '../data/recordText';
-import { addTenant, findTenantByNiNumber, findTenantByReference } from '../data/tenants';
+import { addTenant, findTenantByNiNumber, findTenantByReference, NEW_ACCOUNT } from '../data/tenants';
 import { answer, failed, ProtocolQuery } from '../protocol';
 import { issueDevice } from '../security/credentials';
-import { hashPassword } from '../security/passwords';
+import { hashPassword } from '../../common/passwords';
 import { startSession } from '../security/sessions';
 import { newUserRef } from '../security/userRefs';
 import { readDetailsForm } from './detailsForm';
@@ -34,14 +34,7 @@ export function createUser(context: LandlordContext): Handler {
         ho_ref: hoRef,
         user_ref: userRef,
         password_hash: passwordHash,
-        tenancy_ref: '',
-        payment_ref: '',
-        balance_pence: 0,
-        rent_seen: 1,
-        rent_due_day: null,
-        rent_interval: 'M',
-        rent_weekday: 'mon',
-        terms_accepted_at: null,
+        ...NEW_ACCOUNT,
         created_at: now,
       });
       const inTransaction = { ...context, db };

@@ -1,6 +1,8 @@
 import type { Handler } from 'hono';
-import type { LandlordContext } from '../context';
+import type { Markup } from '../../common/markup';
+import { fragment } from '../content/markup';
 import type { NoteArea } from '../content/threadFragment';
+import type { LandlordContext } from '../context';
 import { reportKindOf, type ReportKind } from '../data/threadKinds';
 import { findThreadOf } from '../data/threads';
 import { answer, failed, ProtocolQuery } from '../protocol';
@@ -23,9 +25,9 @@ export function reportNoteArea(kind: ReportKind): NoteArea {
 }
 
 /** A photo only from bytes that were checked as a JPEG on the way in, and are one still. */
-function photoMarkup(photo: Uint8Array | null): string | undefined {
+function photoMarkup(photo: Uint8Array | null): Markup | undefined {
   const address = jpegDataAddress(photo);
-  return address && `<img class="imageChat" src="${address}" alt="The photo sent with the report">`;
+  return address === undefined ? undefined : fragment`<img class="imageChat" src="${address}" alt="The photo sent with the report">`;
 }
 
 /** One of the tenant's report threads, of the kind that the list passed, with its repair states among the notes. */

@@ -1,32 +1,33 @@
-import { Hono } from 'hono';
+import { Hono, type Handler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { faultTrace } from '../../common/faults';
 import { answerHeaders } from '../answerHeaders';
 import type { LandlordContext } from '../context';
 import { failed, ProtocolInputError } from '../protocol';
 import { addChat } from './addChat';
 import { addPhotoChat } from './addPhotoChat';
+import { createUser } from './createUser';
+import { getAccBal } from './getAccBal';
 import { getBadge } from './getBadge';
 import { getContact } from './getContact';
+import { getContactPage } from './getContactPage';
 import { getHistory } from './getHistory';
 import { getHistoryDetail } from './getHistoryDetail';
 import { getPhotoHistory } from './getPhotoHistory';
 import { getPhotoHistoryDetail } from './getPhotoHistoryDetail';
+import { getSurveys } from './getSurveys';
 import { loginVerify } from './loginVerify';
 import { sendFeedback } from './sendFeedback';
-import { updateAgreeTaC } from './updateAgreeTaC';
-import { upload } from './upload';
-import { createUser } from './createUser';
-import { getAccBal } from './getAccBal';
-import { getContactPage } from './getContactPage';
-import { getSurveys } from './getSurveys';
 import { sendReminder } from './sendReminder';
 import { smRegister } from './smRegister';
 import { subSurvey } from './subSurvey';
+import { updateAgreeTaC } from './updateAgreeTaC';
 import { updateRentDate } from './updateRentDate';
 import { updateRentInterval } from './updateRentInterval';
 import { updateRentSeen } from './updateRentSeen';
 import { updateRRentIntDay } from './updateRRentIntDay';
 import { updateUser } from './updateUser';
+import { upload } from './upload';
 
 /** Where the app sends its landlord requests. */
 export const LANDLORD_PATH = '/php/HA_App1_php';
@@ -38,9 +39,39 @@ export const MAX_NOTE_BODY_BYTES = 128 * 1024;
 /** A registration's, a details update's or a survey answer's form body. */
 export const MAX_FORM_BODY_BYTES = 64 * 1024;
 
-function describe(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error);
-}
+type Endpoint = (context: LandlordContext) => Handler;
+
+/** The endpoints the app calls with a GET, each at /<name>.php as the app names it. */
+const QUERY_ENDPOINTS: Readonly<Record<string, Endpoint>> = {
+  loginVerify,
+  getContact,
+  updateAgreeTaC,
+  getBadge,
+  sendFeedback,
+  getHistory,
+  getHistoryDetail,
+  getPhotoHistory,
+  getPhotoHistoryDetail,
+  updateRentSeen,
+  getAccBal,
+  updateRentDate,
+  updateRRentIntDay,
+  updateRentInterval,
+  sendReminder,
+  getSurveys,
+  smRegister,
+  getContactPage,
+};
+
+/** The endpoints the app posts a form to, with the largest body each takes. */
+const FORM_ENDPOINTS: Readonly<Record<string, readonly [Endpoint, number]>> = {
+  addChat: [addChat, MAX_NOTE_BODY_BYTES],
+  upload: [upload, MAX_UPLOAD_BODY_BYTES],
+  addPhotoChat: [addPhotoChat, MAX_NOTE_BODY_BYTES],
+  createUser: [createUser, MAX_FORM_BODY_BYTES],
+  updateUser: [updateUser, MAX_FORM_BODY_BYTES],
+  subSurvey: [subSurvey, MAX_FORM_BODY_BYTES],
+};
 
 /**
  * The landlord endpoints. Any fault answers "failed" with status 200, as the protocol has it; a
@@ -50,33 +81,12 @@ export function landlordRoutes(context: LandlordContext): Hono {
   const routes = new Hono();
   routes.use('*', answerHeaders);
   routes.onError((error, c) => {
-    if (!(error instanceof ProtocolInputError)) context.logger.error(`${c.req.method} ${c.req.path} failed: ${describe(error)}`);
+    if (!(error instanceof ProtocolInputError)) context.logger.error(`${c.req.method} ${c.req.path} failed: ${faultTrace(error)}`);
     return failed(c);
   });
-  const limit = (maxSize: number) => bodyLimit({ maxSize, onError: (c) => failed(c) });
-  routes.get('/loginVerify.php', loginVerify(context));
-  routes.get('/getContact.php', getContact(context));
-  routes.get('/updateAgreeTaC.php', updateAgreeTaC(context));
-  routes.get('/getBadge.php', getBadge(context));
-  routes.get('/sendFeedback.php', sendFeedback(context));
-  routes.get('/getHistory.php', getHistory(context));
-  routes.get('/getHistoryDetail.php', getHistoryDetail(context));
-  routes.post('/addChat.php', limit(MAX_NOTE_BODY_BYTES), addChat(context));
-  routes.post('/upload.php', limit(MAX_UPLOAD_BODY_BYTES), upload(context));
-  routes.get('/getPhotoHistory.php', getPhotoHistory(context));
-  routes.get('/getPhotoHistoryDetail.php', getPhotoHistoryDetail(context));
-  routes.post('/addPhotoChat.php', limit(MAX_NOTE_BODY_BYTES), addPhotoChat(context));
-  routes.get('/updateRentSeen.php', updateRentSeen(context));
-  routes.get('/getAccBal.php', getAccBal(context));
-  routes.get('/updateRentDate.php', updateRentDate(context));
-  routes.get('/updateRRentIntDay.php', updateRRentIntDay(context));
-  routes.get('/updateRentInterval.php', updateRentInterval(context));
-  routes.post('/createUser.php', limit(MAX_FORM_BODY_BYTES), createUser(context));
-  routes.post('/updateUser.php', limit(MAX_FORM_BODY_BYTES), updateUser(context));
-  routes.get('/sendReminder.php', sendReminder(context));
-  routes.get('/getSurveys.php', getSurveys(context));
-  routes.get('/smRegister.php', smRegister(context));
-  routes.post('/subSurvey.php', limit(MAX_FORM_BODY_BYTES), subSurvey(context));
-  routes.get('/getContactPage.php', getContactPage(context));
+  for (const [name, endpoint] of Object.entries(QUERY_ENDPOINTS)) routes.get(`/${name}.php`, endpoint(context));
+  for (const [name, [endpoint, maxSize]] of Object.entries(FORM_ENDPOINTS)) {
+    routes.post(`/${name}.php`, bodyLimit({ maxSize, onError: (c) => failed(c) }), endpoint(context));
+  }
   return routes;
 }

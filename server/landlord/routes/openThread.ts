@@ -1,5 +1,6 @@
-import type { LandlordContext } from '../context';
+import type { Markup } from '../../common/markup';
 import { renderThread, type LandlordLine, type NoteArea } from '../content/threadFragment';
+import type { LandlordContext } from '../context';
 import { markLandlordNotesRead, notesOf, type Thread } from '../data/threads';
 
 /** The thread fragment of a thread the tenant opens; the landlord notes it shows are read from now on. */
@@ -7,7 +8,7 @@ export async function openThread(
   context: LandlordContext,
   thread: Thread,
   noteArea: NoteArea,
-  attachment?: string,
+  attachment?: Markup,
   landlordLines?: readonly LandlordLine[],
 ): Promise<string> {
   const notes = await notesOf(context.db, thread.id);

@@ -1,15 +1,12 @@
 import type { Handler } from 'hono';
-import type { LandlordContext } from '../context';
+import { faultSummary } from '../../common/faults';
 import { reminderMail } from '../content/reminderMail';
+import type { LandlordContext } from '../context';
 import { findOrganisation } from '../data/organisations';
 import { findTenantsByEmail } from '../data/tenants';
 import { answer, ProtocolQuery } from '../protocol';
 
 const MAX_EMAIL_LENGTH = 254;
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error';
-}
 
 /**
  * A login reminder to the e-mail address of the tenants of the organisation that have it; no
@@ -27,7 +24,7 @@ export function sendReminder(context: LandlordContext): Handler {
     try {
       for (const tenant of tenants) await context.mailer.send(reminderMail(tenant, organisation));
     } catch (error) {
-      context.logger.error(`${c.req.method} ${c.req.path}: the reminder could not be sent: ${describe(error)}`);
+      context.logger.error(`${c.req.method} ${c.req.path}: the reminder could not be sent: ${error instanceof Error ? faultSummary(error) : 'unknown error'}`);
       return answer(c, 'code update error');
     }
     return answer(c, 'success');

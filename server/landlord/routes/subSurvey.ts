@@ -1,6 +1,6 @@
 import type { Handler } from 'hono';
 import type { LandlordContext } from '../context';
-import { writeTransaction } from '../db/writeTransaction';
+import { writeTransaction } from '../../common/db/writeTransaction';
 import { countSurveyAnswered } from '../data/alertCounts';
 import { addSurveyAnswer, hasAnswered, MAX_ANSWER_LENGTH } from '../data/surveys';
 import { answer, failed, ProtocolQuery } from '../protocol';

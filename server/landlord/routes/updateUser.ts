@@ -1,10 +1,10 @@
 import type { Handler } from 'hono';
 import type { LandlordContext } from '../context';
-import { writeTransaction } from '../db/writeTransaction';
+import { writeTransaction } from '../../common/db/writeTransaction';
 import { revokeOtherDevicesOf } from '../data/devices';
 import { findTenantByNiNumber, updateTenantDetails } from '../data/tenants';
 import { answer, failed, ProtocolQuery } from '../protocol';
-import { hashPassword } from '../security/passwords';
+import { hashPassword } from '../../common/passwords';
 import { readDetailsForm } from './detailsForm';
 import { sessionOwner } from './sessionOwner';
 

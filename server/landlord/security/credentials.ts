@@ -1,7 +1,7 @@
 import type { LandlordContext } from '../context';
 import { addDevice, findActiveDevice, keepNewestDevices } from '../data/devices';
 import type { Tenant } from '../data/tenants';
-import { verifyPassword } from './passwords';
+import { verifyPassword } from '../../common/passwords';
 import { newToken, tokenHash } from './tokens';
 
 /** Enough for a tenant's phones and browsers; older device secrets stop working beyond it. */

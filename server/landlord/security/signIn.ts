@@ -1,10 +1,10 @@
 import type { LandlordContext } from '../context';
-import { writeTransaction } from '../db/writeTransaction';
+import { writeTransaction } from '../../common/db/writeTransaction';
 import { recordDeviceUse, type PushChannel } from '../data/devices';
 import { findOrganisation, type Organisation } from '../data/organisations';
 import { findTenantByReference, type Tenant } from '../data/tenants';
 import { checkCredential, issueDevice } from './credentials';
-import { verifyAgainstDecoy } from './passwords';
+import { verifyAgainstDecoy } from '../../common/passwords';
 import { endSessionOf, startSession } from './sessions';
 import { beginSignInAttempt, forgiveSignInAttempt } from './signInThrottle';
 

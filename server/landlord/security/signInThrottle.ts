@@ -1,5 +1,5 @@
 import type { LandlordContext } from '../context';
-import { writeTransaction } from '../db/writeTransaction';
+import { writeTransaction } from '../../common/db/writeTransaction';
 import {
   addSignInFailure,
   countFailuresOfAddress,

@@ -1,6 +1,6 @@
-import type { Clock } from '../clock';
+import type { Clock } from '../../common/clock';
 import type { LandlordDb } from '../db/schema';
-import { writeTransaction } from '../db/writeTransaction';
+import { writeTransaction } from '../../common/db/writeTransaction';
 import { findOrganisation } from '../data/organisations';
 import { addStaffAccount, clearStaffPassword, looksLikeEmail, normalisedEmail } from './data/staffAccounts';
 import { deleteSessionsOfStaff } from './data/staffSessions';

@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
-import type { Clock } from '../clock';
+import type { Clock } from '../../common/clock';
 import type { Database } from '../db/schema';
-import { hashPassword, verifyPassword, type ScryptCost } from '../security/passwords';
+import { hashPassword, verifyPassword, type ScryptCost } from '../../common/passwords';
 import { addStaffAccount, findStaffByEmail, setStaffPasswordHash } from './data/staffAccounts';
 import type { StaffRole } from './roles';
 

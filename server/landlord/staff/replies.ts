@@ -1,4 +1,4 @@
-import { writeTransaction } from '../db/writeTransaction';
+import { writeTransaction } from '../../common/db/writeTransaction';
 import { addNote, type Thread } from '../data/threads';
 import { queueTenantNotice } from '../push/notifyTenant';
 import { audit, threadTarget } from './audit';

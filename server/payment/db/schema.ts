@@ -1,9 +1,5 @@
 import type { Generated, Kysely } from 'kysely';
-
-export interface SchemaMigrationsTable {
-  version: string;
-  applied_at: number;
-}
+import type { OutboxMailTable } from '../../common/data/outbox';
 
 export interface UsersTable {
   id: Generated<number>;
@@ -70,16 +66,7 @@ export interface AuthFailuresTable {
   at: number;
 }
 
-export interface OutboxMailTable {
-  id: Generated<number>;
-  recipient: string;
-  subject: string;
-  body: string;
-  created_at: number;
-}
-
 export interface PaymentDatabase {
-  schema_migrations: SchemaMigrationsTable;
   users: UsersTable;
   phone_numbers: PhoneNumbersTable;
   payees: PayeesTable;

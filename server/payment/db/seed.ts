@@ -1,5 +1,5 @@
-import { hashPassword, type ScryptCost } from '../../landlord/security/passwords';
-import type { Clock } from '../../landlord/clock';
+import { hashPassword, type ScryptCost } from '../../common/passwords';
+import type { Clock } from '../../common/clock';
 import { maskCardNumber, newCardToken, cardTypeOf } from '../cards/newCard';
 import { addCard } from '../data/cards';
 import { addPayeeIfAbsent } from '../data/payees';

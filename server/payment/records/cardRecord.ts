@@ -1,9 +1,10 @@
 import type { SavedCard } from '../data/cards';
-import { userResource } from '../paths';
+import { itemResource } from '../paths';
 import { branch, leaf, type AnswerNode } from '../xml/writeDocument';
+import { itemRecord } from './itemRecord';
 
 export function cardResource(userName: string, cardId: number): string {
-  return `${userResource(userName)}/PaymentCards/${cardId}`;
+  return itemResource(userName, 'PaymentCards', cardId);
 }
 
 /**
@@ -12,9 +13,7 @@ export function cardResource(userName: string, cardId: number): string {
  * never had more than its last four digits.
  */
 export function cardRecord(userName: string, card: SavedCard): AnswerNode {
-  return branch('PaymentCard', [
-    leaf('Id', card.id),
-    leaf('ResourceUrl', cardResource(userName, card.id)),
+  return itemRecord('PaymentCard', cardResource(userName, card.id), card.id, [
     leaf('FriendlyName', card.friendly_name),
     leaf('Type', card.card_type),
     leaf('CardNumber', card.masked_number),

@@ -1,9 +1,10 @@
 import type { RecordedPayment } from '../data/payments';
-import { userResource } from '../paths';
-import { branch, leaf, type AnswerNode } from '../xml/writeDocument';
+import { itemResource } from '../paths';
+import { leaf, type AnswerNode } from '../xml/writeDocument';
+import { itemRecord } from './itemRecord';
 
 export function paymentResource(userName: string, paymentId: number): string {
-  return `${userResource(userName)}/Payments/${paymentId}`;
+  return itemResource(userName, 'Payments', paymentId);
 }
 
 export function formatPence(pence: number): string {
@@ -11,9 +12,7 @@ export function formatPence(pence: number): string {
 }
 
 export function paymentRecord(userName: string, payment: RecordedPayment): AnswerNode {
-  return branch('Payment', [
-    leaf('Id', payment.id),
-    leaf('ResourceUrl', paymentResource(userName, payment.id)),
+  return itemRecord('Payment', paymentResource(userName, payment.id), payment.id, [
     leaf('PaymentRecipientId', payment.recipient_id),
     leaf('CardNumber', payment.masked_number),
     leaf('Amount', formatPence(payment.amount_pence)),

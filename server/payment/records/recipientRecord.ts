@@ -1,12 +1,15 @@
 import type { Recipient } from '../data/recipients';
-import { userResource } from '../paths';
+import { itemResource } from '../paths';
 import { branch, leaf, type AnswerNode } from '../xml/writeDocument';
+import { itemRecord } from './itemRecord';
+
+export function recipientResource(userName: string, recipientId: number): string {
+  return itemResource(userName, 'PaymentRecipients', recipientId);
+}
 
 /** Read by position: Id, ResourceUrl, PaymentReferenceNumber, FriendlyName, DefaultAmount, RequireCSC, Balance. */
 export function recipientRecord(userName: string, recipient: Recipient): AnswerNode {
-  return branch('PaymentRecipient', [
-    leaf('Id', recipient.id),
-    leaf('ResourceUrl', `${userResource(userName)}/PaymentRecipients/${recipient.id}`),
+  return itemRecord('PaymentRecipient', recipientResource(userName, recipient.id), recipient.id, [
     leaf('PaymentReferenceNumber', recipient.prn),
     leaf('FriendlyName', recipient.friendly_name),
     leaf('DefaultAmount', ''),

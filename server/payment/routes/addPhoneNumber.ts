@@ -3,7 +3,7 @@ import type { PaymentContext } from '../context';
 import { addPhoneNumber as storePhoneNumber } from '../data/phoneNumbers';
 import { xmlAnswer } from '../http/answers';
 import { requestDocument } from '../http/requestDocument';
-import { userResource } from '../paths';
+import { itemResource } from '../paths';
 import { Refusal } from '../refusal';
 import { phoneRecord } from '../records/phoneRecord';
 import { resourceOwner } from '../security/authenticate';
@@ -27,6 +27,6 @@ export function addPhoneNumber(context: PaymentContext): Handler {
       number: checkedNumber(fields.Number),
       number_type: fields.NumberType,
     });
-    return xmlAnswer(c, phoneRecord(phone), 201, `${userResource(user.user_name)}/PhoneNumbers/${phone.id}`);
+    return xmlAnswer(c, phoneRecord(phone), 201, itemResource(user.user_name, 'PhoneNumbers', phone.id));
   };
 }

@@ -5,9 +5,8 @@ import { findPayeeByPrn } from '../data/payees';
 import { addRecipient as storeRecipient } from '../data/recipients';
 import { xmlAnswer } from '../http/answers';
 import { requestDocument } from '../http/requestDocument';
-import { userResource } from '../paths';
 import { Refusal } from '../refusal';
-import { recipientRecord } from '../records/recipientRecord';
+import { recipientRecord, recipientResource } from '../records/recipientRecord';
 import { resourceOwner } from '../security/authenticate';
 import { fieldsInOrder } from '../xml/fields';
 
@@ -23,6 +22,6 @@ export function addRecipient(context: PaymentContext): Handler {
     if (!payee) throw new Refusal(422, 'No payee has that PRN');
     const id = await storeRecipient(context.db, user.id, payee.id, friendlyName);
     const record = recipientRecord(user.user_name, { id, friendly_name: friendlyName, prn });
-    return xmlAnswer(c, record, 201, `${userResource(user.user_name)}/PaymentRecipients/${id}`);
+    return xmlAnswer(c, record, 201, recipientResource(user.user_name, id));
   };
 }

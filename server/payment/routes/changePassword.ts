@@ -1,6 +1,6 @@
 import type { Handler } from 'hono';
-import { legacyUnescape } from '../../landlord/legacyUnescape';
-import { hashPassword, verifyPassword } from '../../landlord/security/passwords';
+import { legacyUnescape } from '../../common/legacyUnescape';
+import { hashPassword, verifyPassword } from '../../common/passwords';
 import { checkNewPassword } from '../accountRules';
 import type { PaymentContext } from '../context';
 import { setPasswordHash } from '../data/users';

@@ -1,5 +1,5 @@
 import type { Handler } from 'hono';
-import { legacyUnescape } from '../../landlord/legacyUnescape';
+import { legacyUnescape } from '../../common/legacyUnescape';
 import { checkUserName } from '../accountRules';
 import type { PaymentContext } from '../context';
 import { renameUser } from '../data/users';

@@ -1,6 +1,6 @@
 import type { Handler } from 'hono';
-import { legacyUnescape } from '../../landlord/legacyUnescape';
-import { hashPassword } from '../../landlord/security/passwords';
+import { legacyUnescape } from '../../common/legacyUnescape';
+import { hashPassword } from '../../common/passwords';
 import { checkNewPassword, checkNotEmpty, checkUserName, normaliseAnswer } from '../accountRules';
 import type { PaymentContext } from '../context';
 import { addUser } from '../data/users';

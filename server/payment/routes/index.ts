@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { faultTrace } from '../../common/faults';
 import type { PaymentContext } from '../context';
 import { refusalAnswer, serverFaultAnswer } from '../http/answers';
 import { sandboxCors } from '../http/cors';
@@ -25,10 +26,6 @@ import { resetPassword } from './resetPassword';
 /** The app's documents are one short line each. */
 export const MAX_DOCUMENT_BYTES = 16 * 1024;
 
-function describe(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error);
-}
-
 /**
  * The users resource and everything under it, to be mounted at PAYMENT_PATH. A fault that is not
  * a refusal is logged with the method and path only: bodies carry passwords and card numbers.
@@ -40,7 +37,7 @@ export function paymentRoutes(context: PaymentContext): Hono {
   routes.use('*', bodyLimit({ maxSize: MAX_DOCUMENT_BYTES, onError: (c) => refusalAnswer(c, new Refusal(413, 'The document is too large')) }));
   routes.onError((error, c) => {
     if (error instanceof Refusal) return refusalAnswer(c, error);
-    context.logger.error(`${c.req.method} ${c.req.path} failed: ${describe(error)}`);
+    context.logger.error(`${c.req.method} ${c.req.path} failed: ${faultTrace(error)}`);
     return serverFaultAnswer(c);
   });
 

@@ -1,9 +1,9 @@
 import type { Handler } from 'hono';
-import { legacyUnescape } from '../../landlord/legacyUnescape';
-import { hashPassword, verifyPassword } from '../../landlord/security/passwords';
+import { legacyUnescape } from '../../common/legacyUnescape';
+import { hashPassword, verifyPassword } from '../../common/passwords';
 import { normaliseAnswer } from '../accountRules';
 import type { PaymentContext } from '../context';
-import { addOutboxMail } from '../data/outbox';
+import { addOutboxMail } from '../../common/data/outbox';
 import { findUserByName, setPasswordHash } from '../data/users';
 import { xmlAnswer } from '../http/answers';
 import { requestDocument } from '../http/requestDocument';

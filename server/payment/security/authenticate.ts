@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { verifyAgainstDecoy, verifyPassword } from '../../landlord/security/passwords';
+import { verifyAgainstDecoy, verifyPassword } from '../../common/passwords';
 import type { PaymentContext } from '../context';
 import { findUserByName, type PaymentUser } from '../data/users';
 import { userNameInPath } from '../http/userSegment';

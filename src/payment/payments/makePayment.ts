@@ -1,20 +1,16 @@
-import { sendAlert } from '../../app/messages';
-import { legacyUnescape } from '../../app/encodings';
-import { rt } from '../../app/runtime';
+import { legacyUnescape } from '../../base/encodings';
+import { sendAlert } from '../../base/messages';
 import { formPassed, refuseField } from '../../screens/fieldError';
 import { goTo } from '../../screens/navigation';
-import { pageElement } from '../../services/feedback/feedbackElements';
+import { pageElement } from '../../screens/pageElements';
 import { paymentDocument } from '../paymentDocuments';
-import { userResource } from '../paymentResources';
-import { recipientResource } from '../recipients/recipientResources';
-import { sendFunction } from '../sendFunction';
+import { maskedCard } from '../paymentRecords';
+import { NO_CARD_MESSAGE, NO_PAYEE_MESSAGE, PAYMENT_MADE_MESSAGE, RECIPIENT_DETAILS_MISSING_MESSAGE } from '../paymentTexts';
+import { ownRecord, ownResource, sendSigned } from '../sendFunction';
 import { field, type XmlAnswer, type XmlRecord } from '../xmlAnswer';
-import { chosenCard } from './chosenCard';
 import { checkPayment } from './paymentCheck';
-import { maskedCard } from './paymentMasking';
-import { NO_CARD_MESSAGE, NO_PAYEE_MESSAGE, PAYMENT_MADE_MESSAGE, RECIPIENT_DETAILS_MISSING_MESSAGE } from './paymentMessages';
 import { awaitPayment, paymentAccepted, paymentRefused, paymentUnconfirmed } from './paymentOutcome';
-import { cardList, PAY_PAGE, payEntry, payeeList, PROCESS_PAGE } from './paymentPage';
+import { cardList, chosenCard, PAY_PAGE, payEntry, payeeList, PROCESS_PAGE } from './paymentPage';
 
 const NO_PAYEE = 'NA';
 
@@ -29,8 +25,7 @@ export function makePayment1(): void {
     void refuseField(cardList(), NO_CARD_MESSAGE);
     return;
   }
-  const { state } = rt();
-  void sendFunction('getRecipDetails', recipientResource(payee), 'GET', '', state.apEmail, state.apPW, { accepted: makePayment2 });
+  void sendSigned('getRecipDetails', ownRecord('PaymentRecipients', payee), 'GET', '', { accepted: makePayment2 });
 }
 
 /** The recipient's name as the service confirmed it, else as the payment page offered it. */
@@ -67,18 +62,11 @@ export function makePayment2(xmlDoc: XmlAnswer): void {
     paymentDocument(recipientId, masked, checked.amount),
   );
   goTo(PROCESS_PAGE, 'slideleft');
-  const { state } = rt();
-  const payments = userResource(state.allPayRoot, state.apEmail ?? '', '/Payments');
   try {
-    void sendFunction(
-      'apPayMoney',
-      payments,
-      'POST',
-      paymentDocument(recipientId, checked.card, checked.amount),
-      state.apEmail,
-      state.apPW,
-      { accepted: paymentMade, refused: paymentFailed },
-    );
+    void sendSigned('apPayMoney', ownResource('/Payments'), 'POST', paymentDocument(recipientId, checked.card, checked.amount), {
+      accepted: paymentMade,
+      refused: paymentFailed,
+    });
   } finally {
     csc.value = '';
   }

@@ -1,12 +1,7 @@
 import type { PaymentCardDetails } from '../paymentDocuments';
+import { cardFields } from '../paymentRecords';
+import { AMOUNT_NOT_NUMBERS_MESSAGE, INVALID_EXPIRY_DATE_MESSAGE, INVALID_START_DATE_MESSAGE, NO_AMOUNT_MESSAGE } from '../paymentTexts';
 import type { XmlRecord } from '../xmlAnswer';
-import { cardFields } from './cardChoices';
-import {
-  AMOUNT_NOT_NUMBERS_MESSAGE,
-  INVALID_EXPIRY_DATE_MESSAGE,
-  INVALID_START_DATE_MESSAGE,
-  NO_AMOUNT_MESSAGE,
-} from './paymentMessages';
 
 /** The new-card entries of the payment page, as typed. */
 export interface NewCardEntries {

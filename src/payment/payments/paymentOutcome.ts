@@ -1,14 +1,9 @@
+import { pageElement } from '../../screens/pageElements';
 import { replaceContent } from '../../screens/replaceContent';
-import { pageElement } from '../../services/feedback/feedbackElements';
+import { ACCEPTED_HEADING, PROCESSING_HEADING, REFUSED_HEADING, UNCONFIRMED_HEADING, UNCONFIRMED_TEXT } from '../paymentTexts';
 import type { XmlAnswer } from '../xmlAnswer';
 import { PROCESS_PAGE } from './paymentPage';
 import { receiptRows, type ReceiptRow, type SentPayment } from './paymentReceipt';
-
-export const PROCESSING_HEADING = 'We are processing your payment, please wait...';
-export const ACCEPTED_HEADING = 'Payment accepted';
-export const REFUSED_HEADING = 'Payment not taken';
-export const UNCONFIRMED_HEADING = 'Payment not confirmed';
-export const UNCONFIRMED_TEXT = 'No clear answer came from the payment service, so this payment may have been taken. Please check before you pay again.';
 
 // The payment the processing page is waiting on, kept with the page it shows on.
 const awaited = new WeakMap<HTMLElement, SentPayment>();

@@ -1,5 +1,5 @@
-import { retryingImport } from '../../app/retryingImport';
-import { rt } from '../../app/runtime';
+import { retryingImport } from '../../base/retryingImport';
+import { rt } from '../../base/runtime';
 
 type SanitiserModule = typeof import('./sanitiser');
 

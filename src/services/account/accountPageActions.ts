@@ -1,7 +1,7 @@
 import type { PageActionHandler } from '../../screens/pageActions';
-import { createUser } from './createUser';
-import { myStuffReminder } from './myStuffReminder';
-import { updateUser } from './updateUser';
+import { myStuffReminder } from './loginProblem';
+import { updateUser } from './myDetails';
+import { createUser } from './registration';
 
 /** The Submit and Update buttons of the account pages, by their `data-action`. */
 export const ACCOUNT_ACTIONS = {

@@ -1,4 +1,45 @@
-import { readDecimalText, shortestDecimal } from './decimalNumber';
+import { uriComponent } from '../../base/encodings';
+import { wireText } from '../../base/state';
+import { FINANCE_SUPPORT_TEXT } from './budgetTexts';
+
+/*
+ * Reading the planner's figures as decimal texts, their totals and the budget summary, and the
+ * address that carries the summary as a call for finance support; nothing here touches the page.
+ */
+
+/** Plain decimal notation, with an optional sign and exponent; no hexadecimal, no "Infinity". */
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/**
+ * A text on its way to a decimal: a sign or point with nothing after it yet ("-", "+.", "."), or a
+ * number whose exponent has no digit yet ("1e", "-2.5E+").
+ */
+const HALF_TYPED = /^[+-]?(?:\.?|(?:\d+\.?\d*|\.\d+)[eE][+-]?)$/;
+
+/** How a figure reads: a number, a text that more typing can still make one, or neither. */
+export type DecimalReading = { kind: 'number'; value: number } | { kind: 'halfTyped' } | { kind: 'notANumber' };
+
+/** An empty or blank text reads 0. */
+export function readDecimalText(text: string): DecimalReading {
+  const trimmed = text.trim();
+  if (trimmed === '') return { kind: 'number', value: 0 };
+  if (DECIMAL.test(trimmed)) {
+    const value = Number(trimmed);
+    return Number.isFinite(value) ? { kind: 'number', value } : { kind: 'notANumber' };
+  }
+  return HALF_TYPED.test(trimmed) ? { kind: 'halfTyped' } : { kind: 'notANumber' };
+}
+
+/** A decimal text as a number, or `undefined` when it is not one (yet or at all). */
+export function readDecimal(text: string): number | undefined {
+  const reading = readDecimalText(text);
+  return reading.kind === 'number' ? reading.value : undefined;
+}
+
+/** The shortest decimal text of a number: 12.50 gives "12.5", 007 gives "7". */
+export function shortestDecimal(value: number): string {
+  return String(value);
+}
 
 /** What one figure field holds: its id and its text. */
 export interface FigureField {
@@ -58,4 +99,18 @@ export function leftOverParts(income: number, outgoings: number): { sign: string
   // Below zero by less than a penny is float noise from adding decimal figures: no sign before 0.00.
   const sign = left < 0 && amount !== '0.00' ? '-' : '';
   return { sign, amount };
+}
+
+type PositionValue = number | string | undefined;
+
+/*
+ * Every value goes in URI-component encoded, so that neither a location error text nor the summary
+ * can add or cut a query key; the service decodes them back to the texts themselves.
+ */
+export function financeSupportAddress(rootDomain: string, longitude: PositionValue, latitude: PositionValue, summary: string): string {
+  return (
+    `${rootDomain}sendFeedback.php?feedback=${uriComponent(FINANCE_SUPPORT_TEXT)}` +
+    `&longitude=${uriComponent(wireText(longitude))}&latitude=${uriComponent(wireText(latitude))}` +
+    `&type=finance&fVariables=${uriComponent(summary)}`
+  );
 }

@@ -1,4 +1,4 @@
-import type { ReportForm } from '../../app/state';
+import type { ReportForm } from '../../base/state';
 
 /** The two kinds of thread a note is added to: a message's and a report's. */
 export type ThreadKind = 'message' | 'report';

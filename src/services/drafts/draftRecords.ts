@@ -1,5 +1,5 @@
-import type { ReportForm } from '../../app/state';
-import type { DraftKey } from '../../app/storeKeys';
+import type { ReportForm } from '../../base/state';
+import type { DraftKey } from '../../base/storeKeys';
 
 import type { ThreadKind } from './draftHooks';
 

@@ -1,5 +1,5 @@
-import type { ReportForm } from '../../app/state';
-import type { DraftKey, PlainKey } from '../../app/storeKeys';
+import type { ReportForm } from '../../base/state';
+import type { DraftKey, PlainKey } from '../../base/storeKeys';
 import type { TimerHandle, TimersPlugin } from '../../platform/timers/definitions';
 import { readDraft, type DraftRecords, type TypedDraftKey } from './draftRecords';
 

@@ -1,5 +1,5 @@
-import { rt } from '../../app/runtime';
-import type { Store } from '../../app/store';
+import { rt } from '../../base/runtime';
+import type { Store } from '../../base/store';
 import { DraftStore } from './draftStore';
 
 const byStore = new WeakMap<Store, DraftStore>();

@@ -1,5 +1,5 @@
-import { byId, rt } from '../../app/runtime';
-import type { ReportForm } from '../../app/state';
+import { byId, rt } from '../../base/runtime';
+import type { ReportForm } from '../../base/state';
 import { refreshCount } from '../../screens/textLimit';
 import { fillFaultDropdowns } from '../reporting/fillFaultDropdowns';
 import { keptPhotoOf, showPhoto } from '../reporting/reportPhoto';

@@ -1,5 +1,5 @@
-import { rt } from '../../app/runtime';
-import type { ReportForm } from '../../app/state';
+import { rt } from '../../base/runtime';
+import type { ReportForm } from '../../base/state';
 import { drafts } from './drafts';
 import type { PhotoOutcome } from './draftStore';
 

@@ -1,4 +1,4 @@
-import { rt } from '../../app/runtime';
+import { rt } from '../../base/runtime';
 import { removeNotSentLines } from '../../screens/notSentLine';
 import { installDraftHooks } from './draftHooks';
 import { drafts } from './drafts';

@@ -1,18 +1,28 @@
-import { sendAlert } from '../../app/messages';
-import { rt } from '../../app/runtime';
+import { sendAlert } from '../../base/messages';
+import { rt } from '../../base/runtime';
 import { ajaxGlobal, type RequestOutcome } from '../../landlord/ajaxGlobal';
 import { sendAfter } from '../../landlord/sendAfter';
 import { SUCCESS } from '../../landlord/answers';
 import { clearFields } from '../../screens/clearFields';
 import { formPassed, refuseField } from '../../screens/fieldError';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
+import type { PageActionHandler } from '../../screens/pageActions';
+import { pageElement } from '../../screens/pageElements';
 import { draftHooks } from '../drafts/draftHooks';
-import { sendFeedbackAddress } from './feedbackAddresses';
-import { feedbackPage, pageElement } from './feedbackElements';
-import { FEEDBACK_THANKS_MESSAGE, NO_FEEDBACK_MESSAGE, SEND_AGAIN_MESSAGE } from './feedbackTexts';
+import { SEND_AGAIN_MESSAGE, sendFeedbackAddress } from '../threads/threadKinds';
+
+/** What the Feedback page tells the tenant, word for word. */
+const NO_FEEDBACK_MESSAGE = 'Please enter some feedback';
+const FEEDBACK_THANKS_MESSAGE = 'Thankyou for your feedback';
 
 /** The wait shown before a message goes out; nothing cancels the pending send. */
 export const SEND_DELAY_MS = 1500;
+
+export function feedbackPage(): HTMLElement {
+  const page = rt().screens.findPage('Feedback');
+  if (!page) throw new Error('No page Feedback');
+  return page;
+}
 
 /** Sends a new message with the position of the moment of the tap; spaces alone count as a message. */
 export function sendFeedback(text: string): Promise<RequestOutcome> | undefined {
@@ -39,3 +49,6 @@ function feedbackSent(data: string): void {
   draftHooks()?.messageSent();
   void sendAlert(FEEDBACK_THANKS_MESSAGE);
 }
+
+/** The Feedback page's Submit: the message as typed. */
+export const submitFeedback: PageActionHandler = () => sendFeedback(pageElement<HTMLTextAreaElement>('Feedback', 'feedbackArea').value);

@@ -1,18 +1,13 @@
-import { uriComponent } from '../../app/encodings';
-import { sendAlert } from '../../app/messages';
-import { rt } from '../../app/runtime';
+import { sendAlert } from '../../base/messages';
+import { rt } from '../../base/runtime';
 import { ajaxGlobal, type RequestOutcome } from '../../landlord/ajaxGlobal';
 import { FAILED } from '../../landlord/answers';
 import { renderFragment } from '../../screens/fragments/renderFragment';
 import { goTo } from '../../screens/navigation';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
-import { pageElement } from '../feedback/feedbackElements';
+import { pageElement } from '../../screens/pageElements';
+import { contactPageAddress } from './linkAddresses';
 import { PAGE_FAILED_MESSAGE } from './linkTexts';
-
-/** The page reference comes from a fragment: encoded, so it can neither add nor cut a query key. */
-export function contactPageAddress(rootDomain: string, mtRef: string): string {
-  return `${rootDomain}getContactPage.php?mtRef=${uriComponent(mtRef)}`;
-}
 
 /** Fetches an on-demand information page that a landlord fragment links to. */
 export function contactPage(mtRef: string): Promise<RequestOutcome> {

@@ -1,4 +1,4 @@
-import { twoLines } from '../../app/messages';
+import { twoLines } from '../../base/messages';
 
 /** What the outbound links tell the tenant, word for word: two lines joined by CR LF. */
 export const NO_CONNECTION_MESSAGE = twoLines('There is a problem with your internet connection.');

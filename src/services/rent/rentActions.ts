@@ -1,11 +1,8 @@
 import type { PageActionHandler } from '../../screens/pageActions';
-import { openPaymentWWW } from './openPaymentWWW';
-import { payRent } from './payRent';
-import { reqAccBalance } from './reqAccBalance';
-import { revealEditDate } from './revealEditDate';
-import { chooseRentInterval } from './chooseRentInterval';
-import { submitRentDate } from './submitRentDate';
-import { updateRRentIntDay } from './updateRRentIntDay';
+import { revealEditDate, submitRentDate } from './dueDateEditor';
+import { openPaymentWWW, payRent } from './payOption';
+import { chooseRentInterval, updateRRentIntDay } from './rentInterval';
+import { reqAccBalance } from './rentReminder';
 
 /** The tap actions of the rent page, by the `data-action` of each control. */
 export const RENT_ACTIONS = {

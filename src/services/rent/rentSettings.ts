@@ -1,3 +1,11 @@
+import { uriComponent } from '../../base/encodings';
+import { wireText } from '../../base/state';
+
+/*
+ * What the rent page reads from a login record and the landlord's payment address, and the addresses
+ * of the page's requests; nothing here touches the page.
+ */
+
 /** A due day of the month is one of the texts "1" to "31": no leading zero, no spaces. */
 export function isDueDay(text: string): boolean {
   return /^(?:[1-9]|[12]\d|3[01])$/.test(text);
@@ -22,6 +30,22 @@ export function payChoice(hoPayOption: string | undefined): PayChoice {
   if (option === 1) return 'openPaymentWWW';
   if (option === 2) return 'payRent';
   return 'keep';
+}
+
+const WEB_SCHEME = /^https?:\/\//i;
+/** A scheme is a name and a colon; "pay.example.org:8443" is a host and port, not one. */
+const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
+const HOST_START = /^[a-z0-9]/i;
+
+/**
+ * The address to open, or nothing. An address without a scheme ("pay.landlord.org/rent") is taken
+ * as a secure web address. Only web addresses are opened: the address comes from the landlord
+ * service, and another scheme ("javascript:", "data:") would not show a payment page.
+ */
+export function paymentPageAddress(address: string): string | undefined {
+  if (WEB_SCHEME.test(address)) return address;
+  if (ANY_SCHEME.test(address) || !HOST_START.test(address)) return undefined;
+  return `https://${address}`;
 }
 
 /** The weekday radios by the weekday texts of the login record. */
@@ -52,4 +76,31 @@ export function intervalOf(rRentInterval: string | undefined): RentInterval | un
 /** The interval's letter as the landlord service keeps it. */
 export function intervalLetter(interval: RentInterval): 'W' | 'M' {
   return interval === 'week' ? 'W' : 'M';
+}
+
+/*
+ * The rent requests' `rRef` carries the session id, not the user reference. Every value goes in
+ * URI-component encoded, so no typed or received text can add or cut a query key.
+ */
+
+type SessionID = number | string;
+
+export function rentSeenAddress(rootDomain: string, sessionID: SessionID): string {
+  return `${rootDomain}updateRentSeen.php?rRef=${uriComponent(wireText(sessionID))}`;
+}
+
+export function balanceRequestAddress(rootDomain: string, sessionID: SessionID): string {
+  return `${rootDomain}getAccBal.php?rRef=${uriComponent(wireText(sessionID))}`;
+}
+
+export function rentDateAddress(rootDomain: string, sessionID: SessionID, day: string): string {
+  return `${rootDomain}updateRentDate.php?rRef=${uriComponent(wireText(sessionID))}&rRentDate=${uriComponent(day)}`;
+}
+
+export function weekdayAddress(rootDomain: string, weekday: string): string {
+  return `${rootDomain}updateRRentIntDay.php?rRentIntDay=${uriComponent(weekday)}`;
+}
+
+export function intervalAddress(rootDomain: string, interval: 'W' | 'M'): string {
+  return `${rootDomain}updateRentInterval.php?rRentInterval=${interval}`;
 }

@@ -1,4 +1,12 @@
-import { byId, rt } from '../../app/runtime';
+import { byId, rt } from '../../base/runtime';
+import { showBlankPhoto } from '../../screens/blankPhoto';
+import { emptyField } from '../../screens/textLimit';
+import { readFaultCatalogue } from './faultCatalogue';
+
+/** Rebuilds the fault catalogue from the fault category XML of a content bundle; never throws. */
+export function createFaultArray(object: string): void {
+  rt().state.faultArray = readFaultCatalogue(object);
+}
 
 /** Leaves only the list's first option, "Select ...", and chooses it. */
 function keepFirstOption(list: HTMLSelectElement): void {
@@ -30,4 +38,21 @@ export function fillFaultDropdowns(myIndex: number): void {
   keepFirstOption(subCategories);
   const record = myIndex > 0 ? faultArray[myIndex - 1] : undefined;
   record?.subRefs.forEach((ref, position) => addOption(subCategories, ref, record.subDescriptions[position] ?? ''));
+}
+
+const listening = new WeakSet<HTMLSelectElement>();
+
+/** Page actions answer taps only; the category list acts when its choice changes. */
+export function listenForCategoryChoice(list: HTMLSelectElement): void {
+  if (listening.has(list)) return;
+  listening.add(list);
+  list.addEventListener('change', () => fillFaultDropdowns(list.selectedIndex));
+}
+
+/** The catalogue form as it first opens: both lists on their prompts, no text, no photo shown. */
+export function emptyCatalogueForm(): void {
+  fillFaultDropdowns(0);
+  showBlankPhoto(byId<HTMLImageElement>('faultImage'));
+  emptyField(byId<HTMLTextAreaElement>('faultText'));
+  byId<HTMLInputElement>('faultPhone').value = '';
 }

@@ -1,11 +1,9 @@
-import { rt } from '../../app/runtime';
+import { rt } from '../../base/runtime';
 import type { PageActionHandler } from '../../screens/pageActions';
-import { toRepairDetail } from '../reportHistory/toRepairDetail';
-import { checkFaultEntryForm } from './checkFaultEntryForm';
-import { checkFaultForm } from './checkFaultForm';
-import { getPhoto } from './getPhoto';
-import { gotoNewFault } from './gotoNewFault';
-import { toRepairReport } from './toRepairReport';
+import { toRepairDetail } from '../threads/threadList';
+import { gotoNewFault, toRepairReport } from './openReportForms';
+import { getPhoto } from './reportPhoto';
+import { checkFaultEntryForm, checkFaultForm } from './sendReport';
 
 /** The tap actions of the report pages, by the `data-action` of each control. */
 export const REPORTING_ACTIONS = {

@@ -1,5 +1,5 @@
-import { formBody, uriComponent } from '../../app/encodings';
-import { wireText } from '../../app/state';
+import { formBody, uriComponent } from '../../base/encodings';
+import { wireText } from '../../base/state';
 
 /*
  * References come from landlord fragments and the session id from the landlord: each goes in
@@ -17,6 +17,11 @@ export function surveyRegisterAddress(rootDomain: string, sqRef: string): string
 /** The envelope appends its own `sessionID` again, with the same value. */
 export function surveyAnswerAddress(rootDomain: string, sessionID: number | string, sqRef: string): string {
   return `${rootDomain}subSurvey.php?sessionID=${uriComponent(wireText(sessionID))}&sqRef=${uriComponent(sqRef)}`;
+}
+
+/** Spaces alone are no answer; a line break or a tab is. */
+export function isBlankAnswer(answer: string): boolean {
+  return answer.replace(/ /g, '') === '';
 }
 
 /** The answer goes as typed: only the form encoding applies. */

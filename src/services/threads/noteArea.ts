@@ -1,30 +1,20 @@
+import { rt } from '../../base/runtime';
 import { clearFields } from '../../screens/clearFields';
+import { elementIn, pageElement } from '../../screens/pageElements';
 import { emptyField, limitText } from '../../screens/textLimit';
 import { draftHooks, type NoteThread } from '../drafts/draftHooks';
-import { elementIn } from '../feedback/feedbackElements';
+import { MESSAGE_THREADS, REPORT_THREADS, type ThreadKind } from './threadKinds';
 
 /** The classes by which a thread fragment shows or hides its note area. */
-export const NOTE_HIDDEN_CLASS = 'hiddenPlease';
-export const NOTE_SHOWN_CLASS = 'textareaFormatWithButton';
+const NOTE_HIDDEN_CLASS = 'hiddenPlease';
+const NOTE_SHOWN_CLASS = 'textareaFormatWithButton';
 
-/** The ids a thread fragment gives its note area and the note's text box. */
-export interface NoteAreaIds {
-  areaId: string;
-  textId: string;
-}
-
-export interface NoteArea {
-  /** The thread page's Add: opens the note area of the thread shown; a thread without one stays as it is. */
-  open(): void;
-  /** A fragment's cancel control: drops the note typed so far and closes the note area of its own area. */
-  cancel(area: HTMLElement): void;
-  /**
-   * A thread arrives with its note area closed and its note box limited, unless a note typed for
-   * it was not sent: then the area opens with the note. After a note, the focus goes to it.
-   */
-  closeArrived(area: HTMLElement): void;
-  /** After a note went in: the note area emptied and closed, the thread fetched again. */
-  closeSent(): void;
+/**
+ * The area that shows the open thread of a kind. The note area is looked up inside it only: a
+ * fragment shown earlier in the page set may carry the same ids.
+ */
+function threadArea(kind: ThreadKind): HTMLElement {
+  return pageElement(kind.threadPage, kind.threadAreaId);
 }
 
 function isTextBox(element: HTMLElement): element is HTMLTextAreaElement | HTMLInputElement {
@@ -64,51 +54,69 @@ function focusNewestNote(area: HTMLElement): void {
   newest.focus();
 }
 
-/**
- * The note area of the threads shown in `threadArea`, looked up inside that area only. `thread`
- * names the thread on show, whose unsent note is kept as a draft.
- */
-export function noteAreaOf(ids: NoteAreaIds, threadArea: () => HTMLElement, thread: NoteThread): NoteArea {
-  const noteIn = (area: HTMLElement) => elementIn(area, ids.areaId);
-  const textIn = (area: HTMLElement) => {
-    const text = elementIn(area, ids.textId);
-    return text && isTextBox(text) ? text : undefined;
-  };
-  let noteSent = false;
-  return {
-    open() {
-      const note = noteIn(threadArea());
-      if (!note) return;
-      show(note);
-      // Add sits in the title bar, far from the note area: take the tenant to the box.
-      elementIn(note, ids.textId)?.focus();
-    },
-    cancel(area) {
-      const text = textIn(area);
-      if (text) emptyField(text);
-      draftHooks()?.noteDropped(text, thread);
-      const note = noteIn(area);
-      if (note) hide(note);
-      focusThreadHeading(area);
-    },
-    closeArrived(area) {
-      const note = noteIn(area);
-      if (note) hide(note);
-      const text = textIn(area);
-      if (draftHooks()?.noteArrived(area, ids.textId, text, thread) && note) show(note);
-      if (text) limitText(text);
-      if (noteSent) focusNewestNote(area);
-      noteSent = false;
-    },
-    closeSent() {
-      const area = threadArea();
-      const note = noteIn(area);
-      draftHooks()?.noteDropped(note && textIn(note), thread);
-      if (!note) return;
-      clearFields(note);
-      hide(note);
-      focusThreadHeading(area);
-      noteSent = true;
-    },
-  };
+/** The thread on show of a kind, whose unsent note is kept as a draft. */
+function noteThread(kind: ThreadKind): NoteThread {
+  return { kind: kind.draftKind, ref: () => rt().state[kind.refField] };
 }
+
+function noteIn(kind: ThreadKind, area: HTMLElement): HTMLElement | undefined {
+  return elementIn(area, kind.noteAreaId);
+}
+
+function textIn(kind: ThreadKind, area: HTMLElement): HTMLTextAreaElement | HTMLInputElement | undefined {
+  const text = elementIn(area, kind.noteTextId);
+  return text && isTextBox(text) ? text : undefined;
+}
+
+/** The kinds whose note went in last: their thread, fetched again, takes the focus to it. */
+const noteSent = new Set<ThreadKind>();
+
+/** The thread page's Add: opens the note area of the thread shown; a thread without one stays as it is. */
+function openNoteArea(kind: ThreadKind): void {
+  const note = noteIn(kind, threadArea(kind));
+  if (!note) return;
+  show(note);
+  // Add sits in the title bar, far from the note area: take the tenant to the box.
+  elementIn(note, kind.noteTextId)?.focus();
+}
+
+/** A fragment's cancel control: drops the note typed so far and closes the note area of its own area. */
+function cancelNote(kind: ThreadKind, area: HTMLElement): void {
+  const text = textIn(kind, area);
+  if (text) emptyField(text);
+  draftHooks()?.noteDropped(text, noteThread(kind));
+  const note = noteIn(kind, area);
+  if (note) hide(note);
+  focusThreadHeading(area);
+}
+
+/**
+ * A thread arrives with its note area closed and its note box limited, unless a note typed for it
+ * was not sent: then the area opens with the note. After a note, the focus goes to it.
+ */
+export function closeArrivedNoteArea(kind: ThreadKind, area: HTMLElement): void {
+  const note = noteIn(kind, area);
+  if (note) hide(note);
+  const text = textIn(kind, area);
+  if (draftHooks()?.noteArrived(area, kind.noteTextId, text, noteThread(kind)) && note) show(note);
+  if (text) limitText(text);
+  if (noteSent.has(kind)) focusNewestNote(area);
+  noteSent.delete(kind);
+}
+
+/** After a note went in: the note area emptied and closed, the thread fetched again. */
+export function closeSentNoteArea(kind: ThreadKind): void {
+  const area = threadArea(kind);
+  const note = noteIn(kind, area);
+  draftHooks()?.noteDropped(note && textIn(kind, note), noteThread(kind));
+  if (!note) return;
+  clearFields(note);
+  hide(note);
+  focusThreadHeading(area);
+  noteSent.add(kind);
+}
+
+export const addChatArea = (): void => openNoteArea(MESSAGE_THREADS);
+export const cancelAddChat = (area: HTMLElement): void => cancelNote(MESSAGE_THREADS, area);
+export const addPhotoChatArea = (): void => openNoteArea(REPORT_THREADS);
+export const cancelAddPhotoChat = (area: HTMLElement): void => cancelNote(REPORT_THREADS, area);

@@ -1,10 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { resolve } from 'node:path';
-import { expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { chromiumArgs, findChromium } from '../../../bench/chromium';
 import { DEMO_PASSWORD, DEMO_TENANT_REF } from './demoTenants';
-import { startServer, type RunningServer } from '../../../server/main';
+import type { RunningServer } from '../../../server/common/serve';
+import { startServer } from '../../../server/main';
+import type { PageId } from '../../../src/pages/pageIds';
 
 export const E2E_DIST = resolve('dist-e2e');
 
@@ -55,6 +57,61 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenApp> {
       await server.close();
     },
   };
+}
+
+export interface UseAppOptions<T extends OpenApp = OpenApp> extends OpenAppOptions {
+  /** `test` (the default): fresh services and browser for every test; `file`: one set for the whole block. */
+  per?: 'test' | 'file';
+  /** Opens the app some other way than `openApp` with these options. */
+  open?: () => Promise<T>;
+  /** Brings the opened app to where the tests begin: a listener, a sign-in, a mark. */
+  ready?: (app: T) => Promise<void>;
+}
+
+/**
+ * Opens the app before each test of the file or block it is called in (or once, `per: 'file'`), then
+ * fails on any script error the page raised and closes it. Gives back the app that is open now.
+ */
+export function useApp<T extends OpenApp = OpenApp>(options: UseAppOptions<T> = {}): () => T {
+  const { per = 'test', open, ready, ...openOptions } = options;
+  let app: T | undefined;
+  (per === 'file' ? beforeAll : beforeEach)(async () => {
+    app = open ? await open() : ((await openApp(openOptions)) as T);
+    await ready?.(app);
+  });
+  (per === 'file' ? afterAll : afterEach)(async () => {
+    // Nothing to check or close where the opening itself failed: that failure is the report.
+    if (!app) return;
+    const opened = app;
+    app = undefined;
+    try {
+      expect(opened.errors).toEqual([]);
+    } finally {
+      await opened.close();
+    }
+  });
+  return () => {
+    if (!app) throw new Error('The app is open only in a test');
+    return app;
+  };
+}
+
+/** `useApp`, each app signed in as the demo tenant on its main menu before `ready` runs. */
+export function useSignedInApp<T extends OpenApp = OpenApp>(options: UseAppOptions<T> = {}): () => T {
+  const { ready } = options;
+  return useApp({
+    ...options,
+    ready: async (app) => {
+      await signInAsDemoTenant(app.page);
+      await ready?.(app);
+    },
+  });
+}
+
+/** Goes to `id` with the app's forward slide, as its own links do, and waits for the slide to end. */
+export async function goTo(page: Page, id: PageId): Promise<void> {
+  await page.evaluate((pageId) => window.__tenantAppTest!.goTo(pageId, 'slideleft'), id);
+  await waitForPage(page, id);
 }
 
 /** Waits until `id` is the current page and its slide has ended. */

@@ -3,15 +3,16 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_PAYMENT_PASSWORD, DEMO_PAYMENT_USER, DEMO_PAYEE_PRN, DEMO_PASSWORD, DEMO_TENANT_REF } from './demoTenants';
-import { E2E_DIST, expectAccessible, launchBrowser, submitSignIn, waitForPage } from './app';
+import { DEMO_PAYMENT_PASSWORD, DEMO_PAYMENT_USER, DEMO_PAYEE_PRN, DEMO_TENANT_REF } from './demoTenants';
+import { E2E_DIST, expectAccessible, goTo, launchBrowser, signInAsDemoTenant, waitForPage } from './app';
 import { layoutProblems, obscuredFocusProblems } from './pageInspection';
-import { startServer, type RunningServer } from '../../../server/main';
+import { fillIn } from './steps';
+import type { RunningServer } from '../../../server/common/serve';
+import { startServer } from '../../../server/main';
 import { openDatabase } from '../../../server/landlord/db/connection';
 import { findTenantByReference } from '../../../server/landlord/data/tenants';
 import { addNote, addThread } from '../../../server/landlord/data/threads';
 import { addSurveyIfAbsent } from '../../../server/landlord/data/surveys';
-import type { PageId } from '../../../src/pages/pageIds';
 
 /** Where the walk leaves a picture of every page it looks at, by screen size: look at them after a change. */
 export const SCREENSHOTS = resolve('test-results/pages-at-phone-sizes');
@@ -41,11 +42,6 @@ async function addLongEntries(databasePath: string): Promise<void> {
   } finally {
     await db.destroy();
   }
-}
-
-async function goTo(page: Page, id: PageId): Promise<void> {
-  await page.evaluate((pageId) => window.__tenantAppTest!.goTo(pageId, 'slideleft'), id);
-  await waitForPage(page, id);
 }
 
 async function tap(page: Page, selector: string, then: string): Promise<void> {
@@ -86,8 +82,7 @@ const STOPS: Stop[] = [
     name: 'home',
     reach: async (page) => {
       await goTo(page, 'Login');
-      await submitSignIn(page, DEMO_TENANT_REF, DEMO_PASSWORD);
-      await waitForPage(page, 'home');
+      await signInAsDemoTenant(page);
     },
   },
   {
@@ -205,14 +200,16 @@ const STOPS: Stop[] = [
     name: 'allPayPayProcess',
     reach: async (page) => {
       await page.locator('#apPayPayee').selectOption({ index: 1 });
-      await page.locator('#apAmountToPay').fill('12.50');
-      await page.locator('#apCardNumber').fill('4242424242424242');
-      await page.locator('#apStartDateM').fill('01');
-      await page.locator('#apStartDateY').fill('24');
-      await page.locator('#apEndDateM').fill('12');
-      await page.locator('#apEndDateY').fill('39');
-      await page.locator('#apNameOnCard').fill('Alex Morgan');
-      await page.locator('#apCSC').fill('123');
+      await fillIn(page, {
+        '#apAmountToPay': '12.50',
+        '#apCardNumber': '4242424242424242',
+        '#apStartDateM': '01',
+        '#apStartDateY': '24',
+        '#apEndDateM': '12',
+        '#apEndDateY': '39',
+        '#apNameOnCard': 'Alex Morgan',
+        '#apCSC': '123',
+      });
       await button(page, 'allPayPay', 'Pay', 'allPayPayProcess');
       await page.locator('#appDialog[open]').waitFor();
       await dismiss(page);

@@ -6,7 +6,8 @@ import { openDatabase } from '../../../server/landlord/db/connection';
 import type { LandlordDb } from '../../../server/landlord/db/schema';
 import { DEMO_ADMIN, DEMO_OFFICER } from '../../../server/landlord/staff/demoStaff';
 import { DEFAULT_DEMO_STAFF_PASSWORD } from '../../../server/landlord/settings';
-import { startServer, type RunningServer } from '../../../server/main';
+import type { RunningServer } from '../../../server/common/serve';
+import { startServer } from '../../../server/main';
 import { E2E_DIST, launchBrowser } from './app';
 
 export const OFFICER = { email: DEMO_OFFICER.email, password: DEFAULT_DEMO_STAFF_PASSWORD, name: DEMO_OFFICER.name };

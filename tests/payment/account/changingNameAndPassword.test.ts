@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, app, arriveOn, byIdOn, messages, NS, ROOT, startOn, userAnswer } from '../paymentTestApp';
-import { dismissAll, entryValues, fill, lastRequest, NAME, PW, remembered, requestCount, signedInAs, tapAction } from './accountTestApp';
+import { answer, app, arriveOn, byIdOn, dismissAll, entryValues, fill, lastRequest, messages, NAME, NS, PW, remembered, requestCount, ROOT, signedInAs, SIGNED, startOn, tapAction, userAnswer } from '../paymentTestApp';
 
 const NEW_NAME = 'ann.new+pay@example.com';
-const CREDENTIALS = `Basic ${btoa(`${NAME}:${PW}`)}`;
 
 function remember(ticked: boolean): void {
   byIdOn<HTMLInputElement>('allPayLogin', 'allPayRemember').checked = ticked;
@@ -41,7 +39,7 @@ describe('changing the user name', () => {
     expect(lastRequest()).toEqual({
       method: 'PUT',
       url: `${ROOT}${NAME}/UserName`,
-      headers: { Authorization: CREDENTIALS, 'Content-Type': 'text/xml' },
+      headers: { ...SIGNED, 'Content-Type': 'text/xml' },
       body: `<ReplacementUsername xmlns="${NS}">\t<NewUsername>ann.new+pay@example.com</NewUsername></ReplacementUsername>`,
     });
   });

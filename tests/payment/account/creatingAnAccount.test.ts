@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, app, arriveOn, byIdOn, current, messages, NS, ROOT, startOn, userAnswer } from '../paymentTestApp';
-import { entryValues, fill, lastRequest, requestCount, signedInAs, tapAction } from './accountTestApp';
+import { answer, app, byIdOn, current, entryValues, fill, lastRequest, messages, NS, requestCount, ROOT, signedInAs, startOnSignIn, tapAction, userAnswer } from '../paymentTestApp';
 
 const EMAIL = "o'neil@example.com";
 const GOOD = { apNewEmail: EMAIL, apNewPW1: 'Newpass1', apNewPW2: 'Newpass1', apNewSQ: 'First pet?', apNewSA: 'Rex & co' };
@@ -13,8 +12,7 @@ async function submit(values: Partial<typeof GOOD>): Promise<void> {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  await startOn('rentReminder');
-  await arriveOn('allPayLogin');
+  await startOnSignIn();
   await tapAction('allPayLogin', 'allPayNewAccount');
 });
 afterEach(() => vi.useRealTimers());

@@ -1,27 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, app, byIdOn, current, messages, ROOT, startOn } from '../paymentTestApp';
-import { fill, lastRequest, NAME, requestCount, signedInAs, tapAction } from '../account/accountTestApp';
-import { recipient, recipientList } from '../recipients/recipientAnswers';
-import { startPayment } from '../../../src/payment/payments/startPayment';
-import {
-  card,
-  cardList,
-  CARDS,
-  choices,
-  choose,
-  chooseCardAt,
-  csc,
-  elements,
-  newCardArea,
-  openPayment,
-  pay,
-  paymentBody,
-  processDisplay,
-  readyNewCardPayment,
-  RECIPIENTS,
-  select,
-  SIGNED,
-} from './paymentChainApp';
+import { startPayment } from '../../../src/payment/payments/paymentPage';
+import { answer, app, byIdOn, current, fill, lastRequest, messages, NAME, requestCount, ROOT, signedInAs, SIGNED, startOn, tapAction } from '../paymentTestApp';
+import { card, cardList, CARDS, recipient, recipientList, RECIPIENTS } from '../serviceAnswers';
+import { choices, choose, chooseCardAt, csc, elements, newCardArea, openPayment, pay, paymentBody, processDisplay, readyNewCardPayment, select } from './paymentChainApp';
 
 beforeEach(async () => {
   vi.useFakeTimers();

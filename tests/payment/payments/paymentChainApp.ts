@@ -1,46 +1,6 @@
-/* The payment chain as the tests drive it: the service's answers and the payment page's entries. */
-import { answer, byIdOn, NS } from '../paymentTestApp';
-import { fill, NAME, PW, tapAction } from '../account/accountTestApp';
-import { recipient, recipientList } from '../recipients/recipientAnswers';
-
-export const CREDENTIALS = `Basic ${btoa(`${NAME}:${PW}`)}`;
-export const SIGNED = { Authorization: CREDENTIALS };
-
-export interface Card {
-  id: string;
-  friendlyName: string;
-  type?: string;
-  cardNumber?: string;
-  startDate?: string;
-  expiryDate?: string;
-  issueNumber?: string;
-  nameOnCard?: string;
-  transactionReference?: string;
-}
-
-export function card(c: Card): string {
-  const fields: Array<[string, string]> = [
-    ['Id', c.id],
-    ['ResourceUrl', `/cards/${c.id}`],
-    ['FriendlyName', c.friendlyName],
-    ['Type', c.type ?? 'VISA'],
-    ['CardNumber', c.cardNumber ?? '************1111'],
-    ['StartDate', c.startDate ?? '0124'],
-    ['ExpiryDate', c.expiryDate ?? '0928'],
-    ['IssueNumber', c.issueNumber ?? ''],
-    ['NameOnCard', c.nameOnCard ?? 'A N TENANT'],
-    ['RequireCSC', 'true'],
-    ['TransactionReference', c.transactionReference ?? `TR-${c.id}`],
-  ];
-  return `<PaymentCard>${fields.map(([name, value]) => (value === '' ? `<${name}/>` : `<${name}>${value}</${name}>`)).join('')}</PaymentCard>`;
-}
-
-export function cardList(...cards: string[]): string {
-  return `<PaymentCards xmlns="${NS}">${cards.join('')}</PaymentCards>`;
-}
-
-export const RECIPIENTS = recipientList(recipient('R1', 'Rent'), recipient('R2', 'Garage%20%26%20store'));
-export const CARDS = cardList(card({ id: 'C1', friendlyName: 'Old%20card' }), card({ id: 'C2', friendlyName: 'My%20Visa', issueNumber: '4' }));
+/* The payment chain as the tests drive it: the payment page's choices and entries, and the document it sends. */
+import { answer, byIdOn, fill, NS, tapAction } from '../paymentTestApp';
+import { CARDS, recipient, recipientList, RECIPIENTS } from '../serviceAnswers';
 
 export function select(id: string): HTMLSelectElement {
   return byIdOn<HTMLSelectElement>('allPayPay', id);

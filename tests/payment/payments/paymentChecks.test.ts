@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { checkPayment, type NewCardEntries, type PaymentForm } from '../../../src/payment/payments/paymentCheck';
-import { maskedCard } from '../../../src/payment/payments/paymentMasking';
+import { maskedCard } from '../../../src/payment/paymentRecords';
 import type { PaymentCardDetails } from '../../../src/payment/paymentDocuments';
 
 const TYPED: NewCardEntries = {

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, app, byIdOn, current, messages, NS, startOn } from '../paymentTestApp';
-import { dismissAll, fill, signedInAs } from '../account/accountTestApp';
-import { recipient, recipientList } from '../recipients/recipientAnswers';
-import { card, cardList, chooseCardAt, choose, openPayment, pay, processDisplay, readyNewCardPayment, RECIPIENTS } from './paymentChainApp';
+import { answer, app, byIdOn, current, dismissAll, fill, messages, NS, signedInAs, startOn } from '../paymentTestApp';
+import { card, cardList, recipient, recipientList, RECIPIENTS } from '../serviceAnswers';
+import { chooseCardAt, choose, openPayment, pay, processDisplay, readyNewCardPayment } from './paymentChainApp';
 
 const PROCESSING = 'We are processing your payment, please wait...';
 

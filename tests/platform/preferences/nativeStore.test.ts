@@ -25,8 +25,8 @@ vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: plugins.s
 
 import { NativePreferences } from '../../../src/platform/preferences/native';
 import { NativeSecureStorage } from '../../../src/platform/secureStorage/native';
-import { Store } from '../../../src/app/store';
-import { PLAIN_KEYS } from '../../../src/app/storeKeys';
+import { Store } from '../../../src/base/store';
+import { PLAIN_KEYS } from '../../../src/base/storeKeys';
 
 function newStore(): Store {
   return new Store(new NativePreferences(), new NativeSecureStorage());

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFragmentOperations } from '../../../src/screens/fragments/operationTable';
 import { renderFragment } from '../../../src/screens/fragments/renderFragment';
 import { sharedXssFile } from '../../support/sharedData';
+import { provoke, watchForScript } from '../../support/scriptRuns';
 
 // The shared corpora stay where they are; they are read, never copied into the project.
 const DOMPURIFY_PAYLOADS = JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8')) as string[];
@@ -17,9 +18,7 @@ const EXECUTABLE_ADDRESS = /^(?:javascript|vbscript|livescript|data):/i;
 // What browsers skip inside an address before reading its scheme.
 // eslint-disable-next-line no-control-regex -- control characters are among what they skip
 const ADDRESS_IGNORED = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g;
-const FIRED_EVENTS = ['click', 'dblclick', 'mouseover', 'mousedown', 'focus', 'focusin', 'blur', 'load', 'error', 'toggle', 'input', 'change', 'animationstart'];
-
-const ran = vi.fn();
+let ran: ReturnType<typeof vi.fn>;
 const offeredCall = vi.fn();
 let area: HTMLElement;
 
@@ -41,32 +40,17 @@ function dangersIn(root: Element): string[] {
   return found;
 }
 
-/** The global that inline script runs against: jsdom's own window, which the test's globals only mirror. */
-function scriptWindow(): Window {
-  const probe = document.createElement('img');
-  probe.setAttribute('onclick', 'this.scriptWindow = window');
-  probe.dispatchEvent(new Event('click'));
-  return (probe as HTMLImageElement & { scriptWindow: Window }).scriptWindow;
-}
 
-/** Gives every element the events that vectors wait for. */
-function provoke(root: Element): void {
-  for (const element of Array.from(root.querySelectorAll('*'))) {
-    for (const type of FIRED_EVENTS) element.dispatchEvent(new Event(type, { bubbles: true, cancelable: true }));
-  }
-}
 
 beforeEach(() => {
   document.body.innerHTML = '<main id="pageSet"><section class="page"><div id="target"></div></section></main>';
   area = document.getElementById('target')!;
-  const view = scriptWindow();
-  for (const name of ['alert', 'confirm', 'prompt', 'print'] as const) vi.spyOn(view, name).mockImplementation(ran);
+  ran = watchForScript();
   installFragmentOperations({ goBack: { run: offeredCall } });
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  ran.mockReset();
   offeredCall.mockReset();
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { outboxMails } from '../../../server/landlord/data/outbox';
+import { outboxMails } from '../../../server/common/data/outbox';
 import type { Mailer } from '../../../server/landlord/mail/mailer';
 import { addTestTenant } from './support/tenants';
 import { DEMO_PASSWORD, TestService } from './support/testService';

@@ -4,7 +4,7 @@ import { historyEntries, parseFragment, threadBubbles } from './support/fragment
 import { DEMO_PASSWORD, TestService, type QueryPairs, type QueryValue } from './support/testService';
 import { addTestTenant } from './support/tenants';
 import { POSITION, ThreadRequests } from './support/threadRequests';
-import { legacyEscapeQueryValue } from '../../../src/app/encodings';
+import { legacyEscapeQueryValue } from '../../../src/base/encodings';
 
 let service: TestService;
 let samsSession: string;

@@ -1,34 +1,20 @@
 // @vitest-environment jsdom
-import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SECTION_SEPARATOR } from '../../../server/landlord/content/contentBundle';
 import { addOnDemandPageIfAbsent } from '../../../server/landlord/data/onDemandPages';
-import { sharedXssFile } from '../../support/sharedData';
-import { parsedText, parseFragment } from './support/fragments';
+import { parsedText, parseFragment, XSS_PAYLOADS } from './support/fragments';
 import { addOtherOrganisation, addTestTenant } from './support/tenants';
-import { DEMO_PASSWORD, TestService } from './support/testService';
+import { signedInDemoEachTest } from './support/testService';
 
-const XSS_PAYLOADS = JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8')) as string[];
+const demo = signedInDemoEachTest();
 
-let service: TestService;
-let session: string;
-
-beforeEach(async () => {
-  service = await TestService.open();
-  session = (await service.signIn('DEMO1', DEMO_PASSWORD))[0]!;
-});
-
-afterEach(async () => {
-  await service.close();
-});
-
-function getContactPage(mtRef: string, sessionID = session) {
-  return service.get('getContactPage.php', [['mtRef', mtRef]], sessionID);
+function getContactPage(mtRef: string, sessionID = demo.session) {
+  return demo.service.get('getContactPage.php', [['mtRef', mtRef]], sessionID);
 }
 
 describe('an on-demand page', () => {
   it('is linked from its information page by a control that fetches it', async () => {
-    const sections = (await service.getContact(session)).text.split(SECTION_SEPARATOR);
+    const sections = (await demo.service.getContact(demo.session)).text.split(SECTION_SEPARATOR);
     const controls = (html: string) =>
       Array.from(parseFragment(html).querySelectorAll('[data-call="contactPage"]')).map((control) => [control.getAttribute('data-args'), control.textContent]);
     expect(controls(sections[0]!)).toEqual([['["emergency-repairs"]', 'What counts as an emergency?']]);
@@ -44,28 +30,28 @@ describe('an on-demand page', () => {
   });
 
   it.each([
-    ['an unknown reference', 'no-such-page', () => session],
-    ['a reference with characters no reference has', "x' or '1'='1", () => session],
+    ['an unknown reference', 'no-such-page', () => demo.session],
+    ['a reference with characters no reference has', "x' or '1'='1", () => demo.session],
     ['an unknown session', 'money-advice', () => 'not-a-session'],
   ])('answers "failed" to %s', async (_, mtRef, sessionOf) => {
     expect((await getContactPage(mtRef, sessionOf())).text).toBe('failed');
   });
 
   it("is not given to a tenant of another organisation", async () => {
-    await addOtherOrganisation(service.db);
-    await addTestTenant(service.db, 'HILL1', 'password-of-hill', { ho_ref: 16 });
+    await addOtherOrganisation(demo.service.db);
+    await addTestTenant(demo.service.db, 'HILL1', 'password-of-hill', { ho_ref: 16 });
     const query = (sessionID: string) => `mtRef=money-advice&hoRef=16&random=0.2&sessionID=${sessionID}`;
-    const hillSession = (await service.request('loginVerify.php', 'rRef=HILL1&rPassword=password-of-hill&hoRef=16&random=0.1&sessionID=')).text.split('|')[0]!;
-    expect((await service.request('getContactPage.php', query(hillSession))).text).toBe('failed');
+    const hillSession = (await demo.service.request('loginVerify.php', 'rRef=HILL1&rPassword=password-of-hill&hoRef=16&random=0.1&sessionID=')).text.split('|')[0]!;
+    expect((await demo.service.request('getContactPage.php', query(hillSession))).text).toBe('failed');
   });
 
   it.each(XSS_PAYLOADS.map((payload, index) => [index, payload] as const))('shows XSS payload %i in a title and text as text', async (index, payload) => {
-    await addOnDemandPageIfAbsent(service.db, 15, { ref: `xss-${index}`, title: payload, body: payload, linked_from_page: 1, link_caption: payload });
+    await addOnDemandPageIfAbsent(demo.service.db, 15, { ref: `xss-${index}`, title: payload, body: payload, linked_from_page: 1, link_caption: payload });
     const page = parseFragment((await getContactPage(`xss-${index}`)).text);
     const elements = new Set(Array.from(page.querySelectorAll('*')).map((element) => element.localName));
     expect([...elements].filter((name) => !['div', 'h2', 'p', 'br'].includes(name))).toEqual([]);
     expect(page.querySelector('.onDemandTitle')?.textContent).toBe(parsedText(payload));
-    const [first] = (await service.getContact(session)).text.split(SECTION_SEPARATOR);
+    const [first] = (await demo.service.getContact(demo.session)).text.split(SECTION_SEPARATOR);
     const link = parseFragment(first!).querySelector(`[data-args='["xss-${index}"]']`);
     expect(link?.textContent).toBe(parsedText(payload));
   });

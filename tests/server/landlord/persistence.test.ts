@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { migrations } from '../../../server/landlord/db/migrations/index';
 import { FakeClock } from './support/fakeClock';
@@ -58,8 +59,8 @@ describe('the database file across a restart', () => {
   it('applies each migration once and seeds without making doubles', async () => {
     let service = await start();
     service = await restart(service);
-    const versions = await service.db.selectFrom('schema_migrations').select('version').execute();
-    expect(versions.map((row) => row.version)).toEqual(migrations.map((migration) => migration.version));
+    const versions = await sql<{ name: string }>`select name from kysely_migration order by name`.execute(service.db);
+    expect(versions.rows.map((row) => row.name)).toEqual(migrations.map((migration) => migration.version));
     type Table = 'tenants' | 'information_pages' | 'fault_categories' | 'fault_subcategories' | 'organisations' | 'surveys' | 'on_demand_pages';
     const count = async (table: Table) =>
       (await service.db.selectFrom(table).selectAll().execute()).length;

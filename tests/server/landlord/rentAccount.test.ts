@@ -1,28 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { balanceDateText } from '../../../server/landlord/content/rentFacts';
 import { setRentAccount } from '../../../server/landlord/data/rentAccounts';
 import { findTenantByReference } from '../../../server/landlord/data/tenants';
 import { addTestTenant } from './support/tenants';
-import { DEMO_PASSWORD, TestService, type Answer, type QueryPairs } from './support/testService';
+import { DEMO_PASSWORD, signedInDemoEachTest, type Answer, type QueryPairs } from './support/testService';
 
-let service: TestService;
-let session: string;
+const demo = signedInDemoEachTest();
 
-beforeEach(async () => {
-  service = await TestService.open();
-  session = (await service.signIn('DEMO1', DEMO_PASSWORD))[0]!;
-});
-
-afterEach(async () => {
-  await service.close();
-});
-
-function rentRequest(endpoint: string, pairs: QueryPairs = [], sessionID = session, rRef = sessionID): Promise<Answer> {
-  return service.get(endpoint, [['rRef', rRef], ...pairs], sessionID);
+function rentRequest(endpoint: string, pairs: QueryPairs = [], sessionID = demo.session, rRef = sessionID): Promise<Answer> {
+  return demo.service.get(endpoint, [['rRef', rRef], ...pairs], sessionID);
 }
 
 async function demoTenant() {
-  return (await findTenantByReference(service.db, 15, 'DEMO1'))!;
+  return (await findTenantByReference(demo.service.db, 15, 'DEMO1'))!;
 }
 
 /** The balance line as the app builds it from the answer's balance field. */
@@ -39,21 +29,21 @@ describe('opening the rent page', () => {
   });
 
   it('marks the balance seen: the badge and the next login record no longer count it', async () => {
-    expect((await service.getBadge(session)).text.split('|')[4]).toBe('1');
+    expect((await demo.service.getBadge(demo.session)).text.split('|')[4]).toBe('1');
     await rentRequest('updateRentSeen.php');
-    expect((await service.getBadge(session)).text.split('|')[4]).toBe('0');
-    expect((await service.signIn('DEMO1', DEMO_PASSWORD))[21]).toBe('Y');
+    expect((await demo.service.getBadge(demo.session)).text.split('|')[4]).toBe('0');
+    expect((await demo.service.signIn('DEMO1', DEMO_PASSWORD))[21]).toBe('Y');
   });
 
   it('gives empty references and the zero date for a tenant whose balance was never taken', async () => {
-    await addTestTenant(service.db, 'TENANT-B', 'password-of-b', { balance_pence: 2000 });
-    const other = (await service.signIn('TENANT-B', 'password-of-b'))[0]!;
+    await addTestTenant(demo.service.db, 'TENANT-B', 'password-of-b', { balance_pence: 2000 });
+    const other = (await demo.service.signIn('TENANT-B', 'password-of-b'))[0]!;
     expect((await rentRequest('updateRentSeen.php', [], other)).text).toBe('|20.00|000-00-00 00:00:00||');
   });
 
   it('strips the separator from references the landlord brings in, so that no field shifts', async () => {
     const tenant = await demoTenant();
-    await setRentAccount(service.db, tenant.id, { balancePence: 5, balanceAt: null, paymentRef: 'A|B', paymentCardNumber: '1|2' });
+    await setRentAccount(demo.service.db, tenant.id, { balancePence: 5, balanceAt: null, paymentRef: 'A|B', paymentCardNumber: '1|2' });
     expect((await rentRequest('updateRentSeen.php')).text.split('|')).toEqual(['1', '0.05', '000-00-00 00:00:00', 'AB', '12']);
   });
 });
@@ -71,7 +61,7 @@ describe('balance dates', () => {
 describe('the rent requests', () => {
   it('records a balance refresh request and answers exactly "success"', async () => {
     expect((await rentRequest('getAccBal.php')).text).toBe('success');
-    expect((await demoTenant()).balance_requested_at).toBe(service.clock.now());
+    expect((await demoTenant()).balance_requested_at).toBe(demo.service.clock.now());
   });
 
   it.each(['1', '7', '28', '31'])('takes the due day %j and answers it back', async (day) => {
@@ -86,19 +76,19 @@ describe('the rent requests', () => {
   });
 
   it.each(['mon', 'tue', 'wed', 'thur', 'fri', 'sat', 'sun'])('takes the weekday %j', async (weekday) => {
-    expect((await service.get('updateRRentIntDay.php', [['rRentIntDay', weekday]], session)).text).toBe('success');
-    expect((await service.signIn('DEMO1', DEMO_PASSWORD))[31]).toBe(weekday);
+    expect((await demo.service.get('updateRRentIntDay.php', [['rRentIntDay', weekday]], demo.session)).text).toBe('success');
+    expect((await demo.service.signIn('DEMO1', DEMO_PASSWORD))[31]).toBe(weekday);
   });
 
   it.each(['thu', 'Mon', 'monday', ''])('refuses the weekday %j', async (weekday) => {
-    expect((await service.get('updateRRentIntDay.php', [['rRentIntDay', weekday]], session)).text).toBe('failed');
+    expect((await demo.service.get('updateRRentIntDay.php', [['rRentIntDay', weekday]], demo.session)).text).toBe('failed');
     expect((await demoTenant()).rent_weekday).toBe('mon');
   });
 
   it('takes an interval change to weekly, and refuses any other interval', async () => {
-    expect((await service.get('updateRentInterval.php', [['rRentInterval', 'X']], session)).text).toBe('failed');
-    expect((await service.get('updateRentInterval.php', [['rRentInterval', 'W']], session)).text).toBe('success');
-    expect((await service.signIn('DEMO1', DEMO_PASSWORD))[30]).toBe('W');
+    expect((await demo.service.get('updateRentInterval.php', [['rRentInterval', 'X']], demo.session)).text).toBe('failed');
+    expect((await demo.service.get('updateRentInterval.php', [['rRentInterval', 'W']], demo.session)).text).toBe('success');
+    expect((await demo.service.signIn('DEMO1', DEMO_PASSWORD))[30]).toBe('W');
   });
 });
 
@@ -115,17 +105,17 @@ describe('rent requests without the right session', () => {
   });
 
   it.each(REQUESTS)('%s answers "failed" when rRef is not the session id', async (endpoint, pairs) => {
-    expect((await rentRequest(endpoint, pairs, session, 'DEMO1')).text).toBe('failed');
+    expect((await rentRequest(endpoint, pairs, demo.session, 'DEMO1')).text).toBe('failed');
     expect(await demoTenant()).toMatchObject({ rent_seen: 0, rent_due_day: 1, balance_requested_at: null });
   });
 
   it('answers "failed" to a weekday change without a session', async () => {
-    expect((await service.get('updateRRentIntDay.php', [['rRentIntDay', 'fri']], '')).text).toBe('failed');
+    expect((await demo.service.get('updateRRentIntDay.php', [['rRentIntDay', 'fri']], '')).text).toBe('failed');
     expect((await demoTenant()).rent_weekday).toBe('mon');
   });
 
   it("answers \"failed\" to a session of another organisation's reference", async () => {
-    const query = `rRef=${session}&hoRef=16&random=0.1&sessionID=${session}`;
-    expect((await service.request('updateRentSeen.php', query)).text).toBe('failed');
+    const query = `rRef=${demo.session}&hoRef=16&random=0.1&sessionID=${demo.session}`;
+    expect((await demo.service.request('updateRentSeen.php', query)).text).toBe('failed');
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MINUTE } from './support/fakeClock';
 import { DEMO_PASSWORD, TEST_SETTINGS, TestService } from './support/testService';
-import { hashPassword } from '../../../server/landlord/security/passwords';
+import { hashPassword } from '../../../server/common/passwords';
 import { addTestTenant } from './support/tenants';
 
 let service: TestService;

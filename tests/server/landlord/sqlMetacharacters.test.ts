@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { legacyEscapeQueryValue } from '../../../src/app/encodings';
+import { legacyEscapeQueryValue } from '../../../src/base/encodings';
 import { addFaultCategoryIfAbsent } from '../../../server/landlord/data/faultCatalogue';
 import { addInformationPageIfAbsent } from '../../../server/landlord/data/informationPages';
 import { DEMO_PASSWORD, TestService } from './support/testService';

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { RunningServer } from '../../../server/common/serve';
 import { PAYMENT_PATH } from '../../../server/payment/paths';
 import { readBasicCredentials } from '../../../server/payment/security/basicCredentials';
-import { startSandbox, type RunningSandbox } from '../../../server/payment/standalone';
-import { basicCredentials } from '../../../src/payment/basicCredentials';
+import { startSandbox } from '../../../server/payment/standalone';
+import { basicCredentials } from '../../../src/payment/paymentResources';
 import { DEMO_USER, TEST_PAYMENT_SETTINGS } from './support/testSandbox';
 
 describe('reading the credentials the app writes', () => {
@@ -25,7 +26,7 @@ describe('reading the credentials the app writes', () => {
 
 describe('signing in over HTTP with "£" and "é" in the password', () => {
   const PASSWORD = 'Pay£é2468';
-  let sandbox: RunningSandbox;
+  let sandbox: RunningServer;
 
   beforeAll(async () => {
     sandbox = await startSandbox({ port: 0, settings: { ...TEST_PAYMENT_SETTINGS, demoPassword: PASSWORD } });

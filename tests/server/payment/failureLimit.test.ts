@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { outboxMails } from '../../../server/payment/data/outbox';
+import { outboxMails } from '../../../server/common/data/outbox';
 import { MINUTE } from '../landlord/support/fakeClock';
 import { appDocument, DEMO_PASSWORD, DEMO_USER, TestSandbox } from './support/testSandbox';
 

@@ -2,15 +2,16 @@ import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type RunningServer } from '../../../server/main';
+import type { RunningServer } from '../../../server/common/serve';
+import { startServer } from '../../../server/main';
 import { SANDBOX_HEADER } from '../../../server/payment/http/sandboxHeaders';
-import { startSandbox, type RunningSandbox } from '../../../server/payment/standalone';
+import { startSandbox } from '../../../server/payment/standalone';
 import { TEST_SETTINGS } from '../landlord/support/testService';
 import { basic, DEMO_PASSWORD, DEMO_USER, TEST_PAYMENT_SETTINGS } from './support/testSandbox';
 
 let distDir: string;
 let server: RunningServer;
-let alone: RunningSandbox;
+let alone: RunningServer;
 
 beforeAll(async () => {
   distDir = mkdtempSync(join(tmpdir(), 'dist-'));

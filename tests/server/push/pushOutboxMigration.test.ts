@@ -2,7 +2,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { systemClock } from '../../../server/landlord/clock';
 import { keepNewestDevices, recordDeviceUse } from '../../../server/landlord/data/devices';
 import { openDatabase } from '../../../server/landlord/db/connection';
 import { migrateToLatest } from '../../../server/landlord/db/migrate';
@@ -26,7 +25,7 @@ afterEach(async () => {
 describe('the push outbox', () => {
   it('comes to a database from before it, whose phones can then be sent to', async () => {
     const db = openDatabase(databasePath);
-    await migrateToLatest(db, systemClock, migrations.slice(0, 3));
+    await migrateToLatest(db, migrations.slice(0, 3));
     await db.destroy();
 
     harness = await PushHarness.open({}, databasePath);

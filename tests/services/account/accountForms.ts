@@ -1,24 +1,37 @@
-/** The checked fields of the two account forms, by what they hold, with each page's field ids. */
+import { vi } from 'vitest';
+import { SEND_DELAY_MS } from '../../../src/services/account/accountPages';
+import { arriveOn, idIn, page, startSignedIn } from '../../support/signedInApp';
+import { settle } from '../../support/testRuntime';
+
+/** The checked fields of the two account forms, by what they hold. */
 export type FormField = 'name' | 'add1' | 'addPC' | 'pw1' | 'pw2' | 'ni' | 'dob';
 
-export const REGISTRATION_IDS: Record<FormField, string> = {
-  name: 'userName',
-  add1: 'add1',
-  addPC: 'addPC',
-  pw1: 'addPW1',
-  pw2: 'addPW2',
-  ni: 'ni',
-  dob: 'dob',
+/** Changes to the complete form, by field. */
+export type FormValues = Partial<Record<FormField, string>>;
+
+/** One of the two account forms as the tenant meets it. */
+export interface AccountFormPage {
+  pageId: 'newAccount1' | 'aboutMe';
+  /** The ids of its checked fields. */
+  ids: Record<FormField, string>;
+  /** Its other fields, each with a value. */
+  others: Record<string, string>;
+  /** The `data-action` of its send button, named as the landlord script it posts to. */
+  action: 'createUser' | 'updateUser';
+}
+
+export const REGISTRATION: AccountFormPage = {
+  pageId: 'newAccount1',
+  ids: { name: 'userName', add1: 'add1', addPC: 'addPC', pw1: 'addPW1', pw2: 'addPW2', ni: 'ni', dob: 'dob' },
+  others: { add2: 'Flat 2', add3: 'Leeds', addEmail: 'ann@example.org', tel: '0113 496 0000', mob: '07700 900000' },
+  action: 'createUser',
 };
 
-export const DETAILS_IDS: Record<FormField, string> = {
-  name: 'myName',
-  add1: 'myAdd1',
-  addPC: 'myPC',
-  pw1: 'myPW1',
-  pw2: 'myPW2',
-  ni: 'myNI',
-  dob: 'myDOB',
+export const DETAILS: AccountFormPage = {
+  pageId: 'aboutMe',
+  ids: { name: 'myName', add1: 'myAdd1', addPC: 'myPC', pw1: 'myPW1', pw2: 'myPW2', ni: 'myNI', dob: 'myDOB' },
+  others: { myAdd2: 'Flat 2', myAdd3: 'Leeds', myEmail: 'ann@example.org', myTel: '0113 496 0000', myMob: '07700 900000' },
+  action: 'updateUser',
 };
 
 export const COMPLETE_FORM: Record<FormField, string> = {
@@ -32,7 +45,7 @@ export const COMPLETE_FORM: Record<FormField, string> = {
 };
 
 /** Forms that fail, each with the one message the tenant sees: the first failing check wins. */
-export const FORM_PROBLEMS: ReadonlyArray<readonly [string, Partial<Record<FormField, string>>, string]> = [
+export const FORM_PROBLEMS: ReadonlyArray<readonly [string, FormValues, string]> = [
   ['everything empty', { name: '', add1: '', addPC: '', pw1: '', pw2: '', ni: '', dob: '' }, 'Please enter your name'],
   ['no name', { name: '' }, 'Please enter your name'],
   ['no first address line', { add1: '', addPC: '' }, 'Please enter first line of address'],
@@ -56,3 +69,31 @@ export const SPACES_FORM: Record<FormField, string> = {
   ni: ' ',
   dob: ' ',
 };
+
+/** A signed-in app on the form's page, its slide ended. */
+export async function openForm(form: AccountFormPage): Promise<void> {
+  await startSignedIn();
+  await arriveOn(form.pageId);
+}
+
+export function formField(form: AccountFormPage, id: string): HTMLInputElement {
+  return idIn<HTMLInputElement>(page(form.pageId), id);
+}
+
+/** Types the complete form changed by `values` into the checked fields, and `others` into the rest. */
+export function fillForm(form: AccountFormPage, values: FormValues, others = form.others): void {
+  for (const [name, value] of Object.entries({ ...COMPLETE_FORM, ...values })) formField(form, form.ids[name as FormField]).value = value;
+  for (const [id, value] of Object.entries(others)) formField(form, id).value = value;
+}
+
+export function tapSend(form: AccountFormPage): void {
+  page(form.pageId).querySelector<HTMLElement>(`[data-action="${form.action}"]`)!.click();
+}
+
+/** Fills the form, taps its button and lets the wait before the send run out. */
+export async function sendForm(form: AccountFormPage, values: FormValues = {}): Promise<void> {
+  fillForm(form, values);
+  tapSend(form);
+  vi.advanceTimersByTime(SEND_DELAY_MS);
+  await settle();
+}

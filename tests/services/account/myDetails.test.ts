@@ -1,38 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fillAboutMe } from '../../../src/services/account/fillAboutMe';
-import { SEND_DELAY_MS } from '../../../src/services/account/sendDelay';
-import { isTimerShown } from '../../../src/screens/overlay';
-import { settle } from '../../support/testRuntime';
 import { readFileSync } from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SEND_DELAY_MS } from '../../../src/services/account/accountPages';
+import { fillAboutMe } from '../../../src/services/account/myDetails';
 import { sharedXssFile } from '../../support/sharedData';
-import { answer, app, idIn, messages, page, requestCount, startOn } from '../feedback/feedbackTestApp';
-import { COMPLETE_FORM, DETAILS_IDS, FORM_PROBLEMS, SPACES_FORM, type FormField } from './accountForms';
-
-const OTHER_FIELDS = { myAdd2: 'Flat 2', myAdd3: 'Leeds', myEmail: 'ann@example.org', myTel: '0113 496 0000', myMob: '07700 900000' };
+import { answer, app, messages } from '../../support/signedInApp';
+import { DETAILS, fillForm, formField, openForm, sendForm, tapSend, type FormValues } from './accountForms';
 
 function field(id: string): HTMLInputElement {
-  return idIn<HTMLInputElement>(page('aboutMe'), id);
+  return formField(DETAILS, id);
 }
 
-function fillForm(values: Partial<Record<FormField, string>>, others: Record<string, string> = OTHER_FIELDS): void {
-  for (const [name, value] of Object.entries({ ...COMPLETE_FORM, ...values })) field(DETAILS_IDS[name as FormField]).value = value;
-  for (const [id, value] of Object.entries(others)) field(id).value = value;
-}
-
-function tapUpdate(): void {
-  page('aboutMe').querySelector<HTMLElement>('[data-action="updateUser"]')!.click();
-}
-
-async function update(values: Partial<Record<FormField, string>> = {}): Promise<void> {
-  fillForm(values);
-  tapUpdate();
-  vi.advanceTimersByTime(SEND_DELAY_MS);
-  await settle();
+function update(values: FormValues = {}): Promise<void> {
+  return sendForm(DETAILS, values);
 }
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  await startOn('aboutMe');
+  await openForm(DETAILS);
   app.store.set('rPassword', 'old-secret');
 });
 afterEach(() => vi.useRealTimers());
@@ -63,40 +47,13 @@ describe('filling My details from a login record', () => {
   });
 });
 
-describe('the details checks', () => {
-  it.each(FORM_PROBLEMS)('%s is refused with its message, nothing sent', async (_case, values, message) => {
-    fillForm(values);
-    tapUpdate();
-    vi.advanceTimersByTime(SEND_DELAY_MS * 2);
-    await settle();
-    expect(messages()).toEqual([message]);
-    expect(requestCount()).toBe(0);
-    expect(isTimerShown()).toBe(false);
-    expect(app.state.tempPWHolder).toBeUndefined();
-  });
-
-  it('lets a form of spaces through', () => {
-    fillForm(SPACES_FORM, {});
-    tapUpdate();
-    vi.advanceTimersByTime(SEND_DELAY_MS);
-    expect(requestCount()).toBe(1);
-  });
-});
-
 describe('sending the details', () => {
-  it('holds the new password, shows "Please wait" and posts after 1500 ms to updateUser.php?1=1', () => {
-    fillForm({ pw1: 'new pw', pw2: 'new pw' });
-    tapUpdate();
+  it('holds the new password from the tap, before the wait ends', () => {
+    fillForm(DETAILS, { pw1: 'new pw', pw2: 'new pw' });
+    tapSend(DETAILS);
     expect(app.state.tempPWHolder).toBe('new pw');
-    expect(isTimerShown()).toBe(true);
-    vi.advanceTimersByTime(SEND_DELAY_MS - 1);
-    expect(requestCount()).toBe(0);
-    vi.advanceTimersByTime(1);
-    const request = app.platform.http.last().request;
-    expect(request.method).toBe('POST');
-    const url = new URL(request.url, 'https://app.test');
-    expect(url.pathname).toBe('/php/HA_App1_php/updateUser.php');
-    expect([...url.searchParams.keys()]).toEqual(['1', 'hoRef', 'random', 'sessionID']);
+    vi.advanceTimersByTime(SEND_DELAY_MS);
+    expect(app.platform.http.last().request.method).toBe('POST');
   });
 
   it('sends every field in order as typed, form encoded once, with no hoRef field', async () => {

@@ -1,30 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isTimerShown } from '../../../src/screens/overlay';
-import { SEND_DELAY_MS } from '../../../src/services/account/sendDelay';
-import { settle } from '../../support/testRuntime';
-import { answer, app, current, idIn, lastUrl, messages, page, requestCount, startOn } from '../feedback/feedbackTestApp';
-import { COMPLETE_FORM, FORM_PROBLEMS, REGISTRATION_IDS, SPACES_FORM, type FormField } from './accountForms';
-
-const OTHER_FIELDS = { add2: 'Flat 2', add3: 'Leeds', addEmail: 'ann@example.org', tel: '0113 496 0000', mob: '07700 900000' };
+import { SEND_DELAY_MS } from '../../../src/services/account/accountPages';
+import { answer, app, current, messages } from '../../support/signedInApp';
+import { fillForm, formField, openForm, REGISTRATION, sendForm, tapSend, type FormValues } from './accountForms';
 
 function field(id: string): HTMLInputElement {
-  return idIn<HTMLInputElement>(page('newAccount1'), id);
+  return formField(REGISTRATION, id);
 }
 
-function fillForm(values: Partial<Record<FormField, string>>, others: Record<string, string> = OTHER_FIELDS): void {
-  for (const [name, value] of Object.entries({ ...COMPLETE_FORM, ...values })) field(REGISTRATION_IDS[name as FormField]).value = value;
-  for (const [id, value] of Object.entries(others)) field(id).value = value;
-}
-
-function tapSubmit(): void {
-  page('newAccount1').querySelector<HTMLElement>('[data-action="createUser"]')!.click();
-}
-
-async function register(values: Partial<Record<FormField, string>> = {}): Promise<void> {
-  fillForm(values);
-  tapSubmit();
-  vi.advanceTimersByTime(SEND_DELAY_MS);
-  await settle();
+function register(values: FormValues = {}): Promise<void> {
+  return sendForm(REGISTRATION, values);
 }
 
 function sentBody(): URLSearchParams {
@@ -33,57 +17,18 @@ function sentBody(): URLSearchParams {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  await startOn('newAccount1');
+  await openForm(REGISTRATION);
   app.state.sessionID = '';
 });
 afterEach(() => vi.useRealTimers());
 
-describe('the registration checks', () => {
-  it.each(FORM_PROBLEMS)('%s is refused with its message, nothing sent', async (_case, values, message) => {
-    fillForm(values);
-    tapSubmit();
-    vi.advanceTimersByTime(SEND_DELAY_MS * 2);
-    await settle();
-    expect(messages()).toEqual([message]);
-    expect(requestCount()).toBe(0);
-    expect(isTimerShown()).toBe(false);
-  });
-
-  it('lets a form of spaces through', async () => {
-    fillForm(SPACES_FORM, {});
-    tapSubmit();
-    vi.advanceTimersByTime(SEND_DELAY_MS);
-    expect(messages()).toEqual([]);
-    expect(requestCount()).toBe(1);
-  });
-});
-
 describe('sending the registration', () => {
-  it('shows "Please wait" at once and sends nothing before 1500 ms', () => {
-    fillForm({});
-    tapSubmit();
-    expect(isTimerShown()).toBe(true);
-    expect(document.getElementById('timerHeading')?.textContent).toBe('Please wait');
-    vi.advanceTimersByTime(SEND_DELAY_MS - 1);
-    expect(requestCount()).toBe(0);
-    vi.advanceTimersByTime(1);
-    expect(requestCount()).toBe(1);
-  });
-
   it('reads the form when the wait ends, not at the tap', async () => {
-    fillForm({});
-    tapSubmit();
+    fillForm(REGISTRATION, {});
+    tapSend(REGISTRATION);
     field('userName').value = 'Bob Tenant';
     vi.advanceTimersByTime(SEND_DELAY_MS);
     expect(sentBody().get('name')).toBe('Bob%20Tenant');
-  });
-
-  it('posts to createUser.php?1=1 with the envelope after it', async () => {
-    await register();
-    const url = lastUrl();
-    expect(app.platform.http.last().request.method).toBe('POST');
-    expect(url.pathname).toBe('/php/HA_App1_php/createUser.php');
-    expect([...url.searchParams.keys()]).toEqual(['1', 'hoRef', 'random', 'sessionID']);
   });
 
   it('sends the fields in order, URI-component encoded under the form encoding but for the NI number and date of birth', async () => {

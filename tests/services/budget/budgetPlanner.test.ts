@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BUDGET_KEYS } from '../../../src/app/storeKeys';
-import { calculatorIncomeUpdate } from '../../../src/services/budget/calculatorIncomeUpdate';
+import { BUDGET_KEYS } from '../../../src/base/storeKeys';
+import { calculatorIncomeUpdate } from '../../../src/services/budget/budgetPlanner';
 import { settle } from '../../support/testRuntime';
 import { app, figure, messages, openPlanner, shown, typeFigure, typeKeyByKey } from './budgetTestApp';
 

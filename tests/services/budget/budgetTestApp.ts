@@ -1,4 +1,4 @@
-import { fillCalculator } from '../../../src/services/budget/fillCalculator';
+import { fillCalculator } from '../../../src/services/budget/budgetPlanner';
 import { app, arriveOn, startSignedIn, type TestRuntime } from '../../support/signedInApp';
 
 export { app, messages } from '../../support/signedInApp';

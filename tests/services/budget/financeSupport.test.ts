@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ajaxGlobal } from '../../../src/landlord/ajaxGlobal';
 import { goTo } from '../../../src/screens/navigation';
 import { isTimerShown } from '../../../src/screens/overlay';
-import { FINANCE_SEND_DELAY_MS } from '../../../src/services/budget/askForFinanceSupport';
+import { FINANCE_SEND_DELAY_MS } from '../../../src/services/budget/financeSupport';
+import { expectSentAfterWait } from '../../support/delayedSend';
 import { settle } from '../../support/testRuntime';
 import { app, figure, messages, openPlanner, typeFigure } from './budgetTestApp';
 
@@ -41,12 +42,7 @@ afterEach(() => vi.useRealTimers());
 describe('asking for finance support', () => {
   it('shows "Please wait" at once and sends 1500 ms later, by GET', () => {
     tapSupport();
-    expect(isTimerShown()).toBe(true);
-    expect(document.getElementById('timerHeading')?.textContent).toBe('Please wait');
-    vi.advanceTimersByTime(FINANCE_SEND_DELAY_MS - 1);
-    expect(app.platform.http.requests).toHaveLength(0);
-    vi.advanceTimersByTime(1);
-    expect(app.platform.http.requests).toHaveLength(1);
+    expectSentAfterWait(app, FINANCE_SEND_DELAY_MS);
     expect(app.platform.http.last().request.method).toBe('GET');
   });
 

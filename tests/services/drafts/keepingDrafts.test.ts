@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Store } from '../../../src/app/store';
-import type { PlainKey } from '../../../src/app/storeKeys';
+import { Store } from '../../../src/base/store';
+import type { PlainKey } from '../../../src/base/storeKeys';
 import { WebPreferences } from '../../../src/platform/preferences/web';
 import { WebTimers } from '../../../src/platform/timers/web';
 import { noteFor, readDraft, type NoteDraft } from '../../../src/services/drafts/draftRecords';

@@ -1,18 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MENU_ACTIONS } from '../../../src/app/menu/menuActions';
-import { logOff } from '../../../src/app/signIn/logOff';
-import { loginVerify } from '../../../src/app/signIn/loginVerify';
-import { DRAFT_KEYS } from '../../../src/app/storeKeys';
+import { MENU_ACTIONS } from '../../../src/services/menu/menuActions';
+import { logOff } from '../../../src/services/signIn/logOff';
+import { loginVerify } from '../../../src/services/signIn/loginVerify';
+import { DRAFT_KEYS } from '../../../src/base/storeKeys';
 import { NOT_SENT_TEXT, PHOTO_AGAIN_TEXT } from '../../../src/screens/notSentLine';
 import { restoreDrafts } from '../../../src/services/drafts/restoreDrafts';
 import { DRAFT_WRITE_DELAY_MS } from '../../../src/services/drafts/draftStore';
-import { getHistoryDetails } from '../../../src/services/feedback/getHistoryDetails';
-import { getPhotoHistoryDetails } from '../../../src/services/reportHistory/getPhotoHistoryDetails';
+import { getHistoryDetails, getPhotoHistoryDetails } from '../../../src/services/threads/threadPage';
 import { loginRecordText } from '../../support/landlordAnswers';
 import { answer, app, button, idIn, page, startSignedIn, tap } from '../../support/signedInApp';
 import { settle } from '../../support/testRuntime';
-import { threadFragment as messageThread } from '../feedback/feedbackTestApp';
-import { threadFragment as reportThread } from '../reportHistory/reportHistoryApp';
+import { messageThread, reportThread } from '../threads/threadsApp';
 import { CATALOGUE } from '../reporting/reportingApp';
 
 vi.mock('../../../src/push/getBadge', () => ({ getBadge: vi.fn() }));

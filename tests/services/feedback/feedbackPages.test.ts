@@ -21,12 +21,14 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-describe('the feedback pages', () => {
+describe('the feedback pages, of messages and of reports', () => {
   it.each([
     ['Feedback', 'Feedback', ['Please tell us how we can help you'], ['Back', 'Submit', 'History']],
     ['feedbackHistory', 'Feedback history', ['Here is your feedback'], ['Back']],
     ['feedbackHistoryDetail', 'Feedback detail', ['Feedback detail'], ['Add', 'Back']],
     ['addChat', 'Add a note', ['Please add a note'], ['Back', 'Submit']],
+    ['feedbackPhotoHistory', 'Feedback history', ['Here is your history'], ['Back']],
+    ['feedbackPhotoHistoryDetail', 'Feedback detail', ['Feedback detail'], ['Add', 'Back']],
   ])('%s: title %j, headings and buttons', (pageId, title, headings, buttons) => {
     expect(captions(pageId, 'h1')).toEqual([title]);
     expect(captions(pageId, 'h2')).toEqual(headings);

@@ -1,4 +1,4 @@
-import { legacyUnescape } from '../../../src/app/encodings';
+import { legacyUnescape } from '../../../src/base/encodings';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ajaxGlobal } from '../../../src/landlord/ajaxGlobal';
 import { isTimerShown } from '../../../src/screens/overlay';

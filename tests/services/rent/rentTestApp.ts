@@ -1,4 +1,5 @@
-import { fillRentReminder } from '../../../src/services/rent/fillRentReminder';
+import { hideEditDate } from '../../../src/services/rent/dueDateEditor';
+import { fillRentReminder } from '../../../src/services/rent/rentReminder';
 import { app, arriveOn, lastUrl, startSignedIn, type TestRuntime } from '../../support/signedInApp';
 import type { PageId } from '../../../src/pages/pageIds';
 
@@ -9,6 +10,13 @@ export async function startWith(stored: Record<string, string> = {}, pageId: Pag
   const started = await startSignedIn({ stored });
   fillRentReminder();
   await arriveOn(pageId);
+  return started;
+}
+
+/** On the rent page with a balance and a reference stored, the due day in its view state. */
+export async function onRentPage(): Promise<TestRuntime> {
+  const started = await startWith({ rAccBalance: '-12.50', rCoRef: 'REF-1' }, 'rentReminder');
+  hideEditDate();
   return started;
 }
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readFaultCatalogue } from '../../../src/services/reporting/faultCatalogue';
-import { textToXML } from '../../../src/services/reporting/textToXML';
+import { readFaultCatalogue, textToXML } from '../../../src/services/reporting/faultCatalogue';
 
 function category(fcRef: string, description: string, subs: Array<[string, string]> = []): string {
   return (

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { FaultCategory } from '../../../src/app/state';
+import type { FaultCategory } from '../../../src/base/state';
 import { createTestRuntime, settle, type TestRuntime } from '../../support/testRuntime';
 
 /** A signed-in app with a position fix, ready to report; `catalogue` is the landlord's fault catalogue. */

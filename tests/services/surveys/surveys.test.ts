@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getBadge } from '../../../src/push/getBadge';
 import { isTimerShown } from '../../../src/screens/overlay';
-import { getSurveys } from '../../../src/services/surveys/getSurveys';
+import { getSurveys } from '../../../src/services/surveys/surveys';
 import { settle } from '../../support/testRuntime';
-import { answer, app, arriveOn, current, idIn, lastUrl, messages, page, requestCount, startOn } from '../feedback/feedbackTestApp';
+import { answer, app, arriveOn, current, idIn, lastUrl, messages, page, requestCount, startSignedIn } from '../../support/signedInApp';
 
 vi.mock('../../../src/push/getBadge', () => ({ getBadge: vi.fn() }));
 
@@ -46,7 +46,8 @@ function tapSubmit(text: string): void {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  await startOn('home');
+  await startSignedIn();
+  await arriveOn('home');
   vi.mocked(getBadge).mockClear();
 });
 afterEach(() => vi.useRealTimers());

@@ -1,4 +1,4 @@
-import type { Migration, SchemaBuilder } from './migration';
+import type { Migration, SchemaBuilder } from '../../../common/db/migration';
 
 /** Organisations, tenants and their devices and sessions, sign-in failures, and landlord content. */
 async function up(db: SchemaBuilder): Promise<void> {

@@ -1,4 +1,4 @@
-import type { Migration, SchemaBuilder } from './migration';
+import type { Migration, SchemaBuilder } from '../../../common/db/migration';
 
 /** Messages and reports with their notes; their unread landlord notes replace the stored counts. */
 async function up(db: SchemaBuilder): Promise<void> {

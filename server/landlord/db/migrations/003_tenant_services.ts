@@ -1,4 +1,4 @@
-import type { Migration, SchemaBuilder } from './migration';
+import type { Migration, SchemaBuilder } from '../../../common/db/migration';
 
 /**
  * The rest of the rent account (when the balance was taken, the payment card number, refresh

@@ -1,4 +1,4 @@
-import type { Migration, SchemaBuilder } from './migration';
+import type { Migration, SchemaBuilder } from '../../../common/db/migration';
 
 /**
  * The outbox of push notices, one row per phone, and the push tokens that APNs or FCM refused:

@@ -1,4 +1,4 @@
-import type { Migration, SchemaBuilder } from './migration';
+import type { Migration, SchemaBuilder } from '../../../common/db/migration';
 
 /**
  * The staff console: housing officers' and administrators' accounts, their sessions and one-time

@@ -3,7 +3,7 @@ import { threadsSchema } from './002_threads';
 import { tenantServicesSchema } from './003_tenant_services';
 import { pushNoticesSchema } from './004_push_notices';
 import { staffConsoleSchema } from './005_staff_console';
-import type { Migration } from './migration';
+import type { Migration } from '../../../common/db/migration';
 
 /** Every schema step, oldest first. Add new ones at the end. */
 export const migrations: readonly Migration[] = [initialSchema, threadsSchema, tenantServicesSchema, pushNoticesSchema, staffConsoleSchema];

@@ -6,7 +6,7 @@ import { auditCountOf, auditEntriesOf } from '../data/auditLog';
 import { deletePasswordTokensOf } from '../data/passwordTokens';
 import { findStaffOf, setStaffDisabled, staffOf, type StaffAccount } from '../data/staffAccounts';
 import { deleteSessionsOfStaff } from '../data/staffSessions';
-import { writeTransaction } from '../../db/writeTransaction';
+import { writeTransaction } from '../../../common/db/writeTransaction';
 import { adminOnly, sameSessionForm, signedIn } from '../guard';
 import { auditPage } from '../pages/auditPage';
 import { notFoundPage } from '../pages/errorPages';

@@ -1,8 +1,8 @@
 import type { LandlordContext } from '../../context';
-import type { Clock } from '../../clock';
+import type { Clock } from '../../../common/clock';
 import type { LandlordDb } from '../../db/schema';
-import { writeTransaction } from '../../db/writeTransaction';
-import { hashPassword } from '../../security/passwords';
+import { writeTransaction } from '../../../common/db/writeTransaction';
+import { hashPassword } from '../../../common/passwords';
 import { newToken, tokenHash } from '../../security/tokens';
 import { MIN_STAFF_PASSWORD_LENGTH } from '../../settings';
 import { deletePasswordTokensOf, findLivePasswordToken, replacePasswordToken } from '../data/passwordTokens';

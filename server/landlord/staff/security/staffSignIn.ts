@@ -1,5 +1,5 @@
 import type { LandlordContext } from '../../context';
-import { verifyAgainstDecoy, verifyPassword } from '../../security/passwords';
+import { verifyAgainstDecoy, verifyPassword } from '../../../common/passwords';
 import { beginSignInAttempt, forgiveSignInAttempt } from '../../security/signInThrottle';
 import { findStaffByEmail, normalisedEmail, type StaffAccount } from '../data/staffAccounts';
 

@@ -1,4 +1,4 @@
-import type { Migration, SchemaBuilder } from '../../../landlord/db/migrations/migration';
+import type { Migration, SchemaBuilder } from '../../../common/db/migration';
 
 /** Users with their phone numbers, payees, recipients, saved cards, payments, failed sign-ins and the outbox. */
 async function up(db: SchemaBuilder): Promise<void> {

@@ -1,13 +1,10 @@
 // @vitest-environment jsdom
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { renderContentBundle, SECTION_SEPARATOR } from '../../../../server/landlord/content/contentBundle';
 import { renderFaultCatalogueXml } from '../../../../server/landlord/content/faultCatalogueXml';
 import { renderInformationPage } from '../../../../server/landlord/content/informationPage';
 import { DEMO_FAULT_CATALOGUE, DEMO_INFORMATION_PAGES } from '../../../../server/landlord/db/demoData';
-import { sharedXssFile } from '../../../support/sharedData';
-
-const XSS_PAYLOADS = JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8')) as string[];
+import { XSS_PAYLOADS } from '../support/fragments';
 
 /** What a parser makes of a text: line ends become line feeds. */
 function asParsed(text: string): string {

@@ -1,13 +1,9 @@
 // @vitest-environment jsdom
-import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { sharedXssFile } from '../../../support/sharedData';
-import { historyEntries, parseFragment, threadBubbles } from '../support/fragments';
+import { historyEntries, parseFragment, threadBubbles, XSS_PAYLOADS } from '../support/fragments';
 import { DEMO_PASSWORD, TestService } from '../support/testService';
 import { ThreadRequests } from '../support/threadRequests';
-import { legacyEscapeQueryValue } from '../../../../src/app/encodings';
-
-const XSS_PAYLOADS = JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8')) as string[];
+import { legacyEscapeQueryValue } from '../../../../src/base/encodings';
 
 /** The only elements a list or thread fragment is made of; a payload that became markup adds others. */
 const FRAGMENT_ELEMENTS = new Set(['div', 'span', 'p', 'br', 'img', 'label', 'textarea', 'button']);

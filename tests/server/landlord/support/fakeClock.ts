@@ -1,4 +1,4 @@
-import type { Clock } from '../../../../server/landlord/clock';
+import type { Clock } from '../../../../server/common/clock';
 
 export const MINUTE = 60_000;
 

@@ -1,3 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { sharedXssFile } from '../../../support/sharedData';
+
+/** The shared XSS vectors, each a text that must stay text wherever landlord or tenant text is shown. */
+export const XSS_PAYLOADS = JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8')) as string[];
+
 /** A fragment as the app shows it: parsed as HTML inside a page area. Needs the jsdom environment. */
 export function parseFragment(html: string): HTMLElement {
   const area = document.createElement('div');

@@ -1,8 +1,8 @@
 import { setSurveyCount } from '../../../../server/landlord/data/alertCounts';
 import { addOrganisationIfAbsent, type Organisation } from '../../../../server/landlord/data/organisations';
-import { addTenant, type NewTenant } from '../../../../server/landlord/data/tenants';
+import { addTenant, NEW_ACCOUNT, type NewTenant } from '../../../../server/landlord/data/tenants';
 import type { LandlordDb } from '../../../../server/landlord/db/schema';
-import { hashPassword } from '../../../../server/landlord/security/passwords';
+import { hashPassword } from '../../../../server/common/passwords';
 import { TEST_SCRYPT_COST } from './testService';
 
 export const OTHER_ORGANISATION: Organisation = {
@@ -19,7 +19,7 @@ export async function addOtherOrganisation(db: LandlordDb): Promise<void> {
   await addOrganisationIfAbsent(db, OTHER_ORGANISATION);
 }
 
-/** Adds a tenant with plain details; `overrides` set what the test is about. */
+/** Adds a tenant with plain details and a newly registered tenant's account; `overrides` set what the test is about. */
 export async function addTestTenant(
   db: LandlordDb,
   userRef: string,
@@ -41,14 +41,8 @@ export async function addTestTenant(
     mobile: '',
     ni_number: 'QQ000000A',
     date_of_birth: '01/01/1990',
+    ...NEW_ACCOUNT,
     tenancy_ref: 'TEN-TEST',
-    payment_ref: '',
-    balance_pence: 0,
-    rent_seen: 1,
-    rent_due_day: null,
-    rent_interval: 'M',
-    rent_weekday: 'mon',
-    terms_accepted_at: null,
     created_at: 0,
     ...overrides,
   });

@@ -1,7 +1,8 @@
-import type { Logger } from '../../../../server/landlord/logger';
+import { afterEach, beforeEach } from 'vitest';
+import type { Logger } from '../../../../server/common/logger';
 import type { Mailer } from '../../../../server/landlord/mail/mailer';
 import { openLandlordService, type LandlordService } from '../../../../server/landlord/service';
-import type { ScryptCost } from '../../../../server/landlord/security/passwords';
+import type { ScryptCost } from '../../../../server/common/passwords';
 import type { LandlordSettings } from '../../../../server/landlord/settings';
 import { FakeClock, MINUTE } from './fakeClock';
 
@@ -164,4 +165,23 @@ export class TestService {
   close(): Promise<void> {
     return this.service.close();
   }
+}
+
+export interface SignedInDemo {
+  readonly service: TestService;
+  /** The demo tenant DEMO1's session. */
+  readonly session: string;
+}
+
+/** For each test of the file that calls this: a fresh service, with the demo tenant signed in. */
+export function signedInDemoEachTest(): SignedInDemo {
+  const demo = {} as { service: TestService; session: string };
+  beforeEach(async () => {
+    demo.service = await TestService.open();
+    demo.session = (await demo.service.signIn('DEMO1', DEMO_PASSWORD))[0]!;
+  });
+  afterEach(async () => {
+    await demo.service.close();
+  });
+  return demo;
 }

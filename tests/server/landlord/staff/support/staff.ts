@@ -1,4 +1,4 @@
-import { hashPassword } from '../../../../../server/landlord/security/passwords';
+import { hashPassword } from '../../../../../server/common/passwords';
 import type { LandlordDb } from '../../../../../server/landlord/db/schema';
 import { addStaffAccount, setStaffPasswordHash } from '../../../../../server/landlord/staff/data/staffAccounts';
 import { DEMO_ADMIN, DEMO_OFFICER } from '../../../../../server/landlord/staff/demoStaff';
