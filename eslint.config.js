@@ -25,16 +25,28 @@ function pagesOnlyIds(depth, message, types = false) {
 
 const NOT_APP = 'Only main.ts and testing/ use the composition root in src/app/.';
 const LAYERS = {
-  platform: (depth) => [{ group: [`${'../'.repeat(depth)}*`], message: 'src/platform/ uses nothing of the app but itself.' }],
+  platform: (depth) => [
+    { group: [`${'../'.repeat(depth)}*`], message: 'src/platform/ uses nothing of the app but itself.' },
+  ],
   base: (depth) => [
     { group: reach(depth, ['app']), message: NOT_APP },
-    { group: reach(depth, [...FEATURES, 'landlord']), message: 'src/base/ is below every feature and the landlord requests.' },
-    { group: reach(depth, ['screens']), message: 'src/base/ takes only types from src/screens/.', allowTypeImports: true },
+    {
+      group: reach(depth, [...FEATURES, 'landlord']),
+      message: 'src/base/ is below every feature and the landlord requests.',
+    },
+    {
+      group: reach(depth, ['screens']),
+      message: 'src/base/ takes only types from src/screens/.',
+      allowTypeImports: true,
+    },
     pagesOnlyIds(depth, 'src/base/ takes only page ids from src/pages/.'),
   ],
   screens: (depth) => [
     { group: reach(depth, ['app']), message: NOT_APP },
-    { group: reach(depth, FEATURES), message: 'src/screens/ is below every feature; what it shares belongs in src/base/.' },
+    {
+      group: reach(depth, FEATURES),
+      message: 'src/screens/ is below every feature; what it shares belongs in src/base/.',
+    },
     pagesOnlyIds(depth, 'src/screens/ takes only types and page ids from src/pages/.', true),
   ],
   landlord: (depth) => [

@@ -19,7 +19,8 @@ function isExecutable(path: string): boolean {
 export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   const configured = env.CHROMIUM_PATH;
   if (configured) {
-    if (!isExecutable(configured)) throw new Error(`CHROMIUM_PATH is set to ${configured}, which is not an executable file`);
+    if (!isExecutable(configured))
+      throw new Error(`CHROMIUM_PATH is set to ${configured}, which is not an executable file`);
     return configured;
   }
   const dirs = (env.PATH ?? '').split(delimiter).filter(Boolean);
@@ -29,7 +30,9 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
       if (isExecutable(candidate)) return candidate;
     }
   }
-  throw new Error(`No Chromium found: install Debian's chromium package or set CHROMIUM_PATH (looked for ${COMMAND_NAMES.join(', ')} on PATH)`);
+  throw new Error(
+    `No Chromium found: install Debian's chromium package or set CHROMIUM_PATH (looked for ${COMMAND_NAMES.join(', ')} on PATH)`,
+  );
 }
 
 /**

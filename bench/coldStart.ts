@@ -61,7 +61,9 @@ async function startApp({ page, cdp }: ColdPage, url: string): Promise<number> {
   const readyAt = await waitInPage(cdp, APP_READY_PROBE);
   if (readyAt === undefined) {
     const seen = pageErrors.length > 0 ? ` (page errors: ${pageErrors.join('; ')})` : '';
-    throw new Error(`The Login page never appeared: no 'app-ready' mark within ${READY_TIMEOUT_MS / 1000} s at ${url}${seen}`);
+    throw new Error(
+      `The Login page never appeared: no 'app-ready' mark within ${READY_TIMEOUT_MS / 1000} s at ${url}${seen}`,
+    );
   }
   if (!(await page.locator('#Login').isVisible())) {
     throw new Error(`The Login page never appeared: 'app-ready' was marked at ${url} but #Login is not visible`);
@@ -89,7 +91,12 @@ export interface ColdStart {
 }
 
 /** Pairs of cold loads; which of the pair goes first alternates, so drift in the machine's speed falls on both. */
-export async function interleavedColdStarts(browser: Browser, appUrl: string, blankUrl: string, runs: number): Promise<ColdStart[]> {
+export async function interleavedColdStarts(
+  browser: Browser,
+  appUrl: string,
+  blankUrl: string,
+  runs: number,
+): Promise<ColdStart[]> {
   const results: ColdStart[] = [];
   for (let run = 0; run < runs; run++) {
     if (run % 2 === 0) {
@@ -131,17 +138,26 @@ export function resourcesBeforeLogin(browser: Browser, url: string): Promise<Loa
     // A timing entry appears only once its request is complete.
     await Promise.all(requests.map(async (request) => (await request.response())?.finished()));
     const startedBeforeReady = await page.evaluate(
-      (readyAt) => [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
-        .filter((entry) => entry.startTime <= readyAt)
-        .map((entry) => entry.name),
+      (readyAt) =>
+        [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+          .filter((entry) => entry.startTime <= readyAt)
+          .map((entry) => entry.name),
       readyAt,
     );
-    return Promise.all(startedBeforeReady.map(async (name) => {
-      const request = requests.find((candidate) => candidate.url() === name);
-      const response = await request?.response();
-      if (!request || !response) throw new Error(`The page timed a request to ${name} that the browser did not report`);
-      const body = await response.body();
-      return { url: name, kind: resourceKind(request, response.headers()['content-type']), bytes: body.length, gzipBytes: gzipSize(body) };
-    }));
+    return Promise.all(
+      startedBeforeReady.map(async (name) => {
+        const request = requests.find((candidate) => candidate.url() === name);
+        const response = await request?.response();
+        if (!request || !response)
+          throw new Error(`The page timed a request to ${name} that the browser did not report`);
+        const body = await response.body();
+        return {
+          url: name,
+          kind: resourceKind(request, response.headers()['content-type']),
+          bytes: body.length,
+          gzipBytes: gzipSize(body),
+        };
+      }),
+    );
   });
 }

@@ -9,10 +9,12 @@ const FRAGMENT_RUNS = 15;
 
 /** A landlord list fragment as the reference service writes one, `entries` rows long. */
 export function listFragment(entries: number): string {
-  const rows = Array.from({ length: entries }, (_, i) =>
-    `<div class="historyEntry linkDiv" data-call="getHistoryDetails" data-args='["R${i}"]'>` +
-    `<div class="arrow arrow${(i % 2) + 1}"><span class="historyDate">0${(i % 9) + 1}/12/2026</span> ` +
-    `<span class="historyText">The boiler in flat ${i} &amp; the landing light need looking at</span></div></div>`,
+  const rows = Array.from(
+    { length: entries },
+    (_, i) =>
+      `<div class="historyEntry linkDiv" data-call="getHistoryDetails" data-args='["R${i}"]'>` +
+      `<div class="arrow arrow${(i % 2) + 1}"><span class="historyDate">0${(i % 9) + 1}/12/2026</span> ` +
+      `<span class="historyText">The boiler in flat ${i} &amp; the landing light need looking at</span></div></div>`,
   );
   return `<div class="historyList">${rows.join('')}</div>`;
 }
@@ -79,7 +81,8 @@ export async function longestTap(browser: Browser, appUrl: string, slowdown: num
       const durations: number[] = [];
       (window as MarkedWindow).__tapDurations = durations;
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) if (entry.name === 'click' || entry.name === 'pointerup') durations.push(entry.duration);
+        for (const entry of list.getEntries())
+          if (entry.name === 'click' || entry.name === 'pointerup') durations.push(entry.duration);
       }).observe({ type: 'event', buffered: true, durationThreshold: 16 } as PerformanceObserverInit);
     });
     const settle = (id: string) => page.waitForFunction((pageId) => window.__tenantAppTest!.current() === pageId, id);

@@ -26,35 +26,47 @@ import { median, table } from './report';
 import { wholeAppCodeSize, type CodeSize } from './sizes';
 
 const RUNS = 7;
-const BLANK_PAGE = '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Blank</title></head><body></body></html>\n';
+const BLANK_PAGE =
+  '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Blank</title></head><body></body></html>\n';
 
 function builtApp(folder: string, variable: string): string {
   const distDir = resolve(process.env[variable] ?? fileURLToPath(new URL(`../${folder}`, import.meta.url)));
-  if (!existsSync(join(distDir, 'index.html'))) throw new Error(`No built app in ${distDir}: run npm run bench, which builds it`);
+  if (!existsSync(join(distDir, 'index.html')))
+    throw new Error(`No built app in ${distDir}: run npm run bench, which builds it`);
   return distDir;
 }
 
 function printSetup(browser: Browser, executablePath: string, distDir: string): void {
   console.log('Tenant app benchmark\n');
-  console.log(table(['Setting', 'Value'], [
-    ['Browser', `Chromium ${browser.version()} (${executablePath})`],
-    ['CPU slowdown', `${CPU_SLOWDOWN}× (Emulation.setCPUThrottlingRate)`],
-    ['Viewport', `${VIEWPORT.width} × ${VIEWPORT.height}`],
-    ['App', distDir],
-    ['Cold starts', `${RUNS} of the app and ${RUNS} of a blank page, interleaved, after one warm-up of each`],
-  ]));
+  console.log(
+    table(
+      ['Setting', 'Value'],
+      [
+        ['Browser', `Chromium ${browser.version()} (${executablePath})`],
+        ['CPU slowdown', `${CPU_SLOWDOWN}× (Emulation.setCPUThrottlingRate)`],
+        ['Viewport', `${VIEWPORT.width} × ${VIEWPORT.height}`],
+        ['App', distDir],
+        ['Cold starts', `${RUNS} of the app and ${RUNS} of a blank page, interleaved, after one warm-up of each`],
+      ],
+    ),
+  );
 }
 
 function printBeforeLogin(resources: LoadedResource[], appUrl: string): void {
   console.log('\nRequests before Login (started before app-ready; images listed, not counted)\n');
-  console.log(table(['#', 'Type', 'Bytes', 'Gzip', 'Counted', 'Path'], resources.map((r, index) => [
-    String(index + 1),
-    r.kind,
-    formatKB(r.bytes),
-    r.kind === 'image' ? '-' : formatKB(r.gzipBytes),
-    r.kind === 'image' ? 'no' : isCode(r) ? 'JS/CSS' : 'request',
-    r.url.startsWith(appUrl) ? r.url.slice(appUrl.length) || '/' : r.url,
-  ])));
+  console.log(
+    table(
+      ['#', 'Type', 'Bytes', 'Gzip', 'Counted', 'Path'],
+      resources.map((r, index) => [
+        String(index + 1),
+        r.kind,
+        formatKB(r.bytes),
+        r.kind === 'image' ? '-' : formatKB(r.gzipBytes),
+        r.kind === 'image' ? 'no' : isCode(r) ? 'JS/CSS' : 'request',
+        r.url.startsWith(appUrl) ? r.url.slice(appUrl.length) || '/' : r.url,
+      ]),
+    ),
+  );
 }
 
 function printWholeApp(size: CodeSize): void {
@@ -64,18 +76,31 @@ function printWholeApp(size: CodeSize): void {
 function printColdStarts(runs: ColdStart[]): void {
   console.log('\nCold starts (ms since navigation start)\n');
   const rows = runs.map((run, index) => [String(index + 1), run.appReady.toFixed(1), run.blankLoad.toFixed(1)]);
-  rows.push(['median', median(runs.map((r) => r.appReady)).toFixed(1), median(runs.map((r) => r.blankLoad)).toFixed(1)]);
+  rows.push([
+    'median',
+    median(runs.map((r) => r.appReady)).toFixed(1),
+    median(runs.map((r) => r.blankLoad)).toFixed(1),
+  ]);
   console.log(table(['Run', 'app-ready', 'Blank load'], rows));
 }
 
 function printInteraction(renderMs: number, innerHtmlMs: number, tapMs: number): void {
-  console.log(`\nA ${FRAGMENT_ENTRIES}-entry list fragment: shown by the renderer ${renderMs.toFixed(1)} ms, plain innerHTML ${innerHtmlMs.toFixed(1)} ms (medians, no slowdown)`);
-  console.log(`Longest tap on Login, its pages and Back under ${CPU_SLOWDOWN}× slowdown: ${tapMs === 0 ? 'under 16 ms' : `${tapMs} ms`}`);
+  console.log(
+    `\nA ${FRAGMENT_ENTRIES}-entry list fragment: shown by the renderer ${renderMs.toFixed(1)} ms, plain innerHTML ${innerHtmlMs.toFixed(1)} ms (medians, no slowdown)`,
+  );
+  console.log(
+    `Longest tap on Login, its pages and Back under ${CPU_SLOWDOWN}× slowdown: ${tapMs === 0 ? 'under 16 ms' : `${tapMs} ms`}`,
+  );
 }
 
 function printBudgets(checks: BudgetCheck[]): void {
   console.log('\nBudgets (1 KB = 1024 bytes)\n');
-  console.log(table(['Budget', 'Measured', 'Limit', 'Result'], checks.map((c) => [c.name, c.measured, c.limit, c.ok ? 'ok' : 'EXCEEDED'])));
+  console.log(
+    table(
+      ['Budget', 'Measured', 'Limit', 'Result'],
+      checks.map((c) => [c.name, c.measured, c.limit, c.ok ? 'ok' : 'EXCEEDED']),
+    ),
+  );
   const exceeded = checks.filter((c) => !c.ok);
   for (const c of exceeded) console.log(`\nBudget exceeded: ${c.name} is ${c.measured}, limit ${c.limit}`);
 }

@@ -14,13 +14,7 @@ const SOURCES = join(IMAGES, 'sources');
 const SCALE = 2;
 
 /** Icons with an alert version, named like the normal one with `_Alert` added. */
-const WITH_ALERT = new Set([
-  'Button Notes Silver_Alpha',
-  'Button Spanner Silver_Alpha',
-  'ASB',
-  'rent',
-  'survey',
-]);
+const WITH_ALERT = new Set(['Button Notes Silver_Alpha', 'Button Spanner Silver_Alpha', 'ASB', 'rent', 'survey']);
 
 const BADGE = '<circle cx="49" cy="11" r="8.5" fill="#d4351c" stroke="#ffffff" stroke-width="2"/>';
 
@@ -50,7 +44,9 @@ async function main(only: readonly string[]): Promise<void> {
       writeFileSync(target, png);
       console.log(`${file}: ${statSync(target).size} bytes`);
     };
-    for (const source of readdirSync(SOURCES).filter((name) => name.endsWith('.svg')).sort()) {
+    for (const source of readdirSync(SOURCES)
+      .filter((name) => name.endsWith('.svg'))
+      .sort()) {
       const name = basename(source, '.svg');
       if (only.length > 0 && !only.includes(name)) continue;
       const svg = readFileSync(join(SOURCES, source), 'utf8');

@@ -84,7 +84,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     await payment.close();
   };
   const app = createApp(options.distDir, landlord, payment.routes);
-  return serveApp(app, { port: options.port, host: options.host, serverOptions: { maxHeaderSize: MAX_REQUEST_HEAD_BYTES } }, closeServices);
+  return serveApp(
+    app,
+    { port: options.port, host: options.host, serverOptions: { maxHeaderSize: MAX_REQUEST_HEAD_BYTES } },
+    closeServices,
+  );
 }
 
 const isEntryPoint = process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename);
@@ -107,11 +111,17 @@ if (isEntryPoint) {
   }
   console.log(`Staff console at ${running.url}${STAFF_PATH}/`);
   if (settings.seedDemoData) {
-    console.log(`Demo staff sign-in: ${DEMO_OFFICER.email} (officer) or ${DEMO_ADMIN.email} (admin), password ${settings.demoStaffPassword}`);
+    console.log(
+      `Demo staff sign-in: ${DEMO_OFFICER.email} (officer) or ${DEMO_ADMIN.email} (admin), password ${settings.demoStaffPassword}`,
+    );
   }
-  console.log(`Payment service sandbox (no real payments) at ${running.url}${PAYMENT_PATH}/, data: ${paymentSettings.databasePath}`);
+  console.log(
+    `Payment service sandbox (no real payments) at ${running.url}${PAYMENT_PATH}/, data: ${paymentSettings.databasePath}`,
+  );
   if (paymentSettings.seedDemoData) {
-    console.log(`Demo payment sign-in: user name ${paymentSettings.demoUserName}, password ${paymentSettings.demoPassword}`);
+    console.log(
+      `Demo payment sign-in: user name ${paymentSettings.demoUserName}, password ${paymentSettings.demoPassword}`,
+    );
   }
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => void running.close().then(() => process.exit(0)));

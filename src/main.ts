@@ -26,9 +26,21 @@ async function main(): Promise<void> {
   // Fetched ahead of the first payment tap; a failure here leaves that tap to fetch it again.
   afterAppReady(() => void PAYMENT_CLIENT.load().catch(() => undefined));
   // Without them nothing typed outlives a restart; the forms still work.
-  afterAppReady(() => void import('./services/drafts/restoreDrafts').then(({ restoreDrafts }) => restoreDrafts(), () => undefined));
+  afterAppReady(
+    () =>
+      void import('./services/drafts/restoreDrafts').then(
+        ({ restoreDrafts }) => restoreDrafts(),
+        () => undefined,
+      ),
+  );
   // Without it the start-up layout stays as it is: the app still works, sized for the first screen.
-  afterAppReady(() => void import('./app/followTheScreen').then(({ followTheScreen }) => followTheScreen(), () => undefined));
+  afterAppReady(
+    () =>
+      void import('./app/followTheScreen').then(
+        ({ followTheScreen }) => followTheScreen(),
+        () => undefined,
+      ),
+  );
   startUp();
 }
 

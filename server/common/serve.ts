@@ -19,7 +19,11 @@ export interface ListenOptions {
  * Serves `app` until closed; closing stops the server, then closes the services behind it, as
  * does a start that fails (a port already taken, say).
  */
-export function serveApp(app: Hono, options: ListenOptions, closeServices: () => Promise<void>): Promise<RunningServer> {
+export function serveApp(
+  app: Hono,
+  options: ListenOptions,
+  closeServices: () => Promise<void>,
+): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   return new Promise((resolveStarted, rejectStarted) => {
     const listen = { fetch: app.fetch, port: options.port, hostname: host, serverOptions: options.serverOptions };

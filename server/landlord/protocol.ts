@@ -57,7 +57,8 @@ export class ProtocolQuery {
   private rawValue(name: string): string | undefined {
     const values = this.raw.get(name);
     if (!values) return undefined;
-    if (values.some((value) => value !== values[0])) throw new ProtocolInputError(`${name} is given twice with different values`);
+    if (values.some((value) => value !== values[0]))
+      throw new ProtocolInputError(`${name} is given twice with different values`);
     return values[0];
   }
 

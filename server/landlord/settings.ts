@@ -97,7 +97,8 @@ type Environment = Readonly<Record<string, string | undefined>>;
 function positiveInteger(env: Environment, name: string, fallback: number): number {
   const text = env[name]?.trim();
   if (text === undefined || text === '') return fallback;
-  if (!/^[0-9]+$/.test(text) || Number(text) < 1) throw new SettingsError(`${name} must be a whole number of at least 1`);
+  if (!/^[0-9]+$/.test(text) || Number(text) < 1)
+    throw new SettingsError(`${name} must be a whole number of at least 1`);
   return Number(text);
 }
 
@@ -126,7 +127,8 @@ function smtpSettings(env: Environment): SmtpSettings | null {
   const host = env.LANDLORD_SMTP_HOST?.trim();
   if (host === undefined || host === '') return null;
   const from = env.LANDLORD_MAIL_FROM?.trim();
-  if (from === undefined || from === '') throw new SettingsError('LANDLORD_MAIL_FROM must be set with LANDLORD_SMTP_HOST');
+  if (from === undefined || from === '')
+    throw new SettingsError('LANDLORD_MAIL_FROM must be set with LANDLORD_SMTP_HOST');
   const port = positiveInteger(env, 'LANDLORD_SMTP_PORT', 587);
   if (port > 65535) throw new SettingsError('LANDLORD_SMTP_PORT must be a port number');
   return {
@@ -160,7 +162,8 @@ export function isSafeServiceUrl(text: string): boolean {
 
 function serviceUrl(env: Environment, name: string, fallback: string): string {
   const value = text(env, name, fallback).trim().replace(/\/+$/, '');
-  if (!isSafeServiceUrl(value)) throw new SettingsError(`${name} must be an https:// address (or http:// on this machine)`);
+  if (!isSafeServiceUrl(value))
+    throw new SettingsError(`${name} must be an https:// address (or http:// on this machine)`);
   return value;
 }
 
@@ -199,7 +202,8 @@ function staffToken(env: Environment): string {
 
 function mentionsPush(env: Environment): boolean {
   return Object.entries(env).some(
-    ([name, value]) => value !== undefined && value.trim() !== '' && /^LANDLORD_(APNS_|FCM_|PUSH_|STAFF_TOKEN$)/.test(name),
+    ([name, value]) =>
+      value !== undefined && value.trim() !== '' && /^LANDLORD_(APNS_|FCM_|PUSH_|STAFF_TOKEN$)/.test(name),
   );
 }
 

@@ -13,8 +13,18 @@ export function checkUserName(name: string): string {
 
 /** The app's password rule: eight or more letters and digits, with a lower-case letter, an upper-case letter and a digit. */
 export function checkNewPassword(password: string): string {
-  if (password.length < 8 || password.length > 128 || !/^[A-Za-z0-9]+$/.test(password) || !/[a-z]/.test(password) || !/[A-Z]/.test(password) || !/[0-9]/.test(password)) {
-    throw new Refusal(400, 'The password must have at least 8 letters and digits, with a lower-case letter, an upper-case letter and a digit');
+  if (
+    password.length < 8 ||
+    password.length > 128 ||
+    !/^[A-Za-z0-9]+$/.test(password) ||
+    !/[a-z]/.test(password) ||
+    !/[A-Z]/.test(password) ||
+    !/[0-9]/.test(password)
+  ) {
+    throw new Refusal(
+      400,
+      'The password must have at least 8 letters and digits, with a lower-case letter, an upper-case letter and a digit',
+    );
   }
   return password;
 }

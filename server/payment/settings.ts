@@ -47,7 +47,8 @@ function flag(env: Environment, name: string, fallback: boolean): boolean {
 function positiveInteger(env: Environment, name: string, fallback: number): number {
   const value = env[name]?.trim();
   if (value === undefined || value === '') return fallback;
-  if (!/^[0-9]+$/.test(value) || Number(value) < 1) throw new PaymentSettingsError(`${name} must be a whole number of at least 1`);
+  if (!/^[0-9]+$/.test(value) || Number(value) < 1)
+    throw new PaymentSettingsError(`${name} must be a whole number of at least 1`);
   return Number(value);
 }
 
@@ -62,7 +63,8 @@ function origins(env: Environment, name: string): string[] {
     } catch {
       throw new PaymentSettingsError(`${name} must list origins such as https://app.example.org, separated by commas`);
     }
-    if (parsed.origin !== origin) throw new PaymentSettingsError(`${name}: "${origin}" is not an origin (scheme, host, optional port; no path)`);
+    if (parsed.origin !== origin)
+      throw new PaymentSettingsError(`${name}: "${origin}" is not an origin (scheme, host, optional port; no path)`);
     return origin;
   });
 }

@@ -93,7 +93,9 @@ export const FRAGMENT_OPERATIONS = {
   getHistoryDetails: operation([freeText], ([fRef]) => getHistoryDetails(String(fRef))),
   addChat: operation([freeText], ([text]) => addChat(String(text))),
   cancelAddChat: operation([], (_, area) => cancelAddChat(area)),
-  getPhotoHistoryDetails: operation([freeText, freeText], ([pfRef, type]) => getPhotoHistoryDetails(String(pfRef), String(type))),
+  getPhotoHistoryDetails: operation([freeText, freeText], ([pfRef, type]) =>
+    getPhotoHistoryDetails(String(pfRef), String(type)),
+  ),
   addPhotoChat: operation([freeText, freeText], ([text, type]) => addPhotoChat(String(text), String(type))),
   cancelAddPhotoChat: operation([], (_, area) => cancelAddPhotoChat(area)),
   checkFaultAlert: operation([], () => checkFaultAlert()),

@@ -15,8 +15,7 @@ import { runStep } from '../screens/actionOutcome';
 export const CONNECTION_RETRY_MS = 1000;
 export const PUSH_TOKEN_RETRY_MS = 500;
 export const LOCATION_WATCH_MS = 10_000;
-export const NOT_ONLINE_QUESTION =
-  'You are not online, please check your connection to the internet and try again';
+export const NOT_ONLINE_QUESTION = 'You are not online, please check your connection to the internet and try again';
 
 /** The start-up sequence, run once the page set is ready. */
 export function startUp(): void {

@@ -35,8 +35,9 @@ export function legacyEscapeQueryValue(text: string): string {
 
 /** Reverses legacy escaping: each %XX and %uXXXX becomes its character; anything else stays. */
 export function legacyUnescape(text: string): string {
-  return text.replace(/%u([0-9A-Fa-f]{4})|%([0-9A-Fa-f]{2})/g, (_, wide: string | undefined, narrow: string | undefined) =>
-    String.fromCharCode(parseInt((wide ?? narrow)!, 16)),
+  return text.replace(
+    /%u([0-9A-Fa-f]{4})|%([0-9A-Fa-f]{2})/g,
+    (_, wide: string | undefined, narrow: string | undefined) => String.fromCharCode(parseInt((wide ?? narrow)!, 16)),
   );
 }
 

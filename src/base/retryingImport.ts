@@ -12,7 +12,11 @@ export const RETRY_BACKOFF_MS = 1000;
  * signal one lost download is common, so the next need fetches it afresh, no sooner than a short
  * while after the failure so that a burst of needs does not hammer the connection.
  */
-export function retryingImport<T>(importer: () => Promise<T>, clock: () => RetryClock, backoffMs = RETRY_BACKOFF_MS): () => Promise<T> {
+export function retryingImport<T>(
+  importer: () => Promise<T>,
+  clock: () => RetryClock,
+  backoffMs = RETRY_BACKOFF_MS,
+): () => Promise<T> {
   let fetching: Promise<T> | undefined;
   let failedAt: number | undefined;
 

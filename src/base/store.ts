@@ -1,6 +1,13 @@
 import type { PreferencesPlugin } from '../platform/preferences/definitions';
 import type { SecureStoragePlugin } from '../platform/secureStorage/definitions';
-import { isProtectedKey, PLAIN_KEYS, PROTECTED_KEYS, type PlainKey, type ProtectedKey, type StoreKey } from './storeKeys';
+import {
+  isProtectedKey,
+  PLAIN_KEYS,
+  PROTECTED_KEYS,
+  type PlainKey,
+  type ProtectedKey,
+  type StoreKey,
+} from './storeKeys';
 
 /**
  * The app's key-value store. The platform stores are asynchronous; the operations read and write

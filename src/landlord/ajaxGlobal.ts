@@ -24,31 +24,54 @@ export function ajaxGlobal(url: string, func: HandlerKey, handler: LandlordHandl
 }
 
 /** The same as `ajaxGlobal` with method POST; `post` is the form-encoded body. */
-export function ajaxGlobalPost(url: string, func: HandlerKey, post: string, handler: LandlordHandler): Promise<RequestOutcome> {
+export function ajaxGlobalPost(
+  url: string,
+  func: HandlerKey,
+  post: string,
+  handler: LandlordHandler,
+): Promise<RequestOutcome> {
   return send('POST', url, func, handler, post);
 }
 
-function send(method: 'GET' | 'POST', url: string, func: HandlerKey, handler: LandlordHandler, body?: string): Promise<RequestOutcome> {
+function send(
+  method: 'GET' | 'POST',
+  url: string,
+  func: HandlerKey,
+  handler: LandlordHandler,
+  body?: string,
+): Promise<RequestOutcome> {
   const { state } = rt();
   const address = envelopeAddress(url, state.hoRef, Math.random());
   abandonOutstanding(state);
   return new Promise((settle) => {
-    state.myXHR = startRequest(method, withSessionID(address, state.sessionID), body, (response) => {
-      if (response === undefined) {
-        // No answer, or one that cannot be shown without the sanitiser: the tenant may try again.
-        hideTimer();
-        void sendAlert(TRANSPORT_FAILURE_MESSAGE).then(() => settle('failed'));
-        return;
-      }
-      void ajaxGlobalRes(response, func, handler).then(() => settle('answered'));
-    }, () => settle('abandoned'));
+    state.myXHR = startRequest(
+      method,
+      withSessionID(address, state.sessionID),
+      body,
+      (response) => {
+        if (response === undefined) {
+          // No answer, or one that cannot be shown without the sanitiser: the tenant may try again.
+          hideTimer();
+          void sendAlert(TRANSPORT_FAILURE_MESSAGE).then(() => settle('failed'));
+          return;
+        }
+        void ajaxGlobalRes(response, func, handler).then(() => settle('answered'));
+      },
+      () => settle('abandoned'),
+    );
   });
 }
 
 /** The answer text, or `undefined` when there is none the app may show. */
 type Arrival = (answer: string | undefined) => void;
 
-function startRequest(method: 'GET' | 'POST', url: string, body: string | undefined, arrived: Arrival, abandoned: () => void): OutstandingRequest {
+function startRequest(
+  method: 'GET' | 'POST',
+  url: string,
+  body: string | undefined,
+  arrived: Arrival,
+  abandoned: () => void,
+): OutstandingRequest {
   const controller = new AbortController();
   let finished = false;
   let dropped = false;

@@ -1,7 +1,14 @@
 import { aboutMe, loginProb, newAccount1 } from './account';
 import { moneyCalculator } from './budget';
 import type { PageDefinition } from './definition';
-import { addChat, Feedback, feedbackHistory, feedbackHistoryDetail, feedbackPhotoHistory, feedbackPhotoHistoryDetail } from './feedback';
+import {
+  addChat,
+  Feedback,
+  feedbackHistory,
+  feedbackHistoryDetail,
+  feedbackPhotoHistory,
+  feedbackPhotoHistoryDetail,
+} from './feedback';
 import { home } from './home';
 import { timer } from './overlay';
 import * as payment from './payment';

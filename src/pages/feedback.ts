@@ -1,6 +1,14 @@
 import { MESSAGE_THREADS, REPORT_THREADS, type ThreadKind } from '../services/threads/threadKinds';
 import type { PageAction } from './actions';
-import { back, backTo, characterCount, longTextAttributes, scrollArea, type HeaderButton, type PageDefinition } from './definition';
+import {
+  back,
+  backTo,
+  characterCount,
+  longTextAttributes,
+  scrollArea,
+  type HeaderButton,
+  type PageDefinition,
+} from './definition';
 
 export const Feedback: PageDefinition = {
   id: 'Feedback',

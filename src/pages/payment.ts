@@ -75,7 +75,11 @@ const SIGN_IN_FORM = pageForm('allPayLogin', [
 export const allPayLogin = paymentPage('allPayLogin', SIGN_IN_FORM, 'Allpay Login');
 export const allPayMM = paymentPage(
   'allPayMM',
-  linkList([listEntry('Make a payment', 'startPayment'), listEntry('My details', 'goTo', 'allPayMe'), listEntry('Set up', 'goTo', 'allPaySetup')]),
+  linkList([
+    listEntry('Make a payment', 'startPayment'),
+    listEntry('My details', 'goTo', 'allPayMe'),
+    listEntry('Set up', 'goTo', 'allPaySetup'),
+  ]),
 );
 export const allPayMe = paymentPage(
   'allPayMe',
@@ -114,7 +118,11 @@ export const allPayNew = paymentPage(
 export const allPayChName = paymentPage(
   'allPayChName',
   pageForm('allPayChName', [
-    headedEntry('apChNameText', 'Enter a new user name<br><small>(this must be a valid email address)</small>', emailAttributes()),
+    headedEntry(
+      'apChNameText',
+      'Enter a new user name<br><small>(this must be a valid email address)</small>',
+      emailAttributes(),
+    ),
     submitButton('chAPUserName'),
   ]),
 );
@@ -175,7 +183,11 @@ export const allPayPay = paymentPage(
       ],
       '</div>',
     ),
-    entry('apCSC', 'Security number <small>(3 digits on the back)</small>', 'type="text" inputmode="numeric" autocomplete="off"'),
+    entry(
+      'apCSC',
+      'Security number <small>(3 digits on the back)</small>',
+      'type="text" inputmode="numeric" autocomplete="off"',
+    ),
     submitButton('makePayment1', 'Pay'),
   ]),
 );

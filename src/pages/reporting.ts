@@ -71,7 +71,10 @@ export const faultOptions: PageDefinition = {
   right: back('homeAndRefresh'),
   body:
     '<h2 class="sectionHeading">What would you like to do?</h2>' +
-    scrollArea('faultOptionsList', `<ul class="linkList">${myFaultsEntry('myFaultOptions')}${listEntry('New report', 'gotoNewFault')}</ul>`),
+    scrollArea(
+      'faultOptionsList',
+      `<ul class="linkList">${myFaultsEntry('myFaultOptions')}${listEntry('New report', 'gotoNewFault')}</ul>`,
+    ),
 };
 
 export const FaultEntry: PageDefinition = {

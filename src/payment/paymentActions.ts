@@ -2,7 +2,13 @@ import type { PageActionHandler } from '../screens/pageActions';
 import { chAPPW, chAPUserName, createAPUser } from './account/accountForms';
 import { chAPAddPhone, deletePhone, getPhone } from './account/contactNumbers';
 import { allPayLogin, apPwReminder, apSATest, openNewAccount } from './account/paymentSignIn';
-import type { CardAction, PaymentAccountAction, PaymentAction, PaymentPageAction, RecipientAction } from './paymentActionNames';
+import type {
+  CardAction,
+  PaymentAccountAction,
+  PaymentAction,
+  PaymentPageAction,
+  RecipientAction,
+} from './paymentActionNames';
 import { makePayment1 } from './payments/makePayment';
 import { startPayment } from './payments/paymentPage';
 import { pwInput, refInput } from './prefillSignIn';

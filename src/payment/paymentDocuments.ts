@@ -86,13 +86,21 @@ export function replacementUsernameDocument(newUsername: string): string {
 
 /** The service has always been sent a blank after `NewPassword`. */
 export function replacementPasswordDocument(currentPassword: string, newPassword: string): string {
-  return xmlDocument('ReplacementPassword', [legacyElement('CurrentPassword', currentPassword), legacyElement('NewPassword', newPassword)], ' ');
+  return xmlDocument(
+    'ReplacementPassword',
+    [legacyElement('CurrentPassword', currentPassword), legacyElement('NewPassword', newPassword)],
+    ' ',
+  );
 }
 
 export type PhoneKind = 'mobile' | 'landline';
 
 export function phoneNumberDocument(number: string, kind: PhoneKind): string {
-  return xmlDocument('PhoneNumber', [legacyElement('FriendlyName', number), textElement('Number', number), textElement('NumberType', kind)]);
+  return xmlDocument('PhoneNumber', [
+    legacyElement('FriendlyName', number),
+    textElement('Number', number),
+    textElement('NumberType', kind),
+  ]);
 }
 
 export function passwordResetDocument(answer: string): string {
@@ -100,7 +108,10 @@ export function passwordResetDocument(answer: string): string {
 }
 
 export function paymentRecipientDocument(prn: string, friendlyName: string): string {
-  return xmlDocument('PaymentRecipient', [textElement('PaymentReferenceNumber', prn), legacyElement('FriendlyName', friendlyName)]);
+  return xmlDocument('PaymentRecipient', [
+    textElement('PaymentReferenceNumber', prn),
+    legacyElement('FriendlyName', friendlyName),
+  ]);
 }
 
 /** The card of a payment: a saved card also names itself as the service listed it. */
@@ -139,7 +150,11 @@ function cardElements(card: PaymentCardDetails): XmlElement[] {
 /** A payment; the start date is checked by the app but never sent. */
 export function paymentDocument(recipientId: string, card: PaymentCardDetails, amount: string): string {
   return xmlDocument('Payment', [
-    groupElement('PaymentRecipient', [textElement('Id', recipientId), textElement('DefaultAmount', '0.00'), textElement('RequireCSC', 'false')]),
+    groupElement('PaymentRecipient', [
+      textElement('Id', recipientId),
+      textElement('DefaultAmount', '0.00'),
+      textElement('RequireCSC', 'false'),
+    ]),
     groupElement('PaymentCard', cardElements(card)),
     textElement('Amount', amount),
   ]);

@@ -51,7 +51,8 @@ export function maskedCard(card: PaymentCardDetails): PaymentCardDetails {
     cardNumber: maskAllButLastFour(card.cardNumber),
     csc: stars(Array.from(card.csc).length),
   };
-  if (card.saved) masked.saved = { ...card.saved, transactionReference: maskAllButLastFour(card.saved.transactionReference) };
+  if (card.saved)
+    masked.saved = { ...card.saved, transactionReference: maskAllButLastFour(card.saved.transactionReference) };
   return masked;
 }
 

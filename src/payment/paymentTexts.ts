@@ -24,8 +24,10 @@ export const PASSWORD_TOO_SHORT_MESSAGE = 'Your Allpay password must be at least
 export const PASSWORD_KINDS_MESSAGE =
   'Invalid password, you need:\nat least one lower case letter\nat lease one upper case letter and\nat lease one number';
 export const PASSWORD_CHARACTERS_MESSAGE = 'Only numbers and letters are allowed in your password';
-export const NO_QUESTION_MESSAGE = 'Please enter a security question.\nThis is used to reset the password if it is forgotten';
-export const NO_ANSWER_MESSAGE = 'Please enter a security answer.\nThis is used to reset the password if it is forgotten';
+export const NO_QUESTION_MESSAGE =
+  'Please enter a security question.\nThis is used to reset the password if it is forgotten';
+export const NO_ANSWER_MESSAGE =
+  'Please enter a security answer.\nThis is used to reset the password if it is forgotten';
 export const ACCOUNT_NOT_CREATED_MESSAGE = 'There was a problem creating your account.  Please try again.';
 export const USER_NAME_NOT_CHANGED_MESSAGE = 'There was a problem changing your user name.  Please try again.';
 export const NEW_PASSWORDS_DIFFER_MESSAGE = 'Your new passwords do not match';
@@ -56,7 +58,8 @@ export const NO_CARDS_HEADING = 'You have not saved any payment cards yet.';
 export const NO_RECIPIENTS_MESSAGE = 'You need to set up payment accounts before you can make a payment';
 export const NO_PAYEE_MESSAGE = 'Please select an account to pay';
 export const NO_CARD_MESSAGE = 'Please select a card';
-export const RECIPIENT_DETAILS_MISSING_MESSAGE = 'There was a problem getting collection all the details, please try again.';
+export const RECIPIENT_DETAILS_MISSING_MESSAGE =
+  'There was a problem getting collection all the details, please try again.';
 export const NO_AMOUNT_MESSAGE = 'Please enter a payment value';
 export const AMOUNT_NOT_NUMBERS_MESSAGE = 'The payment amount can only have numbers';
 export const INVALID_START_DATE_MESSAGE = 'Please enter a valid start date';
@@ -66,4 +69,5 @@ export const PROCESSING_HEADING = 'We are processing your payment, please wait..
 export const ACCEPTED_HEADING = 'Payment accepted';
 export const REFUSED_HEADING = 'Payment not taken';
 export const UNCONFIRMED_HEADING = 'Payment not confirmed';
-export const UNCONFIRMED_TEXT = 'No clear answer came from the payment service, so this payment may have been taken. Please check before you pay again.';
+export const UNCONFIRMED_TEXT =
+  'No clear answer came from the payment service, so this payment may have been taken. Please check before you pay again.';

@@ -5,7 +5,14 @@ import { refuseField } from '../screens/fieldError';
 import { hideTimer, showTimer } from '../screens/overlay';
 import { pageElement } from '../screens/pageElements';
 import { basicCredentials, recordResource, userResource } from './paymentResources';
-import { paymentHeaders, PaymentRequest, type PaymentAnswer, type PaymentKey, type PaymentMethod, type PaymentOutcome } from './paymentRequest';
+import {
+  paymentHeaders,
+  PaymentRequest,
+  type PaymentAnswer,
+  type PaymentKey,
+  type PaymentMethod,
+  type PaymentOutcome,
+} from './paymentRequest';
 import { failureMessage, NO_HTTP_CLIENT_MESSAGE, signInRefusedMessage } from './paymentTexts';
 import { XmlAnswer } from './xmlAnswer';
 
@@ -67,7 +74,13 @@ export function ownRecord(collection: string, id: string): string {
 }
 
 /** A request of the signed-in tenant's, signed with the credentials in memory. */
-export function sendSigned(source: PaymentKey, url: string, type: PaymentMethod, variables: string, answer: PaymentAnswer): Promise<PaymentOutcome> {
+export function sendSigned(
+  source: PaymentKey,
+  url: string,
+  type: PaymentMethod,
+  variables: string,
+  answer: PaymentAnswer,
+): Promise<PaymentOutcome> {
   const { state } = rt();
   return sendFunction(source, url, type, variables, state.apEmail, state.apPW, answer);
 }

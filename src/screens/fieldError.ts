@@ -10,7 +10,11 @@ export type AfterRefusal = 'focusField' | 'keepFocus';
  * is marked invalid for screen readers and, once the message is dismissed, takes the focus. A check
  * that runs while the tenant types (`keepFocus`) leaves the focus where the dialog gives it back.
  */
-export async function refuseField(field: HTMLElement | undefined, message: string, after: AfterRefusal = 'focusField'): Promise<void> {
+export async function refuseField(
+  field: HTMLElement | undefined,
+  message: string,
+  after: AfterRefusal = 'focusField',
+): Promise<void> {
   if (field) markInvalid(field);
   const typing = caretOf(field?.ownerDocument.activeElement);
   await sendAlert(message);

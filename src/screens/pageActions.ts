@@ -11,7 +11,8 @@ export type PageActionTable = Record<PageAction, PageActionHandler>;
 export function installPageActions(pageSet: HTMLElement, table: PageActionTable): void {
   const run = (control: HTMLElement): void => {
     const action = control.dataset.action as PageAction | undefined;
-    if (action && Object.prototype.hasOwnProperty.call(table, action)) runStep(`The action ${action}`, () => table[action](control));
+    if (action && Object.prototype.hasOwnProperty.call(table, action))
+      runStep(`The action ${action}`, () => table[action](control));
   };
   pageSet.addEventListener('click', (event) => {
     const control = (event.target as Element | null)?.closest<HTMLElement>('[data-action]');

@@ -66,14 +66,14 @@ export function refitTitlesOnWrite(pageSet: HTMLElement): void {
   const observer = new MutationObserver((records) => {
     const written = new Set<HTMLElement>();
     for (const record of records) {
-      const title = (record.target instanceof Element ? record.target : record.target.parentElement)?.closest<HTMLElement>(
-        TITLE_SELECTOR,
-      );
+      const title = (
+        record.target instanceof Element ? record.target : record.target.parentElement
+      )?.closest<HTMLElement>(TITLE_SELECTOR);
       if (title) written.add(title);
     }
     if (written.size > 0) rt().platform.timers.nextFrame(() => written.forEach(fitTitle));
   });
-  pageSet.querySelectorAll(TITLE_SELECTOR).forEach((title) =>
-    observer.observe(title, { childList: true, characterData: true, subtree: true }),
-  );
+  pageSet
+    .querySelectorAll(TITLE_SELECTOR)
+    .forEach((title) => observer.observe(title, { childList: true, characterData: true, subtree: true }));
 }

@@ -38,14 +38,17 @@ describe("the browser's Back does what the page's Back control does", () => {
     expect(requestCount()).toBe(requests);
   });
 
-  it.each<PageId>(['Feedback', 'moneyCalculator', 'aboutMe'])('on %s returns to the main menu with a session refresh', async (id) => {
-    await arriveOn(id);
-    const requests = requestCount();
-    await pressBrowserBack();
-    expect(current()).toBe('home');
-    expect(requestCount()).toBe(requests + 1);
-    expect(lastUrl().pathname).toMatch(/loginVerify\.php$/);
-  });
+  it.each<PageId>(['Feedback', 'moneyCalculator', 'aboutMe'])(
+    'on %s returns to the main menu with a session refresh',
+    async (id) => {
+      await arriveOn(id);
+      const requests = requestCount();
+      await pressBrowserBack();
+      expect(current()).toBe('home');
+      expect(requestCount()).toBe(requests + 1);
+      expect(lastUrl().pathname).toMatch(/loginVerify\.php$/);
+    },
+  );
 });
 
 describe("the browser's Back where no Back control can be reached", () => {

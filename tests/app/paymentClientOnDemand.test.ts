@@ -71,7 +71,10 @@ describe('the payment client, fetched on demand', () => {
     await early;
 
     void client.actions.apListCards(control());
-    expect(events).toEqual([['startPayment', control()], ['apListCards', control()]]);
+    expect(events).toEqual([
+      ['startPayment', control()],
+      ['apListCards', control()],
+    ]);
     expect(load.importClient).toHaveBeenCalledTimes(1);
     expect(isTimerShown()).toBe(false);
   });

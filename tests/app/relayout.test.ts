@@ -30,7 +30,10 @@ describe('a change of the window size', () => {
       terms: height('tcTarget'),
       rent: height('rentReminderScrollArea'),
       information: height('contactScrollArea1'),
-      overlayImage: [document.getElementById('timerGif')!.style.marginLeft, document.getElementById('timerGif')!.style.marginTop],
+      overlayImage: [
+        document.getElementById('timerGif')!.style.marginLeft,
+        document.getElementById('timerGif')!.style.marginTop,
+      ],
       blockMargin: document.getElementById('navFeedback')!.style.marginLeft,
     });
     const portrait = figures();

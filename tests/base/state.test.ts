@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { createState, FRESH_SESSION_ID, wireText } from '../../src/base/state';
 
 describe('the application state at load', () => {
-  const state = createState({ deviceType: 'null', windowHeight: 480, windowWidth: 320, rootDomain: '/r/', allPayRoot: '/p/' });
+  const state = createState({
+    deviceType: 'null',
+    windowHeight: 480,
+    windowWidth: 320,
+    rootDomain: '/r/',
+    allPayRoot: '/p/',
+  });
 
   it('starts with the fresh session id and the empty texts the sign-in relies on', () => {
     expect(state.sessionID).toBe(FRESH_SESSION_ID);

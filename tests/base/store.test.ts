@@ -63,9 +63,13 @@ describe('Store', () => {
 
     await store.load();
 
-    expect([store.get('rRef'), store.get('apRem'), await store.getProtected('apPW'), store.get('apRef'), await store.getProtected('rPassword')]).toEqual(
-      ['', 'null', 'null', undefined, undefined],
-    );
+    expect([
+      store.get('rRef'),
+      store.get('apRem'),
+      await store.getProtected('apPW'),
+      store.get('apRef'),
+      await store.getProtected('rPassword'),
+    ]).toEqual(['', 'null', 'null', undefined, undefined]);
   });
 
   it('stores a number as its decimal text', async () => {

@@ -18,7 +18,9 @@ async function openedPage(page: Page, step: () => Promise<void>): Promise<Opened
   const opened = await popup;
   await opened.waitForLoadState('domcontentloaded');
   const status = await opened.evaluate(
-    () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming & { responseStatus?: number }).responseStatus,
+    () =>
+      (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming & { responseStatus?: number })
+        .responseStatus,
   );
   await expectAccessible(opened, opened.url());
   const result = { address: opened.url(), status, title: await opened.title() };
@@ -92,7 +94,9 @@ describe('surveys and information pages', () => {
     const { page } = app();
     await tap(page, '#surveysBtn', 'surveys');
     await expectAccessible(page, 'surveys');
-    const unanswered = page.locator('#surveysScrollArea [data-call="getSurvey"]').filter({ has: page.locator('.arrow2') });
+    const unanswered = page
+      .locator('#surveysScrollArea [data-call="getSurvey"]')
+      .filter({ has: page.locator('.arrow2') });
     const before = await unanswered.count();
     expect(before).toBeGreaterThan(0);
     await unanswered.first().click();
@@ -113,7 +117,9 @@ describe('surveys and information pages', () => {
     await press(page, 'contact2', 'Back', 'contact1');
 
     await press(page, 'contact1', 'What counts as an emergency?', 'contactPage');
-    await expect.poll(() => page.locator('#contactPageScrollBlock .onDemandTitle').textContent()).toBe('Emergency repairs');
+    await expect
+      .poll(() => page.locator('#contactPageScrollBlock .onDemandTitle').textContent())
+      .toBe('Emergency repairs');
     await expectAccessible(page, 'contactPage');
     await press(page, 'contactPage', 'Back', 'contact1');
 

@@ -80,12 +80,21 @@ describe('a fault report sent without a signal', () => {
     const sent = new URLSearchParams((await upload).postData() ?? '');
     expect(await dismissMessage(page)).toBe('Thankyou for your report');
     expect(sent.get('feedbackPost')).toMatch(/: Damp patch by the front door$/);
-    expect(Buffer.from(sent.get('imageBase64Post') ?? '', 'base64').subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+    expect(Buffer.from(sent.get('imageBase64Post') ?? '', 'base64').subarray(0, 3)).toEqual(
+      Buffer.from([0xff, 0xd8, 0xff]),
+    );
     expect(await storedDraftKeys(page)).toEqual([]);
 
     await reload(page);
     await openNewReport(page);
-    expect(await catalogueForm(page)).toEqual({ category: 0, subCategory: 0, text: '', phone: '', photo: false, line: null });
+    expect(await catalogueForm(page)).toEqual({
+      category: 0,
+      subCategory: 0,
+      text: '',
+      phone: '',
+      photo: false,
+      line: null,
+    });
   });
 });
 

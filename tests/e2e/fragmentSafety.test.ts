@@ -49,7 +49,10 @@ describe('landlord fragments in the browser', () => {
           const hooks = window.__tenantAppTest!;
           hooks.goTo(pageId, 'slideleft');
           const area = document.getElementById(areaId) as HTMLElement;
-          await hooks.renderFragment(area, vectors.map((vector: string) => `<div class="vector">${vector}</div>`).join(''));
+          await hooks.renderFragment(
+            area,
+            vectors.map((vector: string) => `<div class="vector">${vector}</div>`).join(''),
+          );
         },
         [pageId, areaId, vectors] as const,
       );
@@ -58,10 +61,13 @@ describe('landlord fragments in the browser', () => {
       await page.waitForTimeout(500);
       await page.evaluate((areaId) => {
         // Links out open a browser window of their own, which is not a vector running.
-        document.getElementById(areaId)!.querySelectorAll<HTMLElement>(':not(a[target="_blank"])').forEach((element) => {
-          element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-          element.focus();
-        });
+        document
+          .getElementById(areaId)!
+          .querySelectorAll<HTMLElement>(':not(a[target="_blank"])')
+          .forEach((element) => {
+            element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+            element.focus();
+          });
       }, areaId);
       await page.waitForTimeout(200);
       expect(await page.evaluate(() => (window as MarkedWindow).__vectorRan)).toBe(false);

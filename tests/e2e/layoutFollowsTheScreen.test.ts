@@ -11,7 +11,6 @@ async function resize(page: Page, width: number, height: number): Promise<void> 
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
-
 /** Where an element of the current page sits against the two bars of that page. */
 function placeAgainstBars(page: Page, selector: string) {
   return page.evaluate((sel) => {
@@ -38,11 +37,26 @@ describe('a change of the window size', () => {
         overlayImageTop: document.getElementById('timerGif')!.style.marginTop,
         blockMargin: document.getElementById('navFeedback')!.style.marginLeft,
       }));
-    expect(await figures()).toEqual({ menu: 390, feedbackList: '350px', overlayImageTop: '205px', blockMargin: '22.3333px' });
+    expect(await figures()).toEqual({
+      menu: 390,
+      feedbackList: '350px',
+      overlayImageTop: '205px',
+      blockMargin: '22.3333px',
+    });
     await resize(page, 844, 390);
-    expect(await figures()).toEqual({ menu: 300, feedbackList: '260px', overlayImageTop: '160px', blockMargin: '109.667px' });
+    expect(await figures()).toEqual({
+      menu: 300,
+      feedbackList: '260px',
+      overlayImageTop: '160px',
+      blockMargin: '109.667px',
+    });
     await resize(page, 320, 480);
-    expect(await figures()).toEqual({ menu: 390, feedbackList: '350px', overlayImageTop: '205px', blockMargin: '22.3333px' });
+    expect(await figures()).toEqual({
+      menu: 390,
+      feedbackList: '350px',
+      overlayImageTop: '205px',
+      blockMargin: '22.3333px',
+    });
   });
 
   it('keeps the title bar on screen while a page scrolls', async () => {

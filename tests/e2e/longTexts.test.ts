@@ -43,7 +43,7 @@ describe('long texts', () => {
     expect(await countOf(field)).toEqual({ text: '', live: 'polite' });
   });
 
-  it('a report\'s details take 4,000 characters after the fault\'s heading', async () => {
+  it("a report's details take 4,000 characters after the fault's heading", async () => {
     const { page } = app();
     await page.evaluate(() => (window.__tenantAppTest!.state.faultArray = []));
     await tap(page, '#navFault', 'Fault');
@@ -55,7 +55,7 @@ describe('long texts', () => {
     expect(await dismissMessage(page)).toBe('Thankyou for your report');
   });
 
-  it('a note in a landlord\'s thread takes 4,000 characters and is added', async () => {
+  it("a note in a landlord's thread takes 4,000 characters and is added", async () => {
     const { page } = app();
     await openFirstThread(page, 'messages');
     await page.locator('#feedbackHistoryDetail').getByRole('button', { name: 'Add' }).first().click();

@@ -17,7 +17,11 @@ async function pressAndHold(page: Page, selector: string): Promise<void> {
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  const hit = await page.evaluate(([sel, px, py]) => document.querySelector(sel as string)!.contains(document.elementFromPoint(px as number, py as number)), [selector, x, y]);
+  const hit = await page.evaluate(
+    ([sel, px, py]) =>
+      document.querySelector(sel as string)!.contains(document.elementFromPoint(px as number, py as number)),
+    [selector, x, y],
+  );
   expect(hit, `${selector} under the mouse`).toBe(true);
   await page.mouse.move(x, y);
   await page.mouse.down();
@@ -60,7 +64,8 @@ describe('the main menu in a browser', () => {
   it('loads the icon image of every block from its own file', async () => {
     const { page } = app();
     await page.waitForFunction(
-      () => Array.from(document.querySelectorAll<HTMLImageElement>('#mainBody img.menuIcon')).every((img) => img.complete),
+      () =>
+        Array.from(document.querySelectorAll<HTMLImageElement>('#mainBody img.menuIcon')).every((img) => img.complete),
       undefined,
       { timeout: 10_000 },
     );
@@ -94,7 +99,9 @@ describe('the main menu in a browser', () => {
     const { page } = app();
     await expect(page.getByRole('button', { name: 'Report a fault', exact: true }).isVisible()).resolves.toBe(true);
     await expect(page.getByRole('button', { name: 'Bedroom calculator' }).isVisible()).resolves.toBe(true);
-    await expect(page.getByRole('button', { name: /^You can access further information/ }).isVisible()).resolves.toBe(true);
+    await expect(page.getByRole('button', { name: /^You can access further information/ }).isVisible()).resolves.toBe(
+      true,
+    );
   });
 
   it('passes the accessibility checks', async () => {
@@ -122,7 +129,8 @@ describe('the main menu in a browser', () => {
 
   it('presses the landlord link as a whole block', async () => {
     const { page } = app();
-    const background = () => page.evaluate(() => getComputedStyle(document.getElementById('landlordLink')!).backgroundColor);
+    const background = () =>
+      page.evaluate(() => getComputedStyle(document.getElementById('landlordLink')!).backgroundColor);
     const normal = await background();
     await pressAndHold(page, '#landlordLink');
     expect(await background()).not.toBe(normal);
@@ -135,10 +143,17 @@ describe('the main menu in a browser', () => {
     const hooked = await page.evaluate(() => typeof window.__tenantAppTest!.hideButtons === 'function');
     if (!hooked) context.skip();
     await page.evaluate(() => window.__tenantAppTest!.hideButtons('11,2', '0', '3', '0', 'Y', '0'));
-    const shown = await page.evaluate((ids) => ids.filter((id) => getComputedStyle(document.getElementById(id)!).display !== 'none'), BLOCK_IDS);
+    const shown = await page.evaluate(
+      (ids) => ids.filter((id) => getComputedStyle(document.getElementById(id)!).display !== 'none'),
+      BLOCK_IDS,
+    );
     expect(shown).toEqual(['navFault', 'surveysBtn']);
-    await expect(page.getByRole('button', { name: 'Report a fault new items', exact: true }).isVisible()).resolves.toBe(true);
-    const margin = await page.evaluate(() => parseFloat(getComputedStyle(document.getElementById('navFault')!).marginLeft));
+    await expect(page.getByRole('button', { name: 'Report a fault new items', exact: true }).isVisible()).resolves.toBe(
+      true,
+    );
+    const margin = await page.evaluate(() =>
+      parseFloat(getComputedStyle(document.getElementById('navFault')!).marginLeft),
+    );
     expect(margin).toBeCloseTo(134 / 6, 1);
     await expectAccessible(page, 'home with an alert');
   });

@@ -12,7 +12,11 @@ const app = useSignedInApp();
 function nextUpload(page: Page): Promise<{ url: string; query: URLSearchParams; form: URLSearchParams }> {
   return page
     .waitForRequest((request: Request) => request.url().includes('/upload.php'), { timeout: 10_000 })
-    .then((request) => ({ url: request.url(), query: new URL(request.url()).searchParams, form: new URLSearchParams(request.postData() ?? '') }));
+    .then((request) => ({
+      url: request.url(),
+      query: new URL(request.url()).searchParams,
+      form: new URLSearchParams(request.postData() ?? ''),
+    }));
 }
 
 /** A large photo, as a phone camera would give: soft light and a few shapes. */
@@ -27,16 +31,20 @@ const LEAK_PHOTO: PhotoScene = {
 
 /** Whether the detail form's image shows the blank picture, loaded from its own file. */
 function blankPhotoShown(page: Page): Promise<boolean> {
-  return page.locator('#ASBImage').evaluate(
-    (image: HTMLImageElement) => /\/blank-[\w-]+\.png$/.test(image.currentSrc) && image.complete && image.naturalWidth > 0,
-  );
+  return page
+    .locator('#ASBImage')
+    .evaluate(
+      (image: HTMLImageElement) =>
+        /\/blank-[\w-]+\.png$/.test(image.currentSrc) && image.complete && image.naturalWidth > 0,
+    );
 }
 
 /** Width and height from a JPEG's frame header. */
 function jpegSize(jpeg: Buffer): { width: number; height: number } {
-  for (let at = 2; at + 9 < jpeg.length; ) {
+  for (let at = 2; at + 9 < jpeg.length;) {
     const marker = jpeg[at + 1]!;
-    if (marker >= 0xc0 && marker <= 0xc2) return { height: jpeg.readUInt16BE(at + 5), width: jpeg.readUInt16BE(at + 7) };
+    if (marker >= 0xc0 && marker <= 0xc2)
+      return { height: jpeg.readUInt16BE(at + 5), width: jpeg.readUInt16BE(at + 7) };
     at += 2 + jpeg.readUInt16BE(at + 2);
   }
   throw new Error('No frame header in the JPEG');
@@ -69,7 +77,13 @@ describe('messages', () => {
     expect(await page.evaluate(() => document.activeElement?.closest('#Feedback') === null)).toBe(true);
     await sent;
     expect(await dismissMessage(page)).toBe('Thankyou for your feedback');
-    expect(await page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('#pageSet > .page')).some((p) => p.inert && p.id === 'Feedback'))).toBe(false);
+    expect(
+      await page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLElement>('#pageSet > .page')).some(
+          (p) => p.inert && p.id === 'Feedback',
+        ),
+      ),
+    ).toBe(false);
   });
 
   it('sends a message exactly as typed, shows it in its thread, and adds a note there', async () => {
@@ -85,7 +99,9 @@ describe('messages', () => {
     await expectAccessible(page, 'feedbackHistory');
     await page.locator('#feedbackTarget [data-call="getHistoryDetails"]').filter({ hasText: message }).click();
     await waitForPage(page, 'feedbackHistoryDetail');
-    await expect.poll(() => page.locator('#feedbackDetailTarget .meChat .chatText').first().textContent()).toBe(message);
+    await expect
+      .poll(() => page.locator('#feedbackDetailTarget .meChat .chatText').first().textContent())
+      .toBe(message);
 
     await page.locator('#feedbackHistoryDetail').getByRole('button', { name: 'Add' }).first().click();
     const noteArea = page.locator('#feedbackDetailTarget #addChat');
@@ -171,7 +187,11 @@ describe('report threads', () => {
     expect(await page.locator('#myFaultOptions').getAttribute('class')).toBe('arrow arrow2');
 
     await press(page, 'faultOptions', 'My reported faults', 'feedbackPhotoHistory');
-    await page.locator('#feedbackPhotoTarget [data-call="getPhotoHistoryDetails"]').filter({ has: page.locator('div.arrow2') }).first().click();
+    await page
+      .locator('#feedbackPhotoTarget [data-call="getPhotoHistoryDetails"]')
+      .filter({ has: page.locator('div.arrow2') })
+      .first()
+      .click();
     await waitForPage(page, 'feedbackPhotoHistoryDetail');
     await expect.poll(() => page.locator('#feedbackPhotoDetailTarget .youChat').count()).toBeGreaterThan(0);
     await expectAccessible(page, 'feedbackPhotoHistoryDetail');

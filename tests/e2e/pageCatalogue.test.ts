@@ -4,11 +4,7 @@ import { tap } from './support/steps';
 import { CATALOGUE_PAGE_IDS, type PageId } from '../../src/pages/pageIds';
 
 /** What the Back control of each page leads to, reached with `goTo` from the Login page. */
-type BackOutcome =
-  | { to: string }
-  | { stepBack: true }
-  | { homeAndRefresh: true }
-  | { stepBackAndRefresh: true };
+type BackOutcome = { to: string } | { stepBack: true } | { homeAndRefresh: true } | { stepBackAndRefresh: true };
 
 const CATALOGUE: Array<[PageId, BackOutcome]> = [
   ['loginProb', { to: 'Login' }],
@@ -30,7 +26,10 @@ const CATALOGUE: Array<[PageId, BackOutcome]> = [
   ['surveys', { homeAndRefresh: true }],
   ['surveyA', { stepBack: true }],
   // Every payment page steps back: which pages those are is the app's own list, the outcome is this one.
-  ...CATALOGUE_PAGE_IDS.filter((id) => id.startsWith('allPay')).map((id): [PageId, BackOutcome] => [id, { stepBack: true }]),
+  ...CATALOGUE_PAGE_IDS.filter((id) => id.startsWith('allPay')).map((id): [PageId, BackOutcome] => [
+    id,
+    { stepBack: true },
+  ]),
 ];
 
 const app = useApp({ per: 'file', ready: ({ page }) => waitForPage(page, 'Login') });
@@ -82,7 +81,9 @@ describe('the Back control of every page', () => {
 
 describe('the page set', () => {
   it('holds every page in catalogue order with the wait overlay last', async () => {
-    const ids = await app().page.evaluate(() => Array.from(document.querySelectorAll('#pageSet > *')).map((el) => el.id));
+    const ids = await app().page.evaluate(() =>
+      Array.from(document.querySelectorAll('#pageSet > *')).map((el) => el.id),
+    );
     expect(ids[0]).toBe('bogus');
     expect(ids[ids.length - 1]).toBe('timer');
     expect(ids).toContain('allPayPayProcess');

@@ -21,7 +21,10 @@ async function savedCardTokens(): Promise<string[]> {
   const response = await fetch(`${app().server.url}/Customers/Users/${DEMO_PAYMENT_USER}/PaymentCards`, {
     headers: { Authorization: `Basic ${credentials}` },
   });
-  const tokens = Array.from((await response.text()).matchAll(/<TransactionReference>([^<]+)<\/TransactionReference>/g), (match) => match[1]!);
+  const tokens = Array.from(
+    (await response.text()).matchAll(/<TransactionReference>([^<]+)<\/TransactionReference>/g),
+    (match) => match[1]!,
+  );
   expect(tokens.length).toBeGreaterThan(0);
   return tokens;
 }
@@ -30,7 +33,9 @@ async function savedCardTokens(): Promise<string[]> {
 async function receipt(page: Page): Promise<Record<string, string>> {
   return page.locator('#allPayPayOutcome dl').evaluate((list) => {
     const rows: Record<string, string> = {};
-    list.querySelectorAll('dt').forEach((term) => (rows[term.textContent] = term.nextElementSibling?.textContent ?? ''));
+    list
+      .querySelectorAll('dt')
+      .forEach((term) => (rows[term.textContent] = term.nextElementSibling?.textContent ?? ''));
     return rows;
   });
 }
@@ -128,9 +133,15 @@ describe('the payment service', () => {
     await press(page, 'allPayPhone', 'Submit');
     await expect.poll(() => page.locator('#apTelList').textContent()).toContain('07700 900789');
     await expectAccessible(page, 'allPayPhone');
-    await page.locator('#apTelList').getByRole('button', { name: /Delete/ }).first().click();
+    await page
+      .locator('#apTelList')
+      .getByRole('button', { name: /Delete/ })
+      .first()
+      .click();
     await page.locator('#dialogOK').click();
-    await expect.poll(() => page.locator('#apTelList').textContent()).toContain('You have no telephone numbers entered yet');
+    await expect
+      .poll(() => page.locator('#apTelList').textContent())
+      .toContain('You have no telephone numbers entered yet');
   });
 
   it('shows the security question of "Forgot password?" and sends the answer', async () => {
@@ -162,7 +173,12 @@ describe('the payment service', () => {
     await press(page, 'allPayMM', 'Make a payment', 'allPayPay');
     await expectAccessible(page, 'allPayPay');
 
-    await payWithNewCard(page, { payee: { label: 'My rent' }, amount: '12.50', cardNumber: '4242424242424242', nameOnCard: 'A <b>Morgan</b>' });
+    await payWithNewCard(page, {
+      payee: { label: 'My rent' },
+      amount: '12.50',
+      cardNumber: '4242424242424242',
+      nameOnCard: 'A <b>Morgan</b>',
+    });
     const processing = page.locator('#allPayPayProcessDisplay');
     expect(await processing.textContent()).toContain('<NameOnCard>A &lt;b&gt;Morgan&lt;/b&gt;</NameOnCard>');
     expect(await processing.textContent()).toContain('<CSC>***</CSC>');
@@ -178,7 +194,9 @@ describe('the payment service', () => {
     await press(page, 'allPayPayProcess', 'Back', 'allPayPay');
     expect(await page.locator('#apCSC').inputValue()).toBe('');
     const saved = page.locator('#apPayCardSelect option').filter({ hasText: 'Demo Visa' });
-    await page.locator('#apPayCardSelect').selectOption({ index: await saved.evaluate((option: HTMLOptionElement) => option.index) });
+    await page
+      .locator('#apPayCardSelect')
+      .selectOption({ index: await saved.evaluate((option: HTMLOptionElement) => option.index) });
     await page.locator('#apCSC').fill('456');
     await press(page, 'allPayPay', 'Pay', 'allPayPayProcess');
     await expectPaymentAccepted(page);
@@ -191,7 +209,12 @@ describe('the payment service', () => {
     const { page } = app();
     await signInToPayments(page);
     await press(page, 'allPayMM', 'Make a payment', 'allPayPay');
-    await payWithNewCard(page, { payee: { index: 1 }, amount: '5', cardNumber: '4242424242424241', nameOnCard: 'A Morgan' });
+    await payWithNewCard(page, {
+      payee: { index: 1 },
+      amount: '5',
+      cardNumber: '4242424242424241',
+      nameOnCard: 'A Morgan',
+    });
     expect(await dismissMessage(page)).toBe('Something went wrong: 422');
     expect(await page.locator('#allPayPayProcessHeading').textContent()).toBe('Payment not taken');
     expect(await page.locator('#allPayPayOutcome').textContent()).toContain('check digit');

@@ -20,10 +20,10 @@ async function openPhone(userAgent: string, token: string): Promise<PhoneApp> {
   const app = await openApp({
     userAgent,
     beforeStart: async (page) => {
-      await page.addInitScript(
-        (options) => Object.assign(window, { __pushStandInOptions: options }),
-        { tokenDelayMs: TOKEN_DELAY_MS, token },
-      );
+      await page.addInitScript((options) => Object.assign(window, { __pushStandInOptions: options }), {
+        tokenDelayMs: TOKEN_DELAY_MS,
+        token,
+      });
       page.on('request', (request: Request) => {
         const url = new URL(request.url());
         const endpoint = /\/php\/HA_App1_php\/([^/]+)\.php$/.exec(url.pathname)?.[1];
@@ -45,7 +45,10 @@ function push(page: Page) {
 }
 
 function rawParam(rawQuery: string, name: string): string | undefined {
-  return rawQuery.split('&').find((pair) => pair.startsWith(`${name}=`))?.slice(name.length + 1);
+  return rawQuery
+    .split('&')
+    .find((pair) => pair.startsWith(`${name}=`))
+    ?.slice(name.length + 1);
 }
 
 function sent(app: PhoneApp, endpoint: string) {
@@ -65,9 +68,19 @@ function intervals(registrations: Array<{ at: number }>): number[] {
 
 describe.each([
   { kind: 'iPhone', userAgent: IPHONE_UA, channel: 'APN', token: 'a1b2 c3:d4', escaped: 'a1b2%20c3%3Ad4' },
-  { kind: 'Android', userAgent: ANDROID_UA, channel: 'GCM', token: 'fcm:APA91b_x-y z', escaped: 'fcm%3AAPA91b_x-y%20z' },
+  {
+    kind: 'Android',
+    userAgent: ANDROID_UA,
+    channel: 'GCM',
+    token: 'fcm:APA91b_x-y z',
+    escaped: 'fcm%3AAPA91b_x-y%20z',
+  },
 ])('start-up on an $kind', ({ userAgent, channel, token, escaped }) => {
-  const app = useApp({ per: 'file', open: () => openPhone(userAgent, token), ready: ({ page }) => waitForPage(page, 'Login') });
+  const app = useApp({
+    per: 'file',
+    open: () => openPhone(userAgent, token),
+    ready: ({ page }) => waitForPage(page, 'Login'),
+  });
 
   it('waits for the push token, registering again every 500 ms, before it hands over to sign-in', async () => {
     const { page } = app();
@@ -110,7 +123,10 @@ describe('notices on an iPhone', () => {
     expect(hoRefs).toHaveLength(2);
     expect(hoRefs[0]).toBe(hoRefs[1]);
     const answer = await page.evaluate(async (url) => (await fetch(url)).text(), badgeRequest!.url.href);
-    const sum = answer.split('|').slice(0, 5).reduce((total, field) => total + Number(field.trim() || 0), 0);
+    const sum = answer
+      .split('|')
+      .slice(0, 5)
+      .reduce((total, field) => total + Number(field.trim() || 0), 0);
     await expect.poll(() => push(page).badges()).toEqual([sum]);
   });
 

@@ -19,14 +19,26 @@ interface Row {
 
 /** Where each row of the area sits on the screen: a landlord list's entry markers, or the app's own rows. */
 function rowsOf(page: Page, areaId: string, rowSelector = '.arrow'): Promise<Row[]> {
-  return page.evaluate(([id, selector]) => {
-    const area = document.getElementById(id)!;
-    return Array.from(area.querySelectorAll<HTMLElement>(selector)).map((row) => {
-      const box = row.getBoundingClientRect();
-      const turned = [row, ...Array.from(row.querySelectorAll('*'))].some((element) => getComputedStyle(element).transform !== 'none');
-      return { top: box.top, bottom: box.bottom, left: box.left, right: box.right, turned, clipped: row.scrollHeight > row.clientHeight + 1 };
-    });
-  }, [areaId, rowSelector] as const);
+  return page.evaluate(
+    ([id, selector]) => {
+      const area = document.getElementById(id)!;
+      return Array.from(area.querySelectorAll<HTMLElement>(selector)).map((row) => {
+        const box = row.getBoundingClientRect();
+        const turned = [row, ...Array.from(row.querySelectorAll('*'))].some(
+          (element) => getComputedStyle(element).transform !== 'none',
+        );
+        return {
+          top: box.top,
+          bottom: box.bottom,
+          left: box.left,
+          right: box.right,
+          turned,
+          clipped: row.scrollHeight > row.clientHeight + 1,
+        };
+      });
+    },
+    [areaId, rowSelector] as const,
+  );
 }
 
 /** Rows one under the other, each at least 44 px tall, upright, whole and inside the screen. */
@@ -47,14 +59,18 @@ async function expectReadableRows(page: Page, areaId: string, count: number, row
 /** A list as any landlord service following the protocol writes it: the entry's text straight inside its marker. */
 function plainLandlordList(entries: ReadonlyArray<[ref: string, unread: boolean, text: string]>): string {
   return entries
-    .map(([ref, unread, text]) => `<div data-call="getHistoryDetails" data-args='["${ref}"]'><div class="arrow ${unread ? 'arrow2' : 'arrow1'}">${text}</div></div>`)
+    .map(
+      ([ref, unread, text]) =>
+        `<div data-call="getHistoryDetails" data-args='["${ref}"]'><div class="arrow ${unread ? 'arrow2' : 'arrow1'}">${text}</div></div>`,
+    )
     .join('');
 }
 
 describe('landlord lists', () => {
   it('show three entries of 120 characters as three rows of their own heights, the unread ones saying "New reply"', async () => {
     const { page } = app();
-    const words = (n: number) => `Entry ${n}: ${'the repair to the communal door is still waiting for a part '.repeat(2)}`.slice(0, 120);
+    const words = (n: number) =>
+      `Entry ${n}: ${'the repair to the communal door is still waiting for a part '.repeat(2)}`.slice(0, 120);
     await page.route('**/getHistory.php?*', (route) =>
       route.fulfill({
         contentType: 'text/html',
@@ -75,34 +91,54 @@ describe('landlord lists', () => {
     expect(await entries.count()).toBe(3);
     const names = await entries.evaluateAll((buttons) => buttons.map((button) => button.textContent));
     expect(names.map((name) => name.startsWith('New reply'))).toEqual([true, false, true]);
-    expect(await page.locator('#feedbackTarget').getByRole('button', { name: /^New reply: Entry 3/ }).count()).toBe(1);
+    expect(
+      await page
+        .locator('#feedbackTarget')
+        .getByRole('button', { name: /^New reply: Entry 3/ })
+        .count(),
+    ).toBe(1);
     await expectAccessible(page, 'feedbackHistory with a plain landlord list');
   });
 
   it.each([
     ['320 × 480', 320, 480],
     ['390 × 844', 390, 844],
-  ])('of the reference service read as rows at %s: messages, fault reports and surveys', async (_size, width, height) => {
-    const { page } = app();
-    await page.setViewportSize({ width, height });
-    await openHistory(page, 'messages');
-    await expectReadableRows(page, 'feedbackTarget', 2);
-    expect(await page.locator('#feedbackTarget').getByRole('button', { name: /^New reply/ }).count()).toBe(1);
-    await press(page, 'feedbackHistory', 'Back', 'Feedback');
-    await press(page, 'Feedback', 'Back', 'home');
+  ])(
+    'of the reference service read as rows at %s: messages, fault reports and surveys',
+    async (_size, width, height) => {
+      const { page } = app();
+      await page.setViewportSize({ width, height });
+      await openHistory(page, 'messages');
+      await expectReadableRows(page, 'feedbackTarget', 2);
+      expect(
+        await page
+          .locator('#feedbackTarget')
+          .getByRole('button', { name: /^New reply/ })
+          .count(),
+      ).toBe(1);
+      await press(page, 'feedbackHistory', 'Back', 'Feedback');
+      await press(page, 'Feedback', 'Back', 'home');
 
-    await tap(page, '#navFault', 'faultOptions');
-    await expectReadableRows(page, 'faultOptionsList', 2, '.listRow');
-    await press(page, 'faultOptions', 'My reported faults', 'feedbackPhotoHistory');
-    await expectReadableRows(page, 'feedbackPhotoTarget', 2);
-    await press(page, 'feedbackPhotoHistory', 'Back', 'faultOptions');
-    expect(await page.locator('#faultOptions').getByRole('button', { name: 'New reply: My reported faults' }).count()).toBe(1);
-    await press(page, 'faultOptions', 'Back', 'home');
+      await tap(page, '#navFault', 'faultOptions');
+      await expectReadableRows(page, 'faultOptionsList', 2, '.listRow');
+      await press(page, 'faultOptions', 'My reported faults', 'feedbackPhotoHistory');
+      await expectReadableRows(page, 'feedbackPhotoTarget', 2);
+      await press(page, 'feedbackPhotoHistory', 'Back', 'faultOptions');
+      expect(
+        await page.locator('#faultOptions').getByRole('button', { name: 'New reply: My reported faults' }).count(),
+      ).toBe(1);
+      await press(page, 'faultOptions', 'Back', 'home');
 
-    await tap(page, '#surveysBtn', 'surveys');
-    await expectReadableRows(page, 'surveysScrollArea', 2);
-    expect(await page.locator('#surveysScrollArea').getByRole('button', { name: /^New survey/ }).count()).toBe(2);
-  });
+      await tap(page, '#surveysBtn', 'surveys');
+      await expectReadableRows(page, 'surveysScrollArea', 2);
+      expect(
+        await page
+          .locator('#surveysScrollArea')
+          .getByRole('button', { name: /^New survey/ })
+          .count(),
+      ).toBe(2);
+    },
+  );
 
   it('keep a visible mark, and a second one for unread entries, in forced colours', async () => {
     const { page } = app();
@@ -124,7 +160,10 @@ describe('landlord lists', () => {
 describe('threads', () => {
   async function openUnreadMessageThread(page: Page): Promise<void> {
     await openHistory(page, 'messages');
-    await page.locator('#feedbackTarget [data-call="getHistoryDetails"]').filter({ has: page.locator('.arrow2') }).click();
+    await page
+      .locator('#feedbackTarget [data-call="getHistoryDetails"]')
+      .filter({ has: page.locator('.arrow2') })
+      .click();
     await waitForPage(page, 'feedbackHistoryDetail');
     await expect.poll(() => page.locator('#feedbackDetailTarget .youChat').count()).toBeGreaterThan(0);
   }
@@ -137,7 +176,7 @@ describe('threads', () => {
     });
   }
 
-  it('put the tenant\'s words on the left and the landlord\'s reply on the right', async () => {
+  it("put the tenant's words on the left and the landlord's reply on the right", async () => {
     const { page } = app();
     await openUnreadMessageThread(page);
     const [mine, theirs] = await Promise.all(
@@ -165,13 +204,15 @@ describe('threads', () => {
     await page.locator('#feedbackHistoryDetail').getByRole('button', { name: 'Add' }).first().click();
     await noteArea.locator('textarea').fill('Thursday morning suits me');
     await noteArea.getByRole('button', { name: 'Add' }).click();
-    await expect.poll(() => page.locator('#feedbackDetailTarget .meChat').last().textContent()).toContain('Thursday morning suits me');
+    await expect
+      .poll(() => page.locator('#feedbackDetailTarget .meChat').last().textContent())
+      .toContain('Thursday morning suits me');
     await expect.poll(() => activeElement(page)).toMatch(/^div\.meChat: .*/);
     expect(await page.evaluate(() => document.activeElement?.textContent)).toContain('Thursday morning suits me');
     await expectAccessible(page, 'feedbackHistoryDetail after a note');
   });
 
-  it('of reports close their note area to the thread\'s heading too', async () => {
+  it("of reports close their note area to the thread's heading too", async () => {
     const { page } = app();
     await openFirstThread(page, 'reports');
     const noteArea = page.locator('#feedbackPhotoDetailTarget #addFaultChat');

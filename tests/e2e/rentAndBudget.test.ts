@@ -54,8 +54,14 @@ describe('the rent interval', () => {
     await openRent(page);
     expect(await page.locator('#payIntWRB').isChecked()).toBe(true);
     expect(await page.locator('#rentIntW4').isChecked()).toBe(true);
-    expect(await page.locator('#payIntW').evaluate((block) => block.classList.contains('open') && !block.hasAttribute('inert'))).toBe(true);
-    await expect.poll(() => page.locator('#payIntW').evaluate((block) => block.getBoundingClientRect().height)).toBeGreaterThan(0);
+    expect(
+      await page
+        .locator('#payIntW')
+        .evaluate((block) => block.classList.contains('open') && !block.hasAttribute('inert')),
+    ).toBe(true);
+    await expect
+      .poll(() => page.locator('#payIntW').evaluate((block) => block.getBoundingClientRect().height))
+      .toBeGreaterThan(0);
     await expectAccessible(page, 'rentReminder with weekly rent');
   });
 });
@@ -87,7 +93,6 @@ describe('the budget planner', () => {
     expect(await page.locator('#wages').getAttribute('aria-invalid')).toBeNull();
     await expect.poll(() => page.locator('#incomeTotal').textContent()).toBe('12.00');
   });
-
 
   it('totals the figures, keeps them after a restart and sends the summary with "Support"', async () => {
     const { page } = app();

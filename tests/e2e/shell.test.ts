@@ -45,7 +45,10 @@ describe('the app shell in a browser', () => {
     expect(await page.locator('#timerHeading').textContent()).toBe('Please wait');
     await expect(page.locator('#timer').isVisible()).resolves.toBe(true);
     // The button under the overlay is out of reach.
-    await page.getByRole('button', { name: 'Problem?' }).click({ force: true, timeout: 2000 }).catch(() => undefined);
+    await page
+      .getByRole('button', { name: 'Problem?' })
+      .click({ force: true, timeout: 2000 })
+      .catch(() => undefined);
     await page.mouse.click(160, 300);
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => window.__tenantAppTest!.current())).toBe('Login');
@@ -59,8 +62,8 @@ describe('the app shell in a browser', () => {
     await page.locator('#userRefInput').focus();
     await page.evaluate(() => {
       (window as MarkedWindow).afterMessage = 'waiting';
-      void window.__tenantAppTest!
-        .sendAlert('There was a problem.\r\nPlease try again later.')
+      void window
+        .__tenantAppTest!.sendAlert('There was a problem.\r\nPlease try again later.')
         .then(() => ((window as MarkedWindow).afterMessage = 'done'));
     });
     const dialog = page.getByRole('alertdialog');

@@ -52,9 +52,9 @@ describe('signing in against the reference landlord service', () => {
     await tap(page, '#navJob', 'jobSearch');
     const wire = recordLandlordRequests(page);
     await press(page, 'jobSearch', 'Back', 'home');
-    await expect.poll(() => wire.map((url) => new URL(url).pathname.split('/').pop())).toEqual(
-      expect.arrayContaining(['loginVerify.php', 'getContact.php']),
-    );
+    await expect
+      .poll(() => wire.map((url) => new URL(url).pathname.split('/').pop()))
+      .toEqual(expect.arrayContaining(['loginVerify.php', 'getContact.php']));
     expect(new URL(wire.find((url) => url.includes('getContact.php'))!).searchParams.get('source')).toBe('refresh');
   });
 
@@ -76,7 +76,7 @@ describe('signing in against the reference landlord service', () => {
     expect(secrets).toBe(0);
   });
 
-  it('logs off leaving no field or area with the last tenant\'s text', async () => {
+  it("logs off leaving no field or area with the last tenant's text", async () => {
     const { page } = app();
     await signInAsDemoTenant(page);
     await tap(page, '#navCalc', 'moneyCalculator');
@@ -96,11 +96,14 @@ describe('signing in against the reference landlord service', () => {
     const left = await page.evaluate(() => {
       const kept = ['button', 'submit', 'reset', 'image', 'radio', 'checkbox'];
       const found: string[] = [];
-      document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('#pageSet input, #pageSet textarea').forEach((field) => {
-        if (!kept.includes(field.type) && field.value !== '') found.push(`${field.id}=${field.value}`);
-      });
+      document
+        .querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('#pageSet input, #pageSet textarea')
+        .forEach((field) => {
+          if (!kept.includes(field.type) && field.value !== '') found.push(`${field.id}=${field.value}`);
+        });
       document.querySelectorAll<HTMLElement>('#pageSet [data-fragment-area]').forEach((area) => {
-        if (!area.closest('[data-built]') && area.textContent.trim()) found.push(`${area.id}: ${area.textContent.trim().slice(0, 40)}`);
+        if (!area.closest('[data-built]') && area.textContent.trim())
+          found.push(`${area.id}: ${area.textContent.trim().slice(0, 40)}`);
       });
       document.querySelectorAll<HTMLElement>('#pageSet [data-personal]').forEach((area) => {
         if (area.textContent !== area.dataset.personal) found.push(`${area.id}: ${area.textContent}`);
@@ -109,13 +112,16 @@ describe('signing in against the reference landlord service', () => {
     });
     expect(left).toEqual([]);
     const text = await page.evaluate(() => document.getElementById('pageSet')!.innerText);
-    for (const own of ['Alex Morgan', 'DEMO1', '1234.56', '12.5', '6001234567', 'neighbour']) expect(text).not.toContain(own);
+    for (const own of ['Alex Morgan', 'DEMO1', '1234.56', '12.5', '6001234567', 'neighbour'])
+      expect(text).not.toContain(own);
   });
 
   it('says so when the password is wrong', async () => {
     const { page } = app();
     await submitSignIn(page, DEMO_TENANT_REF, 'not the password');
-    await expect.poll(() => page.locator('#dialogMessage').textContent()).toBe('Your credentials were not recognised, please try again');
+    await expect
+      .poll(() => page.locator('#dialogMessage').textContent())
+      .toBe('Your credentials were not recognised, please try again');
     await tap(page, '#dialogOK', 'Login');
   });
 });

@@ -41,7 +41,10 @@ async function openTenantPhone() {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript((options) => Object.assign(window, { __pushStandInOptions: options }), { tokenDelayMs: 200, token: PUSH_TOKEN });
+  await page.addInitScript((options) => Object.assign(window, { __pushStandInOptions: options }), {
+    tokenDelayMs: 200,
+    token: PUSH_TOKEN,
+  });
   await page.goto(`${setup.server.url}/`);
   await submitSignIn(page, DEMO_TENANT_REF, DEMO_PASSWORD);
   await waitForPage(page, 'home');
@@ -65,7 +68,7 @@ async function sendFaultReportWithPhoto(page: Page, text: string): Promise<void>
 }
 
 describe('an officer answers a tenant', () => {
-  it('from the tenant\'s report with a photo, through the console, to the tenant\'s app and phone', async () => {
+  it("from the tenant's report with a photo, through the console, to the tenant's app and phone", async () => {
     const words = 'Water is coming through the kitchen ceiling';
     const tenant = await openTenantPhone();
     await sendFaultReportWithPhoto(tenant.page, words);
@@ -84,7 +87,9 @@ describe('an officer answers a tenant', () => {
     await expectAccessible(page, 'the report in the console');
 
     const photo = page.getByRole('img', { name: 'The photo sent with the report' });
-    await expect.poll(() => photo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => photo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+      .toBeGreaterThan(0);
     expect(await page.locator('.written').first().textContent()).toContain(words);
 
     const reply = 'A roofer will come to look. Please keep the area clear.';
@@ -116,7 +121,9 @@ describe('an officer answers a tenant', () => {
     await entry.click();
     await waitForPage(app, 'feedbackPhotoHistoryDetail');
     const landlordSide = app.locator('#feedbackPhotoDetailTarget .youChat .chatText');
-    await expect.poll(() => landlordSide.allTextContents()).toEqual([reply, 'Status: appointment booked for Tue 8 Jan, 8am–12pm']);
+    await expect
+      .poll(() => landlordSide.allTextContents())
+      .toEqual([reply, 'Status: appointment booked for Tue 8 Jan, 8am–12pm']);
     expect(tenant.errors).toEqual([]);
 
     // The push outbox holds the notice for the tenant's phone.
@@ -129,12 +136,21 @@ describe('an officer answers a tenant', () => {
 function focused(page: Page) {
   return page.evaluate(() => {
     const element = document.activeElement as HTMLElement | null;
-    return { id: element?.id ?? '', tag: element?.tagName ?? '', className: element?.className ?? '', text: element?.textContent.trim() ?? '' };
+    return {
+      id: element?.id ?? '',
+      tag: element?.tagName ?? '',
+      className: element?.className ?? '',
+      text: element?.textContent.trim() ?? '',
+    };
   });
 }
 
 /** Presses Tab until `wanted` has the focus; fails after `limit` presses. */
-async function tabTo(page: Page, wanted: (element: Awaited<ReturnType<typeof focused>>) => boolean, limit = 60): Promise<number> {
+async function tabTo(
+  page: Page,
+  wanted: (element: Awaited<ReturnType<typeof focused>>) => boolean,
+  limit = 60,
+): Promise<number> {
   for (let presses = 1; presses <= limit; presses++) {
     await page.keyboard.press('Tab');
     if (wanted(await focused(page))) return presses;

@@ -6,7 +6,14 @@ import { findTenantByReference } from '../../server/landlord/data/tenants';
 import { addThread } from '../../server/landlord/data/threads';
 import { addStaffWithLink } from '../../server/landlord/staff/accounts';
 import { expectAccessible } from './support/app';
-import { ADMIN, OFFICER, openConsolePage, openConsoleSetup, signInToConsole, type ConsoleSetup } from './support/staffConsole';
+import {
+  ADMIN,
+  OFFICER,
+  openConsolePage,
+  openConsoleSetup,
+  signInToConsole,
+  type ConsoleSetup,
+} from './support/staffConsole';
 
 const SIZES = [
   { width: 320, height: 480 },
@@ -32,8 +39,19 @@ async function addPhotoReport(page: Page): Promise<string> {
     return canvas.toDataURL('image/jpeg', 0.8).split(',')[1]!;
   });
   const tenant = (await findTenantByReference(setup.db, 15, 'DEMO1'))!;
-  const body = 'Damp and mould: Bathroom ceiling: Black mould has spread across the bathroom ceiling and behind the cabinet since the extractor fan stopped working in November; it comes back a week after cleaning.';
-  const added = await addThread(setup.db, { tenantId: tenant.id, kind: 'fault', sentType: 'Fault', body, phone: '07700 900123', longitude: '-1.5491', latitude: '53.8008', photo: Buffer.from(base64, 'base64'), at: Date.now() });
+  const body =
+    'Damp and mould: Bathroom ceiling: Black mould has spread across the bathroom ceiling and behind the cabinet since the extractor fan stopped working in November; it comes back a week after cleaning.';
+  const added = await addThread(setup.db, {
+    tenantId: tenant.id,
+    kind: 'fault',
+    sentType: 'Fault',
+    body,
+    phone: '07700 900123',
+    longitude: '-1.5491',
+    latitude: '53.8008',
+    photo: Buffer.from(base64, 'base64'),
+    at: Date.now(),
+  });
   return `/staff/threads/fault/${added!.ref}`;
 }
 
@@ -70,15 +88,26 @@ async function submitEmptySignIn(page: Page, origin: string): Promise<void> {
 
 async function newPasswordLink(): Promise<string> {
   const email = `new${Math.random().toString(36).slice(2)}@example.org`;
-  const added = await addStaffWithLink(setup.db, systemClock, { hoRef: 15, email, name: 'Morgan Reyes-Fitzgerald', role: 'officer' });
+  const added = await addStaffWithLink(setup.db, systemClock, {
+    hoRef: 15,
+    email,
+    name: 'Morgan Reyes-Fitzgerald',
+    role: 'officer',
+  });
   if (!('token' in added)) throw new Error(added.problem.message);
   return `/staff/set-password/${added.token}`;
 }
 
 const STOPS: ReadonlyArray<readonly [string, Stop]> = [
-  ['sign-in', { context: signedOut, open: (page, origin) => page.goto(`${origin}/staff/sign-in`).then(() => undefined) }],
+  [
+    'sign-in',
+    { context: signedOut, open: (page, origin) => page.goto(`${origin}/staff/sign-in`).then(() => undefined) },
+  ],
   ['sign-in-in-error', { context: signedOut, open: submitEmptySignIn }],
-  ['set-password', { context: signedOut, open: async (page, origin) => void (await page.goto(`${origin}${await newPasswordLink()}`)) }],
+  [
+    'set-password',
+    { context: signedOut, open: async (page, origin) => void (await page.goto(`${origin}${await newPasswordLink()}`)) },
+  ],
   [
     'set-password-in-error',
     {
@@ -91,10 +120,25 @@ const STOPS: ReadonlyArray<readonly [string, Stop]> = [
       },
     },
   ],
-  ['dead-link', { context: signedOut, open: async (page, origin) => void (await page.goto(`${origin}/staff/set-password/not-a-link`)) }],
+  [
+    'dead-link',
+    {
+      context: signedOut,
+      open: async (page, origin) => void (await page.goto(`${origin}/staff/set-password/not-a-link`)),
+    },
+  ],
   ['inbox', { context: async () => officer, open: async (page, origin) => void (await page.goto(`${origin}/staff/`)) }],
-  ['inbox-nothing-matches', { context: async () => officer, open: async (page, origin) => void (await page.goto(`${origin}/staff/?q=no+such+words&waiting=1`)) }],
-  ['report-with-photo', { context: async () => officer, open: async (page, origin) => void (await page.goto(`${origin}${photoReport}`)) }],
+  [
+    'inbox-nothing-matches',
+    {
+      context: async () => officer,
+      open: async (page, origin) => void (await page.goto(`${origin}/staff/?q=no+such+words&waiting=1`)),
+    },
+  ],
+  [
+    'report-with-photo',
+    { context: async () => officer, open: async (page, origin) => void (await page.goto(`${origin}${photoReport}`)) },
+  ],
   [
     'report-state-in-error',
     {
@@ -107,12 +151,39 @@ const STOPS: ReadonlyArray<readonly [string, Stop]> = [
       },
     },
   ],
-  ['message', { context: async () => officer, open: async (page, origin) => void (await page.goto(`${origin}/staff/threads/feedback/demo-message-lift`)) }],
-  ['tenant', { context: async () => officer, open: async (page, origin) => void (await page.goto(`${origin}/staff/tenants/DEMO1`)) }],
-  ['for-administrators-only', { context: async () => officer, open: async (page, origin) => void (await page.goto(`${origin}/staff/audit`)) }],
-  ['not-found', { context: async () => officer, open: async (page, origin) => void (await page.goto(`${origin}/staff/threads/fault/nothing`)) }],
-  ['audit-log', { context: async () => admin, open: async (page, origin) => void (await page.goto(`${origin}/staff/audit`)) }],
-  ['staff', { context: async () => admin, open: async (page, origin) => void (await page.goto(`${origin}/staff/staff`)) }],
+  [
+    'message',
+    {
+      context: async () => officer,
+      open: async (page, origin) => void (await page.goto(`${origin}/staff/threads/feedback/demo-message-lift`)),
+    },
+  ],
+  [
+    'tenant',
+    {
+      context: async () => officer,
+      open: async (page, origin) => void (await page.goto(`${origin}/staff/tenants/DEMO1`)),
+    },
+  ],
+  [
+    'for-administrators-only',
+    { context: async () => officer, open: async (page, origin) => void (await page.goto(`${origin}/staff/audit`)) },
+  ],
+  [
+    'not-found',
+    {
+      context: async () => officer,
+      open: async (page, origin) => void (await page.goto(`${origin}/staff/threads/fault/nothing`)),
+    },
+  ],
+  [
+    'audit-log',
+    { context: async () => admin, open: async (page, origin) => void (await page.goto(`${origin}/staff/audit`)) },
+  ],
+  [
+    'staff',
+    { context: async () => admin, open: async (page, origin) => void (await page.goto(`${origin}/staff/staff`)) },
+  ],
   [
     'staff-add-in-error',
     {
@@ -144,16 +215,25 @@ function layoutProblems(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const problems: string[] = [];
     const width = document.documentElement.clientWidth;
-    if (document.documentElement.scrollWidth > width) problems.push(`the page is ${document.documentElement.scrollWidth} px wide on a ${width} px screen`);
+    if (document.documentElement.scrollWidth > width)
+      problems.push(`the page is ${document.documentElement.scrollWidth} px wide on a ${width} px screen`);
     for (const element of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
       const box = element.getBoundingClientRect();
-      if (box.width > 0 && box.right > width + 0.5 && !element.closest('.skip-link')) problems.push(`${element.localName}.${element.className} ends at ${Math.round(box.right)} px`);
+      if (box.width > 0 && box.right > width + 0.5 && !element.closest('.skip-link'))
+        problems.push(`${element.localName}.${element.className} ends at ${Math.round(box.right)} px`);
     }
-    const controls = Array.from(document.querySelectorAll<HTMLElement>('button, input:not([type="hidden"]), select, textarea, .nav-link, .pagination-link, .card-link, .back-link'));
+    const controls = Array.from(
+      document.querySelectorAll<HTMLElement>(
+        'button, input:not([type="hidden"]), select, textarea, .nav-link, .pagination-link, .card-link, .back-link',
+      ),
+    );
     for (const control of controls) {
       const box = control.getBoundingClientRect();
       if (control.closest('[hidden]') || box.width === 0) continue;
-      if (box.width < 24 || box.height < 24) problems.push(`${control.localName}#${control.id} "${control.textContent.trim().slice(0, 20)}" is ${Math.round(box.width)} × ${Math.round(box.height)} px`);
+      if (box.width < 24 || box.height < 24)
+        problems.push(
+          `${control.localName}#${control.id} "${control.textContent.trim().slice(0, 20)}" is ${Math.round(box.width)} × ${Math.round(box.height)} px`,
+        );
     }
     return problems;
   });

@@ -48,10 +48,27 @@ beforeAll(async () => {
     created_at: 0,
   });
   for (const [index, payload] of PAYLOADS.entries()) {
-    const added = await addThread(setup.db, { tenantId, kind: 'fault', sentType: 'Fault', body: payload, phone: payload, longitude: payload, latitude: payload, at: Date.now() - index * 60_000 });
+    const added = await addThread(setup.db, {
+      tenantId,
+      kind: 'fault',
+      sentType: 'Fault',
+      body: payload,
+      phone: payload,
+      longitude: payload,
+      latitude: payload,
+      at: Date.now() - index * 60_000,
+    });
     threadPaths.push(`/staff/threads/fault/${added!.ref}`);
   }
-  const notes = await addThread(setup.db, { tenantId, kind: 'feedback', sentType: 'feedback', body: 'Every payload follows', longitude: '0', latitude: '0', at: 0 });
+  const notes = await addThread(setup.db, {
+    tenantId,
+    kind: 'feedback',
+    sentType: 'feedback',
+    body: 'Every payload follows',
+    longitude: '0',
+    latitude: '0',
+    at: 0,
+  });
   for (const payload of PAYLOADS) await addNote(setup.db, notes!.id, 'tenant', payload, 1);
   notesPath = `/staff/threads/feedback/${notes!.ref}`;
 
@@ -82,27 +99,32 @@ async function expectNothingRuns(path: string): Promise<void> {
   await page.waitForTimeout(300);
   await page.evaluate(() => {
     // What the tenant wrote, and anything it might have become; the console's own links stay unclicked.
-    document.querySelectorAll<HTMLElement>('.written, .written *, .card-facts *, .summary-value, .summary-value *:not(a)').forEach((element) => {
-      element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
-      element.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
-      element.focus();
-    });
+    document
+      .querySelectorAll<HTMLElement>('.written, .written *, .card-facts *, .summary-value, .summary-value *:not(a)')
+      .forEach((element) => {
+        element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+        element.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
+        element.focus();
+      });
   });
   await page.waitForTimeout(100);
   expect(await page.evaluate(() => (window as MarkedWindow).__xss), path).toBe(false);
   // The policy would stop most of them; the page must not carry them in the first place.
   const carried = await page.evaluate(() => ({
     scripts: document.querySelectorAll('script').length,
-    handlers: Array.from(document.querySelectorAll('*')).filter((element) => Array.from(element.attributes).some((a) => /^on/i.test(a.name))).length,
+    handlers: Array.from(document.querySelectorAll('*')).filter((element) =>
+      Array.from(element.attributes).some((a) => /^on/i.test(a.name)),
+    ).length,
     foreign: document.querySelectorAll('iframe, object, embed, svg, math, style, base').length,
   }));
   expect(carried, path).toEqual({ scripts: 1, handlers: 0, foreign: 0 });
   expect({ dialogs, errors, outsideRequests }, path).toEqual({ dialogs: [], errors: [], outsideRequests: [] });
 }
 
-describe('tenants\' text in the console, in Chromium', () => {
+describe("tenants' text in the console, in Chromium", () => {
   it('runs nothing on any page of the inbox', async () => {
-    for (let number = 1; number <= Math.ceil((PAYLOADS.length + 1) / 50); number++) await expectNothingRuns(number === 1 ? '/staff/' : `/staff/?page=${number}`);
+    for (let number = 1; number <= Math.ceil((PAYLOADS.length + 1) / 50); number++)
+      await expectNothingRuns(number === 1 ? '/staff/' : `/staff/?page=${number}`);
   });
 
   it('runs nothing in a thread showing every payload as a note', async () => {
@@ -110,11 +132,14 @@ describe('tenants\' text in the console, in Chromium', () => {
     expect(await page.locator('.note .written').count()).toBe(PAYLOADS.length);
   });
 
-  it.each(OPENED_ONE_BY_ONE)('runs nothing in the report thread of payload %i, its text, phone and position', async (index) => {
-    await expectNothingRuns(threadPaths[index]!);
-  });
+  it.each(OPENED_ONE_BY_ONE)(
+    'runs nothing in the report thread of payload %i, its text, phone and position',
+    async (index) => {
+      await expectNothingRuns(threadPaths[index]!);
+    },
+  );
 
-  it('runs nothing on the tenant\'s page, whose details are vectors too', async () => {
+  it("runs nothing on the tenant's page, whose details are vectors too", async () => {
     await expectNothingRuns('/staff/tenants/XSS1');
     await expectNothingRuns('/staff/tenants/XSS1?page=2');
   });

@@ -33,7 +33,7 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 describe('the request envelope', () => {
-  it('appends hoRef, a fresh random number and the session id, in that order, after the caller\'s keys', () => {
+  it("appends hoRef, a fresh random number and the session id, in that order, after the caller's keys", () => {
     vi.spyOn(Math, 'random').mockReturnValueOnce(0.25).mockReturnValueOnce(0.75);
     app.state.sessionID = 'S-1';
     void get('/php/HA_App1_php/getHistory.php?type=feedback', 'getFeedback');
@@ -63,7 +63,15 @@ describe('the request envelope', () => {
   });
 
   it('posts the form body as form-encoded text', () => {
-    void ajaxGlobalPost('/addChat.php?1=1', 'addChat', formBody([['addChatText', 'a b&c'], ['fRef', '7']]), () => undefined);
+    void ajaxGlobalPost(
+      '/addChat.php?1=1',
+      'addChat',
+      formBody([
+        ['addChatText', 'a b&c'],
+        ['fRef', '7'],
+      ]),
+      () => undefined,
+    );
     const { request } = app.platform.http.last();
     expect([request.method, request.body, request.headers]).toEqual([
       'POST',
@@ -74,14 +82,17 @@ describe('the request envelope', () => {
 });
 
 describe('answers and failures', () => {
-  it.each([200, 204, 299, 304])('hands a body with status %i to the handler of its key and hides the overlay', async (status) => {
-    showTimer();
-    void get('/x.php?1=1', 'getFeedback');
-    app.platform.http.last().respond(status, 'fragment');
-    await settle();
-    expect(answered).toEqual([['getFeedback', 'fragment']]);
-    expect(isTimerShown()).toBe(false);
-  });
+  it.each([200, 204, 299, 304])(
+    'hands a body with status %i to the handler of its key and hides the overlay',
+    async (status) => {
+      showTimer();
+      void get('/x.php?1=1', 'getFeedback');
+      app.platform.http.last().respond(status, 'fragment');
+      await settle();
+      expect(answered).toEqual([['getFeedback', 'fragment']]);
+      expect(isTimerShown()).toBe(false);
+    },
+  );
 
   it.each([
     [500, 'success'],
@@ -115,7 +126,11 @@ describe('answers and failures', () => {
     );
     app.platform.http.last().respond(200, 'fragment');
     await settle();
-    expect([isTimerShown(), app.platform.dialog.messages(), errors.mock.calls.length]).toEqual([false, [HANDLER_FAILURE_MESSAGE], 1]);
+    expect([isTimerShown(), app.platform.dialog.messages(), errors.mock.calls.length]).toEqual([
+      false,
+      [HANDLER_FAILURE_MESSAGE],
+      1,
+    ]);
     await app.platform.dialog.dismiss();
     await settle();
     expect(failing.ended).toBe('answered');
@@ -163,9 +178,7 @@ describe('the outcome of a request', () => {
   });
 
   it('waits for a handler that waits, such as one that sends the next request', async () => {
-    const chain = watched(
-      ajaxGlobal('/first.php?1=1', 'loginVerify', () => get('/second.php?1=1', 'getContact')),
-    );
+    const chain = watched(ajaxGlobal('/first.php?1=1', 'loginVerify', () => get('/second.php?1=1', 'getContact')));
     app.platform.http.last().respond(200, 'record');
     await settle();
     expect(chain.ended).toBeUndefined();

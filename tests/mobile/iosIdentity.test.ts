@@ -7,7 +7,8 @@ const project = [
   '\t\t\t\tPRODUCT_BUNDLE_IDENTIFIER = "org.example.old";',
 ].join('\n');
 
-const infoPlist = '<dict>\n\t<key>CFBundleDisplayName</key>\n\t<string>Tenant App</string>\n\t<key>CFBundleName</key>\n\t<string>$(PRODUCT_NAME)</string>\n</dict>';
+const infoPlist =
+  '<dict>\n\t<key>CFBundleDisplayName</key>\n\t<string>Tenant App</string>\n\t<key>CFBundleName</key>\n\t<string>$(PRODUCT_NAME)</string>\n</dict>';
 
 describe('iOS app identity', () => {
   it('sets the bundle identifier of every build configuration and nothing else', () => {

@@ -157,11 +157,14 @@ describe('Capacitor configuration', () => {
     expect(config.ios?.webContentsDebuggingEnabled).toBe(false);
   });
 
-  it.each(['true', '1', 'yes'])('never forces WebView debugging on, even with TENANT_APP_WEBVIEW_DEBUG=%s', async (value) => {
-    const config = (await load())({ TENANT_APP_WEBVIEW_DEBUG: value });
-    expect(config.android?.webContentsDebuggingEnabled).not.toBe(true);
-    expect(config.ios?.webContentsDebuggingEnabled).not.toBe(true);
-  });
+  it.each(['true', '1', 'yes'])(
+    'never forces WebView debugging on, even with TENANT_APP_WEBVIEW_DEBUG=%s',
+    async (value) => {
+      const config = (await load())({ TENANT_APP_WEBVIEW_DEBUG: value });
+      expect(config.android?.webContentsDebuggingEnabled).not.toBe(true);
+      expect(config.ios?.webContentsDebuggingEnabled).not.toBe(true);
+    },
+  );
 
   it('lets an iPad report itself as one, so that it registers for push and uses the service address', async () => {
     expect((await load())({}).ios?.preferredContentMode).toBe('mobile');

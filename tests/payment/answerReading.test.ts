@@ -7,10 +7,16 @@ const PHONES = `<PhoneNumbers xmlns="${NS}"><PhoneNumber><Id>1</Id><FriendlyName
 
 describe('reading an answer', () => {
   it('gives the text of the first element of a name, in the default namespace or under a prefix', () => {
-    expect(XmlAnswer.parse(`<User xmlns="${NS}"><UserName>ann@example.com</UserName><UserName>other</UserName></User>`).firstText('UserName')).toBe(
-      'ann@example.com',
-    );
-    expect(XmlAnswer.parse(`<c:User xmlns:c="${NS}"><c:UserName>ann@example.com</c:UserName></c:User>`).firstText('UserName')).toBe('ann@example.com');
+    expect(
+      XmlAnswer.parse(
+        `<User xmlns="${NS}"><UserName>ann@example.com</UserName><UserName>other</UserName></User>`,
+      ).firstText('UserName'),
+    ).toBe('ann@example.com');
+    expect(
+      XmlAnswer.parse(`<c:User xmlns:c="${NS}"><c:UserName>ann@example.com</c:UserName></c:User>`).firstText(
+        'UserName',
+      ),
+    ).toBe('ann@example.com');
   });
 
   it('tells an empty element (the empty text) from a missing one', () => {
@@ -29,16 +35,21 @@ describe('reading an answer', () => {
   });
 
   it('reads markup in a text as text', () => {
-    expect(XmlAnswer.parse(`<Q xmlns="${NS}"><PasswordQuestion>&lt;img src=x onerror=alert(1)&gt;</PasswordQuestion></Q>`).firstText('PasswordQuestion')).toBe(
-      '<img src=x onerror=alert(1)>',
-    );
+    expect(
+      XmlAnswer.parse(
+        `<Q xmlns="${NS}"><PasswordQuestion>&lt;img src=x onerror=alert(1)&gt;</PasswordQuestion></Q>`,
+      ).firstText('PasswordQuestion'),
+    ).toBe('<img src=x onerror=alert(1)>');
   });
 
   it.each([
     ['an empty answer', ''],
     ['plain text', 'Created'],
     ['a document that is not well-formed', `<User xmlns="${NS}"><UserName>ann@example.com</User>`],
-    ['a document with a DTD', `<!DOCTYPE User [<!ENTITY n "ann@example.com">]><User xmlns="${NS}"><UserName>&n;</UserName></User>`],
+    [
+      'a document with a DTD',
+      `<!DOCTYPE User [<!ENTITY n "ann@example.com">]><User xmlns="${NS}"><UserName>&n;</UserName></User>`,
+    ],
     ['a DTD in lower case', `<!doctype User><User xmlns="${NS}"><UserName>ann@example.com</UserName></User>`],
   ])('reads %s as having no elements', (_case, text) => {
     const answer = XmlAnswer.parse(text);

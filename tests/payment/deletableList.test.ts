@@ -2,7 +2,23 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { legacyEscape } from '../../src/base/encodings';
 import type { PageId } from '../../src/pages/pageIds';
-import { answer, app, byIdOn, current, dismissAll, lastRequest, listedEntries, messages, NAME, requestCount, ROOT, signedInAs, SIGNED, startOn, tapAction } from './paymentTestApp';
+import {
+  answer,
+  app,
+  byIdOn,
+  current,
+  dismissAll,
+  lastRequest,
+  listedEntries,
+  messages,
+  NAME,
+  requestCount,
+  ROOT,
+  signedInAs,
+  SIGNED,
+  startOn,
+  tapAction,
+} from './paymentTestApp';
 import { phone, phoneList, recipient, recipientList } from './serviceAnswers';
 
 /** A list page with a "Delete" button to each record, as the tests drive it. */
@@ -46,7 +62,11 @@ const LIST_PAGES: ListPage[] = [
     list: phoneList,
     record: (id, shown) => phone(id, xmlEscaped(shown)),
     three: {
-      body: phoneList(phone('P1', '07700 900001'), phone('P2', '0113 496 0002', 'landline'), phone('P3', '+44 7700 900003')),
+      body: phoneList(
+        phone('P1', '07700 900001'),
+        phone('P2', '0113 496 0002', 'landline'),
+        phone('P3', '+44 7700 900003'),
+      ),
       listed: [
         ['+44 7700 900003', 'P3', '+44 7700 900003'],
         ['0113 496 0002', 'P2', '0113 496 0002'],
@@ -71,7 +91,11 @@ const LIST_PAGES: ListPage[] = [
     record: (id, shown) => recipient(id, legacyEscape(shown)),
     // The names as the app wrote them, so that the page must reverse their escaping.
     three: {
-      body: recipientList(recipient('R1', 'Rent'), recipient('R2', 'Flat%203%20%26%20garage'), recipient('R3', 'Caf%E9%20%u20AC')),
+      body: recipientList(
+        recipient('R1', 'Rent'),
+        recipient('R2', 'Flat%203%20%26%20garage'),
+        recipient('R3', 'Caf%E9%20%u20AC'),
+      ),
       listed: [
         ['Café €', 'R3', 'Café €'],
         ['Flat 3 & garage', 'R2', 'Flat 3 & garage'],
@@ -133,7 +157,10 @@ describe.each(LIST_PAGES.map((listPage) => [listPage.name, listPage] as const))(
     });
 
     it('shows texts from the service as plain text, never as markup', async () => {
-      const vectors = readFileSync('/work/shared/xss/h5sc-vectors.txt', 'utf8').split('\n').filter((line) => line.trim() !== '').slice(0, 20);
+      const vectors = readFileSync('/work/shared/xss/h5sc-vectors.txt', 'utf8')
+        .split('\n')
+        .filter((line) => line.trim() !== '')
+        .slice(0, 20);
       await openWith(listPage.list(...vectors.map((vector, i) => listPage.record(`X${i}`, vector))));
       expect(listed().map(([shown]) => shown)).toEqual([...vectors].reverse());
       expect(listArea().querySelectorAll('script, img, iframe, svg, a, [onerror], [onload]')).toHaveLength(0);
@@ -147,13 +174,17 @@ describe.each(LIST_PAGES.map((listPage) => [listPage.name, listPage] as const))(
     beforeEach(async () => openWith(listPage.list(listPage.record(keptId, kept), listPage.record(deletedId, deleted))));
 
     function deleteButton(shown: string): HTMLElement {
-      return Array.from(listArea().querySelectorAll<HTMLElement>('button')).find((button) => button.dataset[listPage.data[1]] === shown)!;
+      return Array.from(listArea().querySelectorAll<HTMLElement>('button')).find(
+        (button) => button.dataset[listPage.data[1]] === shown,
+      )!;
     }
 
     it('declined: nothing is sent', async () => {
       const before = requestCount();
       deleteButton(kept).click();
-      expect(app.platform.dialog.shown).toEqual([{ kind: 'confirm', message: `Are you sure you want to delete\n${kept}` }]);
+      expect(app.platform.dialog.shown).toEqual([
+        { kind: 'confirm', message: `Are you sure you want to delete\n${kept}` },
+      ]);
       await app.platform.dialog.dismiss(false);
       await dismissAll();
       expect(requestCount()).toBe(before);

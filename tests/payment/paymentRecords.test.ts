@@ -19,7 +19,13 @@ describe('masking all but the last four characters', () => {
 });
 
 describe('the card as the processing page shows it', () => {
-  const typed: PaymentCardDetails = { cardNumber: '4111111111111111', expiryDate: '1228', issueNumber: '03', nameOnCard: 'Ann', csc: '123' };
+  const typed: PaymentCardDetails = {
+    cardNumber: '4111111111111111',
+    expiryDate: '1228',
+    issueNumber: '03',
+    nameOnCard: 'Ann',
+    csc: '123',
+  };
 
   it('a typed card: the number but its last four and the whole security number hidden, the rest as sent', () => {
     expect(maskedCard(typed)).toEqual({ ...typed, cardNumber: '************1111', csc: '***' });
@@ -29,7 +35,13 @@ describe('the card as the processing page shows it', () => {
     const saved: PaymentCardDetails = {
       ...typed,
       cardNumber: '************1111',
-      saved: { id: 'C2', resourceUrl: '/cards/C2', friendlyName: 'My Visa', type: 'VISA', transactionReference: 'sbx_secretToken9876' },
+      saved: {
+        id: 'C2',
+        resourceUrl: '/cards/C2',
+        friendlyName: 'My Visa',
+        type: 'VISA',
+        transactionReference: 'sbx_secretToken9876',
+      },
     };
     const masked = maskedCard(saved);
     expect(masked.saved).toEqual({ ...saved.saved, transactionReference: '***************9876' });

@@ -1,11 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { base64, basicCredentials, pathSegment, recordResource, typedUserResource, userResource } from '../../src/payment/paymentResources';
+import {
+  base64,
+  basicCredentials,
+  pathSegment,
+  recordResource,
+  typedUserResource,
+  userResource,
+} from '../../src/payment/paymentResources';
 
 const ROOT = 'https://pay.test/Customers/Users/';
 
 describe('the user name in a resource', () => {
   it.each([
-    ['an ordinary address, unchanged', 'ann.o-k_1+rent@example.com', 'ann.o-k_1+rent@example.com', 'ann.o-k_1+rent@example.com'],
+    [
+      'an ordinary address, unchanged',
+      'ann.o-k_1+rent@example.com',
+      'ann.o-k_1+rent@example.com',
+      'ann.o-k_1+rent@example.com',
+    ],
     ['a blank', 'a b@c.d', 'a%20b@c.d', 'a%20b@c.d'],
     ['a letter below U+0100', 'zoë@c.d', 'zo%EB@c.d', 'zo%C3%AB@c.d'],
     ['a letter above U+00FF', 'łu@c.d', '%u0142u@c.d', '%C5%82u@c.d'],
@@ -30,8 +42,12 @@ describe('the user name in a resource', () => {
 
 describe('a record by the Id the service gave', () => {
   it('is written as given, kept inside its own segment', () => {
-    expect(recordResource(ROOT, 'ann@example.com', 'PhoneNumbers', '12')).toBe(`${ROOT}ann@example.com/PhoneNumbers/12`);
-    expect(recordResource(ROOT, 'ann@example.com', 'PaymentRecipients', 'a/b?c')).toBe(`${ROOT}ann@example.com/PaymentRecipients/a%2Fb%3Fc`);
+    expect(recordResource(ROOT, 'ann@example.com', 'PhoneNumbers', '12')).toBe(
+      `${ROOT}ann@example.com/PhoneNumbers/12`,
+    );
+    expect(recordResource(ROOT, 'ann@example.com', 'PaymentRecipients', 'a/b?c')).toBe(
+      `${ROOT}ann@example.com/PaymentRecipients/a%2Fb%3Fc`,
+    );
   });
 
   it('never breaks on a lone surrogate', () => {
@@ -67,7 +83,12 @@ describe('the Basic credentials', () => {
     ['an ASCII name and password', 'ann@example.com', 'Secret1x', 'Basic YW5uQGV4YW1wbGUuY29tOlNlY3JldDF4'],
     ['a colon in the password', 'a@b.c', 'x:y', 'Basic YUBiLmM6eDp5'],
     ['"ë" in the name, as the one byte 0xEB', 'zoë@example.com', 'pw', 'Basic em/rQGV4YW1wbGUuY29tOnB3'],
-    ['"£" and "é" in the password, as 0xA3 and 0xE9', 'ann@example.com', 'Pay£é2468', 'Basic YW5uQGV4YW1wbGUuY29tOlBheaPpMjQ2OA=='],
+    [
+      '"£" and "é" in the password, as 0xA3 and 0xE9',
+      'ann@example.com',
+      'Pay£é2468',
+      'Basic YW5uQGV4YW1wbGUuY29tOlBheaPpMjQ2OA==',
+    ],
   ])('write %s one byte per character', (_case, userName, pw, expected) => {
     const header = basicCredentials(userName, pw);
     expect(header).toBe(expected);
@@ -76,8 +97,18 @@ describe('the Basic credentials', () => {
 
   it.each([
     ['characters above U+00FF', 'łukasz@example.com', 'Hasło1€', 'Basic xYJ1a2FzekBleGFtcGxlLmNvbTpIYXPFgm8x4oKs'],
-    ['one character above U+00FF beside one below', 'zoë@example.com', 'Hasło1', 'Basic em/Dq0BleGFtcGxlLmNvbTpIYXPFgm8x'],
-    ['a character beyond the first plane', 'ann@example.com', 'Key😀9', 'Basic ' + btoa('ann@example.com:Key\xF0\x9F\x98\x809')],
+    [
+      'one character above U+00FF beside one below',
+      'zoë@example.com',
+      'Hasło1',
+      'Basic em/Dq0BleGFtcGxlLmNvbTpIYXPFgm8x',
+    ],
+    [
+      'a character beyond the first plane',
+      'ann@example.com',
+      'Key😀9',
+      'Basic ' + btoa('ann@example.com:Key\xF0\x9F\x98\x809'),
+    ],
   ])('write a text with %s wholly as UTF-8', (_case, userName, pw, expected) => {
     const header = basicCredentials(userName, pw);
     expect(header).toBe(expected);

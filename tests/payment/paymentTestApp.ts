@@ -33,7 +33,11 @@ export async function arriveOn(page: PageId): Promise<void> {
 }
 
 /** Answers a request (the newest by default), lets its handler run and any slide it starts end. */
-export async function answer(status: number, body = '', request: PendingRequest = app.platform.http.last()): Promise<void> {
+export async function answer(
+  status: number,
+  body = '',
+  request: PendingRequest = app.platform.http.last(),
+): Promise<void> {
   request.respond(status, body);
   await settle();
   vi.advanceTimersByTime(250);
@@ -83,7 +87,12 @@ export function signedInAs(name = NAME, pw = PW): void {
   app.state.apPW = pw;
 }
 
-export function lastRequest(): { method: string; url: string; headers: Record<string, string> | undefined; body: string | undefined } {
+export function lastRequest(): {
+  method: string;
+  url: string;
+  headers: Record<string, string> | undefined;
+  body: string | undefined;
+} {
   const { request } = app.platform.http.last();
   return { method: request.method, url: request.url, headers: request.headers, body: request.body };
 }
@@ -103,11 +112,18 @@ export async function dismissAll(): Promise<void> {
 /** Remembered keys as the platform stores hold them once every write has gone through. */
 export async function remembered(): Promise<Array<string | undefined>> {
   await app.store.flush();
-  return [app.platform.preferences.entries.get('apRef'), app.platform.secureStorage.entries.get('apPW'), app.platform.preferences.entries.get('apRem')];
+  return [
+    app.platform.preferences.entries.get('apRef'),
+    app.platform.secureStorage.entries.get('apPW'),
+    app.platform.preferences.entries.get('apRem'),
+  ];
 }
 
 /** Each entry of a list page as its text and what its "Delete" button carries under the two data names. */
-export function listedEntries(area: HTMLElement, [idName, textName]: readonly [string, string]): Array<[string, string | undefined, string | undefined]> {
+export function listedEntries(
+  area: HTMLElement,
+  [idName, textName]: readonly [string, string],
+): Array<[string, string | undefined, string | undefined]> {
   return Array.from(area.querySelectorAll('li'), (row) => {
     const remove = row.querySelector<HTMLElement>('button')!;
     expect(remove.textContent).toBe('Delete');

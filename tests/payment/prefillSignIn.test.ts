@@ -3,7 +3,19 @@ import { Store } from '../../src/base/store';
 import { WebPreferences } from '../../src/platform/preferences/web';
 import { triggerLogin } from '../../src/services/signIn/triggerLogin';
 import { settle } from '../support/testRuntime';
-import { answer, app, NAME, PW, pwInput, refInput, remembered, rememberBox, startOn, startOnSignIn, tapLogin } from './paymentTestApp';
+import {
+  answer,
+  app,
+  NAME,
+  PW,
+  pwInput,
+  refInput,
+  remembered,
+  rememberBox,
+  startOn,
+  startOnSignIn,
+  tapLogin,
+} from './paymentTestApp';
 
 beforeEach(async () => {
   vi.useFakeTimers();

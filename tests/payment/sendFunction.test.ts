@@ -2,7 +2,14 @@ import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'v
 import { ajaxGlobal } from '../../src/landlord/ajaxGlobal';
 import { HANDLER_FAILURE_MESSAGE } from '../../src/screens/actionOutcome';
 import { basicCredentials } from '../../src/payment/paymentResources';
-import { PAYMENT_KEYS, PaymentRequest, type PaymentAnswer, type PaymentKey, type PaymentMethod, type PaymentOutcome } from '../../src/payment/paymentRequest';
+import {
+  PAYMENT_KEYS,
+  PaymentRequest,
+  type PaymentAnswer,
+  type PaymentKey,
+  type PaymentMethod,
+  type PaymentOutcome,
+} from '../../src/payment/paymentRequest';
 import { onSumResponse, sendFunction } from '../../src/payment/sendFunction';
 import type { XmlAnswer } from '../../src/payment/xmlAnswer';
 import { isTimerShown, showTimer } from '../../src/screens/overlay';
@@ -25,14 +32,25 @@ let ran: HandlerRun[];
 /** Handlers that note each run in `ran`. */
 function recording(key: PaymentKey): PaymentAnswer {
   const run = (xmlDoc: XmlAnswer, status?: number): number =>
-    ran.push({ key, xmlDoc, waitShown: isTimerShown(), messagesShown: messages().length, ...(status === undefined ? {} : { status }) });
+    ran.push({
+      key,
+      xmlDoc,
+      waitShown: isTimerShown(),
+      messagesShown: messages().length,
+      ...(status === undefined ? {} : { status }),
+    });
   return {
     accepted: (xmlDoc) => void run(xmlDoc),
     refused: (status, xmlDoc) => void run(xmlDoc, status),
   };
 }
 
-function send(source: PaymentKey, method: PaymentMethod = 'GET', body = '', handlers = recording(source)): Promise<PaymentOutcome> {
+function send(
+  source: PaymentKey,
+  method: PaymentMethod = 'GET',
+  body = '',
+  handlers = recording(source),
+): Promise<PaymentOutcome> {
   return sendFunction(source, `${ROOT}ann@example.com/x`, method, body, 'ann@example.com', 'Secret1x', handlers);
 }
 
@@ -99,7 +117,10 @@ describe('the key of a request', () => {
       // @ts-expect-error "getAPCard" is no payment operation key: the saved cards are asked for with "getAPCards".
       sendFunction('getAPCard', ROOT, 'GET', '', undefined, undefined, { accepted: () => undefined }),
     ).toBeFunction();
-    expect([PAYMENT_KEYS.includes('getAPCards'), (PAYMENT_KEYS as readonly string[]).includes('getAPCard')]).toEqual([true, false]);
+    expect([PAYMENT_KEYS.includes('getAPCards'), (PAYMENT_KEYS as readonly string[]).includes('getAPCard')]).toEqual([
+      true,
+      false,
+    ]);
   });
 });
 
@@ -114,7 +135,10 @@ describe('the answer', () => {
     [0, false],
   ])('with status %i runs the handler for an accepted answer: %s', async (status, accepted) => {
     void send('getRecips');
-    await answer(status, `<PaymentRecipients xmlns="${NS}"><PaymentRecipient><Id>R1</Id></PaymentRecipient></PaymentRecipients>`);
+    await answer(
+      status,
+      `<PaymentRecipients xmlns="${NS}"><PaymentRecipient><Id>R1</Id></PaymentRecipient></PaymentRecipients>`,
+    );
     expect(ran.map((run) => [run.key, run.status])).toEqual([['getRecips', accepted ? undefined : status]]);
     expect(ran[0]!.xmlDoc.records('PaymentRecipient')).toEqual([['R1']]);
   });
@@ -231,7 +255,12 @@ describe('the outcome of a request', () => {
         return recording('getRecips');
       },
       async () => undefined,
-      { outcome: 'unavailable', beforeTheEnd: true, handled: [], messages: ['Your device cannot use this service, sorry.'] },
+      {
+        outcome: 'unavailable',
+        beforeTheEnd: true,
+        handled: [],
+        messages: ['Your device cannot use this service, sorry.'],
+      },
     ],
   ])('settles after %s', async (_ending, handlers, end, expected) => {
     let ending = false;
@@ -270,22 +299,29 @@ describe('a handler that throws', () => {
         },
       }),
     ],
-  ])('%s is reported once by key, ends the wait, says so instead of the failure message, and the next request runs', async (_when, status, failing) => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const thrown = new Error('a fault of the app');
-    const failed = send('apPayMoney', 'POST', '<Payment/>', failing(thrown));
-    await answer(status, `<Payment xmlns="${NS}"><CardNumber>4111111111111111</CardNumber></Payment>`);
-    expect(await failed).toBe('failed');
-    expect([isTimerShown(), messages()]).toEqual([false, [HANDLER_FAILURE_MESSAGE]]);
-    expect(errors.mock.calls).toEqual([[expect.stringContaining('(apPayMoney)'), thrown]]);
-    expect(JSON.stringify(errors.mock.calls)).not.toContain('4111111111111111');
+  ])(
+    '%s is reported once by key, ends the wait, says so instead of the failure message, and the next request runs',
+    async (_when, status, failing) => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const thrown = new Error('a fault of the app');
+      const failed = send('apPayMoney', 'POST', '<Payment/>', failing(thrown));
+      await answer(status, `<Payment xmlns="${NS}"><CardNumber>4111111111111111</CardNumber></Payment>`);
+      expect(await failed).toBe('failed');
+      expect([isTimerShown(), messages()]).toEqual([false, [HANDLER_FAILURE_MESSAGE]]);
+      expect(errors.mock.calls).toEqual([[expect.stringContaining('(apPayMoney)'), thrown]]);
+      expect(JSON.stringify(errors.mock.calls)).not.toContain('4111111111111111');
 
-    const next = send('getRecips');
-    expect(isTimerShown()).toBe(true);
-    await answer(200, `<R xmlns="${NS}"/>`);
-    expect(await next).toBe('accepted');
-    expect([ran.map((run) => run.key), isTimerShown(), messages()]).toEqual([['getRecips'], false, [HANDLER_FAILURE_MESSAGE]]);
-  });
+      const next = send('getRecips');
+      expect(isTimerShown()).toBe(true);
+      await answer(200, `<R xmlns="${NS}"/>`);
+      expect(await next).toBe('accepted');
+      expect([ran.map((run) => run.key), isTimerShown(), messages()]).toEqual([
+        ['getRecips'],
+        false,
+        [HANDLER_FAILURE_MESSAGE],
+      ]);
+    },
+  );
 });
 
 describe('a device without an HTTP client', () => {

@@ -54,4 +54,7 @@ export function cardList(...cards: string[]): string {
 }
 
 export const RECIPIENTS = recipientList(recipient('R1', 'Rent'), recipient('R2', 'Garage%20%26%20store'));
-export const CARDS = cardList(card({ id: 'C1', friendlyName: 'Old%20card' }), card({ id: 'C2', friendlyName: 'My%20Visa', issueNumber: '4' }));
+export const CARDS = cardList(
+  card({ id: 'C1', friendlyName: 'Old%20card' }),
+  card({ id: 'C2', friendlyName: 'My%20Visa', issueNumber: '4' }),
+);

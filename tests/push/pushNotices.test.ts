@@ -6,7 +6,8 @@ import { settle, TEST_SETTINGS, USER_AGENTS } from '../support/testRuntime';
 import type { PageId } from '../../src/pages/pageIds';
 
 const IPAD = 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
-const BLACKBERRY = 'Mozilla/5.0 (BlackBerry; U; BlackBerry 9900; en) AppleWebKit/534.11+ (KHTML, like Gecko) Mobile Safari/534.11+';
+const BLACKBERRY =
+  'Mozilla/5.0 (BlackBerry; U; BlackBerry 9900; en) AppleWebKit/534.11+ (KHTML, like Gecko) Mobile Safari/534.11+';
 
 /** A phone of this kind, before it registers for push. */
 async function phone(userAgent: string): Promise<void> {
@@ -51,21 +52,28 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe.each([
-  { channel: 'an Apple notice', userAgent: USER_AGENTS.iPhone, deliver: (text: string) => appleNotice({ alert: text, sound: 'default' }) },
+  {
+    channel: 'an Apple notice',
+    userAgent: USER_AGENTS.iPhone,
+    deliver: (text: string) => appleNotice({ alert: text, sound: 'default' }),
+  },
   { channel: 'an Android message', userAgent: USER_AGENTS.Android, deliver: androidMessage },
 ])('$channel with text', ({ userAgent, deliver }) => {
   it.each<[PageId, number]>([
     ['home', 1],
     ['feedbackHistory', 0],
-  ])('on %s shows it and refreshes the session only on the main menu, once it is dismissed', async (pageId, refreshed) => {
-    await phoneOn(userAgent, pageId);
-    deliver('Your repair is booked');
-    await aWhileLater();
-    expect(messages()).toEqual(['Your repair is booked']);
-    expect(refreshes()).toBe(0);
-    await dismiss();
-    expect(refreshes()).toBe(refreshed);
-  });
+  ])(
+    'on %s shows it and refreshes the session only on the main menu, once it is dismissed',
+    async (pageId, refreshed) => {
+      await phoneOn(userAgent, pageId);
+      deliver('Your repair is booked');
+      await aWhileLater();
+      expect(messages()).toEqual(['Your repair is booked']);
+      expect(refreshes()).toBe(0);
+      await dismiss();
+      expect(refreshes()).toBe(refreshed);
+    },
+  );
 
   it.each<[string, PageId, PageId, number]>([
     ['the tenant left the main menu', 'home', 'feedbackHistory', 0],

@@ -24,7 +24,11 @@ describe('a step that nobody waits on', () => {
     showTimer();
     runStep('The action logOff', step);
     await settle();
-    expect([errors.mock.calls.length, isTimerShown(), app.platform.dialog.messages()]).toEqual([1, false, [HANDLER_FAILURE_MESSAGE]]);
+    expect([errors.mock.calls.length, isTimerShown(), app.platform.dialog.messages()]).toEqual([
+      1,
+      false,
+      [HANDLER_FAILURE_MESSAGE],
+    ]);
   });
 
   it.each([

@@ -17,7 +17,7 @@ describe('the count of characters left', () => {
     expect(charactersLeftText(length, limit)).toBe(text);
   });
 
-  it('is the landlord service\'s limit', () => {
+  it("is the landlord service's limit", () => {
     expect(LONG_TEXT_LIMIT).toBe(4000);
   });
 });

@@ -70,28 +70,136 @@ interface FormCase {
 }
 
 const FORMS: Array<[string, FormCase]> = [
-  ['feedback', { pageId: 'Feedback', values: {}, caption: 'Submit', fieldId: 'feedbackArea', message: 'Please enter some feedback' }],
-  ['the detail report', { pageId: 'FaultDetail', values: {}, caption: 'Send report', fieldId: 'ASBText', message: 'Please fill in the details' }],
-  ['the catalogue report', { pageId: 'FaultEntry', values: {}, caption: 'Send report', fieldId: 'faultCats', message: 'Please select a category' }],
+  [
+    'feedback',
+    {
+      pageId: 'Feedback',
+      values: {},
+      caption: 'Submit',
+      fieldId: 'feedbackArea',
+      message: 'Please enter some feedback',
+    },
+  ],
+  [
+    'the detail report',
+    {
+      pageId: 'FaultDetail',
+      values: {},
+      caption: 'Send report',
+      fieldId: 'ASBText',
+      message: 'Please fill in the details',
+    },
+  ],
+  [
+    'the catalogue report',
+    {
+      pageId: 'FaultEntry',
+      values: {},
+      caption: 'Send report',
+      fieldId: 'faultCats',
+      message: 'Please select a category',
+    },
+  ],
   [
     'registration',
-    { pageId: 'newAccount1', values: { userName: 'Ann', add1: '1 Road', addPC: 'AB1 2CD', addPW1: 'pw-1', addPW2: 'pw-2' }, caption: 'Submit', fieldId: 'addPW2', message: 'The passwords do not match' },
+    {
+      pageId: 'newAccount1',
+      values: { userName: 'Ann', add1: '1 Road', addPC: 'AB1 2CD', addPW1: 'pw-1', addPW2: 'pw-2' },
+      caption: 'Submit',
+      fieldId: 'addPW2',
+      message: 'The passwords do not match',
+    },
   ],
   [
     'My details',
-    { pageId: 'aboutMe', values: { myName: 'Ann', myAdd1: '1 Road', myPC: 'AB1 2CD', myPW1: 'pw', myPW2: 'pw', myNI: '' }, caption: 'Update', fieldId: 'myNI', message: 'Please enter your National Insurance Number (NI number)' },
+    {
+      pageId: 'aboutMe',
+      values: { myName: 'Ann', myAdd1: '1 Road', myPC: 'AB1 2CD', myPW1: 'pw', myPW2: 'pw', myNI: '' },
+      caption: 'Update',
+      fieldId: 'myNI',
+      message: 'Please enter your National Insurance Number (NI number)',
+    },
   ],
-  ['the login reminder', { pageId: 'loginProb', values: { iForgotText: 'ann@x' }, caption: 'Submit', fieldId: 'iForgotText', message: 'Please enter a valid email address' }],
-  ['a new payment account', { pageId: 'allPayNew', values: { apNewEmail: 'ann' }, caption: 'Submit', fieldId: 'apNewEmail', message: 'Please enter a valid email address' }],
+  [
+    'the login reminder',
+    {
+      pageId: 'loginProb',
+      values: { iForgotText: 'ann@x' },
+      caption: 'Submit',
+      fieldId: 'iForgotText',
+      message: 'Please enter a valid email address',
+    },
+  ],
+  [
+    'a new payment account',
+    {
+      pageId: 'allPayNew',
+      values: { apNewEmail: 'ann' },
+      caption: 'Submit',
+      fieldId: 'apNewEmail',
+      message: 'Please enter a valid email address',
+    },
+  ],
   [
     'a payment password too short',
-    { pageId: 'allPayNew', values: { apNewEmail: 'ann@example.org', apNewPW1: 'Ab1', apNewPW2: 'Ab1' }, caption: 'Submit', fieldId: 'apNewPW1', message: 'Your Allpay password must be at least 8 characters long' },
+    {
+      pageId: 'allPayNew',
+      values: { apNewEmail: 'ann@example.org', apNewPW1: 'Ab1', apNewPW2: 'Ab1' },
+      caption: 'Submit',
+      fieldId: 'apNewPW1',
+      message: 'Your Allpay password must be at least 8 characters long',
+    },
   ],
-  ['a new payment user name', { pageId: 'allPayChName', values: { apChNameText: '@x.y' }, caption: 'Submit', fieldId: 'apChNameText', message: 'Please enter a valid email address' }],
-  ['a payment password change', { pageId: 'allPayChPW', values: { apChPW1: 'Abcdefg1', apChPW2: 'Abcdefg2' }, caption: 'Submit', fieldId: 'apChPW2', message: 'Your new passwords do not match' }],
-  ['a contact number', { pageId: 'allPayPhone', values: { apAddPhoneText: '0123' }, caption: 'Submit', fieldId: 'apAddPhoneText', message: 'Please enter a valid phone number including area code' }],
-  ['a recipient', { pageId: 'allPayAddRecip', values: { apRecipName: 'Rent' }, caption: 'Submit', fieldId: 'apRecipPRN', message: 'Please enter a PRN number' }],
-  ['a payment', { pageId: 'allPayPay', values: {}, caption: 'Pay', fieldId: 'apPayPayee', message: 'Please select an account to pay' }],
+  [
+    'a new payment user name',
+    {
+      pageId: 'allPayChName',
+      values: { apChNameText: '@x.y' },
+      caption: 'Submit',
+      fieldId: 'apChNameText',
+      message: 'Please enter a valid email address',
+    },
+  ],
+  [
+    'a payment password change',
+    {
+      pageId: 'allPayChPW',
+      values: { apChPW1: 'Abcdefg1', apChPW2: 'Abcdefg2' },
+      caption: 'Submit',
+      fieldId: 'apChPW2',
+      message: 'Your new passwords do not match',
+    },
+  ],
+  [
+    'a contact number',
+    {
+      pageId: 'allPayPhone',
+      values: { apAddPhoneText: '0123' },
+      caption: 'Submit',
+      fieldId: 'apAddPhoneText',
+      message: 'Please enter a valid phone number including area code',
+    },
+  ],
+  [
+    'a recipient',
+    {
+      pageId: 'allPayAddRecip',
+      values: { apRecipName: 'Rent' },
+      caption: 'Submit',
+      fieldId: 'apRecipPRN',
+      message: 'Please enter a PRN number',
+    },
+  ],
+  [
+    'a payment',
+    {
+      pageId: 'allPayPay',
+      values: {},
+      caption: 'Pay',
+      fieldId: 'apPayPayee',
+      message: 'Please select an account to pay',
+    },
+  ],
 ];
 
 describe('every form check names the field in error', () => {

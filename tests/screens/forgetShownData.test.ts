@@ -48,23 +48,50 @@ describe('Log off', () => {
     leaveTenantData();
     logOff();
     vi.advanceTimersByTime(250);
-    expect([el<HTMLInputElement>('moneyCalculator', 'wages').value, el('moneyCalculator', 'incomeTotal').textContent, el('moneyCalculator', 'calcScale').textContent]).toEqual(['', '0.00', '']);
-    expect([el<HTMLInputElement>('aboutMe', 'myName').value, el('aboutMe', 'myRef').textContent, el<HTMLTextAreaElement>('Feedback', 'feedbackArea').value]).toEqual(['', '', '']);
-    expect([el<HTMLInputElement>('allPayLogin', 'allPayRefInput').value, el<HTMLInputElement>('allPayPay', 'apCSC').value]).toEqual(['', '']);
-    expect(Array.from(el<HTMLSelectElement>('allPayPay', 'apPayPayee').options, (o) => o.text)).toEqual(['Please select an account...']);
-    expect(Array.from(el<HTMLSelectElement>('allPayPay', 'apPayCardSelect').options, (o) => o.text)).toEqual(['Please select a card...', 'Set up a new card']);
-    expect([el('rentReminder', 'accBalance').textContent, el('rentReminder', 'rCoRef').textContent, el('feedbackHistory', 'feedbackTarget').textContent]).toEqual(['', '', '']);
+    expect([
+      el<HTMLInputElement>('moneyCalculator', 'wages').value,
+      el('moneyCalculator', 'incomeTotal').textContent,
+      el('moneyCalculator', 'calcScale').textContent,
+    ]).toEqual(['', '0.00', '']);
+    expect([
+      el<HTMLInputElement>('aboutMe', 'myName').value,
+      el('aboutMe', 'myRef').textContent,
+      el<HTMLTextAreaElement>('Feedback', 'feedbackArea').value,
+    ]).toEqual(['', '', '']);
+    expect([
+      el<HTMLInputElement>('allPayLogin', 'allPayRefInput').value,
+      el<HTMLInputElement>('allPayPay', 'apCSC').value,
+    ]).toEqual(['', '']);
+    expect(Array.from(el<HTMLSelectElement>('allPayPay', 'apPayPayee').options, (o) => o.text)).toEqual([
+      'Please select an account...',
+    ]);
+    expect(Array.from(el<HTMLSelectElement>('allPayPay', 'apPayCardSelect').options, (o) => o.text)).toEqual([
+      'Please select a card...',
+      'Set up a new card',
+    ]);
+    expect([
+      el('rentReminder', 'accBalance').textContent,
+      el('rentReminder', 'rCoRef').textContent,
+      el('feedbackHistory', 'feedbackTarget').textContent,
+    ]).toEqual(['', '', '']);
     const photo = el<HTMLImageElement>('FaultDetail', 'ASBImage');
     expect([photo.className, photo.getAttribute('src')]).toEqual(['photoSize', BLANK_PHOTO_URL]);
     expect(app.screens.pageSet.querySelectorAll('[aria-invalid]')).toHaveLength(0);
   });
 
   it('leaves the choices and captions of the pages, and the landlord information pages, as they are', () => {
-    addDivToEnd('<div id="contact2"><h1>Opening hours</h1><div id="contactScrollArea2">Mon to Fri</div></div>', '2', 'contact');
+    addDivToEnd(
+      '<div id="contact2"><h1>Opening hours</h1><div id="contactScrollArea2">Mon to Fri</div></div>',
+      '2',
+      'contact',
+    );
     el<HTMLInputElement>('rentReminder', 'rentIntW3').checked = true;
     logOff();
     expect(page('contact2').textContent).toContain('Mon to Fri');
-    expect([el<HTMLInputElement>('rentReminder', 'rentIntW3').value, el<HTMLInputElement>('rentReminder', 'rentIntW3').checked]).toEqual(['wed', true]);
+    expect([
+      el<HTMLInputElement>('rentReminder', 'rentIntW3').value,
+      el<HTMLInputElement>('rentReminder', 'rentIntW3').checked,
+    ]).toEqual(['wed', true]);
     expect(el<HTMLInputElement>('allPayLogin', 'allPayRemember').type).toBe('checkbox');
     expect(el<HTMLSelectElement>('FaultEntry', 'faultCats').options[0]?.text).toBe('Select a category');
   });

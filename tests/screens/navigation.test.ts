@@ -7,7 +7,10 @@ import type { PageId } from '../../src/pages/pageIds';
 let app: TestRuntime;
 
 function displayedPages(): string[] {
-  return app.screens.pages().filter((page) => page.classList.contains('current')).map((page) => page.id);
+  return app.screens
+    .pages()
+    .filter((page) => page.classList.contains('current'))
+    .map((page) => page.id);
 }
 
 function inFlightRequest() {
@@ -121,11 +124,14 @@ describe('which page is current', () => {
     { page: 'FaultDetail', type: 'back', leave: true },
     { page: 'aboutMe', type: undefined, leave: true },
     { page: 'Login', type: 'back', leave: true },
-  ] satisfies Array<{ page: PageId; type: 'back' | undefined; leave: boolean }>)('on $page with type $type the app may leave: $leave', ({ page, type, leave }) => {
-    goTo(page, 'slideleft');
-    vi.advanceTimersByTime(250);
-    expect(checkCurrentDiv(type)).toBe(leave);
-  });
+  ] satisfies Array<{ page: PageId; type: 'back' | undefined; leave: boolean }>)(
+    'on $page with type $type the app may leave: $leave',
+    ({ page, type, leave }) => {
+      goTo(page, 'slideleft');
+      vi.advanceTimersByTime(250);
+      expect(checkCurrentDiv(type)).toBe(leave);
+    },
+  );
 
   it('counts no page as current while a slide runs', () => {
     goTo('home', 'slideleft');

@@ -40,7 +40,11 @@ describe('the wait overlay', () => {
     expect(others().every((page) => page.hasAttribute('inert'))).toBe(true);
     expect(app.screens.findPage('timer')!.hasAttribute('inert')).toBe(false);
     hideTimer();
-    expect(others().filter((page) => page.hasAttribute('inert')).map((page) => page.id)).toEqual(['Login']);
+    expect(
+      others()
+        .filter((page) => page.hasAttribute('inert'))
+        .map((page) => page.id),
+    ).toEqual(['Login']);
   });
 
   it('gives the focus back to the control that had it when the overlay came up', () => {

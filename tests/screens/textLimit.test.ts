@@ -18,7 +18,10 @@ function typeInto(field: HTMLTextAreaElement, text: string): void {
 function fieldWithCount(): { field: HTMLTextAreaElement; count: HTMLElement } {
   pageSet.innerHTML = `<div id="form"><textarea id="note" maxlength="4000" aria-describedby="noteCount"></textarea>
     <p id="noteCount" class="characterCount" aria-live="polite"></p></div>`;
-  return { field: document.getElementById('note') as HTMLTextAreaElement, count: document.getElementById('noteCount')! };
+  return {
+    field: document.getElementById('note') as HTMLTextAreaElement,
+    count: document.getElementById('noteCount')!,
+  };
 }
 
 describe('a counted field of the app', () => {
@@ -52,7 +55,11 @@ describe('a note box that a landlord fragment brings', () => {
     limitText(box);
     const count = box.nextElementSibling as HTMLElement;
     expect(box.maxLength).toBe(4000);
-    expect([count.id, count.className, count.getAttribute('aria-live')]).toEqual(['addChatTextLeft', 'characterCount', 'polite']);
+    expect([count.id, count.className, count.getAttribute('aria-live')]).toEqual([
+      'addChatTextLeft',
+      'characterCount',
+      'polite',
+    ]);
     expect(box.getAttribute('aria-describedby')).toBe('hint addChatTextLeft');
     typeInto(box, 'x'.repeat(3700));
     expect(count.textContent).toBe('You have 300 characters left');

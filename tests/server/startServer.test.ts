@@ -18,7 +18,9 @@ describe('the server on one origin', () => {
   });
 
   it('reads an address that carries the longest message under the legacy escaping', async () => {
-    const sent = await fetch(`${server.url}/php/HA_App1_php/sendFeedback.php?feedback=${'%u20AC'.repeat(4000)}&type=feedback&sessionID=none`);
+    const sent = await fetch(
+      `${server.url}/php/HA_App1_php/sendFeedback.php?feedback=${'%u20AC'.repeat(4000)}&type=feedback&sessionID=none`,
+    );
     expect([sent.status, await sent.text()]).toEqual([200, 'failed']);
   });
 });

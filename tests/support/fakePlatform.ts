@@ -159,7 +159,9 @@ export interface FakePlatform extends Platform {
 }
 
 /** A platform of fakes; timers are the real ones, so tests drive them with Vitest's fake timers. */
-export function createFakePlatform(screen = { width: 320, height: 480, userAgent: 'Mozilla/5.0 (X11; Linux x86_64)' }): FakePlatform {
+export function createFakePlatform(
+  screen = { width: 320, height: 480, userAgent: 'Mozilla/5.0 (X11; Linux x86_64)' },
+): FakePlatform {
   const opened: FakePlatform['opened'] = [];
   const photos: FakePlatform['photos'] = [];
   const resizeListeners: Array<() => void> = [];

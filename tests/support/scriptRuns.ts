@@ -1,7 +1,21 @@
 import { vi } from 'vitest';
 
 /** The events that script vectors wait for. */
-const FIRED_EVENTS = ['click', 'dblclick', 'mouseover', 'mousedown', 'focus', 'focusin', 'blur', 'load', 'error', 'toggle', 'input', 'change', 'animationstart'];
+const FIRED_EVENTS = [
+  'click',
+  'dblclick',
+  'mouseover',
+  'mousedown',
+  'focus',
+  'focusin',
+  'blur',
+  'load',
+  'error',
+  'toggle',
+  'input',
+  'change',
+  'animationstart',
+];
 
 /** The global that inline script runs against: jsdom's own window, which the test's globals only mirror. */
 function scriptWindow(): Window {

@@ -66,7 +66,9 @@ export function idIn<T extends HTMLElement = HTMLElement>(within: HTMLElement, i
 
 /** A button of a page's own markup, by its caption. */
 export function button(pageId: string, caption: string): HTMLElement {
-  const found = Array.from(page(pageId).querySelectorAll<HTMLElement>('button')).find((b) => b.textContent.trim() === caption);
+  const found = Array.from(page(pageId).querySelectorAll<HTMLElement>('button')).find(
+    (b) => b.textContent.trim() === caption,
+  );
   if (!found) throw new Error(`No button "${caption}" on ${pageId}`);
   return found;
 }

@@ -23,8 +23,15 @@ function outboxOf<DB extends OutboxDatabase>(db: Kysely<DB>): Kysely<OutboxDatab
   return db as unknown as Kysely<OutboxDatabase>;
 }
 
-export async function addOutboxMail<DB extends OutboxDatabase>(db: Kysely<DB>, mail: NewMail, at: number): Promise<void> {
-  await outboxOf(db).insertInto('outbox_mails').values({ ...mail, created_at: at }).execute();
+export async function addOutboxMail<DB extends OutboxDatabase>(
+  db: Kysely<DB>,
+  mail: NewMail,
+  at: number,
+): Promise<void> {
+  await outboxOf(db)
+    .insertInto('outbox_mails')
+    .values({ ...mail, created_at: at })
+    .execute();
 }
 
 export async function outboxMails<DB extends OutboxDatabase>(db: Kysely<DB>): Promise<OutboxMail[]> {

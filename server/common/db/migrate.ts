@@ -21,7 +21,8 @@ function stepsProvider(steps: readonly Migration[]): MigrationProvider {
 /** The Migrator answers a fault instead of throwing it; thrown, the transaction around it undoes it all. */
 async function migrated(migrator: Migrator): Promise<string[]> {
   const { error, results = [] } = await migrator.migrateToLatest();
-  if (error !== undefined) throw error instanceof Error ? error : new Error('The schema steps failed', { cause: error });
+  if (error !== undefined)
+    throw error instanceof Error ? error : new Error('The schema steps failed', { cause: error });
   return results.map((result) => result.migrationName);
 }
 
@@ -32,13 +33,18 @@ async function migrated(migrator: Migrator): Promise<string[]> {
  * in the order of their times, so a time is never before the one of the step before it.
  */
 async function adoptOldLog(db: Kysely<MigrationLogs>): Promise<void> {
-  const tables = new Set((await db.introspection.getTables({ withInternalKyselyTables: true })).map((table) => table.name));
+  const tables = new Set(
+    (await db.introspection.getTables({ withInternalKyselyTables: true })).map((table) => table.name),
+  );
   if (!tables.has(OLD_LOG) || tables.has(DEFAULT_MIGRATION_TABLE)) return;
   await migrated(new Migrator({ db, provider: stepsProvider([]), disableTransactions: true }));
   let time = 0;
   for (const step of await db.selectFrom(OLD_LOG).selectAll().orderBy('version').execute()) {
     time = Math.max(time, step.applied_at);
-    await db.insertInto(DEFAULT_MIGRATION_TABLE).values({ name: step.version, timestamp: new Date(time).toISOString() }).execute();
+    await db
+      .insertInto(DEFAULT_MIGRATION_TABLE)
+      .values({ name: step.version, timestamp: new Date(time).toISOString() })
+      .execute();
   }
   await db.schema.dropTable(OLD_LOG).execute();
 }

@@ -9,7 +9,9 @@ import { runLandlordCommand } from './landlordCommand';
 async function main(args: readonly string[]): Promise<number> {
   const settings = readLandlordSettings();
   if (settings.databasePath === IN_MEMORY) {
-    console.error('LANDLORD_DATABASE is ":memory:", which no other process can reach: set it to the service\'s database file.');
+    console.error(
+      'LANDLORD_DATABASE is ":memory:", which no other process can reach: set it to the service\'s database file.',
+    );
     return 1;
   }
   const db = openDatabase(settings.databasePath);

@@ -40,7 +40,9 @@ async function list(db: LandlordDb, family: ThreadFamily | undefined, output: Co
   if (threads.length === 0) output.out('No threads yet.');
   for (const thread of threads) {
     const preview = thread.body.replace(/\s+/g, ' ').slice(0, 60);
-    output.out([thread.ref, thread.kind, timeText(thread.created_at), `${thread.ho_ref}/${thread.user_ref}`, preview].join('\t'));
+    output.out(
+      [thread.ref, thread.kind, timeText(thread.created_at), `${thread.ho_ref}/${thread.user_ref}`, preview].join('\t'),
+    );
   }
   return 0;
 }
@@ -76,12 +78,18 @@ function notifyRequestOf(args: readonly string[]): NotifyRequest | undefined {
   const [tenantName, text, ...rest] = args;
   if (!tenantName || text === undefined) return undefined;
   if (rest.length === 0) return { tenantName, text, badge: undefined };
-  if (rest.length === 2 && rest[0] === '--badge') return { tenantName, text, badge: /^[0-9]+$/.test(rest[1]!) ? Number(rest[1]) : rest[1] };
+  if (rest.length === 2 && rest[0] === '--badge')
+    return { tenantName, text, badge: /^[0-9]+$/.test(rest[1]!) ? Number(rest[1]) : rest[1] };
   return undefined;
 }
 
 /** The delivery worker for the push settings, or null (with the reason shown) when they cannot be used. */
-function deliveryFor(db: LandlordDb, clock: Clock, source: PushSettingsSource, output: CommandOutput): PushWorker | null {
+function deliveryFor(
+  db: LandlordDb,
+  clock: Clock,
+  source: PushSettingsSource,
+  output: CommandOutput,
+): PushWorker | null {
   try {
     return openPushDelivery(source(), db, clock, { error: (line) => output.error(line) });
   } catch (error) {
@@ -105,7 +113,10 @@ async function sendAndReport(
     return 1;
   }
   await worker.deliverDue();
-  const notices = await noticesById(db, queued.map((notice) => notice.id));
+  const notices = await noticesById(
+    db,
+    queued.map((notice) => notice.id),
+  );
   for (const notice of notices) output.out(noticeReport(notice, clock.now()));
   return notices.some((notice) => notice.status === 'failed' || notice.status === 'invalid-token') ? 1 : 0;
 }
@@ -130,7 +141,9 @@ async function notify(
   }
   const tenant = await findTenantByName(db, request.tenantName);
   if (!tenant) {
-    output.error(`There is no tenant ${request.tenantName} (or more than one: give it as organisation/user reference).`);
+    output.error(
+      `There is no tenant ${request.tenantName} (or more than one: give it as organisation/user reference).`,
+    );
     return 1;
   }
   const worker = deliveryFor(db, clock, source, output);
@@ -154,7 +167,8 @@ export async function runLandlordCommand(
   if (command === 'reply') return reply(db, clock, rest, output);
   if (command === 'notify') return notify(db, clock, rest, output, pushSettings);
   if (command === 'staff') return runStaffCommand(db, clock, rest, output);
-  if (command === 'list' && rest.length <= 1 && (rest.length === 0 || familyOf(rest[0]))) return list(db, familyOf(rest[0]), output);
+  if (command === 'list' && rest.length <= 1 && (rest.length === 0 || familyOf(rest[0])))
+    return list(db, familyOf(rest[0]), output);
   output.error(USAGE);
   return 2;
 }

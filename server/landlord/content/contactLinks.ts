@@ -2,7 +2,8 @@ import type { Markup } from '../../common/markup';
 import { fragment } from './markup';
 
 // An e-mail address, or a UK telephone number: 0 and nine or ten more digits, single spaces allowed.
-const CONTACT = /([A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,})|((?<![\d+])0\d(?: ?\d){8,9}(?!\d))/g;
+const CONTACT =
+  /([A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,})|((?<![\d+])0\d(?: ?\d){8,9}(?!\d))/g;
 
 /** The international form, so that the number also rings from a phone abroad. */
 function telephoneAddress(number: string): string {

@@ -42,6 +42,10 @@ function entry(thread: ThreadSummary, options: HistoryListOptions): Markup {
 
 /** The list fragment of a history: the tenant's threads, newest first. */
 export function renderHistoryList(threads: readonly ThreadSummary[], options: HistoryListOptions): string {
-  if (threads.length === 0) return fragment`<div class="historyList"><p class="historyEmpty">${options.emptyText}</p></div>`.toString();
-  return fragment`<div class="historyList">\n${joined(threads.map((thread) => entry(thread, options)), NEWLINE)}\n</div>`.toString();
+  if (threads.length === 0)
+    return fragment`<div class="historyList"><p class="historyEmpty">${options.emptyText}</p></div>`.toString();
+  return fragment`<div class="historyList">\n${joined(
+    threads.map((thread) => entry(thread, options)),
+    NEWLINE,
+  )}\n</div>`.toString();
 }

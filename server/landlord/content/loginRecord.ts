@@ -46,7 +46,14 @@ function detailFields(tenant: Tenant, organisation: Organisation): string[] {
 }
 
 /** The answer to a good sign-in: 34 fields read by position. */
-export function renderLoginRecord({ sessionId, deviceSecret, tenant, organisation, counts, origin }: LoginRecordParts): string {
+export function renderLoginRecord({
+  sessionId,
+  deviceSecret,
+  tenant,
+  organisation,
+  counts,
+  origin,
+}: LoginRecordParts): string {
   const fields = [
     sessionId,
     tenant.user_ref,
@@ -71,7 +78,9 @@ export function renderLoginRecord({ sessionId, deviceSecret, tenant, organisatio
     onOwnOrigin(organisation.survey_url, origin),
     onOwnOrigin(organisation.social_url, origin),
   ];
-  if (fields.length !== LOGIN_RECORD_FIELDS) throw new Error(`A login record has ${LOGIN_RECORD_FIELDS} fields, not ${fields.length}`);
-  if (fields.some((field) => field.includes(RECORD_SEPARATOR))) throw new Error('A login record field holds the field separator');
+  if (fields.length !== LOGIN_RECORD_FIELDS)
+    throw new Error(`A login record has ${LOGIN_RECORD_FIELDS} fields, not ${fields.length}`);
+  if (fields.some((field) => field.includes(RECORD_SEPARATOR)))
+    throw new Error('A login record field holds the field separator');
   return fields.join(RECORD_SEPARATOR);
 }

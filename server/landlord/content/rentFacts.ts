@@ -36,6 +36,7 @@ export function renderRentFacts(tenant: Tenant): string {
     tenant.payment_ref,
     tenant.payment_card_number,
   ];
-  if (fields.some((field) => field.includes(RECORD_SEPARATOR))) throw new Error('A rent fact holds the field separator');
+  if (fields.some((field) => field.includes(RECORD_SEPARATOR)))
+    throw new Error('A rent fact holds the field separator');
   return fields.join(RECORD_SEPARATOR);
 }

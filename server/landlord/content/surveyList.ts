@@ -20,6 +20,7 @@ function entry(survey: SurveyListEntry): Markup {
 
 /** The list fragment of the current surveys, in the landlord's order. */
 export function renderSurveyList(surveys: readonly SurveyListEntry[]): string {
-  if (surveys.length === 0) return fragment`<div class="surveyList"><h2 class="surveysEmpty">${NO_SURVEYS_TEXT}</h2></div>`.toString();
+  if (surveys.length === 0)
+    return fragment`<div class="surveyList"><h2 class="surveysEmpty">${NO_SURVEYS_TEXT}</h2></div>`.toString();
   return fragment`<div class="surveyList">\n${joined(surveys.map(entry), NEWLINE)}\n</div>`.toString();
 }

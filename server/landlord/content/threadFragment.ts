@@ -35,7 +35,10 @@ export interface ThreadContent {
 /** The tenant's own words on the left (`meChat`), the landlord's on the right (`youChat`). */
 function bubble(author: 'tenant' | 'landlord', body: string, at: number, attachment?: Markup): Markup {
   const who = author === 'tenant' ? 'You' : 'Your landlord';
-  const lines = joined(body.split(/\r\n?|\n/).map((line) => fragment`${line}`), LINE_BREAK);
+  const lines = joined(
+    body.split(/\r\n?|\n/).map((line) => fragment`${line}`),
+    LINE_BREAK,
+  );
   const side = author === 'tenant' ? 'meChat' : 'youChat';
   return fragment`<div class="${side}"><p class="chatAuthor">${who}, ${timeText(at)}</p><p class="chatText">${lines}</p>${attachment ?? ''}</div>`;
 }
@@ -53,7 +56,11 @@ function noteAreaMarkup(area: NoteArea): Markup {
 /** A thread fragment: the message or report, then every note and landlord line in time order, then the hidden note area. */
 export function renderThread(thread: ThreadContent): string {
   const entries = [
-    ...thread.notes.map((note) => ({ at: note.created_at, author: note.author === 'landlord' ? ('landlord' as const) : ('tenant' as const), body: note.body })),
+    ...thread.notes.map((note) => ({
+      at: note.created_at,
+      author: note.author === 'landlord' ? ('landlord' as const) : ('tenant' as const),
+      body: note.body,
+    })),
     ...(thread.landlordLines ?? []).map((line) => ({ at: line.at, author: 'landlord' as const, body: line.text })),
   ];
   // A stable sort: entries of the same time keep notes before lines, each in their own order.

@@ -13,7 +13,11 @@ export interface AlertCounts {
 /** Unread landlord notes on messages, fault and ASB reports; the stored count of new surveys. */
 export async function alertCountsOf(db: Kysely<Database>, tenantId: number): Promise<AlertCounts> {
   const unread = await unreadNotesByKind(db, tenantId);
-  const row = await db.selectFrom('alert_counts').select('surveys').where('tenant_id', '=', tenantId).executeTakeFirst();
+  const row = await db
+    .selectFrom('alert_counts')
+    .select('surveys')
+    .where('tenant_id', '=', tenantId)
+    .executeTakeFirst();
   return {
     feedback: (unread.get('feedback') ?? 0) + (unread.get('finance') ?? 0),
     faults: unread.get('fault') ?? 0,

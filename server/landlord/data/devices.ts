@@ -8,7 +8,11 @@ export interface PushChannel {
   ref: string | null;
 }
 
-export async function findActiveDevice(db: Kysely<Database>, tenantId: number, secretHash: string): Promise<Device | undefined> {
+export async function findActiveDevice(
+  db: Kysely<Database>,
+  tenantId: number,
+  secretHash: string,
+): Promise<Device | undefined> {
   return db
     .selectFrom('devices')
     .selectAll()
@@ -18,10 +22,22 @@ export async function findActiveDevice(db: Kysely<Database>, tenantId: number, s
     .executeTakeFirst();
 }
 
-export async function addDevice(db: Kysely<Database>, tenantId: number, secretHash: string, at: number): Promise<number> {
+export async function addDevice(
+  db: Kysely<Database>,
+  tenantId: number,
+  secretHash: string,
+  at: number,
+): Promise<number> {
   const row = await db
     .insertInto('devices')
-    .values({ tenant_id: tenantId, secret_hash: secretHash, push_route: null, push_ref: null, created_at: at, last_used_at: at })
+    .values({
+      tenant_id: tenantId,
+      secret_hash: secretHash,
+      push_route: null,
+      push_ref: null,
+      created_at: at,
+      last_used_at: at,
+    })
     .returning('id')
     .executeTakeFirstOrThrow();
   return row.id;
@@ -32,7 +48,12 @@ export async function addDevice(db: Kysely<Database>, tenantId: number, secretHa
  * when it turns up on this device it is taken off every other, so that a phone passed on to
  * another tenant no longer receives the first tenant's notices.
  */
-export async function recordDeviceUse(db: Kysely<Database>, deviceId: number, push: PushChannel, at: number): Promise<void> {
+export async function recordDeviceUse(
+  db: Kysely<Database>,
+  deviceId: number,
+  push: PushChannel,
+  at: number,
+): Promise<void> {
   if (push.ref !== null) {
     await db
       .updateTable('devices')
@@ -74,7 +95,12 @@ export async function keepNewestDevices(db: Kysely<Database>, tenantId: number, 
 }
 
 /** Ends every device secret of the tenant but that of `keptDeviceId`, and the sessions begun with them. */
-export async function revokeOtherDevicesOf(db: Kysely<Database>, tenantId: number, keptDeviceId: number, at: number): Promise<void> {
+export async function revokeOtherDevicesOf(
+  db: Kysely<Database>,
+  tenantId: number,
+  keptDeviceId: number,
+  at: number,
+): Promise<void> {
   await db.deleteFrom('sessions').where('tenant_id', '=', tenantId).where('device_id', '!=', keptDeviceId).execute();
   await db
     .updateTable('devices')

@@ -14,8 +14,13 @@ export async function informationPagesOf(db: Kysely<Database>, hoRef: number): P
 }
 
 /** Adds the page unless the organisation has one with its number already. */
-export async function addInformationPageIfAbsent(db: Kysely<Database>, hoRef: number, page: InformationPage): Promise<void> {
-  if (!Number.isInteger(page.page_number) || page.page_number < 0) throw new Error('A page number must be a whole number');
+export async function addInformationPageIfAbsent(
+  db: Kysely<Database>,
+  hoRef: number,
+  page: InformationPage,
+): Promise<void> {
+  if (!Number.isInteger(page.page_number) || page.page_number < 0)
+    throw new Error('A page number must be a whole number');
   await db
     .insertInto('information_pages')
     .values({ ho_ref: hoRef, ...page })

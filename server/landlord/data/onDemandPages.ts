@@ -1,7 +1,10 @@
 import type { Kysely, Selectable } from 'kysely';
 import type { Database, OnDemandPageTable } from '../db/schema';
 
-export type OnDemandPage = Pick<Selectable<OnDemandPageTable>, 'ref' | 'title' | 'body' | 'linked_from_page' | 'link_caption'>;
+export type OnDemandPage = Pick<
+  Selectable<OnDemandPageTable>,
+  'ref' | 'title' | 'body' | 'linked_from_page' | 'link_caption'
+>;
 
 /** A link from an information page to an on-demand page. */
 export interface PageLink {
@@ -12,7 +15,11 @@ export interface PageLink {
 /** On-demand page references are made by the landlord and travel in a query and a JSON string as they are. */
 export const PAGE_REF = /^[A-Za-z0-9_-]{1,64}$/;
 
-export async function findOnDemandPage(db: Kysely<Database>, hoRef: number, ref: string): Promise<OnDemandPage | undefined> {
+export async function findOnDemandPage(
+  db: Kysely<Database>,
+  hoRef: number,
+  ref: string,
+): Promise<OnDemandPage | undefined> {
   return db
     .selectFrom('on_demand_pages')
     .select(['ref', 'title', 'body', 'linked_from_page', 'link_caption'])

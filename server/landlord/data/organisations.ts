@@ -13,7 +13,8 @@ export async function findOrganisation(db: Kysely<Database>, hoRef: number): Pro
 
 /** Adds the organisation unless one with its reference exists; an existing one is left as it is. */
 export async function addOrganisationIfAbsent(db: Kysely<Database>, organisation: Organisation): Promise<void> {
-  if (!MODULE_LIST.test(organisation.modules)) throw new Error('The module list must be decimal numbers separated by commas');
+  if (!MODULE_LIST.test(organisation.modules))
+    throw new Error('The module list must be decimal numbers separated by commas');
   if (!PAY_OPTIONS.includes(organisation.pay_option)) throw new Error('The pay option must be 0, 1 or 2');
   await db
     .insertInto('organisations')

@@ -20,7 +20,12 @@ export async function deleteSignInFailure(db: Kysely<Database>, id: number): Pro
   await db.deleteFrom('sign_in_failures').where('id', '=', id).execute();
 }
 
-export async function countFailuresOfReference(db: Kysely<Database>, hoRef: number, userRef: string, since: number): Promise<number> {
+export async function countFailuresOfReference(
+  db: Kysely<Database>,
+  hoRef: number,
+  userRef: string,
+  since: number,
+): Promise<number> {
   const row = await db
     .selectFrom('sign_in_failures')
     .select((eb) => eb.fn.countAll<number>().as('failures'))
@@ -31,7 +36,11 @@ export async function countFailuresOfReference(db: Kysely<Database>, hoRef: numb
   return Number(row.failures);
 }
 
-export async function countFailuresOfAddress(db: Kysely<Database>, clientAddress: string, since: number): Promise<number> {
+export async function countFailuresOfAddress(
+  db: Kysely<Database>,
+  clientAddress: string,
+  since: number,
+): Promise<number> {
   const row = await db
     .selectFrom('sign_in_failures')
     .select((eb) => eb.fn.countAll<number>().as('failures'))

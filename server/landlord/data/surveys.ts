@@ -21,7 +21,11 @@ export const SURVEY_REF = /^[A-Za-z0-9_-]{1,64}$/;
 /** The longest survey answer a tenant may send. */
 export const MAX_ANSWER_LENGTH = 4000;
 
-export async function currentSurveysOf(db: Kysely<Database>, hoRef: number, tenantId: number): Promise<SurveyListEntry[]> {
+export async function currentSurveysOf(
+  db: Kysely<Database>,
+  hoRef: number,
+  tenantId: number,
+): Promise<SurveyListEntry[]> {
   const rows = await db
     .selectFrom('surveys as s')
     .select((eb) => [
@@ -62,8 +66,17 @@ export async function hasAnswered(db: Kysely<Database>, surveyId: number, tenant
   return row !== undefined;
 }
 
-export async function addSurveyAnswer(db: Kysely<Database>, surveyId: number, tenantId: number, answer: string, at: number): Promise<void> {
-  await db.insertInto('survey_answers').values({ survey_id: surveyId, tenant_id: tenantId, answer, created_at: at }).execute();
+export async function addSurveyAnswer(
+  db: Kysely<Database>,
+  surveyId: number,
+  tenantId: number,
+  answer: string,
+  at: number,
+): Promise<void> {
+  await db
+    .insertInto('survey_answers')
+    .values({ survey_id: surveyId, tenant_id: tenantId, answer, created_at: at })
+    .execute();
 }
 
 export async function answersOf(db: Kysely<Database>, tenantId: number) {
@@ -77,7 +90,12 @@ export async function answersOf(db: Kysely<Database>, tenantId: number) {
 }
 
 /** Registering twice keeps the first time. */
-export async function registerForSurvey(db: Kysely<Database>, surveyId: number, tenantId: number, at: number): Promise<void> {
+export async function registerForSurvey(
+  db: Kysely<Database>,
+  surveyId: number,
+  tenantId: number,
+  at: number,
+): Promise<void> {
   await db
     .insertInto('survey_registrations')
     .values({ survey_id: surveyId, tenant_id: tenantId, registered_at: at })
@@ -85,7 +103,12 @@ export async function registerForSurvey(db: Kysely<Database>, surveyId: number, 
     .execute();
 }
 
-export async function addSurveyIfAbsent(db: Kysely<Database>, hoRef: number, position: number, survey: NewSurvey): Promise<void> {
+export async function addSurveyIfAbsent(
+  db: Kysely<Database>,
+  hoRef: number,
+  position: number,
+  survey: NewSurvey,
+): Promise<void> {
   if (!SURVEY_REF.test(survey.ref)) throw new Error('A survey reference is 1 to 64 letters, digits, "-" or "_"');
   await db
     .insertInto('surveys')

@@ -54,8 +54,17 @@ function checkedTenant(tenant: NewTenant): NewTenant {
   return cleaned;
 }
 
-export async function findTenantByReference(db: Kysely<Database>, hoRef: number, userRef: string): Promise<Tenant | undefined> {
-  return db.selectFrom('tenants').selectAll().where('ho_ref', '=', hoRef).where('user_ref', '=', userRef).executeTakeFirst();
+export async function findTenantByReference(
+  db: Kysely<Database>,
+  hoRef: number,
+  userRef: string,
+): Promise<Tenant | undefined> {
+  return db
+    .selectFrom('tenants')
+    .selectAll()
+    .where('ho_ref', '=', hoRef)
+    .where('user_ref', '=', userRef)
+    .executeTakeFirst();
 }
 
 export async function findTenant(db: Kysely<Database>, tenantId: number): Promise<Tenant | undefined> {
@@ -82,10 +91,17 @@ export async function recordTermsAccepted(db: Kysely<Database>, tenantId: number
 }
 
 /** What a tenant types on the registration and My details pages. */
-export type TenantDetails = Pick<TenantTable, 'name' | 'add1' | 'add2' | 'add3' | 'postcode' | 'email' | 'tel' | 'mobile' | 'ni_number' | 'date_of_birth'>;
+export type TenantDetails = Pick<
+  TenantTable,
+  'name' | 'add1' | 'add2' | 'add3' | 'postcode' | 'email' | 'tel' | 'mobile' | 'ni_number' | 'date_of_birth'
+>;
 
 /** The tenant of the organisation with this NI number (compared without spaces, in capitals). */
-export async function findTenantByNiNumber(db: Kysely<Database>, hoRef: number, niNumber: string): Promise<Tenant | undefined> {
+export async function findTenantByNiNumber(
+  db: Kysely<Database>,
+  hoRef: number,
+  niNumber: string,
+): Promise<Tenant | undefined> {
   return db
     .selectFrom('tenants')
     .selectAll()
@@ -106,7 +122,12 @@ export async function findTenantsByEmail(db: Kysely<Database>, hoRef: number, em
     .execute();
 }
 
-export async function updateTenantDetails(db: Kysely<Database>, tenantId: number, details: TenantDetails, passwordHash: string): Promise<void> {
+export async function updateTenantDetails(
+  db: Kysely<Database>,
+  tenantId: number,
+  details: TenantDetails,
+  passwordHash: string,
+): Promise<void> {
   const cleaned: TenantDetails = { ...details };
   for (const column of Object.keys(details) as (keyof TenantDetails)[]) cleaned[column] = recordText(details[column]);
   await db
@@ -115,4 +136,3 @@ export async function updateTenantDetails(db: Kysely<Database>, tenantId: number
     .where('id', '=', tenantId)
     .execute();
 }
-

@@ -48,7 +48,10 @@ export const MAX_TEXT_LENGTH = 4000;
 export const MAX_REPORT_LENGTH = MAX_TEXT_LENGTH + 512;
 
 /** Adds the thread and gives its ref; a demo thread whose ref exists already is left alone (undefined). */
-export async function addThread(db: Kysely<Database>, thread: NewThread): Promise<{ id: number; ref: string } | undefined> {
+export async function addThread(
+  db: Kysely<Database>,
+  thread: NewThread,
+): Promise<{ id: number; ref: string } | undefined> {
   const ref = thread.ref ?? newThreadRef();
   const row = await db
     .insertInto('threads')
@@ -72,7 +75,11 @@ export async function addThread(db: Kysely<Database>, thread: NewThread): Promis
 }
 
 /** The tenant's threads of these kinds, newest first, each with its count of unread landlord notes. */
-export async function threadSummariesOf(db: Kysely<Database>, tenantId: number, kinds: readonly ThreadKind[]): Promise<ThreadSummary[]> {
+export async function threadSummariesOf(
+  db: Kysely<Database>,
+  tenantId: number,
+  kinds: readonly ThreadKind[],
+): Promise<ThreadSummary[]> {
   const rows = await db
     .selectFrom('threads as t')
     .select((eb) => [
@@ -113,12 +120,22 @@ export async function findThreadOf(
 }
 
 /** Any tenant's thread with this ref: for the landlord's own tools, never for a tenant's request. */
-export async function findThreadForLandlord(db: Kysely<Database>, ref: string, kinds: readonly ThreadKind[]): Promise<Thread | undefined> {
+export async function findThreadForLandlord(
+  db: Kysely<Database>,
+  ref: string,
+  kinds: readonly ThreadKind[],
+): Promise<Thread | undefined> {
   return db.selectFrom('threads').selectAll().where('ref', '=', ref).where('kind', 'in', kinds).executeTakeFirst();
 }
 
 export async function notesOf(db: Kysely<Database>, threadId: number): Promise<ThreadNote[]> {
-  return db.selectFrom('thread_notes').selectAll().where('thread_id', '=', threadId).orderBy('created_at').orderBy('id').execute();
+  return db
+    .selectFrom('thread_notes')
+    .selectAll()
+    .where('thread_id', '=', threadId)
+    .orderBy('created_at')
+    .orderBy('id')
+    .execute();
 }
 
 /** `readAt` is for demo notes that the tenant has seen already; a new note is unread. Gives the note's id. */
@@ -142,7 +159,12 @@ export async function addNote(
  * The tenant has seen the thread up to note `lastShownId`: its landlord notes up to there no longer
  * count as new. A reply written while the thread was being sent stays new.
  */
-export async function markLandlordNotesRead(db: Kysely<Database>, threadId: number, lastShownId: number, at: number): Promise<void> {
+export async function markLandlordNotesRead(
+  db: Kysely<Database>,
+  threadId: number,
+  lastShownId: number,
+  at: number,
+): Promise<void> {
   await db
     .updateTable('thread_notes')
     .set({ read_at: at })

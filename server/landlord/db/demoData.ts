@@ -135,7 +135,10 @@ export const DEMO_ON_DEMAND_PAGES: readonly OnDemandPage[] = [
 
 export const DEMO_SURVEYS: readonly NewSurvey[] = [
   { ref: 'repairs-2025', question: 'How happy were you with your last repair, and what could we do better?' },
-  { ref: 'garden-2025', question: 'Would you use a shared vegetable garden at Willow Court? Tell us what you would grow.' },
+  {
+    ref: 'garden-2025',
+    question: 'Would you use a shared vegetable garden at Willow Court? Tell us what you would grow.',
+  },
 ];
 
 export const DEMO_FAULT_CATALOGUE: readonly FaultCategory[] = [
@@ -211,9 +214,19 @@ export const DEMO_THREADS: readonly DemoThread[] = [
     phone: '',
     daysAgo: 5,
     notes: [
-      { author: 'landlord', body: 'Thank you for telling us. A lift engineer is booked for Thursday morning.', afterHours: 3, read: true },
+      {
+        author: 'landlord',
+        body: 'Thank you for telling us. A lift engineer is booked for Thursday morning.',
+        afterHours: 3,
+        read: true,
+      },
       { author: 'tenant', body: "Thanks, I'll let my neighbour know.", afterHours: 4, read: true },
-      { author: 'landlord', body: 'The engineer has repaired the lift. Please tell us if it stops again.', afterHours: 50, read: false },
+      {
+        author: 'landlord',
+        body: 'The engineer has repaired the lift. Please tell us if it stops again.',
+        afterHours: 50,
+        read: false,
+      },
     ],
   },
   {
@@ -224,7 +237,14 @@ export const DEMO_THREADS: readonly DemoThread[] = [
     body: 'When will the communal gardens next be cut?',
     phone: '',
     daysAgo: 20,
-    notes: [{ author: 'landlord', body: 'Our grounds team visits every other Tuesday; the next visit is on the 14th.', afterHours: 20, read: true }],
+    notes: [
+      {
+        author: 'landlord',
+        body: 'Our grounds team visits every other Tuesday; the next visit is on the 14th.',
+        afterHours: 20,
+        read: true,
+      },
+    ],
   },
   {
     userRef: 'DEMO1',
@@ -234,7 +254,14 @@ export const DEMO_THREADS: readonly DemoThread[] = [
     body: 'Plumbing: Leaking pipe: Water is dripping from the pipe under the kitchen sink.',
     phone: '07700 900123',
     daysAgo: 2,
-    notes: [{ author: 'landlord', body: 'We have raised a repair. A plumber will phone you to arrange a visit.', afterHours: 2, read: false }],
+    notes: [
+      {
+        author: 'landlord',
+        body: 'We have raised a repair. A plumber will phone you to arrange a visit.',
+        afterHours: 2,
+        read: false,
+      },
+    ],
   },
   {
     userRef: 'DEMO1',
@@ -245,7 +272,12 @@ export const DEMO_THREADS: readonly DemoThread[] = [
     phone: '',
     daysAgo: 1,
     notes: [
-      { author: 'landlord', body: 'An electrician can come on Friday between 8am and 12pm. Add a note here if that does not suit you.', afterHours: 5, read: false },
+      {
+        author: 'landlord',
+        body: 'An electrician can come on Friday between 8am and 12pm. Add a note here if that does not suit you.',
+        afterHours: 5,
+        read: false,
+      },
     ],
   },
   {
@@ -256,6 +288,13 @@ export const DEMO_THREADS: readonly DemoThread[] = [
     body: 'Loud music from a flat on the floor above, late at night most weekends.',
     phone: '07700 900123',
     daysAgo: 9,
-    notes: [{ author: 'landlord', body: 'Thank you. Your neighbourhood officer will contact you this week.', afterHours: 24, read: true }],
+    notes: [
+      {
+        author: 'landlord',
+        body: 'Thank you. Your neighbourhood officer will contact you this week.',
+        afterHours: 24,
+        read: true,
+      },
+    ],
   },
 ];

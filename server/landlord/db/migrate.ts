@@ -5,6 +5,9 @@ import { migrations as allMigrations } from './migrations/index';
 import type { Database } from './schema';
 
 /** The landlord database brought up to its latest schema. */
-export function migrateToLatest(db: Kysely<Database>, migrations: readonly Migration[] = allMigrations): Promise<string[]> {
+export function migrateToLatest(
+  db: Kysely<Database>,
+  migrations: readonly Migration[] = allMigrations,
+): Promise<string[]> {
   return applyMigrations(db, migrations);
 }

@@ -107,7 +107,8 @@ export async function seedDemoData(db: Kysely<Database>, options: SeedOptions): 
     for (const thread of DEMO_THREADS) await seedThread(locked, thread, options.clock.now());
     for (const page of DEMO_INFORMATION_PAGES) await addInformationPageIfAbsent(locked, DEMO_ORGANISATION.ho_ref, page);
     for (const page of DEMO_ON_DEMAND_PAGES) await addOnDemandPageIfAbsent(locked, DEMO_ORGANISATION.ho_ref, page);
-    for (const [position, survey] of DEMO_SURVEYS.entries()) await addSurveyIfAbsent(locked, DEMO_ORGANISATION.ho_ref, position, survey);
+    for (const [position, survey] of DEMO_SURVEYS.entries())
+      await addSurveyIfAbsent(locked, DEMO_ORGANISATION.ho_ref, position, survey);
     for (const [position, category] of DEMO_FAULT_CATALOGUE.entries()) {
       await addFaultCategoryIfAbsent(locked, DEMO_ORGANISATION.ho_ref, position, category);
     }

@@ -3,7 +3,14 @@ import type { ApnsSettings } from '../settings';
 import { ApnsProviderToken } from './apnsProviderToken';
 import { apnsSigningKey } from './credentials';
 import { Http2Client, type Http2Answer } from './http2Client';
-import { reasonWord, refusalOutcome, transportFault, type OutgoingNotice, type PushSender, type SendOutcome } from './sendOutcome';
+import {
+  reasonWord,
+  refusalOutcome,
+  transportFault,
+  type OutgoingNotice,
+  type PushSender,
+  type SendOutcome,
+} from './sendOutcome';
 
 /** An APNs device token is hex; anything else would change the request path. */
 const DEVICE_TOKEN = /^[0-9a-fA-F]{8,200}$/;

@@ -19,7 +19,8 @@ function privateKey(setting: string, pem: string, type: 'ec' | 'rsa'): KeyObject
   } catch {
     throw new SettingsError(`${setting} does not hold a private key in PEM form`);
   }
-  if (key.asymmetricKeyType !== type) throw new SettingsError(`${setting} does not hold an ${type.toUpperCase()} private key`);
+  if (key.asymmetricKeyType !== type)
+    throw new SettingsError(`${setting} does not hold an ${type.toUpperCase()} private key`);
   return key;
 }
 
@@ -59,7 +60,14 @@ export function fcmServiceAccount(settings: FcmSettings): ServiceAccount {
   if (!isSafeServiceUrl(tokenUri)) throw new SettingsError(`The token_uri in ${setting} must be an https:// address`);
   const projectId = settings.projectId || field(account, 'project_id');
   if (!/^[a-z][a-z0-9-]{2,62}$/.test(projectId)) {
-    throw new SettingsError('LANDLORD_FCM_PROJECT_ID (or the project_id of the service account) must be a Firebase project id');
+    throw new SettingsError(
+      'LANDLORD_FCM_PROJECT_ID (or the project_id of the service account) must be a Firebase project id',
+    );
   }
-  return { clientEmail, privateKey: privateKey(`The private_key in ${setting}`, field(account, 'private_key'), 'rsa'), tokenUri, projectId };
+  return {
+    clientEmail,
+    privateKey: privateKey(`The private_key in ${setting}`, field(account, 'private_key'), 'rsa'),
+    tokenUri,
+    projectId,
+  };
 }

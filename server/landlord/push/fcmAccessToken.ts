@@ -44,7 +44,13 @@ export class FcmAccessToken {
 
   private assertion(now: number): string {
     const iat = Math.floor(now / 1000);
-    const claims = { iss: this.account.clientEmail, scope: SCOPE, aud: this.account.tokenUri, iat, exp: iat + ASSERTION_LIFETIME_S };
+    const claims = {
+      iss: this.account.clientEmail,
+      scope: SCOPE,
+      aud: this.account.tokenUri,
+      iat,
+      exp: iat + ASSERTION_LIFETIME_S,
+    };
     return signedJwt('RS256', { typ: 'JWT' }, claims, this.account.privateKey);
   }
 
@@ -53,10 +59,17 @@ export class FcmAccessToken {
     const response = await fetch(this.account.tokenUri, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ grant_type: 'urn:ietf:params:oauth:grant-type:jwt-bearer', assertion: this.assertion(now) }),
+      body: new URLSearchParams({
+        grant_type: 'urn:ietf:params:oauth:grant-type:jwt-bearer',
+        assertion: this.assertion(now),
+      }),
       signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
     });
-    const body = (await response.json().catch(() => ({}))) as { access_token?: unknown; expires_in?: unknown; error?: unknown };
+    const body = (await response.json().catch(() => ({}))) as {
+      access_token?: unknown;
+      expires_in?: unknown;
+      error?: unknown;
+    };
     if (!response.ok || typeof body.access_token !== 'string' || body.access_token === '') {
       const error = reasonWord(body.error);
       throw new AccessTokenRefused(
@@ -65,7 +78,8 @@ export class FcmAccessToken {
         retryAfterMs(response.headers.get('retry-after'), this.clock.now()),
       );
     }
-    const lifetimeS = typeof body.expires_in === 'number' && body.expires_in > 0 ? body.expires_in : ASSERTION_LIFETIME_S;
+    const lifetimeS =
+      typeof body.expires_in === 'number' && body.expires_in > 0 ? body.expires_in : ASSERTION_LIFETIME_S;
     return { token: body.access_token, expiresAt: now + lifetimeS * 1000 };
   }
 }

@@ -2,13 +2,22 @@ import type { Clock } from '../../common/clock';
 import type { FcmSettings } from '../settings';
 import { fcmServiceAccount } from './credentials';
 import { AccessTokenRefused, FcmAccessToken } from './fcmAccessToken';
-import { reasonWord, refusalOutcome, transportFault, type OutgoingNotice, type PushSender, type SendOutcome } from './sendOutcome';
+import {
+  reasonWord,
+  refusalOutcome,
+  transportFault,
+  type OutgoingNotice,
+  type PushSender,
+  type SendOutcome,
+} from './sendOutcome';
 
 const REQUEST_TIMEOUT_MS = 15_000;
 
 /** The app shows the message text; `notification` lets Android show it while the app is closed. */
 export function fcmMessage(notice: OutgoingNotice): string {
-  return JSON.stringify({ message: { token: notice.token, notification: { body: notice.alert }, data: { message: notice.alert } } });
+  return JSON.stringify({
+    message: { token: notice.token, notification: { body: notice.alert }, data: { message: notice.alert } },
+  });
 }
 
 interface FcmErrorBody {
@@ -21,13 +30,17 @@ interface FcmErrorBody {
 
 /** FCM's own error code (UNREGISTERED…) when it gives one, else the general status (NOT_FOUND…). */
 function errorCodeOf(body: FcmErrorBody): string {
-  const fcmDetail = body.error?.details?.find((detail) => typeof detail['@type'] === 'string' && detail['@type'].endsWith('FcmError'));
+  const fcmDetail = body.error?.details?.find(
+    (detail) => typeof detail['@type'] === 'string' && detail['@type'].endsWith('FcmError'),
+  );
   return reasonWord(fcmDetail?.errorCode) || reasonWord(body.error?.status);
 }
 
 /** INVALID_ARGUMENT is also the answer to a malformed message; only a complaint about the token condemns it. */
 function blamesToken(body: FcmErrorBody): boolean {
-  const aboutToken = body.error?.details?.some((detail) => detail.fieldViolations?.some((violation) => violation.field === 'message.token'));
+  const aboutToken = body.error?.details?.some((detail) =>
+    detail.fieldViolations?.some((violation) => violation.field === 'message.token'),
+  );
   const message = body.error?.message;
   return aboutToken === true || (typeof message === 'string' && /registration token/i.test(message));
 }
@@ -40,7 +53,9 @@ async function outcomeOf(response: Response, now: number, accessToken: FcmAccess
     status: response.status,
     reason: code,
     retryAfter: response.headers.get('retry-after'),
-    refusesToken: (response.status === 404 && code === 'UNREGISTERED') || (response.status === 400 && code === 'INVALID_ARGUMENT' && blamesToken(body)),
+    refusesToken:
+      (response.status === 404 && code === 'UNREGISTERED') ||
+      (response.status === 400 && code === 'INVALID_ARGUMENT' && blamesToken(body)),
     staleCredential: response.status === 401,
   };
   return refusalOutcome('FCM', refusal, now, () => accessToken.forget());
@@ -61,7 +76,10 @@ export function fcmSender(settings: FcmSettings, clock: Clock): PushSender {
       try {
         const response = await fetch(endpoint, {
           method: 'POST',
-          headers: { authorization: `Bearer ${await accessToken.get()}`, 'content-type': 'application/json; charset=utf-8' },
+          headers: {
+            authorization: `Bearer ${await accessToken.get()}`,
+            'content-type': 'application/json; charset=utf-8',
+          },
           body: fcmMessage(notice),
           signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
         });

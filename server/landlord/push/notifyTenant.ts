@@ -3,7 +3,12 @@ import type { LandlordDb } from '../db/schema';
 import { phoneChannelsOf, queueNotices, type NoticeContent, type PushNotice } from './pushNotices';
 
 /** Queues the notice for each of the tenant's phones that has a push channel. */
-export async function queueTenantNotice(db: LandlordDb, clock: Clock, tenantId: number, content: NoticeContent): Promise<PushNotice[]> {
+export async function queueTenantNotice(
+  db: LandlordDb,
+  clock: Clock,
+  tenantId: number,
+  content: NoticeContent,
+): Promise<PushNotice[]> {
   return queueNotices(db, tenantId, await phoneChannelsOf(db, tenantId), content, clock.now());
 }
 

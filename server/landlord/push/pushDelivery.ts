@@ -12,7 +12,12 @@ const DEFAULT_MAX_ATTEMPTS = 5;
  * The worker with a sender for each configured channel. Keys and service accounts are read here,
  * so that one that cannot be read stops the start (a SettingsError).
  */
-export function openPushDelivery(settings: PushSettings | undefined, db: LandlordDb, clock: Clock, logger: Logger): PushWorker {
+export function openPushDelivery(
+  settings: PushSettings | undefined,
+  db: LandlordDb,
+  clock: Clock,
+  logger: Logger,
+): PushWorker {
   const senders: PushSenders = {};
   if (settings?.apns) senders.APN = apnsSender(settings.apns, clock);
   if (settings?.fcm) senders.GCM = fcmSender(settings.fcm, clock);

@@ -37,7 +37,9 @@ export async function phoneChannelsOf(db: Kysely<Database>, tenantId: number): P
     .orderBy('id')
     .execute();
   const channels = devices.flatMap((device) =>
-    isPushRoute(device.push_route) && device.push_ref ? [{ deviceId: device.id, route: device.push_route, token: device.push_ref }] : [],
+    isPushRoute(device.push_route) && device.push_ref
+      ? [{ deviceId: device.id, route: device.push_route, token: device.push_ref }]
+      : [],
   );
   if (channels.length === 0) return [];
   const refused = new Set(
@@ -45,7 +47,11 @@ export async function phoneChannelsOf(db: Kysely<Database>, tenantId: number): P
       await db
         .selectFrom('refused_push_tokens')
         .select('token_hash')
-        .where('token_hash', 'in', channels.map((channel) => tokenHash(channel.token)))
+        .where(
+          'token_hash',
+          'in',
+          channels.map((channel) => tokenHash(channel.token)),
+        )
         .execute()
     ).map((row) => row.token_hash),
   );
@@ -86,7 +92,12 @@ export async function queueNotices(
  * CLI's, beside the service's) takes them, so a notice is not sent twice; should this process die
  * mid-send, they come due again then.
  */
-export async function claimDueNotices(db: Kysely<Database>, now: number, leaseUntil: number, limit: number): Promise<PushNotice[]> {
+export async function claimDueNotices(
+  db: Kysely<Database>,
+  now: number,
+  leaseUntil: number,
+  limit: number,
+): Promise<PushNotice[]> {
   return writeTransaction(db, async (locked) => {
     const due = await locked
       .selectFrom('push_notices')
@@ -101,7 +112,11 @@ export async function claimDueNotices(db: Kysely<Database>, now: number, leaseUn
     return locked
       .updateTable('push_notices')
       .set((eb) => ({ attempts: eb('attempts', '+', 1), next_attempt_at: leaseUntil }))
-      .where('id', 'in', due.map((row) => row.id))
+      .where(
+        'id',
+        'in',
+        due.map((row) => row.id),
+      )
       .returningAll()
       .execute();
   });
@@ -116,11 +131,19 @@ export async function markSent(db: Kysely<Database>, id: number, at: number): Pr
 }
 
 export async function markForRetry(db: Kysely<Database>, id: number, dueAt: number, error: string): Promise<void> {
-  await db.updateTable('push_notices').set({ next_attempt_at: dueAt, last_error: error }).where('id', '=', id).execute();
+  await db
+    .updateTable('push_notices')
+    .set({ next_attempt_at: dueAt, last_error: error })
+    .where('id', '=', id)
+    .execute();
 }
 
 export async function markFailed(db: Kysely<Database>, id: number, error: string): Promise<void> {
-  await db.updateTable('push_notices').set({ status: 'failed', next_attempt_at: null, last_error: error }).where('id', '=', id).execute();
+  await db
+    .updateTable('push_notices')
+    .set({ status: 'failed', next_attempt_at: null, last_error: error })
+    .where('id', '=', id)
+    .execute();
 }
 
 /**
@@ -132,9 +155,15 @@ export async function refuseToken(db: Kysely<Database>, notice: PushNotice, erro
     await locked
       .updateTable('push_notices')
       .set({ status: 'invalid-token', next_attempt_at: null, last_error: error })
-      .where((eb) => eb.or([eb('id', '=', notice.id), eb.and([eb('token', '=', notice.token), eb('status', '=', 'pending')])]))
+      .where((eb) =>
+        eb.or([eb('id', '=', notice.id), eb.and([eb('token', '=', notice.token), eb('status', '=', 'pending')])]),
+      )
       .execute();
-    await locked.updateTable('devices').set({ push_route: null, push_ref: null }).where('push_ref', '=', notice.token).execute();
+    await locked
+      .updateTable('devices')
+      .set({ push_route: null, push_ref: null })
+      .where('push_ref', '=', notice.token)
+      .execute();
     await locked
       .insertInto('refused_push_tokens')
       .values({ token_hash: tokenHash(notice.token), route: notice.route, refused_at: at })

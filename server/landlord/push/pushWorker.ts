@@ -2,7 +2,16 @@ import type { Clock } from '../../common/clock';
 import { faultSummary } from '../../common/faults';
 import type { Logger } from '../../common/logger';
 import type { LandlordDb } from '../db/schema';
-import { claimDueNotices, isPushRoute, markFailed, markForRetry, markSent, refuseToken, type PushNotice, type PushRoute } from './pushNotices';
+import {
+  claimDueNotices,
+  isPushRoute,
+  markFailed,
+  markForRetry,
+  markSent,
+  refuseToken,
+  type PushNotice,
+  type PushRoute,
+} from './pushNotices';
 import { retryDelayMs } from './retryDelay';
 import type { PushSender, SendOutcome } from './sendOutcome';
 
@@ -27,7 +36,13 @@ export interface PushWorker {
   stop(): Promise<void>;
 }
 
-export function pushWorker(db: LandlordDb, clock: Clock, senders: PushSenders, maxAttempts: number, logger: Logger): PushWorker {
+export function pushWorker(
+  db: LandlordDb,
+  clock: Clock,
+  senders: PushSenders,
+  maxAttempts: number,
+  logger: Logger,
+): PushWorker {
   let passes: Promise<unknown> = Promise.resolve();
   let passUnderWay = false;
   let timer: NodeJS.Timeout | null = null;
@@ -40,7 +55,10 @@ export function pushWorker(db: LandlordDb, clock: Clock, senders: PushSenders, m
     try {
       return await sender.send(notice);
     } catch (error) {
-      return { kind: 'retry', error: `${notice.route} send fault (${error instanceof Error ? error.name : 'unknown'})` };
+      return {
+        kind: 'retry',
+        error: `${notice.route} send fault (${error instanceof Error ? error.name : 'unknown'})`,
+      };
     }
   }
 

@@ -53,14 +53,20 @@ export interface ServiceRefusal {
  * credential is forgotten and the notice tried again with a new one; a passing fault is tried
  * again, when the service says if it does; anything else fails.
  */
-export function refusalOutcome(service: string, refusal: ServiceRefusal, now: number, forgetCredential: () => void): SendOutcome {
+export function refusalOutcome(
+  service: string,
+  refusal: ServiceRefusal,
+  now: number,
+  forgetCredential: () => void,
+): SendOutcome {
   const error = `${service} ${refusal.status}${refusal.reason ? ` ${refusal.reason}` : ''}`;
   if (refusal.refusesToken) return { kind: 'invalid-token', error };
   if (refusal.staleCredential) {
     forgetCredential();
     return { kind: 'retry', error };
   }
-  if (isPassingFault(refusal.status)) return { kind: 'retry', error, retryAfterMs: retryAfterMs(refusal.retryAfter, now) };
+  if (isPassingFault(refusal.status))
+    return { kind: 'retry', error, retryAfterMs: retryAfterMs(refusal.retryAfter, now) };
   return { kind: 'failed', error };
 }
 

@@ -34,12 +34,17 @@ export function staffRoutes(options: StaffRouteOptions): Hono {
     }
     await next();
   });
-  const limit = bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => c.json({ error: 'The request is too large.' }, 413) });
+  const limit = bodyLimit({
+    maxSize: MAX_BODY_BYTES,
+    onError: (c) => c.json({ error: 'The request is too large.' }, 413),
+  });
   routes.post('/notify', limit, async (c) => {
     const body: unknown = await c.req.json().catch(() => undefined);
-    if (typeof body !== 'object' || body === null) return c.json({ error: 'Send a JSON object: {"tenantRef", "text", "badge"}.' }, 400);
+    if (typeof body !== 'object' || body === null)
+      return c.json({ error: 'Send a JSON object: {"tenantRef", "text", "badge"}.' }, 400);
     const { tenantRef, text, badge } = body as Record<string, unknown>;
-    if (typeof tenantRef !== 'string' || tenantRef.trim() === '') return c.json({ error: 'tenantRef names the tenant.' }, 400);
+    if (typeof tenantRef !== 'string' || tenantRef.trim() === '')
+      return c.json({ error: 'tenantRef names the tenant.' }, 400);
     const content = checkedNoticeContent(text, badge);
     if (typeof content === 'string') return c.json({ error: content }, 400);
     const tenant = await findTenantByName(options.db, tenantRef.trim());

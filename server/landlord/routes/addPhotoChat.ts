@@ -19,7 +19,13 @@ export function addPhotoChat(context: LandlordContext): Handler {
     const kind = reportKindOf(form.required('type', 16));
     const thread = kind && (await findThreadOf(context.db, owner.tenantId, threadRefOf(form, 'pfRef'), REPORT_KINDS));
     if (!thread || thread.kind !== kind) return failed(c);
-    await addNote(context.db, thread.id, 'tenant', form.twiceEncoded('addPhotoChatText', MAX_TEXT_LENGTH), context.clock.now());
+    await addNote(
+      context.db,
+      thread.id,
+      'tenant',
+      form.twiceEncoded('addPhotoChatText', MAX_TEXT_LENGTH),
+      context.clock.now(),
+    );
     return answer(c, kind);
   };
 }

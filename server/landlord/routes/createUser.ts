@@ -22,7 +22,8 @@ export function createUser(context: LandlordContext): Handler {
     const hoRef = query.integer('hoRef');
     const form = await ProtocolQuery.form(c);
     const read = readDetailsForm(form, 'twice', context.clock.now());
-    if (form.required('hoRef', 12) !== String(hoRef) || !read || !(await findOrganisation(context.db, hoRef))) return failed(c);
+    if (form.required('hoRef', 12) !== String(hoRef) || !read || !(await findOrganisation(context.db, hoRef)))
+      return failed(c);
     const passwordHash = await hashPassword(read.password, context.scryptCost);
     const record = await writeTransaction(context.db, async (db) => {
       if (await findTenantByNiNumber(db, hoRef, read.details.ni_number)) return undefined;

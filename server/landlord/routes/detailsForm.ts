@@ -43,7 +43,8 @@ function dateOfBirth(text: string, today: number): string | undefined {
   if (!match) return undefined;
   const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(Date.UTC(year, month - 1, day));
-  if (date.getUTCDate() !== day || date.getUTCMonth() !== month - 1 || year < 1900 || date.getTime() >= today) return undefined;
+  if (date.getUTCDate() !== day || date.getUTCMonth() !== month - 1 || year < 1900 || date.getTime() >= today)
+    return undefined;
   return `${String(day).padStart(2, '0')}/${String(month).padStart(2, '0')}/${year}`;
 }
 

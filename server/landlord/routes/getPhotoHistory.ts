@@ -8,7 +8,10 @@ import { latestStatesOfTenant } from '../staff/data/reportStates';
 import { tenantStateLabel } from '../staff/reportStates';
 import { sessionOwner } from './sessionOwner';
 
-const EMPTY_TEXT = { fault: 'You have not reported a fault yet.', ASB: 'You have not reported anti-social behaviour yet.' };
+const EMPTY_TEXT = {
+  fault: 'You have not reported a fault yet.',
+  ASB: 'You have not reported anti-social behaviour yet.',
+};
 
 /** The list of the tenant's reports of one kind, "fault" or "ASB", each with its repair state. */
 export function getPhotoHistory(context: LandlordContext): Handler {

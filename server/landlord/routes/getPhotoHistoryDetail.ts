@@ -27,7 +27,9 @@ export function reportNoteArea(kind: ReportKind): NoteArea {
 /** A photo only from bytes that were checked as a JPEG on the way in, and are one still. */
 function photoMarkup(photo: Uint8Array | null): Markup | undefined {
   const address = jpegDataAddress(photo);
-  return address === undefined ? undefined : fragment`<img class="imageChat" src="${address}" alt="The photo sent with the report">`;
+  return address === undefined
+    ? undefined
+    : fragment`<img class="imageChat" src="${address}" alt="The photo sent with the report">`;
 }
 
 /** One of the tenant's report threads, of the kind that the list passed, with its repair states among the notes. */
@@ -39,7 +41,10 @@ export function getPhotoHistoryDetail(context: LandlordContext): Handler {
     const ref = threadRefOf(query, 'pfRef');
     const thread = owner && kind && (await findThreadOf(context.db, owner.tenantId, ref, [kind]));
     if (!thread) return failed(c);
-    const states = (await stateChangesOf(context.db, thread.id)).map((change) => ({ text: tenantStatusLine(change), at: change.created_at }));
+    const states = (await stateChangesOf(context.db, thread.id)).map((change) => ({
+      text: tenantStatusLine(change),
+      at: change.created_at,
+    }));
     return answer(c, await openThread(context, thread, reportNoteArea(kind), photoMarkup(thread.photo), states));
   };
 }

@@ -81,7 +81,8 @@ export function landlordRoutes(context: LandlordContext): Hono {
   const routes = new Hono();
   routes.use('*', answerHeaders);
   routes.onError((error, c) => {
-    if (!(error instanceof ProtocolInputError)) context.logger.error(`${c.req.method} ${c.req.path} failed: ${faultTrace(error)}`);
+    if (!(error instanceof ProtocolInputError))
+      context.logger.error(`${c.req.method} ${c.req.path} failed: ${faultTrace(error)}`);
     return failed(c);
   });
   for (const [name, endpoint] of Object.entries(QUERY_ENDPOINTS)) routes.get(`/${name}.php`, endpoint(context));

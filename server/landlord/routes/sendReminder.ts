@@ -24,7 +24,9 @@ export function sendReminder(context: LandlordContext): Handler {
     try {
       for (const tenant of tenants) await context.mailer.send(reminderMail(tenant, organisation));
     } catch (error) {
-      context.logger.error(`${c.req.method} ${c.req.path}: the reminder could not be sent: ${error instanceof Error ? faultSummary(error) : 'unknown error'}`);
+      context.logger.error(
+        `${c.req.method} ${c.req.path}: the reminder could not be sent: ${error instanceof Error ? faultSummary(error) : 'unknown error'}`,
+      );
       return answer(c, 'code update error');
     }
     return answer(c, 'success');

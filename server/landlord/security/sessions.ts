@@ -17,7 +17,13 @@ export async function startSession(context: LandlordContext, tenantId: number, d
   const now = clock.now();
   await deleteEndedSessionsOf(db, tenantId, now - settings.sessionIdleMs, now - settings.sessionMaxMs);
   const sessionId = newToken();
-  await addSession(db, { id_hash: tokenHash(sessionId), tenant_id: tenantId, device_id: deviceId, created_at: now, last_seen_at: now });
+  await addSession(db, {
+    id_hash: tokenHash(sessionId),
+    tenant_id: tenantId,
+    device_id: deviceId,
+    created_at: now,
+    last_seen_at: now,
+  });
   return sessionId;
 }
 
@@ -25,7 +31,10 @@ export async function startSession(context: LandlordContext, tenantId: number, d
  * The owner of a live session, which this use keeps alive; nothing for an unknown id or one past
  * its idle or absolute lifetime (which is then forgotten).
  */
-export async function resumeSession(context: LandlordContext, sessionId: string | undefined): Promise<SessionOwner | undefined> {
+export async function resumeSession(
+  context: LandlordContext,
+  sessionId: string | undefined,
+): Promise<SessionOwner | undefined> {
   if (!sessionId) return undefined;
   const { db, clock, settings } = context;
   const idHash = tokenHash(sessionId);
@@ -43,7 +52,11 @@ export async function resumeSession(context: LandlordContext, sessionId: string 
 }
 
 /** Ends the session if it is the tenant's: a new sign-in replaces the session it was sent from. */
-export async function endSessionOf(context: LandlordContext, tenantId: number, sessionId: string | undefined): Promise<void> {
+export async function endSessionOf(
+  context: LandlordContext,
+  tenantId: number,
+  sessionId: string | undefined,
+): Promise<void> {
   if (!sessionId) return;
   const idHash = tokenHash(sessionId);
   const session = await findSession(context.db, idHash);

@@ -26,8 +26,10 @@ export async function beginSignInAttempt(context: LandlordContext, attempt: Fail
     const now = clock.now();
     const since = now - settings.signInWindowMs;
     await deleteFailuresUpTo(db, since);
-    if ((await countFailuresOfReference(db, attempt.hoRef, attempt.userRef, since)) >= settings.maxFailuresPerReference) return undefined;
-    if ((await countFailuresOfAddress(db, attempt.clientAddress, since)) >= settings.maxFailuresPerAddress) return undefined;
+    if ((await countFailuresOfReference(db, attempt.hoRef, attempt.userRef, since)) >= settings.maxFailuresPerReference)
+      return undefined;
+    if ((await countFailuresOfAddress(db, attempt.clientAddress, since)) >= settings.maxFailuresPerAddress)
+      return undefined;
     return addSignInFailure(db, attempt, now);
   });
 }

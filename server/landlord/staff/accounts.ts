@@ -31,7 +31,8 @@ export function staffRequestProblems(request: Pick<StaffRequest, 'email' | 'name
   }
   const name = request.name.trim();
   if (name === '') problems.push({ field: 'name', message: 'Enter the full name' });
-  else if (name.length > MAX_STAFF_NAME_LENGTH) problems.push({ field: 'name', message: `Enter a name of at most ${MAX_STAFF_NAME_LENGTH} characters` });
+  else if (name.length > MAX_STAFF_NAME_LENGTH)
+    problems.push({ field: 'name', message: `Enter a name of at most ${MAX_STAFF_NAME_LENGTH} characters` });
   return problems;
 }
 
@@ -43,10 +44,12 @@ export async function addStaffWithLink(db: LandlordDb, clock: Clock, request: St
   const [problem] = staffRequestProblems(request);
   if (problem) return { problem };
   return writeTransaction(db, async (locked) => {
-    if (!(await findOrganisation(locked, request.hoRef))) return { problem: { field: 'organisation', message: `There is no organisation ${request.hoRef}` } };
+    if (!(await findOrganisation(locked, request.hoRef)))
+      return { problem: { field: 'organisation', message: `There is no organisation ${request.hoRef}` } };
     const email = normalisedEmail(request.email);
     const staffId = await addStaffAccount(locked, { ...request, email, name: request.name.trim(), at: clock.now() });
-    if (staffId === undefined) return { problem: { field: 'email', message: 'A staff account with this email address exists already' } };
+    if (staffId === undefined)
+      return { problem: { field: 'email', message: 'A staff account with this email address exists already' } };
     return { staffId, email, token: await issuePasswordToken(locked, clock, staffId) };
   });
 }

@@ -17,6 +17,8 @@ const ASSETS = [
 export function mountAssets(routes: Hono<ConsoleEnv>): void {
   for (const asset of ASSETS) {
     const body = readAsset(asset.file);
-    routes.get(`/assets/${asset.file}`, (c) => c.body(body, 200, { 'Content-Type': asset.type, 'Cache-Control': 'no-cache' }));
+    routes.get(`/assets/${asset.file}`, (c) =>
+      c.body(body, 200, { 'Content-Type': asset.type, 'Cache-Control': 'no-cache' }),
+    );
   }
 }

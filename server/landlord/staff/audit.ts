@@ -27,6 +27,12 @@ export function staffTarget(email: string): string {
 }
 
 /** Records what the staff member did, at the service's time. */
-export async function audit(db: LandlordDb, clock: Clock, staffId: number, action: AuditAction, target: string): Promise<void> {
+export async function audit(
+  db: LandlordDb,
+  clock: Clock,
+  staffId: number,
+  action: AuditAction,
+  target: string,
+): Promise<void> {
   await addAuditEntry(db, { staffId, action: AUDIT_ACTIONS[action], target, at: clock.now() });
 }

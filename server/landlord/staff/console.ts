@@ -31,7 +31,11 @@ export function staffConsole(context: ConsoleContext): Hono<ConsoleEnv> {
     c.set('secure', isHttps(c.req.url, c.req.header('x-forwarded-proto'), context.settings.trustProxy));
     await next();
   });
-  routes.on('POST', '*', bodyLimit({ maxSize: MAX_CONSOLE_FORM_BYTES, onError: (c) => c.text('The form is too large.', 413) }));
+  routes.on(
+    'POST',
+    '*',
+    bodyLimit({ maxSize: MAX_CONSOLE_FORM_BYTES, onError: (c) => c.text('The form is too large.', 413) }),
+  );
   routes.onError((error, c) => {
     context.logger.error(`${c.req.method} ${c.req.path} failed: ${describe(error)}`);
     return faultPage(c);

@@ -30,6 +30,7 @@ export async function seedDemoStaff(db: Kysely<Database>, options: DemoStaffOpti
     const existing = await findStaffByEmail(db, member.email);
     if (existing?.password_hash && (await verifyPassword(options.password, existing.password_hash))) continue;
     const id = existing?.id ?? (await addStaffAccount(db, { ...member, hoRef: options.hoRef, at: now }));
-    if (id !== undefined) await setStaffPasswordHash(db, id, await hashPassword(options.password, options.scryptCost), now);
+    if (id !== undefined)
+      await setStaffPasswordHash(db, id, await hashPassword(options.password, options.scryptCost), now);
   }
 }

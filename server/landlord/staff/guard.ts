@@ -23,7 +23,12 @@ export function signedIn(context: ConsoleContext): MiddlewareHandler<ConsoleEnv>
       organisation,
       sessionId,
       csrfToken,
-      viewer: { name: account.name, role: account.role === 'admin' ? 'admin' : 'officer', organisationName: organisation.name, csrfToken },
+      viewer: {
+        name: account.name,
+        role: account.role === 'admin' ? 'admin' : 'officer',
+        organisationName: organisation.name,
+        csrfToken,
+      },
     });
     await next();
   };

@@ -1,7 +1,12 @@
 import { KINDS_OF, type ThreadKind } from '../data/threadKinds';
 
 /** How a thread's kind appears in console addresses: lower case, so "ASB" is "asb". */
-export const KIND_SLUGS: Record<ThreadKind, string> = { feedback: 'feedback', finance: 'finance', fault: 'fault', ASB: 'asb' };
+export const KIND_SLUGS: Record<ThreadKind, string> = {
+  feedback: 'feedback',
+  finance: 'finance',
+  fault: 'fault',
+  ASB: 'asb',
+};
 
 export const KIND_NAMES: Record<ThreadKind, string> = {
   feedback: 'Message',

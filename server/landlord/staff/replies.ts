@@ -17,7 +17,12 @@ export function replyNoticeText(organisationName: string): string {
  * The reply becomes the landlord's note on the thread, as the command line's reply does: the
  * tenant's list marks it new and their counts rise. A notice goes to each of their phones.
  */
-export async function replyToTenant(context: ConsoleContext, staff: SignedInStaff, thread: Thread, text: string): Promise<void> {
+export async function replyToTenant(
+  context: ConsoleContext,
+  staff: SignedInStaff,
+  thread: Thread,
+  text: string,
+): Promise<void> {
   const { db, clock } = context;
   const queued = await writeTransaction(db, async (locked) => {
     const noteId = await addNote(locked, thread.id, 'landlord', text, clock.now());
@@ -30,10 +35,26 @@ export async function replyToTenant(context: ConsoleContext, staff: SignedInStaf
 }
 
 /** Moves the report on; the tenant's thread shows the change as a line of the landlord's. */
-export async function changeReportState(context: ConsoleContext, staff: SignedInStaff, thread: Thread, change: StateChange): Promise<void> {
+export async function changeReportState(
+  context: ConsoleContext,
+  staff: SignedInStaff,
+  thread: Thread,
+  change: StateChange,
+): Promise<void> {
   const { db, clock } = context;
   await writeTransaction(db, async (locked) => {
-    await addStateChange(locked, { ...change, thread_id: thread.id, staff_id: staff.account.id, created_at: clock.now() });
-    await audit(locked, clock, staff.account.id, 'changedState', `${threadTarget(thread.kind as ThreadKind, thread.ref)}: ${staffStateText(change)}`);
+    await addStateChange(locked, {
+      ...change,
+      thread_id: thread.id,
+      staff_id: staff.account.id,
+      created_at: clock.now(),
+    });
+    await audit(
+      locked,
+      clock,
+      staff.account.id,
+      'changedState',
+      `${threadTarget(thread.kind as ThreadKind, thread.ref)}: ${staffStateText(change)}`,
+    );
   });
 }

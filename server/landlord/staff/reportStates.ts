@@ -64,7 +64,9 @@ export interface StateChange {
 }
 
 function slotOf(change: StateChange) {
-  return isAppointmentSlot(change.appointment_slot ?? undefined) ? APPOINTMENT_SLOTS[change.appointment_slot as AppointmentSlot] : undefined;
+  return isAppointmentSlot(change.appointment_slot ?? undefined)
+    ? APPOINTMENT_SLOTS[change.appointment_slot as AppointmentSlot]
+    : undefined;
 }
 
 /** The line the tenant sees on the landlord's side of the report thread: "Status: appointment booked for Thu 8 Jan, 8am–12pm". */

@@ -5,7 +5,8 @@ import { organisationRefs } from './data/organisationRefs';
 import { consolePaths } from './paths';
 import { isStaffRole, ROLE_NAMES } from './roles';
 
-export const STAFF_USAGE = '  npm run landlord -- staff add <email> --role admin|officer [--name "<full name>"] [--org <organisation reference>]';
+export const STAFF_USAGE =
+  '  npm run landlord -- staff add <email> --role admin|officer [--name "<full name>"] [--org <organisation reference>]';
 
 export interface StaffCommandOutput {
   out(line: string): void;
@@ -41,7 +42,11 @@ function addRequestOf(args: readonly string[]): AddRequest | undefined {
   return role === undefined ? undefined : { email, role, name: options.get('--name'), org: options.get('--org') };
 }
 
-async function organisationOf(db: LandlordDb, org: string | undefined, output: StaffCommandOutput): Promise<number | undefined> {
+async function organisationOf(
+  db: LandlordDb,
+  org: string | undefined,
+  output: StaffCommandOutput,
+): Promise<number | undefined> {
   const refs = await organisationRefs(db);
   if (org !== undefined) {
     if (/^[0-9]{1,9}$/.test(org) && refs.includes(Number(org))) return Number(org);
@@ -49,11 +54,21 @@ async function organisationOf(db: LandlordDb, org: string | undefined, output: S
     return undefined;
   }
   if (refs.length === 1) return refs[0];
-  output.error(refs.length === 0 ? 'There is no organisation yet.' : `Name the organisation with --org (one of ${refs.join(', ')}).`);
+  output.error(
+    refs.length === 0
+      ? 'There is no organisation yet.'
+      : `Name the organisation with --org (one of ${refs.join(', ')}).`,
+  );
   return undefined;
 }
 
-async function add(db: LandlordDb, clock: Clock, args: readonly string[], output: StaffCommandOutput, origin: string): Promise<number> {
+async function add(
+  db: LandlordDb,
+  clock: Clock,
+  args: readonly string[],
+  output: StaffCommandOutput,
+  origin: string,
+): Promise<number> {
   const request = addRequestOf(args);
   if (!request) {
     output.error(`Usage:\n${STAFF_USAGE}`);
@@ -72,7 +87,9 @@ async function add(db: LandlordDb, clock: Clock, args: readonly string[], output
     output.error(`${added.problem.message}.`);
     return 1;
   }
-  output.out(`Added ${ROLE_NAMES[request.role].toLowerCase()} ${added.email} (${name.trim()}) to organisation ${hoRef}.`);
+  output.out(
+    `Added ${ROLE_NAMES[request.role].toLowerCase()} ${added.email} (${name.trim()}) to organisation ${hoRef}.`,
+  );
   output.out('Send them this link to set their password. It works once, within 24 hours, and is not shown again:');
   output.out(`${origin}${consolePaths.passwordLink(added.token)}`);
   return 0;

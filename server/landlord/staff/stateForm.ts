@@ -1,7 +1,14 @@
 import { MAX_TEXT_LENGTH } from '../data/threads';
 import { calendarDate } from './dates';
 import type { FieldError } from './pages/forms';
-import { closingNeedsReason, isAppointmentSlot, nextStates, stateOfSlug, type ReportState, type StateChange } from './reportStates';
+import {
+  closingNeedsReason,
+  isAppointmentSlot,
+  nextStates,
+  stateOfSlug,
+  type ReportState,
+  type StateChange,
+} from './reportStates';
 
 export const MAX_REASON_LENGTH = 500;
 
@@ -35,20 +42,26 @@ function appointmentDateOf(values: StateFormValues, today: string): { date: stri
 /** The change the form asks for from the report's current state, or what is wrong with it. */
 export function readStateForm(values: StateFormValues, current: ReportState, today: string): StateFormResult {
   const state = stateOfSlug(values.state);
-  if (!state || !nextStates(current).includes(state)) return { errors: [{ id: STATE_FIELD_IDS.state, message: 'Select the new repair state' }] };
+  if (!state || !nextStates(current).includes(state))
+    return { errors: [{ id: STATE_FIELD_IDS.state, message: 'Select the new repair state' }] };
   const errors: FieldError[] = [];
   let appointment: { date: string; slot: string } | undefined;
   if (state === 'appointment booked') {
     const date = appointmentDateOf(values, today);
     if ('error' in date) errors.push({ id: STATE_FIELD_IDS.date, message: date.error });
-    if (!isAppointmentSlot(values.slot)) errors.push({ id: STATE_FIELD_IDS.slot, message: 'Select the time of the appointment' });
+    if (!isAppointmentSlot(values.slot))
+      errors.push({ id: STATE_FIELD_IDS.slot, message: 'Select the time of the appointment' });
     if ('date' in date && isAppointmentSlot(values.slot)) appointment = { date: date.date, slot: values.slot };
   }
   const reason = values.reason.replace(/\r\n?/g, '\n').trim();
   if (state === 'closed') {
-    if (reason === '' && closingNeedsReason(current)) errors.push({ id: STATE_FIELD_IDS.reason, message: 'Enter why the report is closed' });
+    if (reason === '' && closingNeedsReason(current))
+      errors.push({ id: STATE_FIELD_IDS.reason, message: 'Enter why the report is closed' });
     if (reason.length > MAX_REASON_LENGTH) {
-      errors.push({ id: STATE_FIELD_IDS.reason, message: `The reason must be ${MAX_REASON_LENGTH} characters or fewer` });
+      errors.push({
+        id: STATE_FIELD_IDS.reason,
+        message: `The reason must be ${MAX_REASON_LENGTH} characters or fewer`,
+      });
     }
   }
   if (errors.length > 0) return { errors };

@@ -16,7 +16,11 @@ export interface ChargedCard {
  * saved card must be the user's own and come with its token. Nothing of a typed card but its masked
  * number is kept, and the security number never.
  */
-export async function chargedCard(context: PaymentContext, userId: number, card: PaymentCardFields): Promise<ChargedCard> {
+export async function chargedCard(
+  context: PaymentContext,
+  userId: number,
+  card: PaymentCardFields,
+): Promise<ChargedCard> {
   const now = context.clock.now();
   checkSecurityNumber(card.fields.CSC);
   checkedIssueNumber(card.fields.IssueNumber);

@@ -2,8 +2,29 @@ import { Refusal } from '../refusal';
 import { childrenInOrder, fieldsInOrder } from '../xml/fields';
 import type { XmlElement } from '../xml/readDocument';
 
-const NEW_CARD_FIELDS = ['Id', 'CardNumber', 'ExpiryDate', 'IssueNumber', 'NameOnCard', 'RequireCSC', 'TransactionReference', 'CSC'] as const;
-const SAVED_CARD_FIELDS = ['Id', 'ResourceUrl', 'FriendlyName', 'Type', 'CardNumber', 'ExpiryDate', 'IssueNumber', 'NameOnCard', 'RequireCSC', 'TransactionReference', 'CSC'] as const;
+const NEW_CARD_FIELDS = [
+  'Id',
+  'CardNumber',
+  'ExpiryDate',
+  'IssueNumber',
+  'NameOnCard',
+  'RequireCSC',
+  'TransactionReference',
+  'CSC',
+] as const;
+const SAVED_CARD_FIELDS = [
+  'Id',
+  'ResourceUrl',
+  'FriendlyName',
+  'Type',
+  'CardNumber',
+  'ExpiryDate',
+  'IssueNumber',
+  'NameOnCard',
+  'RequireCSC',
+  'TransactionReference',
+  'CSC',
+] as const;
 
 export type PaymentCardFields =
   | { kind: 'new'; fields: Record<(typeof NEW_CARD_FIELDS)[number], string> }
@@ -22,7 +43,8 @@ function leafText(element: XmlElement): string {
 
 /** A new card has the Id "0" and no ResourceUrl, FriendlyName or Type; a saved card has all of them. */
 function cardFields(card: XmlElement): PaymentCardFields {
-  if (card.children.length === SAVED_CARD_FIELDS.length) return { kind: 'saved', fields: fieldsInOrder(card, SAVED_CARD_FIELDS) };
+  if (card.children.length === SAVED_CARD_FIELDS.length)
+    return { kind: 'saved', fields: fieldsInOrder(card, SAVED_CARD_FIELDS) };
   const fields = fieldsInOrder(card, NEW_CARD_FIELDS);
   if (fields.Id !== '0') throw new Refusal(400, 'A new card has the Id 0');
   return { kind: 'new', fields };

@@ -14,5 +14,9 @@ export async function findCard(db: PaymentDb, userId: number, id: number): Promi
 }
 
 export async function addCard(db: PaymentDb, userId: number, card: NewSavedCard): Promise<SavedCard> {
-  return db.insertInto('cards').values({ ...card, user_id: userId }).returningAll().executeTakeFirstOrThrow();
+  return db
+    .insertInto('cards')
+    .values({ ...card, user_id: userId })
+    .returningAll()
+    .executeTakeFirstOrThrow();
 }

@@ -8,6 +8,10 @@ export async function findPayeeByPrn(db: PaymentDb, prn: string): Promise<Payee 
 }
 
 export async function addPayeeIfAbsent(db: PaymentDb, prn: string, name: string): Promise<Payee> {
-  await db.insertInto('payees').values({ prn, name }).onConflict((oc) => oc.column('prn').doNothing()).execute();
+  await db
+    .insertInto('payees')
+    .values({ prn, name })
+    .onConflict((oc) => oc.column('prn').doNothing())
+    .execute();
   return db.selectFrom('payees').selectAll().where('prn', '=', prn).executeTakeFirstOrThrow();
 }

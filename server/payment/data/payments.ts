@@ -3,7 +3,10 @@ import type { PaymentDb, PaymentsTable } from '../db/schema';
 
 export type RecordedPayment = Selectable<PaymentsTable>;
 
-export async function recordPayment(db: PaymentDb, payment: Omit<Insertable<PaymentsTable>, 'id'>): Promise<RecordedPayment> {
+export async function recordPayment(
+  db: PaymentDb,
+  payment: Omit<Insertable<PaymentsTable>, 'id'>,
+): Promise<RecordedPayment> {
   return db.insertInto('payments').values(payment).returningAll().executeTakeFirstOrThrow();
 }
 

@@ -24,7 +24,12 @@ export async function findRecipient(db: PaymentDb, userId: number, id: number): 
   return recipientsQuery(db, userId).where('recipients.id', '=', id).executeTakeFirst();
 }
 
-export async function addRecipient(db: PaymentDb, userId: number, payeeId: number, friendlyName: string): Promise<number> {
+export async function addRecipient(
+  db: PaymentDb,
+  userId: number,
+  payeeId: number,
+  friendlyName: string,
+): Promise<number> {
   const row = await db
     .insertInto('recipients')
     .values({ user_id: userId, payee_id: payeeId, friendly_name: friendlyName })
@@ -35,6 +40,10 @@ export async function addRecipient(db: PaymentDb, userId: number, payeeId: numbe
 
 /** Deletes the user's own recipient; false when the user has none with that id. */
 export async function deleteRecipient(db: PaymentDb, userId: number, id: number): Promise<boolean> {
-  const result = await db.deleteFrom('recipients').where('user_id', '=', userId).where('id', '=', id).executeTakeFirst();
+  const result = await db
+    .deleteFrom('recipients')
+    .where('user_id', '=', userId)
+    .where('id', '=', id)
+    .executeTakeFirst();
   return Number(result.numDeletedRows) > 0;
 }

@@ -10,7 +10,11 @@ export async function findUserByName(db: PaymentDb, userName: string): Promise<P
 
 /** Adds the user unless the name is taken; true when added. */
 export async function addUser(db: PaymentDb, user: NewPaymentUser): Promise<boolean> {
-  const result = await db.insertInto('users').values(user).onConflict((oc) => oc.column('user_name').doNothing()).executeTakeFirst();
+  const result = await db
+    .insertInto('users')
+    .values(user)
+    .onConflict((oc) => oc.column('user_name').doNothing())
+    .executeTakeFirst();
   return Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
 }
 

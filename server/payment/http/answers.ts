@@ -13,10 +13,16 @@ export function xmlAnswer(c: Context, root: AnswerNode, status: 200 | 201 = 200,
 
 export function refusalAnswer(c: Context, refusal: Refusal): Response {
   c.header('Content-Type', XML_TYPE);
-  return c.body(writeDocument(branch('Error', [leaf('Status', refusal.status), leaf('Message', refusal.message)])), refusal.status);
+  return c.body(
+    writeDocument(branch('Error', [leaf('Status', refusal.status), leaf('Message', refusal.message)])),
+    refusal.status,
+  );
 }
 
 export function serverFaultAnswer(c: Context): Response {
   c.header('Content-Type', XML_TYPE);
-  return c.body(writeDocument(branch('Error', [leaf('Status', 500), leaf('Message', 'The sandbox could not answer')])), 500);
+  return c.body(
+    writeDocument(branch('Error', [leaf('Status', 500), leaf('Message', 'The sandbox could not answer')])),
+    500,
+  );
 }

@@ -27,5 +27,8 @@ export function cardRecord(userName: string, card: SavedCard): AnswerNode {
 }
 
 export function cardList(userName: string, cards: readonly SavedCard[]): AnswerNode {
-  return branch('PaymentCards', cards.map((card) => cardRecord(userName, card)));
+  return branch(
+    'PaymentCards',
+    cards.map((card) => cardRecord(userName, card)),
+  );
 }

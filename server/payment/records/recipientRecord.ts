@@ -19,5 +19,8 @@ export function recipientRecord(userName: string, recipient: Recipient): AnswerN
 }
 
 export function recipientList(userName: string, recipients: readonly Recipient[]): AnswerNode {
-  return branch('PaymentRecipients', recipients.map((recipient) => recipientRecord(userName, recipient)));
+  return branch(
+    'PaymentRecipients',
+    recipients.map((recipient) => recipientRecord(userName, recipient)),
+  );
 }

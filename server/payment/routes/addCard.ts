@@ -9,7 +9,15 @@ import { resourceOwner } from '../security/authenticate';
 import { fieldsInOrder } from '../xml/fields';
 
 /** The card fields a client sends to save a card; a security number is not among them. */
-export const CARD_FIELDS = ['FriendlyName', 'Type', 'CardNumber', 'StartDate', 'ExpiryDate', 'IssueNumber', 'NameOnCard'] as const;
+export const CARD_FIELDS = [
+  'FriendlyName',
+  'Type',
+  'CardNumber',
+  'StartDate',
+  'ExpiryDate',
+  'IssueNumber',
+  'NameOnCard',
+] as const;
 
 /** Saves a card: the number masked, a token to pay with it later. The app itself never sends this. */
 export function addCard(context: PaymentContext): Handler {

@@ -12,7 +12,8 @@ import { fieldsInOrder } from '../xml/fields';
 const NUMBER_TYPES = ['mobile', 'landline'];
 
 function checkedNumber(number: string): string {
-  if (!/^[0-9 +()-]{1,32}$/.test(number) || !/[0-9]/.test(number)) throw new Refusal(400, 'The phone number may hold digits, blanks, +, - and brackets only');
+  if (!/^[0-9 +()-]{1,32}$/.test(number) || !/[0-9]/.test(number))
+    throw new Refusal(400, 'The phone number may hold digits, blanks, +, - and brackets only');
   return number;
 }
 

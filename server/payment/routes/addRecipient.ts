@@ -14,7 +14,10 @@ import { fieldsInOrder } from '../xml/fields';
 export function addRecipient(context: PaymentContext): Handler {
   return async (c) => {
     const user = await resourceOwner(context, c);
-    const fields = fieldsInOrder(await requestDocument(c, 'PaymentRecipient'), ['PaymentReferenceNumber', 'FriendlyName']);
+    const fields = fieldsInOrder(await requestDocument(c, 'PaymentRecipient'), [
+      'PaymentReferenceNumber',
+      'FriendlyName',
+    ]);
     const friendlyName = checkNotEmpty(fields.FriendlyName, 'name of the account');
     if (friendlyName.length > 100) throw new Refusal(400, 'The name of the account is too long');
     const prn = fields.PaymentReferenceNumber.trim();

@@ -20,7 +20,11 @@ import { fieldsInOrder } from '../xml/fields';
 export function createUser(context: PaymentContext): Handler {
   return async (c) => {
     const userName = checkUserName(userNameInPath(c, PAYMENT_PATH));
-    const fields = fieldsInOrder(await requestDocument(c, 'UserCredentials'), ['Password', 'PasswordQuestion', 'PasswordAnswer']);
+    const fields = fieldsInOrder(await requestDocument(c, 'UserCredentials'), [
+      'Password',
+      'PasswordQuestion',
+      'PasswordAnswer',
+    ]);
     const password = checkNewPassword(legacyUnescape(fields.Password));
     const question = checkNotEmpty(fields.PasswordQuestion, 'security question');
     const answer = checkNotEmpty(legacyUnescape(fields.PasswordAnswer), 'security answer');

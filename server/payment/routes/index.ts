@@ -34,7 +34,13 @@ export function paymentRoutes(context: PaymentContext): Hono {
   const routes = new Hono();
   routes.use('*', sandboxHeaders);
   routes.use('*', sandboxCors(context.settings.appOrigins));
-  routes.use('*', bodyLimit({ maxSize: MAX_DOCUMENT_BYTES, onError: (c) => refusalAnswer(c, new Refusal(413, 'The document is too large')) }));
+  routes.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_DOCUMENT_BYTES,
+      onError: (c) => refusalAnswer(c, new Refusal(413, 'The document is too large')),
+    }),
+  );
   routes.onError((error, c) => {
     if (error instanceof Refusal) return refusalAnswer(c, error);
     context.logger.error(`${c.req.method} ${c.req.path} failed: ${faultTrace(error)}`);

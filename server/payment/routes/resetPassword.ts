@@ -45,6 +45,12 @@ export function resetPassword(context: PaymentContext): Handler {
     const mail = { recipient: user.user_name, subject: SUBJECT, body: mailBody(password) };
     await addOutboxMail(context.db, mail, context.clock.now());
     context.printMail(`Payment sandbox outbox, to ${mail.recipient}: ${mail.subject}\n${mail.body}`);
-    return xmlAnswer(c, branch('PasswordReset', [leaf('UserName', user.user_name), leaf('Message', 'A temporary password has been e-mailed to you')]));
+    return xmlAnswer(
+      c,
+      branch('PasswordReset', [
+        leaf('UserName', user.user_name),
+        leaf('Message', 'A temporary password has been e-mailed to you'),
+      ]),
+    );
   };
 }

@@ -14,7 +14,9 @@ export async function authenticatedUser(context: PaymentContext, c: Context): Pr
   if (!credentials) throw new Refusal(401, 'Sign in with your user name and password');
   await checkFailureLimit(context, credentials.userName);
   const user = await findUserByName(context.db, credentials.userName);
-  const accepted = user ? await verifyPassword(credentials.password, user.password_hash) : await verifyAgainstDecoy(credentials.password, context.scryptCost);
+  const accepted = user
+    ? await verifyPassword(credentials.password, user.password_hash)
+    : await verifyAgainstDecoy(credentials.password, context.scryptCost);
   if (!user || !accepted) {
     await recordFailure(context, credentials.userName);
     throw new Refusal(401, 'The user name or password is not recognised');

@@ -8,7 +8,10 @@ import type { XmlElement } from './readDocument';
 export function childrenInOrder(element: XmlElement, names: readonly string[]): XmlElement[] {
   const found = element.children.map((child) => child.name);
   if (found.length !== names.length || found.some((name, index) => name !== names[index])) {
-    throw new Refusal(400, `${element.name} must hold ${names.join(', ')} in this order; it holds ${found.join(', ') || 'nothing'}`);
+    throw new Refusal(
+      400,
+      `${element.name} must hold ${names.join(', ')} in this order; it holds ${found.join(', ') || 'nothing'}`,
+    );
   }
   return element.children;
 }

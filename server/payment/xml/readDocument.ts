@@ -40,10 +40,12 @@ function checkNamespace(name: string, attributes: Record<string, string>, isRoot
   if (name.includes(':')) throw new Refusal(400, `The element ${name} is not in the namespace ${CUSTOMERS_NAMESPACE}`);
   for (const [attribute, value] of Object.entries(attributes)) {
     if (attribute === 'xmlns' && value === CUSTOMERS_NAMESPACE) continue;
-    if (attribute === 'xmlns' || attribute.startsWith('xmlns:')) throw new Refusal(400, `The element ${name} is not in the namespace ${CUSTOMERS_NAMESPACE}`);
+    if (attribute === 'xmlns' || attribute.startsWith('xmlns:'))
+      throw new Refusal(400, `The element ${name} is not in the namespace ${CUSTOMERS_NAMESPACE}`);
     throw new Refusal(400, `The element ${name} has an attribute that is not allowed`);
   }
-  if (isRoot && attributes.xmlns !== CUSTOMERS_NAMESPACE) throw new Refusal(400, `The document is not in the namespace ${CUSTOMERS_NAMESPACE}`);
+  if (isRoot && attributes.xmlns !== CUSTOMERS_NAMESPACE)
+    throw new Refusal(400, `The document is not in the namespace ${CUSTOMERS_NAMESPACE}`);
 }
 
 /** The parser gives text as strings (parseTagValue is off); a node without any has none. */
@@ -54,7 +56,9 @@ function ownText(node: OrderedNode): string {
 
 function textOf(nodes: OrderedNode[]): string {
   return nodes
-    .map((node) => (TEXT in node ? decodeCharacterData(ownText(node)) : (node[CDATA] as OrderedNode[]).map(ownText).join('')))
+    .map((node) =>
+      TEXT in node ? decodeCharacterData(ownText(node)) : (node[CDATA] as OrderedNode[]).map(ownText).join(''),
+    )
     .join('');
 }
 
@@ -76,11 +80,14 @@ function toElement(node: OrderedNode, isRoot: boolean): XmlElement {
  * own, one root element named `rootName` in the customers namespace.
  */
 export function readDocument(body: string, rootName: string): XmlElement {
-  if (/<!DOCTYPE/i.test(body) || /<!ENTITY/i.test(body)) throw new Refusal(400, 'Documents with a document type declaration or entities are refused');
-  if (body.trim() === '' || XMLValidator.validate(body) !== true) throw new Refusal(400, 'The document is not well-formed XML');
+  if (/<!DOCTYPE/i.test(body) || /<!ENTITY/i.test(body))
+    throw new Refusal(400, 'Documents with a document type declaration or entities are refused');
+  if (body.trim() === '' || XMLValidator.validate(body) !== true)
+    throw new Refusal(400, 'The document is not well-formed XML');
   const top = (parser.parse(body) as OrderedNode[]).filter((node) => !(COMMENT in node) && !(DECLARATION in node));
   const roots = top.filter((node) => !(TEXT in node && String(node[TEXT]).trim() === ''));
-  if (roots.length !== 1 || TEXT in roots[0]! || CDATA in roots[0]!) throw new Refusal(400, 'The document must have exactly one root element');
+  if (roots.length !== 1 || TEXT in roots[0]! || CDATA in roots[0]!)
+    throw new Refusal(400, 'The document must have exactly one root element');
   const root = toElement(roots[0]!, true);
   if (root.name !== rootName) throw new Refusal(400, `Expected a ${rootName} document, not ${root.name}`);
   return root;

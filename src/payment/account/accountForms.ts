@@ -89,7 +89,9 @@ export function createAPUser(): void {
   const document = userCredentialsDocument(pw1, question, answer);
   refInput().value = email;
   pwInput().value = pw1;
-  void sendFunction('createUser', userResource(rt().state.allPayRoot, email), 'PUT', document, undefined, undefined, { accepted: accountCreated });
+  void sendFunction('createUser', userResource(rt().state.allPayRoot, email), 'PUT', document, undefined, undefined, {
+    accepted: accountCreated,
+  });
 }
 
 /** Back to the sign-in page, now filled in, when the service names the account just asked for. */
@@ -115,7 +117,9 @@ export function chAPUserName(): void {
     return;
   }
   formPassed(pageArea(NAME_PAGE));
-  void sendSigned('apChName', ownResource('/UserName'), 'PUT', replacementUsernameDocument(newName), { accepted: userNameChanged });
+  void sendSigned('apChName', ownResource('/UserName'), 'PUT', replacementUsernameDocument(newName), {
+    accepted: userNameChanged,
+  });
 }
 
 /**
@@ -154,7 +158,9 @@ export function chAPPW(): void {
   if (!testPWFormat(pw1, entry(PASSWORD_PAGE, 'apChPW1'))) return;
   formPassed(pageArea(PASSWORD_PAGE));
   state.newApPW = pw1;
-  void sendSigned('apChPW', ownResource('/Password'), 'PUT', replacementPasswordDocument(current, pw1), { accepted: passwordChanged });
+  void sendSigned('apChPW', ownResource('/Password'), 'PUT', replacementPasswordDocument(current, pw1), {
+    accepted: passwordChanged,
+  });
 }
 
 /** The remembered password follows the change only while "Remember me" is ticked. */

@@ -56,7 +56,9 @@ export function chAPAddPhone(): void {
     return;
   }
   formPassed(pageArea(PAGE));
-  void sendSigned('apAddPhone', ownResource('/PhoneNumbers'), 'POST', phoneNumberDocument(number, phoneKind(number)), { accepted: phoneAdded });
+  void sendSigned('apAddPhone', ownResource('/PhoneNumbers'), 'POST', phoneNumberDocument(number, phoneKind(number)), {
+    accepted: phoneAdded,
+  });
 }
 
 export function phoneAdded(): void {

@@ -57,7 +57,15 @@ export function apPwReminder(): void {
     return;
   }
   formPassed(refInput());
-  void sendFunction('apGetSQ', typedUserResource(state.allPayRoot, name, '/PasswordQuestion'), 'GET', '', undefined, undefined, { accepted: questionArrived });
+  void sendFunction(
+    'apGetSQ',
+    typedUserResource(state.allPayRoot, name, '/PasswordQuestion'),
+    'GET',
+    '',
+    undefined,
+    undefined,
+    { accepted: questionArrived },
+  );
 }
 
 /** The question comes back as it was written at creation, escaped; the tenant sees it as plain text. */
@@ -69,7 +77,9 @@ export function questionArrived(xmlDoc: XmlAnswer): void {
 /** "Submit" on the security question page; an empty answer is sent too, and the service judges it. */
 export function apSATest(): void {
   const document = passwordResetDocument(entryText('allPaySQ', 'apSQA'));
-  void sendFunction('apResetPW', ownResource('/Password'), 'POST', document, undefined, undefined, { accepted: passwordReset });
+  void sendFunction('apResetPW', ownResource('/Password'), 'POST', document, undefined, undefined, {
+    accepted: passwordReset,
+  });
 }
 
 /** The page stays: the tenant signs in with the e-mailed password and changes it. */

@@ -5,7 +5,12 @@ import { goTo } from '../../screens/navigation';
 import { pageElement } from '../../screens/pageElements';
 import { paymentDocument } from '../paymentDocuments';
 import { maskedCard } from '../paymentRecords';
-import { NO_CARD_MESSAGE, NO_PAYEE_MESSAGE, PAYMENT_MADE_MESSAGE, RECIPIENT_DETAILS_MISSING_MESSAGE } from '../paymentTexts';
+import {
+  NO_CARD_MESSAGE,
+  NO_PAYEE_MESSAGE,
+  PAYMENT_MADE_MESSAGE,
+  RECIPIENT_DETAILS_MISSING_MESSAGE,
+} from '../paymentTexts';
 import { ownRecord, ownResource, sendSigned } from '../sendFunction';
 import { field, type XmlAnswer, type XmlRecord } from '../xmlAnswer';
 import { checkPayment } from './paymentCheck';
@@ -63,10 +68,16 @@ export function makePayment2(xmlDoc: XmlAnswer): void {
   );
   goTo(PROCESS_PAGE, 'slideleft');
   try {
-    void sendSigned('apPayMoney', ownResource('/Payments'), 'POST', paymentDocument(recipientId, checked.card, checked.amount), {
-      accepted: paymentMade,
-      refused: paymentFailed,
-    });
+    void sendSigned(
+      'apPayMoney',
+      ownResource('/Payments'),
+      'POST',
+      paymentDocument(recipientId, checked.card, checked.amount),
+      {
+        accepted: paymentMade,
+        refused: paymentFailed,
+      },
+    );
   } finally {
     csc.value = '';
   }

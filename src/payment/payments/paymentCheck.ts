@@ -1,6 +1,11 @@
 import type { PaymentCardDetails } from '../paymentDocuments';
 import { cardFields } from '../paymentRecords';
-import { AMOUNT_NOT_NUMBERS_MESSAGE, INVALID_EXPIRY_DATE_MESSAGE, INVALID_START_DATE_MESSAGE, NO_AMOUNT_MESSAGE } from '../paymentTexts';
+import {
+  AMOUNT_NOT_NUMBERS_MESSAGE,
+  INVALID_EXPIRY_DATE_MESSAGE,
+  INVALID_START_DATE_MESSAGE,
+  NO_AMOUNT_MESSAGE,
+} from '../paymentTexts';
 import type { XmlRecord } from '../xmlAnswer';
 
 /** The new-card entries of the payment page, as typed. */
@@ -36,8 +41,19 @@ interface CardParts extends NewCardEntries {
 
 /** A stored date is MMYY. */
 function savedCardParts(record: XmlRecord): CardParts {
-  const [id, resourceUrl, friendlyName, type, cardNumber, startDate, expiryDate, issueNumber, nameOnCard, , transactionReference] =
-    cardFields(record) as [string, string, string, string, string, string, string, string, string, string, string];
+  const [
+    id,
+    resourceUrl,
+    friendlyName,
+    type,
+    cardNumber,
+    startDate,
+    expiryDate,
+    issueNumber,
+    nameOnCard,
+    ,
+    transactionReference,
+  ] = cardFields(record) as [string, string, string, string, string, string, string, string, string, string, string];
   return {
     saved: { id, resourceUrl, friendlyName, type, transactionReference },
     cardNumber,
@@ -75,10 +91,16 @@ export function checkPayment(form: PaymentForm): PaymentCheck {
   if (amount === '') return { message: NO_AMOUNT_MESSAGE, field: 'apAmountToPay' };
   if (/[^0-9.]/.test(amount)) return { message: AMOUNT_NOT_NUMBERS_MESSAGE, field: 'apAmountToPay' };
   if (!validDatePart(parts.startMonth) || !validDatePart(parts.startYear)) {
-    return { message: INVALID_START_DATE_MESSAGE, field: dateField(form.card, parts.startMonth, 'apStartDateM', 'apStartDateY') };
+    return {
+      message: INVALID_START_DATE_MESSAGE,
+      field: dateField(form.card, parts.startMonth, 'apStartDateM', 'apStartDateY'),
+    };
   }
   if (!validDatePart(parts.expiryMonth) || !validDatePart(parts.expiryYear)) {
-    return { message: INVALID_EXPIRY_DATE_MESSAGE, field: dateField(form.card, parts.expiryMonth, 'apEndDateM', 'apEndDateY') };
+    return {
+      message: INVALID_EXPIRY_DATE_MESSAGE,
+      field: dateField(form.card, parts.expiryMonth, 'apEndDateM', 'apEndDateY'),
+    };
   }
   const card: PaymentCardDetails = {
     cardNumber: parts.cardNumber,

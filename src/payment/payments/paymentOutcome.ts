@@ -1,6 +1,12 @@
 import { pageElement } from '../../screens/pageElements';
 import { replaceContent } from '../../screens/replaceContent';
-import { ACCEPTED_HEADING, PROCESSING_HEADING, REFUSED_HEADING, UNCONFIRMED_HEADING, UNCONFIRMED_TEXT } from '../paymentTexts';
+import {
+  ACCEPTED_HEADING,
+  PROCESSING_HEADING,
+  REFUSED_HEADING,
+  UNCONFIRMED_HEADING,
+  UNCONFIRMED_TEXT,
+} from '../paymentTexts';
 import type { XmlAnswer } from '../xmlAnswer';
 import { PROCESS_PAGE } from './paymentPage';
 import { receiptRows, type ReceiptRow, type SentPayment } from './paymentReceipt';
@@ -52,7 +58,10 @@ export function paymentAccepted(xmlDoc: XmlAnswer, at: Date): void {
   const payment = awaited.get(processPage());
   if (!payment) return;
   awaited.delete(processPage());
-  const acceptance = { id: xmlDoc.childText('Payment', 'Id') ?? '', status: xmlDoc.childText('Payment', 'Status') ?? '' };
+  const acceptance = {
+    id: xmlDoc.childText('Payment', 'Id') ?? '',
+    status: xmlDoc.childText('Payment', 'Status') ?? '',
+  };
   heading().textContent = ACCEPTED_HEADING;
   const area = outcomeArea();
   replaceContent(area, receiptList(area.ownerDocument, receiptRows(payment, acceptance, at)));

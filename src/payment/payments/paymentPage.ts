@@ -91,7 +91,10 @@ export function apAddCardOptions(xmlDoc: XmlAnswer): void {
   keepFirstChoices(list, FIXED_CARD_CHOICES);
   for (const choice of choices) appendChoice(list, choice.label, choice.value);
   // The records of the saved cards now in the list, in the order of their choices.
-  shownCards.set(list, choices.map((choice) => choice.record));
+  shownCards.set(
+    list,
+    choices.map((choice) => choice.record),
+  );
   list.value = newCardChosen ? NEW_CARD : NO_CARD;
   listenForCardChoice();
   goTo(PAY_PAGE, 'slideleft');

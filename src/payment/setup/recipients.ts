@@ -5,7 +5,13 @@ import { pageElement } from '../../screens/pageElements';
 import { deleteListed, fetchDeletableList, showDeletableList, type DeletableList } from '../deletableList';
 import { paymentRecipientDocument } from '../paymentDocuments';
 import { recipientEntries } from '../paymentRecords';
-import { NO_PRN_MESSAGE, NO_RECIPIENT_NAME_MESSAGE, NO_RECIPIENTS_HEADING, RECIPIENT_ADDED_MESSAGE, RECIPIENTS_HEADING } from '../paymentTexts';
+import {
+  NO_PRN_MESSAGE,
+  NO_RECIPIENT_NAME_MESSAGE,
+  NO_RECIPIENTS_HEADING,
+  RECIPIENT_ADDED_MESSAGE,
+  RECIPIENTS_HEADING,
+} from '../paymentTexts';
 import { ownResource, sendSigned } from '../sendFunction';
 import type { XmlAnswer } from '../xmlAnswer';
 
@@ -30,7 +36,9 @@ export function apAddRecip(): void {
     return;
   }
   formPassed(pageElement(ADD_PAGE, 'allPayAddRecipScrollArea'));
-  void sendSigned('apAddRecip', ownResource('/PaymentRecipients'), 'POST', paymentRecipientDocument(prn, name), { accepted: recipientAdded });
+  void sendSigned('apAddRecip', ownResource('/PaymentRecipients'), 'POST', paymentRecipientDocument(prn, name), {
+    accepted: recipientAdded,
+  });
 }
 
 /** The page stays, ready for the next recipient. */

@@ -49,5 +49,9 @@ export function buildCards(xmlDoc: XmlAnswer): void {
   const list = doc.createElement('ul');
   list.className = 'savedCards';
   list.append(...cards.map((card) => cardItem(doc, card)));
-  replaceContent(area, textElement(doc, 'h2', cards.length > 0 ? CARDS_HEADING : NO_CARDS_HEADING, 'sectionHeading'), list);
+  replaceContent(
+    area,
+    textElement(doc, 'h2', cards.length > 0 ? CARDS_HEADING : NO_CARDS_HEADING, 'sectionHeading'),
+    list,
+  );
 }

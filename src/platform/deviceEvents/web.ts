@@ -5,7 +5,11 @@ const GUARD_STATE = { tenantApp: 'guard' } as const;
 
 function onGuard(): boolean {
   const state: unknown = window.history.state;
-  return typeof state === 'object' && state !== null && (state as { tenantApp?: unknown }).tenantApp === GUARD_STATE.tenantApp;
+  return (
+    typeof state === 'object' &&
+    state !== null &&
+    (state as { tenantApp?: unknown }).tenantApp === GUARD_STATE.tenantApp
+  );
 }
 
 /**

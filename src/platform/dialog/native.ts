@@ -17,10 +17,9 @@ export class NativeDialog implements DialogPlugin {
   }
 
   confirm({ message }: { message: string }): Promise<{ value: boolean }> {
-    return this.inTurn(
-      () => Dialog.confirm({ message, okButtonTitle: OK, cancelButtonTitle: CANCEL }),
-      { value: false },
-    );
+    return this.inTurn(() => Dialog.confirm({ message, okButtonTitle: OK, cancelButtonTitle: CANCEL }), {
+      value: false,
+    });
   }
 
   /** A message the system could not show counts as dismissed, so its caller is never stuck. */

@@ -30,7 +30,9 @@ export class WebDialog implements DialogPlugin {
   }
 
   confirm({ message }: { message: string }): Promise<{ value: boolean }> {
-    return new Promise((resolve) => this.enqueue({ message, withCancel: true, resolve: (value) => resolve({ value }) }));
+    return new Promise((resolve) =>
+      this.enqueue({ message, withCancel: true, resolve: (value) => resolve({ value }) }),
+    );
   }
 
   private enqueue(pending: PendingMessage): void {

@@ -1,13 +1,5 @@
 /** The kinds of connection that the network-status service reports. */
-export type ConnectionKind =
-  | 'unknown'
-  | 'ethernet'
-  | 'wifi'
-  | 'cell2g'
-  | 'cell3g'
-  | 'cell4g'
-  | 'cell'
-  | 'none';
+export type ConnectionKind = 'unknown' | 'ethernet' | 'wifi' | 'cell2g' | 'cell3g' | 'cell4g' | 'cell' | 'none';
 
 export interface NetworkPlugin {
   /**

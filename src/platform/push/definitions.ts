@@ -1,8 +1,6 @@
 /** An event of the Android push service (Firebase Cloud Messaging, reported as "GCM"). */
 export type GcmEvent =
-  | { event: 'registered'; regid: string }
-  | { event: 'message'; message: string }
-  | { event: 'error'; message: string };
+  { event: 'registered'; regid: string } | { event: 'message'; message: string } | { event: 'error'; message: string };
 
 /** A notice of the Apple push service. */
 export interface ApnsNotice {

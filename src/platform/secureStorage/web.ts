@@ -37,12 +37,15 @@ export class WebSecureStorage implements SecureStoragePlugin {
   constructor(
     private readonly idb: IDBFactory = indexedDB,
     private readonly subtle: SubtleCrypto = crypto.subtle,
-    private readonly randomBytes: (n: number) => Uint8Array<ArrayBuffer> = (n) => crypto.getRandomValues(new Uint8Array(n)),
+    private readonly randomBytes: (n: number) => Uint8Array<ArrayBuffer> = (n) =>
+      crypto.getRandomValues(new Uint8Array(n)),
   ) {}
 
   async get({ key }: { key: string }): Promise<{ value: string | null }> {
     const db = await this.open();
-    const sealed = await promisify(db.transaction(SECRET_STORE).objectStore(SECRET_STORE).get(key) as IDBRequest<SealedSecret | undefined>);
+    const sealed = await promisify(
+      db.transaction(SECRET_STORE).objectStore(SECRET_STORE).get(key) as IDBRequest<SealedSecret | undefined>,
+    );
     if (!sealed) return { value: null };
     const cryptoKey = await this.masterKey();
     try {

@@ -24,5 +24,6 @@ export function offersOperation(operation: string): boolean {
 }
 
 export function callOperation(operation: string, args: readonly FragmentValue[], area: HTMLElement): void {
-  if (offersOperation(operation)) runStep(`The fragment operation ${operation}`, () => installed[operation]!.run(args, area));
+  if (offersOperation(operation))
+    runStep(`The fragment operation ${operation}`, () => installed[operation]!.run(args, area));
 }

@@ -6,7 +6,19 @@ import { formBody, uriComponent } from '../../base/encodings';
  */
 
 /** The fields that both account forms send, in the order they go out, by their form field names. */
-export const ACCOUNT_FIELDS = ['name', 'add1', 'add2', 'add3', 'addPC', 'addEmail', 'tel', 'mob', 'ni', 'dob', 'addPW1'] as const;
+export const ACCOUNT_FIELDS = [
+  'name',
+  'add1',
+  'add2',
+  'add3',
+  'addPC',
+  'addEmail',
+  'tel',
+  'mob',
+  'ni',
+  'dob',
+  'addPW1',
+] as const;
 
 export type AccountField = (typeof ACCOUNT_FIELDS)[number];
 
@@ -98,7 +110,21 @@ export function looksLikeEmail(address: string): boolean {
 }
 
 /** The login record's detail keys; each names the My details element "my" + key. */
-export const DETAIL_KEYS = ['Ref', 'Name', 'Add1', 'Add2', 'Add3', 'PC', 'Email', 'Tel', 'Mob', 'NI', 'DOB', 'PW1', 'PW2'] as const;
+export const DETAIL_KEYS = [
+  'Ref',
+  'Name',
+  'Add1',
+  'Add2',
+  'Add3',
+  'PC',
+  'Email',
+  'Tel',
+  'Mob',
+  'NI',
+  'DOB',
+  'PW1',
+  'PW2',
+] as const;
 
 export type DetailKey = (typeof DETAIL_KEYS)[number];
 

@@ -40,7 +40,8 @@ export function fillAboutMe(record: string): void {
 export function updateUser(): Promise<RequestOutcome> | undefined {
   return sendAccountForm(
     DETAILS,
-    (values) => ajaxGlobalPost(updateUserAddress(rt().state.rootDomain), 'updateUser', updateUserBody(values), userUpdated),
+    (values) =>
+      ajaxGlobalPost(updateUserAddress(rt().state.rootDomain), 'updateUser', updateUserBody(values), userUpdated),
     (typed) => {
       rt().state.tempPWHolder = typed.addPW1;
     },

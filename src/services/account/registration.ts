@@ -32,7 +32,12 @@ const REGISTRATION: AccountForm = {
 export function createUser(): Promise<RequestOutcome> | undefined {
   return sendAccountForm(REGISTRATION, (values) => {
     const { state } = rt();
-    return ajaxGlobalPost(createUserAddress(state.rootDomain), 'createUser', createUserBody(values, wireText(state.hoRef)), userCreated);
+    return ajaxGlobalPost(
+      createUserAddress(state.rootDomain),
+      'createUser',
+      createUserBody(values, wireText(state.hoRef)),
+      userCreated,
+    );
   });
 }
 

@@ -51,4 +51,5 @@ function feedbackSent(data: string): void {
 }
 
 /** The Feedback page's Submit: the message as typed. */
-export const submitFeedback: PageActionHandler = () => sendFeedback(pageElement<HTMLTextAreaElement>('Feedback', 'feedbackArea').value);
+export const submitFeedback: PageActionHandler = () =>
+  sendFeedback(pageElement<HTMLTextAreaElement>('Feedback', 'feedbackArea').value);

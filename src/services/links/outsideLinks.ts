@@ -4,7 +4,13 @@ import { sendAlert } from '../../base/messages';
 import { rt } from '../../base/runtime';
 import { pageElement } from '../../screens/pageElements';
 import { escapedJobSearch, isUsableLink, jobSearchAddress } from './linkAddresses';
-import { BAD_FACEBOOK_LINK_MESSAGE, BAD_SURVEY_LINK_MESSAGE, NO_CONNECTION_MESSAGE, NO_JOB_MESSAGE, NO_LOCATION_MESSAGE } from './linkTexts';
+import {
+  BAD_FACEBOOK_LINK_MESSAGE,
+  BAD_SURVEY_LINK_MESSAGE,
+  NO_CONNECTION_MESSAGE,
+  NO_JOB_MESSAGE,
+  NO_LOCATION_MESSAGE,
+} from './linkTexts';
 
 /** Where an outside address opens: an in-app browser, or the system browser (with or without its address bar). */
 export type OutsideWindow = 'inApp' | 'system' | 'systemNoAddressBar';
@@ -68,7 +74,11 @@ const fieldText = (id: string): string => jobSearchElement<HTMLInputElement>(id)
 export function getJob(): void {
   const errorLine = jobSearchElement('jobError');
   errorLine.textContent = '';
-  const escaped = escapedJobSearch({ job: fieldText('dwp_js_jt'), skills: fieldText('dwp_js_keyword'), location: fieldText('dwp_js_loc') });
+  const escaped = escapedJobSearch({
+    job: fieldText('dwp_js_jt'),
+    skills: fieldText('dwp_js_keyword'),
+    location: fieldText('dwp_js_loc'),
+  });
   if (escaped.job === '') {
     errorLine.textContent = NO_JOB_MESSAGE;
     return;

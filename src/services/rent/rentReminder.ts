@@ -83,7 +83,11 @@ function balanceLines(doc: Document): Node[] {
     if (lines.length > 0) lines.push(doc.createElement('br'));
     const suffix = doc.createElement('sup');
     suffix.textContent = date.suffix;
-    lines.push(doc.createTextNode(`${BALANCE_DATE_CAPTION}${date.day}`), suffix, doc.createTextNode(` ${date.month} ${date.year}`));
+    lines.push(
+      doc.createTextNode(`${BALANCE_DATE_CAPTION}${date.day}`),
+      suffix,
+      doc.createTextNode(` ${date.month} ${date.year}`),
+    );
   }
   return lines;
 }

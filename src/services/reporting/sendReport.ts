@@ -81,7 +81,12 @@ function faultCaption(): string | undefined {
 export function sendPhotoFeedback(type: string): Promise<RequestOutcome> {
   const details = fieldValue('ASBText');
   const caption = faultCaption();
-  return uploadReport('FaultDetail', type, fieldValue('ASBPhone'), caption === undefined ? details : `${caption}: ${details}`);
+  return uploadReport(
+    'FaultDetail',
+    type,
+    fieldValue('ASBPhone'),
+    caption === undefined ? details : `${caption}: ${details}`,
+  );
 }
 
 /**
@@ -107,7 +112,12 @@ export function uploadAddress(form: ReportForm, type: string, phone: string): st
  * Sends a report 1.5 s after the tap, under the wait overlay. Address and text are fixed now; the
  * kept photo is read when the request goes out, and travels only in the form body.
  */
-export function uploadReport(form: ReportForm, type: string, phone: string, reportText: string): Promise<RequestOutcome> {
+export function uploadReport(
+  form: ReportForm,
+  type: string,
+  phone: string,
+  reportText: string,
+): Promise<RequestOutcome> {
   const address = uploadAddress(form, type, phone);
   rt().state.sentReportForm = form;
   setTimerHeading('Please wait');

@@ -88,7 +88,14 @@ export function getContact(data: string): Promise<void> | undefined {
     return undefined;
   }
   platform.timers.setTimeout(() => {
-    hideButtons(moduleListOf(state.modulesVarSplit), state.feedback, state.faults, state.ASB, state.rAccBalSeen, state.surveys);
+    hideButtons(
+      moduleListOf(state.modulesVarSplit),
+      state.feedback,
+      state.faults,
+      state.ASB,
+      state.rAccBalSeen,
+      state.surveys,
+    );
   }, MENU_RECHECK_MS);
   if (checkCurrentDiv()) goTo('home', 'slideleft');
 

@@ -49,14 +49,19 @@ export function login(userRef: string, rPW: string, type?: SignInKind): Promise<
 }
 
 /** The Login page's Submit: the two fields as typed, unchecked, and no kind. */
-export const submitLogin: PageActionHandler = () => login(byId<HTMLInputElement>('userRefInput').value, byId<HTMLInputElement>('userPWInput').value);
+export const submitLogin: PageActionHandler = () =>
+  login(byId<HTMLInputElement>('userRefInput').value, byId<HTMLInputElement>('userPWInput').value);
 
 export const AGREE_FAILED_MESSAGE = 'There was a problem, please try again';
 
 /** Records that the tenant accepted the terms of use; no overlay is shown. */
 export function agreeTaC(): Promise<RequestOutcome> {
   const { state } = rt();
-  return ajaxGlobal(`${state.rootDomain}updateAgreeTaC.php?rRef=${String(state.sessionID)}`, 'agreeTaC', agreeTaCAnswered);
+  return ajaxGlobal(
+    `${state.rootDomain}updateAgreeTaC.php?rRef=${String(state.sessionID)}`,
+    'agreeTaC',
+    agreeTaCAnswered,
+  );
 }
 
 /** Once accepted, signing in again finds the terms accepted and builds the session. */

@@ -10,7 +10,13 @@ import type { PageActionHandler } from '../../screens/pageActions';
 import { pageElement } from '../../screens/pageElements';
 import { emptyField } from '../../screens/textLimit';
 import { NEW_SURVEY_WORDS, announceUnreadEntries } from '../threads/threadList';
-import { isBlankAnswer, surveyAnswerAddress, surveyAnswerBody, surveyListAddress, surveyRegisterAddress } from './surveyAddresses';
+import {
+  isBlankAnswer,
+  surveyAnswerAddress,
+  surveyAnswerBody,
+  surveyListAddress,
+  surveyRegisterAddress,
+} from './surveyAddresses';
 
 const NO_ANSWER_MESSAGE = 'Please enter an answer';
 const SURVEY_FAILED_MESSAGE = 'There was a problem, please try again later';
@@ -61,7 +67,8 @@ export function surveyABack(): void {
 }
 
 /** The answer page's Submit: the answer as typed. */
-export const submitSurvey: PageActionHandler = () => sendSurvey(pageElement<HTMLTextAreaElement>('surveyA', 'surveyAText').value);
+export const submitSurvey: PageActionHandler = () =>
+  sendSurvey(pageElement<HTMLTextAreaElement>('surveyA', 'surveyAText').value);
 
 /** Sends the answer, exactly as typed, for the question the answer page holds. */
 export function sendSurvey(answer: string): Promise<RequestOutcome> | undefined {
@@ -73,7 +80,12 @@ export function sendSurvey(answer: string): Promise<RequestOutcome> | undefined 
   const sqRef = pageElement<HTMLInputElement>('surveyA', 'surveyRef').value;
   setTimerHeading('Please wait');
   showTimer();
-  return ajaxGlobalPost(surveyAnswerAddress(state.rootDomain, state.sessionID, sqRef), 'subSurvey', surveyAnswerBody(answer), surveySent);
+  return ajaxGlobalPost(
+    surveyAnswerAddress(state.rootDomain, state.sessionID, sqRef),
+    'subSurvey',
+    surveyAnswerBody(answer),
+    surveySent,
+  );
 }
 
 /**

@@ -22,15 +22,20 @@ function addNote<Type extends string | undefined>(
   const { state } = rt();
   setTimerHeading('Please wait');
   showTimer();
-  return ajaxGlobalPost(kind.noteAddress(state.rootDomain), kind.noteKey, kind.noteBody(text, state[kind.refField], type), (data) => {
-    if (data === FAILED) {
-      void sendAlert(SEND_AGAIN_MESSAGE);
-      return;
-    }
-    const refetched = reopen(data);
-    closeSentNoteArea(kind);
-    return refetched;
-  });
+  return ajaxGlobalPost(
+    kind.noteAddress(state.rootDomain),
+    kind.noteKey,
+    kind.noteBody(text, state[kind.refField], type),
+    (data) => {
+      if (data === FAILED) {
+        void sendAlert(SEND_AGAIN_MESSAGE);
+        return;
+      }
+      const refetched = reopen(data);
+      closeSentNoteArea(kind);
+      return refetched;
+    },
+  );
 }
 
 export function addChat(text: string): Promise<RequestOutcome> {
@@ -43,4 +48,5 @@ export function addPhotoChat(text: string, type: string): Promise<RequestOutcome
 }
 
 /** The `addChat` page's Submit: its own text box, never the thread fragment's of the same id. */
-export const submitNotePage: PageActionHandler = () => addChat(pageElement<HTMLTextAreaElement>('addChat', 'addChatText').value);
+export const submitNotePage: PageActionHandler = () =>
+  addChat(pageElement<HTMLTextAreaElement>('addChat', 'addChatText').value);

@@ -95,7 +95,12 @@ export const REPORT_THREADS: ThreadKind<string> = {
 type PositionValue = number | string | undefined;
 
 /** A new message keeps the legacy escaping that landlord services decode. */
-export function sendFeedbackAddress(rootDomain: string, text: string, longitude: PositionValue, latitude: PositionValue): string {
+export function sendFeedbackAddress(
+  rootDomain: string,
+  text: string,
+  longitude: PositionValue,
+  latitude: PositionValue,
+): string {
   return (
     `${rootDomain}sendFeedback.php?feedback=${legacyEscapeQueryValue(text)}` +
     `&longitude=${uriComponent(wireText(longitude))}&latitude=${uriComponent(wireText(latitude))}&type=feedback`

@@ -8,7 +8,11 @@ import { MESSAGE_THREADS, REPORT_THREADS, type ThreadKind } from './threadKinds'
 import { showFragment } from './threadList';
 
 /** Opens a thread; its reference is kept for the notes added to it and for fetching it again. */
-function openThread<Type extends string | undefined>(kind: ThreadKind<Type>, ref: string | undefined, type: Type): Promise<RequestOutcome> {
+function openThread<Type extends string | undefined>(
+  kind: ThreadKind<Type>,
+  ref: string | undefined,
+  type: Type,
+): Promise<RequestOutcome> {
   const { state } = rt();
   state[kind.refField] = ref;
   setTimerHeading('Please wait');

@@ -7,5 +7,8 @@ export const DEMO_TENANT_REF = DEMO_TENANT.user_ref;
 export const NEW_TENANT_REF = SECOND_DEMO_TENANT.user_ref;
 export const DEMO_PASSWORD = DEFAULT_DEMO_PASSWORD;
 
-export { DEFAULT_DEMO_PAYMENT_PASSWORD as DEMO_PAYMENT_PASSWORD, DEFAULT_DEMO_PAYMENT_USER as DEMO_PAYMENT_USER } from '../../../server/payment/settings';
+export {
+  DEFAULT_DEMO_PAYMENT_PASSWORD as DEMO_PAYMENT_PASSWORD,
+  DEFAULT_DEMO_PAYMENT_USER as DEMO_PAYMENT_USER,
+} from '../../../server/payment/settings';
 export const DEMO_PAYEE_PRN = DEMO_PAYEE.prn;

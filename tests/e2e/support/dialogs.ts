@@ -11,8 +11,6 @@ export async function dismissMessage(page: Page): Promise<string> {
   const message = page.locator('#dialogMessage');
   const text = (await message.textContent()) ?? '';
   await page.locator('#dialogOK').click();
-  await expect
-    .poll(async () => (await dialog.count()) === 0 || (await message.textContent()) !== text)
-    .toBe(true);
+  await expect.poll(async () => (await dialog.count()) === 0 || (await message.textContent()) !== text).toBe(true);
   return text;
 }

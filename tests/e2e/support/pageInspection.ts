@@ -114,12 +114,16 @@ function inspectInBrowser(): string[] {
   };
 
   const elements = roots.flatMap((root) => [root, ...Array.from(root.querySelectorAll('*'))]).filter(shown);
-  if (document.documentElement.scrollWidth > width + 1) problems.push(`the page scrolls sideways (${document.documentElement.scrollWidth} px on ${width} px)`);
+  if (document.documentElement.scrollWidth > width + 1)
+    problems.push(`the page scrolls sideways (${document.documentElement.scrollWidth} px on ${width} px)`);
 
   for (const element of elements) {
     const box = element.getBoundingClientRect();
     const style = getComputedStyle(element);
-    if (box.right > width + 1 || box.left < -1) problems.push(`${name(element)} reaches outside the screen (${Math.round(box.left)} to ${Math.round(box.right)})`);
+    if (box.right > width + 1 || box.left < -1)
+      problems.push(
+        `${name(element)} reaches outside the screen (${Math.round(box.left)} to ${Math.round(box.right)})`,
+      );
     const formField = ['input', 'textarea', 'select'].includes(element.localName);
     if (!formField && ['auto', 'scroll'].includes(style.overflowX) && element.scrollWidth > element.clientWidth + 1) {
       problems.push(`${name(element)} scrolls sideways`);
@@ -143,13 +147,16 @@ function inspectInBrowser(): string[] {
     const range = document.createRange();
     range.selectNodeContents(row);
     const spill = Array.from(range.getClientRects()).some(
-      (line) => line.width > 0 && (line.bottom > box.bottom + 1 || line.top < box.top - 1 || line.right > box.right + 1),
+      (line) =>
+        line.width > 0 && (line.bottom > box.bottom + 1 || line.top < box.top - 1 || line.right > box.right + 1),
     );
     if (spill) problems.push(`${name(row)} lets its text spill out of its row`);
   }
 
   const inText = (link: Element): boolean =>
-    link.localName === 'a' && getComputedStyle(link).display === 'inline' && (link.parentElement?.textContent ?? '').trim() !== link.textContent.trim();
+    link.localName === 'a' &&
+    getComputedStyle(link).display === 'inline' &&
+    (link.parentElement?.textContent ?? '').trim() !== link.textContent.trim();
   const targetBox = (control: Element): DOMRect => {
     const own = control.getBoundingClientRect();
     const label = (control as HTMLInputElement).labels?.[0];
@@ -165,7 +172,9 @@ function inspectInBrowser(): string[] {
     const bigRow = (control.matches(rowSelector) || fragmentButton) && !control.closest('.titleBar');
     const least = bigRow ? 44 : 24;
     if (box.width < least - 0.5 || box.height < least - 0.5) {
-      problems.push(`${name(control)} is ${Math.round(box.width)} × ${Math.round(box.height)} px, under ${least} × ${least}`);
+      problems.push(
+        `${name(control)} is ${Math.round(box.width)} × ${Math.round(box.height)} px, under ${least} × ${least}`,
+      );
     }
   }
 

@@ -35,10 +35,20 @@ async function addLongEntries(databasePath: string): Promise<void> {
     const at = Date.now();
     const place = { longitude: '-1.5', latitude: '53.8' };
     for (const kind of ['feedback', 'fault', 'ASB'] as const) {
-      const thread = await addThread(db, { tenantId: tenant.id, kind, sentType: kind, body: `${LONG_WORDS} (${kind})`, at, ...place });
+      const thread = await addThread(db, {
+        tenantId: tenant.id,
+        kind,
+        sentType: kind,
+        body: `${LONG_WORDS} (${kind})`,
+        at,
+        ...place,
+      });
       await addNote(db, thread!.id, 'landlord', `Thank you. ${LONG_WORDS}. We will call you on Monday.`, at + 1000);
     }
-    await addSurveyIfAbsent(db, 15, 0, { ref: 'walk-long', question: `${LONG_WORDS}: how happy were you with the repair?` });
+    await addSurveyIfAbsent(db, 15, 0, {
+      ref: 'walk-long',
+      question: `${LONG_WORDS}: how happy were you with the repair?`,
+    });
   } finally {
     await db.destroy();
   }
@@ -69,7 +79,10 @@ async function dismissIfShown(page: Page): Promise<void> {
   const shown = await page
     .locator('#appDialog[open]')
     .waitFor({ timeout: 2000 })
-    .then(() => true, () => false);
+    .then(
+      () => true,
+      () => false,
+    );
   if (shown) await dismiss(page);
 }
 
@@ -94,10 +107,22 @@ const STOPS: Stop[] = [
     leave: (page) => page.evaluate(() => window.__tenantAppTest!.hideTimer()),
   },
   { name: 'terms', reach: (page) => goTo(page, 'terms') },
-  { name: 'contact1', reach: async (page) => { await goTo(page, 'home'); await tap(page, '#navContact', 'contact1'); } },
+  {
+    name: 'contact1',
+    reach: async (page) => {
+      await goTo(page, 'home');
+      await tap(page, '#navContact', 'contact1');
+    },
+  },
   { name: 'contact2', reach: (page) => goTo(page, 'contact2') },
   { name: 'contactPage', reach: (page) => tap(page, '#contact2 [data-call="contactPage"]', 'contactPage') },
-  { name: 'Feedback', reach: async (page) => { await goTo(page, 'home'); await tap(page, '#navFeedback', 'Feedback'); } },
+  {
+    name: 'Feedback',
+    reach: async (page) => {
+      await goTo(page, 'home');
+      await tap(page, '#navFeedback', 'Feedback');
+    },
+  },
   {
     name: 'message dialog',
     reach: async (page) => {
@@ -116,7 +141,13 @@ const STOPS: Stop[] = [
     },
   },
   { name: 'addChat', reach: (page) => goTo(page, 'addChat') },
-  { name: 'faultOptions', reach: async (page) => { await goTo(page, 'home'); await tap(page, '#navFault', 'faultOptions'); } },
+  {
+    name: 'faultOptions',
+    reach: async (page) => {
+      await goTo(page, 'home');
+      await tap(page, '#navFault', 'faultOptions');
+    },
+  },
   {
     name: 'FaultEntry',
     reach: async (page) => {
@@ -125,9 +156,18 @@ const STOPS: Stop[] = [
     },
   },
   { name: 'Fault', reach: (page) => goTo(page, 'Fault') },
-  { name: 'FaultDetail', reach: async (page) => { await goTo(page, 'home'); await tap(page, '#navASB', 'FaultDetail'); } },
+  {
+    name: 'FaultDetail',
+    reach: async (page) => {
+      await goTo(page, 'home');
+      await tap(page, '#navASB', 'FaultDetail');
+    },
+  },
   { name: 'feedbackPhotoHistory', reach: (page) => button(page, 'FaultDetail', 'History', 'feedbackPhotoHistory') },
-  { name: 'feedbackPhotoHistoryDetail', reach: (page) => tap(page, '#feedbackPhotoTarget [data-call]', 'feedbackPhotoHistoryDetail') },
+  {
+    name: 'feedbackPhotoHistoryDetail',
+    reach: (page) => tap(page, '#feedbackPhotoTarget [data-call]', 'feedbackPhotoHistoryDetail'),
+  },
   {
     name: 'report note area',
     reach: async (page) => {
@@ -135,12 +175,42 @@ const STOPS: Stop[] = [
       await page.locator('#feedbackPhotoDetailTarget #addFaultChatText').waitFor();
     },
   },
-  { name: 'moneyCalculator', reach: async (page) => { await goTo(page, 'home'); await tap(page, '#navCalc', 'moneyCalculator'); } },
-  { name: 'aboutMe', reach: async (page) => { await goTo(page, 'home'); await tap(page, '#navMe', 'aboutMe'); } },
-  { name: 'jobSearch', reach: async (page) => { await goTo(page, 'home'); await tap(page, '#navJob', 'jobSearch'); } },
-  { name: 'surveys', reach: async (page) => { await goTo(page, 'home'); await tap(page, '#surveysBtn', 'surveys'); } },
+  {
+    name: 'moneyCalculator',
+    reach: async (page) => {
+      await goTo(page, 'home');
+      await tap(page, '#navCalc', 'moneyCalculator');
+    },
+  },
+  {
+    name: 'aboutMe',
+    reach: async (page) => {
+      await goTo(page, 'home');
+      await tap(page, '#navMe', 'aboutMe');
+    },
+  },
+  {
+    name: 'jobSearch',
+    reach: async (page) => {
+      await goTo(page, 'home');
+      await tap(page, '#navJob', 'jobSearch');
+    },
+  },
+  {
+    name: 'surveys',
+    reach: async (page) => {
+      await goTo(page, 'home');
+      await tap(page, '#surveysBtn', 'surveys');
+    },
+  },
   { name: 'surveyA', reach: (page) => tap(page, '#surveysScrollArea [data-call="getSurvey"]', 'surveyA') },
-  { name: 'rentReminder', reach: async (page) => { await goTo(page, 'home'); await tap(page, '#navRent', 'rentReminder'); } },
+  {
+    name: 'rentReminder',
+    reach: async (page) => {
+      await goTo(page, 'home');
+      await tap(page, '#navRent', 'rentReminder');
+    },
+  },
   {
     name: 'rentReminder weekly',
     reach: async (page) => {
@@ -172,8 +242,20 @@ const STOPS: Stop[] = [
   { name: 'allPayMe', reach: (page) => button(page, 'allPayMM', 'My details', 'allPayMe') },
   { name: 'allPayChName', reach: (page) => button(page, 'allPayMe', 'Change user name', 'allPayChName') },
   { name: 'allPayChPW', reach: (page) => goTo(page, 'allPayChPW') },
-  { name: 'allPayPhone', reach: async (page) => { await goTo(page, 'allPayMe'); await button(page, 'allPayMe', 'Add a contact number', 'allPayPhone'); } },
-  { name: 'allPaySetup', reach: async (page) => { await goTo(page, 'allPayMM'); await button(page, 'allPayMM', 'Set up', 'allPaySetup'); } },
+  {
+    name: 'allPayPhone',
+    reach: async (page) => {
+      await goTo(page, 'allPayMe');
+      await button(page, 'allPayMe', 'Add a contact number', 'allPayPhone');
+    },
+  },
+  {
+    name: 'allPaySetup',
+    reach: async (page) => {
+      await goTo(page, 'allPayMM');
+      await button(page, 'allPayMM', 'Set up', 'allPaySetup');
+    },
+  },
   { name: 'allPayCardError', reach: (page) => button(page, 'allPaySetup', 'Add payment card', 'allPayCardError') },
   {
     name: 'allPayAddRecip',
@@ -187,7 +269,13 @@ const STOPS: Stop[] = [
       await dismiss(page);
     },
   },
-  { name: 'allPayListRecip', reach: async (page) => { await goTo(page, 'allPaySetup'); await button(page, 'allPaySetup', 'List recipients', 'allPayListRecip'); } },
+  {
+    name: 'allPayListRecip',
+    reach: async (page) => {
+      await goTo(page, 'allPaySetup');
+      await button(page, 'allPaySetup', 'List recipients', 'allPayListRecip');
+    },
+  },
   {
     name: 'allPayPay',
     reach: async (page) => {
@@ -237,7 +325,10 @@ export function walkEveryPage(size: ScreenSize): void {
       server = await startServer({ port: 0, distDir: E2E_DIST, database: databasePath, paymentDatabase: ':memory:' });
       await addLongEntries(databasePath);
       browser = await launchBrowser();
-      const context = await browser.newContext({ viewport: { width: size.width, height: size.height }, reducedMotion: 'reduce' });
+      const context = await browser.newContext({
+        viewport: { width: size.width, height: size.height },
+        reducedMotion: 'reduce',
+      });
       page = await context.newPage();
       page.on('pageerror', (error) => errors.push(error.message));
       mkdirSync(join(SCREENSHOTS, size.name), { recursive: true });

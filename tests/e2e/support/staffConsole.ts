@@ -27,7 +27,12 @@ export interface ConsoleSetup {
 
 export async function openConsoleSetup(): Promise<ConsoleSetup> {
   const directory = mkdtempSync(join(tmpdir(), 'staff-console-'));
-  const server = await startServer({ port: 0, distDir: E2E_DIST, database: join(directory, 'landlord.sqlite'), paymentDatabase: ':memory:' });
+  const server = await startServer({
+    port: 0,
+    distDir: E2E_DIST,
+    database: join(directory, 'landlord.sqlite'),
+    paymentDatabase: ':memory:',
+  });
   const db = openDatabase(join(directory, 'landlord.sqlite'));
   const browser = await launchBrowser();
   return {
@@ -59,7 +64,11 @@ export async function openConsolePage(browser: Browser, viewport = { width: 390,
 }
 
 /** Signs in on the console's own form, as a person would. */
-export async function signInToConsole(page: Page, origin: string, staff: { email: string; password: string }): Promise<void> {
+export async function signInToConsole(
+  page: Page,
+  origin: string,
+  staff: { email: string; password: string },
+): Promise<void> {
   await page.goto(`${origin}/staff/sign-in`);
   await page.getByLabel('Email address').fill(staff.email);
   await page.getByLabel('Password', { exact: true }).fill(staff.password);

@@ -7,11 +7,14 @@ function page(id: string): HTMLElement {
 
 /** Each entry of a page as its caption, id and kind. */
 function entries(pageId: string): Array<[string, string, string]> {
-  return Array.from(page(pageId).querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'), (entry) => [
-    entry.labels?.[0]?.textContent ?? '',
-    entry.id,
-    entry instanceof HTMLTextAreaElement ? `textarea ${entry.rows}` : entry.type,
-  ]);
+  return Array.from(
+    page(pageId).querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'),
+    (entry) => [
+      entry.labels?.[0]?.textContent ?? '',
+      entry.id,
+      entry instanceof HTMLTextAreaElement ? `textarea ${entry.rows}` : entry.type,
+    ],
+  );
 }
 
 beforeEach(async () => {
@@ -33,7 +36,11 @@ describe('the payment account pages', () => {
       ],
       'createAPUser',
     ],
-    ['allPayChName', [['Enter a new user name(this must be a valid email address)', 'apChNameText', 'email']], 'chAPUserName'],
+    [
+      'allPayChName',
+      [['Enter a new user name(this must be a valid email address)', 'apChNameText', 'email']],
+      'chAPUserName',
+    ],
     [
       'allPayChPW',
       [

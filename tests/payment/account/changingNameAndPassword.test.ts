@@ -1,5 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, app, arriveOn, byIdOn, dismissAll, entryValues, fill, lastRequest, messages, NAME, NS, PW, remembered, requestCount, ROOT, signedInAs, SIGNED, startOn, tapAction, userAnswer } from '../paymentTestApp';
+import {
+  answer,
+  app,
+  arriveOn,
+  byIdOn,
+  dismissAll,
+  entryValues,
+  fill,
+  lastRequest,
+  messages,
+  NAME,
+  NS,
+  PW,
+  remembered,
+  requestCount,
+  ROOT,
+  signedInAs,
+  SIGNED,
+  startOn,
+  tapAction,
+  userAnswer,
+} from '../paymentTestApp';
 
 const NEW_NAME = 'ann.new+pay@example.com';
 
@@ -28,13 +49,16 @@ describe('changing the user name', () => {
     await tapAction('allPayChName', 'chAPUserName');
   }
 
-  it.each(['', 'ann.example.com', '@example.com', 'ann.x@examplecom'])('refuses %j with a message and sends nothing', async (name) => {
-    await submitName(name);
-    expect(messages()).toEqual(['Please enter a valid email address']);
-    expect(requestCount()).toBe(0);
-  });
+  it.each(['', 'ann.example.com', '@example.com', 'ann.x@examplecom'])(
+    'refuses %j with a message and sends nothing',
+    async (name) => {
+      await submitName(name);
+      expect(messages()).toEqual(['Please enter a valid email address']);
+      expect(requestCount()).toBe(0);
+    },
+  );
 
-  it('sends the new name to the current name\'s resource, signed with the current credentials', async () => {
+  it("sends the new name to the current name's resource, signed with the current credentials", async () => {
     await submitName(NEW_NAME);
     expect(lastRequest()).toEqual({
       method: 'PUT',
@@ -47,19 +71,22 @@ describe('changing the user name', () => {
   it.each([
     [true, [NEW_NAME, PW, 'Y'], NEW_NAME],
     [false, [NAME, PW, 'Y'], ''],
-  ])('adopted with "Remember me" %s: both names side by side first, then the success message', async (ticked, stored, refShown) => {
-    await rememberedBefore();
-    remember(ticked);
-    await submitName(NEW_NAME);
-    await answer(200, userAnswer(NEW_NAME));
-    expect(messages()).toEqual([`${NEW_NAME} ${NEW_NAME}`]);
-    await dismissAll();
-    expect(messages()).toEqual([`${NEW_NAME} ${NEW_NAME}`, `Your user name was successfully changed to ${NEW_NAME}`]);
-    expect(app.state.apEmail).toBe(NEW_NAME);
-    expect(await remembered()).toEqual(stored);
-    expect(byIdOn<HTMLInputElement>('allPayLogin', 'allPayRefInput').value).toBe(refShown);
-    expect(entryValues('allPayChName', ['apChNameText'])).toEqual(['']);
-  });
+  ])(
+    'adopted with "Remember me" %s: both names side by side first, then the success message',
+    async (ticked, stored, refShown) => {
+      await rememberedBefore();
+      remember(ticked);
+      await submitName(NEW_NAME);
+      await answer(200, userAnswer(NEW_NAME));
+      expect(messages()).toEqual([`${NEW_NAME} ${NEW_NAME}`]);
+      await dismissAll();
+      expect(messages()).toEqual([`${NEW_NAME} ${NEW_NAME}`, `Your user name was successfully changed to ${NEW_NAME}`]);
+      expect(app.state.apEmail).toBe(NEW_NAME);
+      expect(await remembered()).toEqual(stored);
+      expect(byIdOn<HTMLInputElement>('allPayLogin', 'allPayRefInput').value).toBe(refShown);
+      expect(entryValues('allPayChName', ['apChNameText'])).toEqual(['']);
+    },
+  );
 
   it.each([
     ['another name', userAnswer('other@example.com'), 'other@example.com'],
@@ -68,7 +95,10 @@ describe('changing the user name', () => {
     await submitName(NEW_NAME);
     await answer(200, body);
     await dismissAll();
-    expect(messages()).toEqual([`${returned} ${NEW_NAME}`, 'There was a problem changing your user name.  Please try again.']);
+    expect(messages()).toEqual([
+      `${returned} ${NEW_NAME}`,
+      'There was a problem changing your user name.  Please try again.',
+    ]);
     expect(app.state.apEmail).toBe(NAME);
     expect(entryValues('allPayChName', ['apChNameText'])).toEqual([NEW_NAME]);
   });
@@ -89,10 +119,28 @@ describe('changing the password', () => {
   }
 
   it.each([
-    ['new ones that differ, before the current one is looked at', 'wrong', 'Newpass1', 'Newpass2', 'Your new passwords do not match'],
+    [
+      'new ones that differ, before the current one is looked at',
+      'wrong',
+      'Newpass1',
+      'Newpass2',
+      'Your new passwords do not match',
+    ],
     ['a wrong current one, before the password test', 'wrong', 'short', 'short', 'Your current password is incorrect'],
-    ['a new one failing the test', PW, 'Newpass!', 'Newpass!', 'Invalid password, you need:\nat least one lower case letter\nat lease one upper case letter and\nat lease one number'],
-    ['a new one with an accented letter', PW, 'Nëwpass1', 'Nëwpass1', 'Only numbers and letters are allowed in your password'],
+    [
+      'a new one failing the test',
+      PW,
+      'Newpass!',
+      'Newpass!',
+      'Invalid password, you need:\nat least one lower case letter\nat lease one upper case letter and\nat lease one number',
+    ],
+    [
+      'a new one with an accented letter',
+      PW,
+      'Nëwpass1',
+      'Nëwpass1',
+      'Only numbers and letters are allowed in your password',
+    ],
   ])('refuses %s', async (_case, old, pw1, pw2, message) => {
     await submitPasswords(old, pw1, pw2);
     expect(messages()).toEqual([message]);

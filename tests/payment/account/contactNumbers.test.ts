@@ -1,5 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, byIdOn, fill, lastRequest, listedEntries, messages, NAME, NS, requestCount, ROOT, signedInAs, SIGNED, startOn, tapAction } from '../paymentTestApp';
+import {
+  answer,
+  byIdOn,
+  fill,
+  lastRequest,
+  listedEntries,
+  messages,
+  NAME,
+  NS,
+  requestCount,
+  ROOT,
+  signedInAs,
+  SIGNED,
+  startOn,
+  tapAction,
+} from '../paymentTestApp';
 import { phone, phoneList } from '../serviceAnswers';
 
 // The list itself and deleting from it are tested beside the recipients' list, in deletableList.test.ts.
@@ -63,8 +78,15 @@ describe('adding a number', () => {
     await submitNumber('07700 900123');
     await answer(201, `<PhoneNumber xmlns="${NS}"/>`);
     expect(entryText()).toBe('');
-    expect(lastRequest()).toEqual({ method: 'GET', url: `${ROOT}${NAME}/PhoneNumbers`, headers: SIGNED, body: undefined });
+    expect(lastRequest()).toEqual({
+      method: 'GET',
+      url: `${ROOT}${NAME}/PhoneNumbers`,
+      headers: SIGNED,
+      body: undefined,
+    });
     await answer(200, phoneList(phone('P9', '07700 900123')));
-    expect(listedEntries(byIdOn('allPayPhone', 'apTelList'), ['phoneId', 'number'])).toEqual([['07700 900123', 'P9', '07700 900123']]);
+    expect(listedEntries(byIdOn('allPayPhone', 'apTelList'), ['phoneId', 'number'])).toEqual([
+      ['07700 900123', 'P9', '07700 900123'],
+    ]);
   });
 });

@@ -1,8 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, app, byIdOn, current, entryValues, fill, lastRequest, messages, NS, requestCount, ROOT, signedInAs, startOnSignIn, tapAction, userAnswer } from '../paymentTestApp';
+import {
+  answer,
+  app,
+  byIdOn,
+  current,
+  entryValues,
+  fill,
+  lastRequest,
+  messages,
+  NS,
+  requestCount,
+  ROOT,
+  signedInAs,
+  startOnSignIn,
+  tapAction,
+  userAnswer,
+} from '../paymentTestApp';
 
 const EMAIL = "o'neil@example.com";
-const GOOD = { apNewEmail: EMAIL, apNewPW1: 'Newpass1', apNewPW2: 'Newpass1', apNewSQ: 'First pet?', apNewSA: 'Rex & co' };
+const GOOD = {
+  apNewEmail: EMAIL,
+  apNewPW1: 'Newpass1',
+  apNewPW2: 'Newpass1',
+  apNewSQ: 'First pet?',
+  apNewSA: 'Rex & co',
+};
 const AGAIN = '\nThis is used to reset the password if it is forgotten';
 
 async function submit(values: Partial<typeof GOOD>): Promise<void> {
@@ -19,9 +41,21 @@ afterEach(() => vi.useRealTimers());
 
 describe('the checks of the new-account form, in their order', () => {
   it.each([
-    ['an e-mail without "@"', { apNewEmail: 'oneil.example.com', apNewPW2: 'other' }, 'Please enter a valid email address'],
-    ['passwords that differ, before the password test', { apNewPW1: 'short', apNewPW2: 'shorter' }, 'Your passwords do not match'],
-    ['a password failing the test, before the question', { apNewPW1: 'newpass1', apNewPW2: 'newpass1', apNewSQ: '' }, 'Invalid password, you need:\nat least one lower case letter\nat lease one upper case letter and\nat lease one number'],
+    [
+      'an e-mail without "@"',
+      { apNewEmail: 'oneil.example.com', apNewPW2: 'other' },
+      'Please enter a valid email address',
+    ],
+    [
+      'passwords that differ, before the password test',
+      { apNewPW1: 'short', apNewPW2: 'shorter' },
+      'Your passwords do not match',
+    ],
+    [
+      'a password failing the test, before the question',
+      { apNewPW1: 'newpass1', apNewPW2: 'newpass1', apNewSQ: '' },
+      'Invalid password, you need:\nat least one lower case letter\nat lease one upper case letter and\nat lease one number',
+    ],
     ['no question, before the answer', { apNewSQ: '', apNewSA: '' }, `Please enter a security question.${AGAIN}`],
     ['no answer', { apNewSA: '' }, `Please enter a security answer.${AGAIN}`],
   ])('%s: stops with its message and sends nothing', async (_case, values, message) => {
@@ -57,8 +91,18 @@ describe('the account request', () => {
 
   it.each([
     ['the new name', userAnswer(EMAIL), 'allPayLogin', []],
-    ['the name in other letter case', userAnswer("O'Neil@example.com"), 'allPayNew', ['There was a problem creating your account.  Please try again.']],
-    ['no UserName', `<User xmlns="${NS}"/>`, 'allPayNew', ['There was a problem creating your account.  Please try again.']],
+    [
+      'the name in other letter case',
+      userAnswer("O'Neil@example.com"),
+      'allPayNew',
+      ['There was a problem creating your account.  Please try again.'],
+    ],
+    [
+      'no UserName',
+      `<User xmlns="${NS}"/>`,
+      'allPayNew',
+      ['There was a problem creating your account.  Please try again.'],
+    ],
   ])('answered with %s ends on %s', async (_case, body, page, shown) => {
     await submit({});
     await answer(201, body);

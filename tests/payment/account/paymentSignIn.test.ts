@@ -1,7 +1,28 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { legacyEscape } from '../../../src/base/encodings';
-import { answer, app, byIdOn, current, fill, lastRequest, messages, NAME, NS, pwInput, PW, refInput, rememberBox, requestCount, ROOT, signedInAs, startOnSignIn, tapAction, tapLogin, userAnswer } from '../paymentTestApp';
+import {
+  answer,
+  app,
+  byIdOn,
+  current,
+  fill,
+  lastRequest,
+  messages,
+  NAME,
+  NS,
+  pwInput,
+  PW,
+  refInput,
+  rememberBox,
+  requestCount,
+  ROOT,
+  signedInAs,
+  startOnSignIn,
+  tapAction,
+  tapLogin,
+  userAnswer,
+} from '../paymentTestApp';
 
 function questionAnswer(question: string): string {
   return `<User xmlns="${NS}"><UserName>x</UserName><PasswordQuestion>${question}</PasswordQuestion></User>`;
@@ -40,7 +61,12 @@ describe('the sign-in request', () => {
 
   it.each([
     ['the same name', 'allPayMM', NAME, []],
-    ['the name in other letter case', 'allPayLogin', 'Ann@example.com', ['Your login name or password were not recognised.  Please try again.']],
+    [
+      'the name in other letter case',
+      'allPayLogin',
+      'Ann@example.com',
+      ['Your login name or password were not recognised.  Please try again.'],
+    ],
   ])('answered with %s ends on %s', async (_case, page, returned, shown) => {
     tapLogin(NAME, PW, true);
     await answer(200, userAnswer(returned));
@@ -77,8 +103,22 @@ describe('the payment pages', () => {
   }
 
   it.each([
-    ['allPayMM', [['Make a payment', 'startPayment', undefined], ['My details', 'goTo', 'allPayMe'], ['Set up', 'goTo', 'allPaySetup']]],
-    ['allPayMe', [['Change user name', 'goTo', 'allPayChName'], ['Change password', 'goTo', 'allPayChPW'], ['Add a contact number', 'getPhone', undefined]]],
+    [
+      'allPayMM',
+      [
+        ['Make a payment', 'startPayment', undefined],
+        ['My details', 'goTo', 'allPayMe'],
+        ['Set up', 'goTo', 'allPaySetup'],
+      ],
+    ],
+    [
+      'allPayMe',
+      [
+        ['Change user name', 'goTo', 'allPayChName'],
+        ['Change password', 'goTo', 'allPayChPW'],
+        ['Add a contact number', 'getPhone', undefined],
+      ],
+    ],
     [
       'allPaySetup',
       [
@@ -127,18 +167,26 @@ describe('the payment pages', () => {
 });
 
 describe('"Forgot password?"', () => {
-  it.each(['', 'ann', '@example.com'])('with the name %j shows its message, sends nothing and still adopts the name', async (name) => {
-    signedInAs('before@example.com');
-    await forgot(name);
-    expect(messages()).toEqual(['Please enter your user name which will be an emakil address']);
-    expect(requestCount()).toBe(0);
-    expect(app.state.apEmail).toBe(name);
-  });
+  it.each(['', 'ann', '@example.com'])(
+    'with the name %j shows its message, sends nothing and still adopts the name',
+    async (name) => {
+      signedInAs('before@example.com');
+      await forgot(name);
+      expect(messages()).toEqual(['Please enter your user name which will be an emakil address']);
+      expect(requestCount()).toBe(0);
+      expect(app.state.apEmail).toBe(name);
+    },
+  );
 
   it('asks for the question unsigned, with the name as typed in its own path segment', async () => {
     signedInAs('before@example.com', 'Known1pw');
     await forgot("Ann.O'Neil/x@example.com");
-    expect(lastRequest()).toEqual({ method: 'GET', url: `${ROOT}Ann.O'Neil%2Fx@example.com/PasswordQuestion`, headers: {}, body: undefined });
+    expect(lastRequest()).toEqual({
+      method: 'GET',
+      url: `${ROOT}Ann.O'Neil%2Fx@example.com/PasswordQuestion`,
+      headers: {},
+      body: undefined,
+    });
     expect(app.state.apEmail).toBe("Ann.O'Neil/x@example.com");
   });
 
@@ -152,7 +200,9 @@ describe('"Forgot password?"', () => {
   });
 
   it('shows markup vectors in the question literally', async () => {
-    const vectors = readFileSync('/work/shared/xss/h5sc-vectors.txt', 'utf8').split('\n').filter((line) => line.includes('<'));
+    const vectors = readFileSync('/work/shared/xss/h5sc-vectors.txt', 'utf8')
+      .split('\n')
+      .filter((line) => line.includes('<'));
     for (const vector of vectors.slice(0, 10)) {
       await forgot('ann@example.com');
       await answer(200, questionAnswer(legacyEscape(vector)));

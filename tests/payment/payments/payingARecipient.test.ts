@@ -1,8 +1,36 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startPayment } from '../../../src/payment/payments/paymentPage';
-import { answer, app, byIdOn, current, fill, lastRequest, messages, NAME, requestCount, ROOT, signedInAs, SIGNED, startOn, tapAction } from '../paymentTestApp';
+import {
+  answer,
+  app,
+  byIdOn,
+  current,
+  fill,
+  lastRequest,
+  messages,
+  NAME,
+  requestCount,
+  ROOT,
+  signedInAs,
+  SIGNED,
+  startOn,
+  tapAction,
+} from '../paymentTestApp';
 import { card, cardList, CARDS, recipient, recipientList, RECIPIENTS } from '../serviceAnswers';
-import { choices, choose, chooseCardAt, csc, elements, newCardArea, openPayment, pay, paymentBody, processDisplay, readyNewCardPayment, select } from './paymentChainApp';
+import {
+  choices,
+  choose,
+  chooseCardAt,
+  csc,
+  elements,
+  newCardArea,
+  openPayment,
+  pay,
+  paymentBody,
+  processDisplay,
+  readyNewCardPayment,
+  select,
+} from './paymentChainApp';
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -14,9 +42,19 @@ afterEach(() => vi.useRealTimers());
 describe('starting a payment', () => {
   it('asks for the recipients, then the cards, then opens the page with both in reverse order', async () => {
     await tapAction('allPayMM', 'startPayment');
-    expect(lastRequest()).toEqual({ method: 'GET', url: `${ROOT}${NAME}/PaymentRecipients`, headers: SIGNED, body: undefined });
+    expect(lastRequest()).toEqual({
+      method: 'GET',
+      url: `${ROOT}${NAME}/PaymentRecipients`,
+      headers: SIGNED,
+      body: undefined,
+    });
     await answer(200, RECIPIENTS);
-    expect(lastRequest()).toEqual({ method: 'GET', url: `${ROOT}${NAME}/PaymentCards`, headers: SIGNED, body: undefined });
+    expect(lastRequest()).toEqual({
+      method: 'GET',
+      url: `${ROOT}${NAME}/PaymentCards`,
+      headers: SIGNED,
+      body: undefined,
+    });
     expect(current()).toBe('allPayMM');
     await answer(200, CARDS);
     expect(current()).toBe('allPayPay');
@@ -51,7 +89,10 @@ describe('starting a payment', () => {
   });
 
   it('shows names from the service as plain text in the choices', async () => {
-    await openPayment(recipientList(recipient('R1', '%3Cimg%20src%3Dx%20onerror%3Dalert%281%29%3E')), cardList(card({ id: 'C1', friendlyName: '%3Cb%3Ebold%3C/b%3E' })));
+    await openPayment(
+      recipientList(recipient('R1', '%3Cimg%20src%3Dx%20onerror%3Dalert%281%29%3E')),
+      cardList(card({ id: 'C1', friendlyName: '%3Cb%3Ebold%3C/b%3E' })),
+    );
     expect(choices('apPayPayee')[1]).toEqual(['<img src=x onerror=alert(1)>', 'R1']);
     expect(choices('apPayCardSelect')[2]![0]).toBe('<b>bold</b>');
     expect(byIdOn('allPayPay', 'allPayPayForm').querySelectorAll('img, b')).toHaveLength(0);
@@ -59,7 +100,11 @@ describe('starting a payment', () => {
 
   it.each([
     ['a new card stays chosen, its entries collapsed', 'New', 'New'],
-    ['a saved card falls back to "Please select a card..."', 'C2|/cards/C2|My Visa|VISA|************1111|0124|0928|4|A N TENANT|true|TR-C2', 'NA'],
+    [
+      'a saved card falls back to "Please select a card..."',
+      'C2|/cards/C2|My Visa|VISA|************1111|0124|0928|4|A N TENANT|true|TR-C2',
+      'NA',
+    ],
   ])('again: the choices are rebuilt, %s', async (_case, chosen, after) => {
     await openPayment();
     choose('apPayCardSelect', chosen);
@@ -69,7 +114,10 @@ describe('starting a payment', () => {
     expect(choices('apPayCardSelect')).toHaveLength(4);
     expect(select('apPayCardSelect').value).toBe(after);
     expect(newCardArea().hidden).toBe(true);
-    expect([byIdOn<HTMLInputElement>('allPayPay', 'apAmountToPay').value, byIdOn<HTMLInputElement>('allPayPay', 'apCardNumber').value]).toEqual(['5', '4111']);
+    expect([
+      byIdOn<HTMLInputElement>('allPayPay', 'apAmountToPay').value,
+      byIdOn<HTMLInputElement>('allPayPay', 'apCardNumber').value,
+    ]).toEqual(['5', '4111']);
   });
 
   it('"Set up a new card" opens the new-card entries, any other choice collapses them', async () => {
@@ -105,7 +153,12 @@ describe('"Pay" before anything is sent', () => {
     choose('apPayPayee', 'R2');
     choose('apPayCardSelect', 'New');
     await tapAction('allPayPay', 'makePayment1');
-    expect(lastRequest()).toEqual({ method: 'GET', url: `${ROOT}${NAME}/PaymentRecipients/R2`, headers: SIGNED, body: undefined });
+    expect(lastRequest()).toEqual({
+      method: 'GET',
+      url: `${ROOT}${NAME}/PaymentRecipients/R2`,
+      headers: SIGNED,
+      body: undefined,
+    });
   });
 });
 
@@ -175,8 +228,16 @@ describe('the payment', () => {
   });
 
   it('a saved card whose fields hold "|" is read from its record, its choice value still joined by "|"', async () => {
-    await openPayment(RECIPIENTS, cardList(card({ id: 'C|1', friendlyName: 'Joint%7Cjoint', type: '', nameOnCard: 'A|B', transactionReference: 'T|R' })));
-    expect(choices('apPayCardSelect')[2]).toEqual(['Joint|joint', 'C|1|/cards/C|1|Joint|joint||************1111|0124|0928||A|B|true|T|R']);
+    await openPayment(
+      RECIPIENTS,
+      cardList(
+        card({ id: 'C|1', friendlyName: 'Joint%7Cjoint', type: '', nameOnCard: 'A|B', transactionReference: 'T|R' }),
+      ),
+    );
+    expect(choices('apPayCardSelect')[2]).toEqual([
+      'Joint|joint',
+      'C|1|/cards/C|1|Joint|joint||************1111|0124|0928||A|B|true|T|R',
+    ]);
     choose('apPayPayee', 'R2');
     chooseCardAt(2);
     fill('allPayPay', { apAmountToPay: '1', apCSC: '999' });
@@ -205,7 +266,9 @@ describe('the payment', () => {
     await readyNewCardPayment({ apNameOnCard: '<img src=x onerror=alert(1)><b>Ann</b>' });
     await pay();
     expect(processDisplay().children).toHaveLength(0);
-    expect(processDisplay().textContent).toContain('<NameOnCard>&lt;img src=x onerror=alert(1)&gt;&lt;b&gt;Ann&lt;/b&gt;</NameOnCard>');
+    expect(processDisplay().textContent).toContain(
+      '<NameOnCard>&lt;img src=x onerror=alert(1)&gt;&lt;b&gt;Ann&lt;/b&gt;</NameOnCard>',
+    );
     expect(byIdOn('allPayPayProcess', 'allPayPayProcessScrollArea').querySelectorAll('img, b')).toHaveLength(0);
   });
 

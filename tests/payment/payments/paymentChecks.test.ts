@@ -15,7 +15,19 @@ const TYPED: NewCardEntries = {
 
 /** A saved card record, by position: Id, ResourceUrl, FriendlyName, Type, CardNumber, StartDate, ExpiryDate, IssueNumber, NameOnCard, RequireCSC, TransactionReference. */
 function savedRecord(startDate: string, expiryDate: string, issueNumber = ''): string[] {
-  return ['C7', '/cards/C7', 'My%20Visa', 'VISA', '************1111', startDate, expiryDate, issueNumber, 'A N TENANT', 'true', 'TR-9'];
+  return [
+    'C7',
+    '/cards/C7',
+    'My%20Visa',
+    'VISA',
+    '************1111',
+    startDate,
+    expiryDate,
+    issueNumber,
+    'A N TENANT',
+    'true',
+    'TR-9',
+  ];
 }
 
 function newCard(entries: Partial<NewCardEntries> = {}, amount = '10.00', csc = '123'): PaymentForm {
@@ -35,14 +47,30 @@ describe('the checks of a payment, in their order', () => {
     ['a pound sign after the number', newCard({}, '10£.00£'), 'The payment amount can only have numbers'],
     ['a comma', newCard({}, '1,000'), 'The payment amount can only have numbers'],
     ['a blank', newCard({}, '10 '), 'The payment amount can only have numbers'],
-    ['a bad amount before an empty start date', newCard({ startMonth: '' }, '1x'), 'The payment amount can only have numbers'],
+    [
+      'a bad amount before an empty start date',
+      newCard({ startMonth: '' }, '1x'),
+      'The payment amount can only have numbers',
+    ],
     ['an empty start month', newCard({ startMonth: '' }), 'Please enter a valid start date'],
     ['a four-digit start year', newCard({ startYear: '2024' }), 'Please enter a valid start date'],
-    ['a bad start date before a bad expiry date', newCard({ startYear: '', expiryYear: '' }), 'Please enter a valid start date'],
+    [
+      'a bad start date before a bad expiry date',
+      newCard({ startYear: '', expiryYear: '' }),
+      'Please enter a valid start date',
+    ],
     ['an empty expiry month', newCard({ expiryMonth: '' }), 'Please enter a valid expiry date'],
     ['a four-digit expiry year', newCard({ expiryYear: '2028' }), 'Please enter a valid expiry date'],
-    ['a saved card with no stored start date', { card: { kind: 'saved', record: savedRecord('', '0928') }, amount: '5', csc: '' }, 'Please enter a valid start date'],
-    ['a saved card with no stored expiry date', { card: { kind: 'saved', record: savedRecord('0124', '') }, amount: '5', csc: '' }, 'Please enter a valid expiry date'],
+    [
+      'a saved card with no stored start date',
+      { card: { kind: 'saved', record: savedRecord('', '0928') }, amount: '5', csc: '' },
+      'Please enter a valid start date',
+    ],
+    [
+      'a saved card with no stored expiry date',
+      { card: { kind: 'saved', record: savedRecord('0124', '') }, amount: '5', csc: '' },
+      'Please enter a valid expiry date',
+    ],
   ])('%s', (_case, form, message) => {
     expect(outcome(form)).toBe(message);
   });
@@ -82,9 +110,17 @@ describe('what passes the checks', () => {
   });
 
   it('a saved card with stored dates is sent with its stored expiry date and its own fields', () => {
-    expect(outcome({ card: { kind: 'saved', record: savedRecord('0124', '0928', '5') }, amount: '£7.50', csc: '321' })).toEqual({
+    expect(
+      outcome({ card: { kind: 'saved', record: savedRecord('0124', '0928', '5') }, amount: '£7.50', csc: '321' }),
+    ).toEqual({
       card: {
-        saved: { id: 'C7', resourceUrl: '/cards/C7', friendlyName: 'My Visa', type: 'VISA', transactionReference: 'TR-9' },
+        saved: {
+          id: 'C7',
+          resourceUrl: '/cards/C7',
+          friendlyName: 'My Visa',
+          type: 'VISA',
+          transactionReference: 'TR-9',
+        },
         cardNumber: '************1111',
         expiryDate: '0928',
         issueNumber: '05',
@@ -97,7 +133,13 @@ describe('what passes the checks', () => {
 });
 
 describe('masking for the processing page', () => {
-  const card = (cardNumber: string, csc: string): PaymentCardDetails => ({ cardNumber, expiryDate: '1228', issueNumber: '', nameOnCard: 'N', csc });
+  const card = (cardNumber: string, csc: string): PaymentCardDetails => ({
+    cardNumber,
+    expiryDate: '1228',
+    issueNumber: '',
+    nameOnCard: 'N',
+    csc,
+  });
 
   it.each([
     ['4111111111111111', '123', '************1111', '***'],

@@ -75,7 +75,10 @@ describe('an accepted payment', () => {
 
   it("with a saved card: the card's token shows nowhere on the page, though the service is sent it whole", async () => {
     const token = 'sbx_Tok3nThatMustStayHidden';
-    await openPayment(RECIPIENTS, cardList(card({ id: 'C9', friendlyName: 'Demo%20Visa', transactionReference: token })));
+    await openPayment(
+      RECIPIENTS,
+      cardList(card({ id: 'C9', friendlyName: 'Demo%20Visa', transactionReference: token })),
+    );
     choose('apPayPayee', 'R2');
     chooseCardAt(2);
     fill('allPayPay', { apAmountToPay: '5', apCSC: '321' });
@@ -100,8 +103,18 @@ describe('a payment that is not accepted', () => {
   it.each([
     [422, refusal(422, 'The card has expired'), 'Payment not taken', 'The card has expired'],
     [404, 'Not found', 'Payment not taken', ''],
-    [0, '', 'Payment not confirmed', 'No clear answer came from the payment service, so this payment may have been taken. Please check before you pay again.'],
-    [500, refusal(500, 'The sandbox could not answer'), 'Payment not confirmed', 'No clear answer came from the payment service, so this payment may have been taken. Please check before you pay again.'],
+    [
+      0,
+      '',
+      'Payment not confirmed',
+      'No clear answer came from the payment service, so this payment may have been taken. Please check before you pay again.',
+    ],
+    [
+      500,
+      refusal(500, 'The sandbox could not answer'),
+      'Payment not confirmed',
+      'No clear answer came from the payment service, so this payment may have been taken. Please check before you pay again.',
+    ],
   ])('status %i: the page says %j with %j, and the failure message', async (status, body, title, text) => {
     await readyNewCardPayment();
     await pay();

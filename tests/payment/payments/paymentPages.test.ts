@@ -9,7 +9,9 @@ function page(id: string): HTMLElement {
 function entries(pageId: string): Array<[string, string, string]> {
   return Array.from(page(pageId).querySelectorAll<HTMLInputElement | HTMLSelectElement>('input, select'), (entry) => {
     const name = entry.getAttribute('aria-label');
-    const caption = name ? `${name} ${(entry as HTMLInputElement).placeholder}` : (entry.labels?.[0]?.textContent ?? '');
+    const caption = name
+      ? `${name} ${(entry as HTMLInputElement).placeholder}`
+      : (entry.labels?.[0]?.textContent ?? '');
     return [caption, entry.id, entry.type];
   });
 }
@@ -21,10 +23,13 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 describe('the recipient and payment pages', () => {
-  it.each(['allPayAddRecip', 'allPayListRecip', 'allPayPay', 'allPayPayProcess'])('%s is titled "Allpay" with Back', (pageId) => {
-    expect(page(pageId).querySelector('h1, .titleSize')?.textContent).toBe('Allpay');
-    expect(page(pageId).querySelector('header [data-action="goBack"]')?.textContent).toBe('Back');
-  });
+  it.each(['allPayAddRecip', 'allPayListRecip', 'allPayPay', 'allPayPayProcess'])(
+    '%s is titled "Allpay" with Back',
+    (pageId) => {
+      expect(page(pageId).querySelector('h1, .titleSize')?.textContent).toBe('Allpay');
+      expect(page(pageId).querySelector('header [data-action="goBack"]')?.textContent).toBe('Back');
+    },
+  );
 
   it.each([
     [
@@ -74,7 +79,9 @@ describe('the recipient and payment pages', () => {
 
   it('the list and processing pages', () => {
     expect(page('allPayListRecip').querySelector('#apListRecip')).not.toBeNull();
-    expect(page('allPayPayProcess').querySelector('h2')?.textContent).toBe('We are processing your payment, please wait...');
+    expect(page('allPayPayProcess').querySelector('h2')?.textContent).toBe(
+      'We are processing your payment, please wait...',
+    );
     expect(page('allPayPayProcess').querySelector('#allPayPayProcessDisplay')?.tagName).toBe('PRE');
   });
 });

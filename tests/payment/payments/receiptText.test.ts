@@ -48,6 +48,11 @@ describe('the receipt rows', () => {
   });
 
   it('leave out what the service did not say', () => {
-    expect(receiptRows(payment, { id: '', status: '' }, at).map(([term]) => term)).toEqual(['Amount', 'Paid to', 'Card', 'Date and time']);
+    expect(receiptRows(payment, { id: '', status: '' }, at).map(([term]) => term)).toEqual([
+      'Amount',
+      'Paid to',
+      'Card',
+      'Date and time',
+    ]);
   });
 });

@@ -1,5 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, current, entryValues, fill, lastRequest, messages, NAME, NS, requestCount, ROOT, signedInAs, SIGNED, startOn, tapAction } from '../paymentTestApp';
+import {
+  answer,
+  current,
+  entryValues,
+  fill,
+  lastRequest,
+  messages,
+  NAME,
+  NS,
+  requestCount,
+  ROOT,
+  signedInAs,
+  SIGNED,
+  startOn,
+  tapAction,
+} from '../paymentTestApp';
 
 // The list of recipients and deleting from it are tested beside the contact numbers, in deletableList.test.ts.
 
@@ -24,7 +39,13 @@ describe('adding a recipient', () => {
 
   it.each([
     ['plain text', 'Rent', '9826 0000 1234', 'Rent', '9826 0000 1234'],
-    ['the name escaped, the PRN as XML character data', 'Flat 3 & <garage>', 'A<&>B', 'Flat%203%20%26%20%3Cgarage%3E', 'A&lt;&amp;&gt;B'],
+    [
+      'the name escaped, the PRN as XML character data',
+      'Flat 3 & <garage>',
+      'A<&>B',
+      'Flat%203%20%26%20%3Cgarage%3E',
+      'A&lt;&amp;&gt;B',
+    ],
   ])('%s: the document byte for byte', async (_case, name, prn, writtenName, writtenPrn) => {
     fill('allPayAddRecip', { apRecipName: name, apRecipPRN: prn });
     await tapAction('allPayAddRecip', 'apAddRecip');

@@ -1,5 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, app, byIdOn, current, lastRequest, messages, NAME, ROOT, signedInAs, SIGNED, startOn, tapAction } from '../paymentTestApp';
+import {
+  answer,
+  app,
+  byIdOn,
+  current,
+  lastRequest,
+  messages,
+  NAME,
+  ROOT,
+  signedInAs,
+  SIGNED,
+  startOn,
+  tapAction,
+} from '../paymentTestApp';
 import { card, cardList } from '../serviceAnswers';
 
 function listArea(): HTMLElement {
@@ -29,12 +42,23 @@ afterEach(() => vi.useRealTimers());
 describe('"List payment cards"', () => {
   it('asks for the saved cards, signed, and lists them on a page of their own, the newest first', async () => {
     await tapAction('allPaySetup', 'apListCards');
-    expect(lastRequest()).toEqual({ method: 'GET', url: `${ROOT}${NAME}/PaymentCards`, headers: SIGNED, body: undefined });
+    expect(lastRequest()).toEqual({
+      method: 'GET',
+      url: `${ROOT}${NAME}/PaymentCards`,
+      headers: SIGNED,
+      body: undefined,
+    });
     expect(current()).toBe('allPaySetup');
     await answer(
       200,
       cardList(
-        card({ id: 'C1', friendlyName: 'Old%20card', type: 'MASTERCARD', cardNumber: '************4444', expiryDate: '0327' }),
+        card({
+          id: 'C1',
+          friendlyName: 'Old%20card',
+          type: 'MASTERCARD',
+          cardNumber: '************4444',
+          expiryDate: '0327',
+        }),
         card({ id: 'C2', friendlyName: 'Demo%20Visa', expiryDate: '1230' }),
       ),
     );
@@ -47,14 +71,27 @@ describe('"List payment cards"', () => {
   });
 
   it("never shows a card's token, and masks a number the service left whole", async () => {
-    await listCards(cardList(card({ id: 'C1', friendlyName: 'Card', cardNumber: '4111111111111111', transactionReference: 'sbx_token1234' })));
+    await listCards(
+      cardList(
+        card({ id: 'C1', friendlyName: 'Card', cardNumber: '4111111111111111', transactionReference: 'sbx_token1234' }),
+      ),
+    );
     expect(listArea().textContent).not.toContain('sbx_token');
     expect(listArea().textContent).not.toContain('4111111111111111');
     expect(listed()[0]![1]).toContain('Card number: ************1111');
   });
 
   it('shows names and details from the service as plain text, leaving out what is empty', async () => {
-    await listCards(cardList(card({ id: 'C1', friendlyName: '%3Cimg%20src%3Dx%20onerror%3Dalert%281%29%3E', type: '', expiryDate: '12/2030' })));
+    await listCards(
+      cardList(
+        card({
+          id: 'C1',
+          friendlyName: '%3Cimg%20src%3Dx%20onerror%3Dalert%281%29%3E',
+          type: '',
+          expiryDate: '12/2030',
+        }),
+      ),
+    );
     expect(listed()).toEqual([['<img src=x onerror=alert(1)>', ['Card number: ************1111', 'Expires: 12/2030']]]);
     expect(listArea().querySelectorAll('img')).toHaveLength(0);
   });

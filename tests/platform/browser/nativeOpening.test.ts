@@ -29,8 +29,16 @@ describe('NativeBrowser', () => {
   });
 
   it.each([
-    ['system browser', (target: NativeBrowser) => target.openSystem(ADDRESS), () => launcher.openUrl.mockRejectedValue(new Error('no app'))],
-    ['in-app browser', (target: NativeBrowser) => target.openInApp(ADDRESS), () => browser.open.mockRejectedValue(new Error('no sheet'))],
+    [
+      'system browser',
+      (target: NativeBrowser) => target.openSystem(ADDRESS),
+      () => launcher.openUrl.mockRejectedValue(new Error('no app')),
+    ],
+    [
+      'in-app browser',
+      (target: NativeBrowser) => target.openInApp(ADDRESS),
+      () => browser.open.mockRejectedValue(new Error('no sheet')),
+    ],
   ])('leaves the app as it is when the %s cannot open', async (_kind, open, refuse) => {
     refuse();
     expect(() => open(new NativeBrowser())).not.toThrow();

@@ -41,9 +41,21 @@ describe('NativeCamera', () => {
   });
 
   it.each([
-    ['a camera failure keeps its reason', () => camera.getPhoto.mockRejectedValue(new Error('Device has no camera')), 'Device has no camera'],
-    ['a rejection without a reason', () => camera.getPhoto.mockRejectedValue(undefined), 'The picture could not be taken'],
-    ['a result without picture data', () => camera.getPhoto.mockResolvedValue({ format: 'jpeg', saved: false }), 'The picture could not be read'],
+    [
+      'a camera failure keeps its reason',
+      () => camera.getPhoto.mockRejectedValue(new Error('Device has no camera')),
+      'Device has no camera',
+    ],
+    [
+      'a rejection without a reason',
+      () => camera.getPhoto.mockRejectedValue(undefined),
+      'The picture could not be taken',
+    ],
+    [
+      'a result without picture data',
+      () => camera.getPhoto.mockResolvedValue({ format: 'jpeg', saved: false }),
+      'The picture could not be read',
+    ],
   ])('rejects with an Error when %s', async (_case, arrange, message) => {
     arrange();
     const failure = new NativeCamera().getPhoto(PHOTO_OPTIONS);

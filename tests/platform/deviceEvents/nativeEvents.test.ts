@@ -40,7 +40,11 @@ describe('NativeDeviceEvents', () => {
   });
 
   it.each([
-    ['resume', 'return from the background', (events: NativeDeviceEvents, listener: () => void) => events.onResume(listener)],
+    [
+      'resume',
+      'return from the background',
+      (events: NativeDeviceEvents, listener: () => void) => events.onResume(listener),
+    ],
     ['pause', 'move to the background', (events: NativeDeviceEvents, listener: () => void) => events.onPause(listener)],
   ])('runs the %s listener on every %s', (event, _, listen) => {
     const listener = vi.fn();

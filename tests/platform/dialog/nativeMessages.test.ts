@@ -21,7 +21,11 @@ describe('NativeDialog', () => {
   it.each([true, false])('answers a confirmation with OK and Cancel buttons (confirmed: %s)', async (value) => {
     dialog.confirm.mockResolvedValue({ value });
     await expect(new NativeDialog().confirm({ message: 'Log off?' })).resolves.toEqual({ value });
-    expect(dialog.confirm).toHaveBeenCalledWith({ message: 'Log off?', okButtonTitle: 'OK', cancelButtonTitle: 'Cancel' });
+    expect(dialog.confirm).toHaveBeenCalledWith({
+      message: 'Log off?',
+      okButtonTitle: 'OK',
+      cancelButtonTitle: 'Cancel',
+    });
   });
 
   it('shows a message only after the one before it was dismissed', async () => {

@@ -35,7 +35,11 @@ describe('NativeGeolocation single fix', () => {
   });
 
   it.each([
-    ['a coded plugin error', Object.assign(new Error('Location services are not enabled.'), { code: 'OS-PLUG-GLOC-0007' }), 'OS-PLUG-GLOC-0007: Location services are not enabled.'],
+    [
+      'a coded plugin error',
+      Object.assign(new Error('Location services are not enabled.'), { code: 'OS-PLUG-GLOC-0007' }),
+      'OS-PLUG-GLOC-0007: Location services are not enabled.',
+    ],
     ['an uncoded error', new Error('denied'), 'denied'],
   ])('describes %s in text', async (_case, error, text) => {
     geo.getCurrentPosition.mockRejectedValue(error);

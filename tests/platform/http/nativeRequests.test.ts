@@ -79,7 +79,11 @@ describe('NativeHttp request mapping', () => {
   it.each([
     ['a text answer as it came', { status: 200, data: 'Y|123|abc' }, { status: 200, body: 'Y|123|abc' }],
     ['an error status with its body', { status: 401, data: '<Error/>' }, { status: 401, body: '<Error/>' }],
-    ['a JSON answer the shell parsed, as text again', { status: 200, data: { a: 1 } }, { status: 200, body: '{"a":1}' }],
+    [
+      'a JSON answer the shell parsed, as text again',
+      { status: 200, data: { a: 1 } },
+      { status: 200, body: '{"a":1}' },
+    ],
     ['an answer without a body as the empty text', { status: 204, data: null }, { status: 204, body: '' }],
   ])('settles with %s', async (_case, answer, expected) => {
     http.request.mockResolvedValue({ ...answer, headers: {}, url: '' });
@@ -101,7 +105,12 @@ describe('NativeHttp abandon', () => {
     const held = heldAnswer();
     const controller = new AbortController();
     const onProgress = vi.fn();
-    const answer = new NativeHttp().request({ method: 'GET', url: 'https://x.example/', signal: controller.signal, onProgress });
+    const answer = new NativeHttp().request({
+      method: 'GET',
+      url: 'https://x.example/',
+      signal: controller.signal,
+      onProgress,
+    });
 
     controller.abort();
     await expect(answer).resolves.toEqual({ status: 0, body: '', aborted: true });
@@ -116,7 +125,12 @@ describe('NativeHttp abandon', () => {
   it('sends nothing for a request abandoned before it started', async () => {
     const controller = new AbortController();
     controller.abort();
-    const answer = new NativeHttp().request({ method: 'POST', url: 'https://x.example/', body: 'a=1', signal: controller.signal });
+    const answer = new NativeHttp().request({
+      method: 'POST',
+      url: 'https://x.example/',
+      body: 'a=1',
+      signal: controller.signal,
+    });
     await expect(answer).resolves.toEqual({ status: 0, body: '', aborted: true });
     expect(http.request).not.toHaveBeenCalled();
   });
@@ -124,7 +138,11 @@ describe('NativeHttp abandon', () => {
   it('ignores an abort after the answer was delivered', async () => {
     http.request.mockResolvedValue({ status: 200, data: 'done', headers: {}, url: '' });
     const controller = new AbortController();
-    const answer = await new NativeHttp().request({ method: 'GET', url: 'https://x.example/', signal: controller.signal });
+    const answer = await new NativeHttp().request({
+      method: 'GET',
+      url: 'https://x.example/',
+      signal: controller.signal,
+    });
     controller.abort();
     expect(answer).toEqual({ status: 200, body: 'done' });
   });

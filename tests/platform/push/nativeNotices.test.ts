@@ -36,27 +36,31 @@ describe('NativePush Apple notices', () => {
   it.each([
     [
       'an alert with sound and badge',
-      { id: '1', title: '', body: 'New message', badge: 3, data: { aps: { alert: 'New message', sound: 'default', badge: 3 } } },
+      {
+        id: '1',
+        title: '',
+        body: 'New message',
+        badge: 3,
+        data: { aps: { alert: 'New message', sound: 'default', badge: 3 } },
+      },
       { alert: 'New message', sound: 'default', badge: 3 },
     ],
-    [
-      'a badge alone',
-      { id: '2', title: '', body: '', badge: 3, data: { aps: { badge: 3 } } },
-      { badge: 3 },
-    ],
+    ['a badge alone', { id: '2', title: '', body: '', badge: 3, data: { aps: { badge: 3 } } }, { badge: 3 }],
     [
       'an alert without a badge, which the plugin reports as badge 1',
       { id: '3', title: '', body: 'Rent is due', badge: 1, data: { aps: { alert: 'Rent is due' } } },
       { alert: 'Rent is due' },
     ],
-    [
-      'a badge of 0',
-      { id: '4', body: '', badge: 0, data: { aps: { badge: 0 } } },
-      { badge: 0 },
-    ],
+    ['a badge of 0', { id: '4', body: '', badge: 0, data: { aps: { badge: 0 } } }, { badge: 0 }],
     [
       'an alert with a title and a body',
-      { id: '5', title: 'Repairs', body: 'Booked for Monday', badge: 1, data: { aps: { alert: { title: 'Repairs', body: 'Booked for Monday' } } } },
+      {
+        id: '5',
+        title: 'Repairs',
+        body: 'Booked for Monday',
+        badge: 1,
+        data: { aps: { alert: { title: 'Repairs', body: 'Booked for Monday' } } },
+      },
       { alert: 'Repairs\nBooked for Monday' },
     ],
   ])('reads %s', (_case, notification, notice) => {
@@ -69,8 +73,17 @@ describe('NativePush Apple notices', () => {
 
 describe('NativePush tapped notices', () => {
   it.each([
-    ['Apple', (push: NativePush, receiver: (value: unknown) => void) => push.registerApns(APNS_OPTIONS, receiver, vi.fn()), { alert: 'Boiler visit tomorrow' }],
-    ['Android', (push: NativePush, receiver: (value: unknown) => void) => push.registerGcm({ senderId: '123456789012' }, receiver), { event: 'message', message: 'Boiler visit tomorrow' }],
+    [
+      'Apple',
+      (push: NativePush, receiver: (value: unknown) => void) => push.registerApns(APNS_OPTIONS, receiver, vi.fn()),
+      { alert: 'Boiler visit tomorrow' },
+    ],
+    [
+      'Android',
+      (push: NativePush, receiver: (value: unknown) => void) =>
+        push.registerGcm({ senderId: '123456789012' }, receiver),
+      { event: 'message', message: 'Boiler visit tomorrow' },
+    ],
   ])('passes on an %s notice the tenant tapped while the app was away', (_channel, register, expected) => {
     const receiver = vi.fn();
     register(new NativePush(), receiver);
@@ -85,7 +98,11 @@ describe('NativePush tapped notices', () => {
 describe('NativePush Android messages', () => {
   it.each([
     ['a notification message by its body', { id: '1', body: 'Your survey is open', data: {} }, 'Your survey is open'],
-    ['a data message by its message field', { id: '2', data: { message: 'Boiler visit tomorrow' } }, 'Boiler visit tomorrow'],
+    [
+      'a data message by its message field',
+      { id: '2', data: { message: 'Boiler visit tomorrow' } },
+      'Boiler visit tomorrow',
+    ],
   ])('reads %s', (_case, notification, message) => {
     const onEvent = vi.fn();
     new NativePush().registerGcm({ senderId: '123456789012' }, onEvent);

@@ -105,7 +105,11 @@ describe('NativePush repeated registration', () => {
       expect(plugin.listeners.get(event)).toHaveLength(1);
     }
     emit('registration', { value: 'token-2' });
-    emit('pushNotificationReceived', { id: '1', body: 'Your repair is booked', data: { aps: { alert: 'Your repair is booked' } } });
+    emit('pushNotificationReceived', {
+      id: '1',
+      body: 'Your repair is booked',
+      data: { aps: { alert: 'Your repair is booked' } },
+    });
 
     const latest = receivers[2]!;
     expect(latest.onToken).toHaveBeenCalledExactlyOnceWith('token-2');

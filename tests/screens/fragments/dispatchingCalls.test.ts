@@ -7,7 +7,9 @@ let calls: Array<{ operation: string; args: readonly FragmentValue[]; area: HTML
 let area: HTMLElement;
 
 function recording(operation: string) {
-  return { run: (args: readonly FragmentValue[], from: HTMLElement) => void calls.push({ operation, args, area: from }) };
+  return {
+    run: (args: readonly FragmentValue[], from: HTMLElement) => void calls.push({ operation, args, area: from }),
+  };
 }
 
 function control(selector = '[data-call]'): HTMLElement {
@@ -151,11 +153,11 @@ describe('the legacy inline form', () => {
         `<a href="javascript:addChat(document.getElementById(%22addChatText%22).value)">Send</a><textarea id="addChatText">Hello</textarea>`,
     );
     const [first, second] = Array.from(area.querySelectorAll('a'));
-    expect([first!.getAttribute('data-call'), first!.getAttribute('data-args'), first!.hasAttribute('onclick')]).toEqual([
-      'getSurvey',
-      '["12","It\'s \\"fine\\""]',
-      false,
-    ]);
+    expect([
+      first!.getAttribute('data-call'),
+      first!.getAttribute('data-args'),
+      first!.hasAttribute('onclick'),
+    ]).toEqual(['getSurvey', '["12","It\'s \\"fine\\""]', false]);
     expect([second!.getAttribute('data-call'), second!.hasAttribute('href'), second!.getAttribute('role')]).toEqual([
       'addChat',
       false,
@@ -190,7 +192,11 @@ describe('the legacy inline form', () => {
         `<a onclick="alert(1)" href="javascript:getSurvey('4')">c</a>`,
     );
     area.querySelectorAll<HTMLElement>('[data-call]').forEach((element) => element.click());
-    expect(calls.map((call) => [call.operation, ...call.args])).toEqual([['goBack'], ['getSurvey', '2'], ['getSurvey', '4']]);
+    expect(calls.map((call) => [call.operation, ...call.args])).toEqual([
+      ['goBack'],
+      ['getSurvey', '2'],
+      ['getSurvey', '4'],
+    ]);
   });
 });
 

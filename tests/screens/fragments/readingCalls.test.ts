@@ -14,12 +14,20 @@ describe('reading a legacy inline handler', () => {
     ['goBack(); return false', 'goBack', []],
     [`goTo('home','slideright')`, 'goTo', ['home', 'slideright']],
     ['goTo("home" , "slideright");', 'goTo', ['home', 'slideright']],
-    [String.raw`getSurvey('7', 'Tenant\'s view of \"repairs\" \\ today')`, 'getSurvey', ['7', `Tenant's view of "repairs" \\ today`]],
+    [
+      String.raw`getSurvey('7', 'Tenant\'s view of \"repairs\" \\ today')`,
+      'getSurvey',
+      ['7', `Tenant's view of "repairs" \\ today`],
+    ],
     [String.raw`getSurvey("7", "It's \"fine\"")`, 'getSurvey', ['7', `It's "fine"`]],
     ['getPhotoHistoryDetails(1042, "fault")', 'getPhotoHistoryDetails', [1042, 'fault']],
     ['getPhotoHistoryDetails(-2.5, 0)', 'getPhotoHistoryDetails', [-2.5, 0]],
     [`addChat(document.getElementById('addChatText').value)`, 'addChat', [{ value: 'addChatText' }]],
-    ['addChat( document . getElementById( "addChatText" ) . value ); return false;', 'addChat', [{ value: 'addChatText' }]],
+    [
+      'addChat( document . getElementById( "addChatText" ) . value ); return false;',
+      'addChat',
+      [{ value: 'addChatText' }],
+    ],
     [`getSurvey('${'$'}{x}', '<b>')`, 'getSurvey', ['${x}', '<b>']],
   ])('%s is a call of %s', (text, operation, args) => {
     expect(readLegacyHandler(text, offers)).toEqual({ operation, args });

@@ -11,8 +11,20 @@ const H5SC_VECTORS = readFileSync(sharedXssFile('h5sc-vectors.txt'), 'utf8')
   .split(/(?=<div id="\d+">)/)
   .filter((vector) => vector.startsWith('<div id='));
 
-const FORBIDDEN_ELEMENTS = 'script, style, form, iframe, frame, frameset, object, embed, base, link, meta, svg, math, dialog';
-const ADDRESS_ATTRIBUTES = ['href', 'src', 'action', 'formaction', 'xlink:href', 'poster', 'background', 'srcset', 'data', 'cite'];
+const FORBIDDEN_ELEMENTS =
+  'script, style, form, iframe, frame, frameset, object, embed, base, link, meta, svg, math, dialog';
+const ADDRESS_ATTRIBUTES = [
+  'href',
+  'src',
+  'action',
+  'formaction',
+  'xlink:href',
+  'poster',
+  'background',
+  'srcset',
+  'data',
+  'cite',
+];
 const TOP_LAYER_ATTRIBUTES = ['popover', 'popovertarget', 'command', 'commandfor'];
 const EXECUTABLE_ADDRESS = /^(?:javascript|vbscript|livescript|data):/i;
 // What browsers skip inside an address before reading its scheme.
@@ -39,8 +51,6 @@ function dangersIn(root: Element): string[] {
   }
   return found;
 }
-
-
 
 beforeEach(() => {
   document.body.innerHTML = '<main id="pageSet"><section class="page"><div id="target"></div></section></main>';
@@ -97,10 +107,9 @@ describe('what a fragment keeps and loses', () => {
     expect(area.querySelector('form')).toBeNull();
     expect(area.querySelector('#q')).not.toBeNull();
     expect(area.querySelector('button')!.getAttribute('type')).toBe('button');
-    expect(Array.from(area.querySelectorAll('input[value], input[src]'), (input) => input.getAttribute('type'))).toEqual([
-      'button',
-      'button',
-    ]);
+    expect(
+      Array.from(area.querySelectorAll('input[value], input[src]'), (input) => input.getAttribute('type')),
+    ).toEqual(['button', 'button']);
   });
 
   it('keeps a field from joining a form of the app', () => {
@@ -138,7 +147,10 @@ describe('what a fragment keeps and loses', () => {
   });
 
   it('keeps no styles: neither style elements nor style attributes', () => {
-    renderFragment(area, '<style>body{display:none}</style><div style="position:fixed;inset:0;z-index:9999">cover</div>');
+    renderFragment(
+      area,
+      '<style>body{display:none}</style><div style="position:fixed;inset:0;z-index:9999">cover</div>',
+    );
     expect(area.innerHTML).toBe('<div>cover</div>');
   });
 

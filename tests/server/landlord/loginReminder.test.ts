@@ -33,12 +33,15 @@ describe('the login reminder, with no mail server', () => {
     },
   );
 
-  it.each(['nobody@example.org', 'alex.morgan@example.com', ''])('answers "not recognised" to %j and sends nothing', async (email) => {
-    service = await TestService.open();
-    const { text } = await remind(email);
-    expect(text).toBe(email === '' ? 'failed' : 'not recognised');
-    expect(await outboxMails(service.db)).toEqual([]);
-  });
+  it.each(['nobody@example.org', 'alex.morgan@example.com', ''])(
+    'answers "not recognised" to %j and sends nothing',
+    async (email) => {
+      service = await TestService.open();
+      const { text } = await remind(email);
+      expect(text).toBe(email === '' ? 'failed' : 'not recognised');
+      expect(await outboxMails(service.db)).toEqual([]);
+    },
+  );
 
   it('reads an address with a plus sign, as the app encodes it', async () => {
     service = await TestService.open();

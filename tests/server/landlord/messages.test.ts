@@ -21,7 +21,11 @@ afterEach(async () => {
 });
 
 async function storedThreads() {
-  return service.db.selectFrom('threads').select(['kind', 'body', 'details', 'longitude', 'latitude', 'created_at']).orderBy('id').execute();
+  return service.db
+    .selectFrom('threads')
+    .select(['kind', 'body', 'details', 'longitude', 'latitude', 'created_at'])
+    .orderBy('id')
+    .execute();
 }
 
 /** The refs of Sam's messages, newest first, as the list passes them. */
@@ -47,7 +51,11 @@ describe('sending a message', () => {
     const pairs: QueryPairs = [...POSITION, ['type', 'finance'], ['fVariables', 'Income: 950.00; Outgoings: 1020.00']];
     expect((await sam.sendFeedback('Call for finance support', pairs)).text).toBe('success');
     const [thread] = (await storedThreads()).slice(-1);
-    expect([thread?.kind, thread?.body, thread?.details]).toEqual(['finance', 'Call for finance support', 'Income: 950.00; Outgoings: 1020.00']);
+    expect([thread?.kind, thread?.body, thread?.details]).toEqual([
+      'finance',
+      'Call for finance support',
+      'Income: 950.00; Outgoings: 1020.00',
+    ]);
   });
 
   it.each<[string, QueryValue, string]>([
@@ -56,7 +64,11 @@ describe('sending a message', () => {
     ['a plus sign escaped for the query', { raw: 'a%2Bb' }, 'a+b'],
     ['a wide legacy escape', { raw: 'cost%20%u20AC5' }, 'cost €5'],
     ['a narrow legacy escape above 127', { raw: 'caf%E9%20%A35' }, 'café £5'],
-    ['the app\'s own escaping of the euro sign, an ampersand and a plus', { raw: legacyEscapeQueryValue('cost €5 & a+b') }, 'cost €5 & a+b'],
+    [
+      "the app's own escaping of the euro sign, an ampersand and a plus",
+      { raw: legacyEscapeQueryValue('cost €5 & a+b') },
+      'cost €5 & a+b',
+    ],
     ['a percent sign that starts no escape', { raw: '50%%20off' }, '50% off'],
     ['4,000 characters, the longest text', { raw: '%u20AC'.repeat(4000) }, '€'.repeat(4000)],
   ])('reads the text in %s', async (_, feedback, stored) => {
@@ -65,7 +77,10 @@ describe('sending a message', () => {
   });
 
   it.each<[string, () => Promise<{ text: string }>]>([
-    ['no session', () => service.get('sendFeedback.php', [['feedback', 'x'], ...POSITION, ['type', 'feedback']], 'not-a-session')],
+    [
+      'no session',
+      () => service.get('sendFeedback.php', [['feedback', 'x'], ...POSITION, ['type', 'feedback']], 'not-a-session'),
+    ],
     ['an unknown type', () => sam.sendFeedback('x', [...POSITION, ['type', 'complaint']])],
     ['no type', () => sam.sendFeedback('x', POSITION)],
     ['an empty text', () => sam.sendFeedback('')],
@@ -80,7 +95,7 @@ describe('sending a message', () => {
 });
 
 describe('the list of messages', () => {
-  it('lists the tenant\'s messages newest first, each a control that opens its thread', async () => {
+  it("lists the tenant's messages newest first, each a control that opens its thread", async () => {
     await sam.sendFeedback('First message');
     service.clock.advance(60_000);
     await sam.sendFeedback('Second message');
@@ -91,7 +106,9 @@ describe('the list of messages', () => {
     ]);
     expect(entries[0]?.text).toContain('Second message');
     expect(entries[1]?.text).toContain('First message');
-    expect(new Set((entries.map((entry) => entry.args) as string[][]).map((args) => args.length))).toEqual(new Set([1]));
+    expect(new Set((entries.map((entry) => entry.args) as string[][]).map((args) => args.length))).toEqual(
+      new Set([1]),
+    );
   });
 
   it('writes the control in the declarative form with the ref as a JSON array', async () => {
@@ -115,7 +132,7 @@ describe('the list of messages', () => {
 });
 
 describe('a message thread', () => {
-  it('shows the message as the tenant\'s bubble and the note area hidden, with its controls', async () => {
+  it("shows the message as the tenant's bubble and the note area hidden, with its controls", async () => {
     await sam.sendFeedback('Hello landlord');
     const [ref] = await messageRefs();
     const html = (await sam.getHistoryDetail(ref!)).text;
@@ -143,7 +160,10 @@ describe('a message thread', () => {
   });
 
   it('does not open a report as a message', async () => {
-    await sam.upload('ASB', [['imageBase64Post', ''], ['feedbackPost', 'Noise']]);
+    await sam.upload('ASB', [
+      ['imageBase64Post', ''],
+      ['feedbackPost', 'Noise'],
+    ]);
     const [entry] = historyEntries((await sam.getPhotoHistory('ASB')).text);
     expect((await sam.getHistoryDetail((entry!.args as string[])[0]!)).text).toBe('failed');
   });
@@ -162,7 +182,10 @@ describe('adding a note to a message thread', () => {
     ['the euro sign and what looks like an escape, kept as typed', 'a €5 %20', 'a €5 %20'],
     ['a percent sign that only the form encoding carries', '50% off', '50% off'],
   ])('stores a note sent in %s, and the thread shows it after the message', async (_, field, stored) => {
-    const answer = await sam.addChat([['addChatText', field], ['fRef', ref]]);
+    const answer = await sam.addChat([
+      ['addChatText', field],
+      ['fRef', ref],
+    ]);
     expect(answer.text).not.toBe('failed');
     expect(threadBubbles((await sam.getHistoryDetail(ref)).text)).toEqual([
       { side: 'meChat', text: 'Hello landlord' },
@@ -171,17 +194,50 @@ describe('adding a note to a message thread', () => {
   });
 
   it('stores an empty note', async () => {
-    expect((await sam.addChat([['addChatText', ''], ['fRef', ref]])).text).toBe('success');
+    expect(
+      (
+        await sam.addChat([
+          ['addChatText', ''],
+          ['fRef', ref],
+        ])
+      ).text,
+    ).toBe('success');
     expect(threadBubbles((await sam.getHistoryDetail(ref)).text)).toHaveLength(2);
   });
 
   it.each<[string, () => Promise<{ text: string }>]>([
     ['no fRef', () => sam.addChat([['addChatText', 'x']])],
-    ['an unknown fRef', () => sam.addChat([['addChatText', 'x'], ['fRef', 'AAAAAAAAAAAAAAAA']])],
+    [
+      'an unknown fRef',
+      () =>
+        sam.addChat([
+          ['addChatText', 'x'],
+          ['fRef', 'AAAAAAAAAAAAAAAA'],
+        ]),
+    ],
     ['no text', () => sam.addChat([['fRef', ref]])],
     ['a body that is not a form', () => sam.addChat(`addChatText=x&fRef=${ref}`, 'text/plain')],
-    ['a body over the size limit', () => sam.addChat([['addChatText', 'x'.repeat(200 * 1024)], ['fRef', ref]])],
-    ['no session', () => service.post('addChat.php', [], [['addChatText', 'x'], ['fRef', ref]], 'not-a-session')],
+    [
+      'a body over the size limit',
+      () =>
+        sam.addChat([
+          ['addChatText', 'x'.repeat(200 * 1024)],
+          ['fRef', ref],
+        ]),
+    ],
+    [
+      'no session',
+      () =>
+        service.post(
+          'addChat.php',
+          [],
+          [
+            ['addChatText', 'x'],
+            ['fRef', ref],
+          ],
+          'not-a-session',
+        ),
+    ],
   ])('answers "failed" to %s and adds nothing', async (_, send) => {
     expect((await send()).text).toBe('failed');
     expect(threadBubbles((await sam.getHistoryDetail(ref)).text)).toHaveLength(1);
@@ -208,7 +264,14 @@ describe("another tenant's messages", () => {
   });
 
   it('take no notes', async () => {
-    expect((await other.addChat([['addChatText', 'intruder'], ['fRef', samsRef]])).text).toBe('failed');
+    expect(
+      (
+        await other.addChat([
+          ['addChatText', 'intruder'],
+          ['fRef', samsRef],
+        ])
+      ).text,
+    ).toBe('failed');
     expect(threadBubbles((await sam.getHistoryDetail(samsRef)).text)).toHaveLength(1);
   });
 });

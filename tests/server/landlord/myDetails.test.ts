@@ -31,7 +31,10 @@ afterEach(async () => {
   await service.close();
 });
 
-function update(values: Readonly<Record<string, string | undefined>> = MY_DETAILS, sessionID = signedIn[0]!): Promise<Answer> {
+function update(
+  values: Readonly<Record<string, string | undefined>> = MY_DETAILS,
+  sessionID = signedIn[0]!,
+): Promise<Answer> {
   return service.post('updateUser.php', [], detailsForm(values), sessionID);
 }
 

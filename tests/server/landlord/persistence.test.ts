@@ -48,7 +48,18 @@ describe('the database file across a restart', () => {
   it('keeps a changed due day and weekday, and the balance seen', async () => {
     let service = await start();
     const session = (await service.signIn('DEMO1', DEMO_PASSWORD))[0]!;
-    expect((await service.get('updateRentDate.php', [['rRef', session], ['rRentDate', '15']], session)).text).toBe('15');
+    expect(
+      (
+        await service.get(
+          'updateRentDate.php',
+          [
+            ['rRef', session],
+            ['rRentDate', '15'],
+          ],
+          session,
+        )
+      ).text,
+    ).toBe('15');
     expect((await service.get('updateRRentIntDay.php', [['rRentIntDay', 'thur']], session)).text).toBe('success');
     await service.get('updateRentSeen.php', [['rRef', session]], session);
     service = await restart(service);
@@ -61,9 +72,15 @@ describe('the database file across a restart', () => {
     service = await restart(service);
     const versions = await sql<{ name: string }>`select name from kysely_migration order by name`.execute(service.db);
     expect(versions.rows.map((row) => row.name)).toEqual(migrations.map((migration) => migration.version));
-    type Table = 'tenants' | 'information_pages' | 'fault_categories' | 'fault_subcategories' | 'organisations' | 'surveys' | 'on_demand_pages';
-    const count = async (table: Table) =>
-      (await service.db.selectFrom(table).selectAll().execute()).length;
+    type Table =
+      | 'tenants'
+      | 'information_pages'
+      | 'fault_categories'
+      | 'fault_subcategories'
+      | 'organisations'
+      | 'surveys'
+      | 'on_demand_pages';
+    const count = async (table: Table) => (await service.db.selectFrom(table).selectAll().execute()).length;
     expect([await count('organisations'), await count('tenants'), await count('information_pages')]).toEqual([1, 2, 2]);
     expect([await count('fault_categories'), await count('fault_subcategories')]).toEqual([4, 11]);
     expect([await count('surveys'), await count('on_demand_pages')]).toEqual([2, 2]);

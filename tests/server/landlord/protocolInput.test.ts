@@ -23,12 +23,32 @@ describe('bad or missing input', () => {
     ['an empty rRef', 'loginVerify.php', () => `rRef=&rPassword=${DEMO_PASSWORD}&${PUSH}&${ENVELOPE}`],
     ['no rPassword', 'loginVerify.php', () => `rRef=DEMO1&${PUSH}&${ENVELOPE}`],
     ['no hoRef', 'loginVerify.php', () => `rRef=DEMO1&rPassword=${DEMO_PASSWORD}&${PUSH}&random=0.5&sessionID=`],
-    ['a hoRef that is not a number', 'loginVerify.php', () => `rRef=DEMO1&rPassword=${DEMO_PASSWORD}&${PUSH}&hoRef=15abc`],
-    ['two different hoRef values', 'loginVerify.php', () => `hoRef=16&rRef=DEMO1&rPassword=${DEMO_PASSWORD}&${PUSH}&${ENVELOPE}`],
-    ['a broken percent escape', 'loginVerify.php', () => `rRef=DEMO%E0%A4%A&rPassword=${DEMO_PASSWORD}&${PUSH}&${ENVELOPE}`],
-    ['an overlong rRef', 'loginVerify.php', () => `rRef=${'D'.repeat(101)}&rPassword=${DEMO_PASSWORD}&${PUSH}&${ENVELOPE}`],
+    [
+      'a hoRef that is not a number',
+      'loginVerify.php',
+      () => `rRef=DEMO1&rPassword=${DEMO_PASSWORD}&${PUSH}&hoRef=15abc`,
+    ],
+    [
+      'two different hoRef values',
+      'loginVerify.php',
+      () => `hoRef=16&rRef=DEMO1&rPassword=${DEMO_PASSWORD}&${PUSH}&${ENVELOPE}`,
+    ],
+    [
+      'a broken percent escape',
+      'loginVerify.php',
+      () => `rRef=DEMO%E0%A4%A&rPassword=${DEMO_PASSWORD}&${PUSH}&${ENVELOPE}`,
+    ],
+    [
+      'an overlong rRef',
+      'loginVerify.php',
+      () => `rRef=${'D'.repeat(101)}&rPassword=${DEMO_PASSWORD}&${PUSH}&${ENVELOPE}`,
+    ],
     ['an overlong password', 'loginVerify.php', () => `rRef=DEMO1&rPassword=${'p'.repeat(257)}&${PUSH}&${ENVELOPE}`],
-    ['an overlong push token', 'loginVerify.php', () => `rRef=DEMO1&rPassword=${DEMO_PASSWORD}&rPushRoute=APN&rPushRef=${'a'.repeat(4097)}&${ENVELOPE}`],
+    [
+      'an overlong push token',
+      'loginVerify.php',
+      () => `rRef=DEMO1&rPassword=${DEMO_PASSWORD}&rPushRoute=APN&rPushRef=${'a'.repeat(4097)}&${ENVELOPE}`,
+    ],
     ['no source', 'getContact.php', () => `hoRef=15&hoRef=15&random=0.5&sessionID=${sessionID}`],
     ['an unknown source', 'getContact.php', () => `hoRef=15&source=all&hoRef=15&random=0.5&sessionID=${sessionID}`],
     ['no hoRef', 'getBadge.php', () => `random=0.5&sessionID=${sessionID}`],
@@ -40,7 +60,9 @@ describe('bad or missing input', () => {
   });
 
   it('accepts a key that the envelope repeats with the same value', async () => {
-    expect((await service.request('getBadge.php', `hoRef=15&hoRef=15&random=0.5&sessionID=${sessionID}`)).text).toBe('1|2|0|1|1');
+    expect((await service.request('getBadge.php', `hoRef=15&hoRef=15&random=0.5&sessionID=${sessionID}`)).text).toBe(
+      '1|2|0|1|1',
+    );
   });
 
   it('logs nothing for bad input', async () => {

@@ -13,7 +13,10 @@ afterEach(async () => {
   await service.close();
 });
 
-function register(values: Readonly<Record<string, string | undefined>> = REGISTRATION, sessionID = ''): Promise<Answer> {
+function register(
+  values: Readonly<Record<string, string | undefined>> = REGISTRATION,
+  sessionID = '',
+): Promise<Answer> {
   return service.post('createUser.php', [], registrationForm(values), sessionID);
 }
 
@@ -59,7 +62,7 @@ describe('registering a new tenant', () => {
     expect(await tenantCount()).toBe(3);
   });
 
-  it("refuses the NI number of an existing tenant", async () => {
+  it('refuses the NI number of an existing tenant', async () => {
     expect((await register({ ...REGISTRATION, ni: 'QQ123456C' })).text).toBe('failed');
   });
 

@@ -7,7 +7,12 @@ import { DEMO_PASSWORD, signedInDemoEachTest, type Answer, type QueryPairs } fro
 
 const demo = signedInDemoEachTest();
 
-function rentRequest(endpoint: string, pairs: QueryPairs = [], sessionID = demo.session, rRef = sessionID): Promise<Answer> {
+function rentRequest(
+  endpoint: string,
+  pairs: QueryPairs = [],
+  sessionID = demo.session,
+  rRef = sessionID,
+): Promise<Answer> {
   return demo.service.get(endpoint, [['rRef', rRef], ...pairs], sessionID);
 }
 
@@ -43,8 +48,19 @@ describe('opening the rent page', () => {
 
   it('strips the separator from references the landlord brings in, so that no field shifts', async () => {
     const tenant = await demoTenant();
-    await setRentAccount(demo.service.db, tenant.id, { balancePence: 5, balanceAt: null, paymentRef: 'A|B', paymentCardNumber: '1|2' });
-    expect((await rentRequest('updateRentSeen.php')).text.split('|')).toEqual(['1', '0.05', '000-00-00 00:00:00', 'AB', '12']);
+    await setRentAccount(demo.service.db, tenant.id, {
+      balancePence: 5,
+      balanceAt: null,
+      paymentRef: 'A|B',
+      paymentCardNumber: '1|2',
+    });
+    expect((await rentRequest('updateRentSeen.php')).text.split('|')).toEqual([
+      '1',
+      '0.05',
+      '000-00-00 00:00:00',
+      'AB',
+      '12',
+    ]);
   });
 });
 
@@ -70,24 +86,35 @@ describe('the rent requests', () => {
     expect((await rentRequest('updateRentSeen.php')).text.split('|')[0]).toBe(day);
   });
 
-  it.each(['07', ' 7', '7 ', '32', '0', '', '-1', '7.0', '1e1', 'seven'])('refuses the due day %j and keeps the old one', async (day) => {
-    expect((await rentRequest('updateRentDate.php', [['rRentDate', day]])).text).toBe('failed');
-    expect((await demoTenant()).rent_due_day).toBe(1);
-  });
+  it.each(['07', ' 7', '7 ', '32', '0', '', '-1', '7.0', '1e1', 'seven'])(
+    'refuses the due day %j and keeps the old one',
+    async (day) => {
+      expect((await rentRequest('updateRentDate.php', [['rRentDate', day]])).text).toBe('failed');
+      expect((await demoTenant()).rent_due_day).toBe(1);
+    },
+  );
 
   it.each(['mon', 'tue', 'wed', 'thur', 'fri', 'sat', 'sun'])('takes the weekday %j', async (weekday) => {
-    expect((await demo.service.get('updateRRentIntDay.php', [['rRentIntDay', weekday]], demo.session)).text).toBe('success');
+    expect((await demo.service.get('updateRRentIntDay.php', [['rRentIntDay', weekday]], demo.session)).text).toBe(
+      'success',
+    );
     expect((await demo.service.signIn('DEMO1', DEMO_PASSWORD))[31]).toBe(weekday);
   });
 
   it.each(['thu', 'Mon', 'monday', ''])('refuses the weekday %j', async (weekday) => {
-    expect((await demo.service.get('updateRRentIntDay.php', [['rRentIntDay', weekday]], demo.session)).text).toBe('failed');
+    expect((await demo.service.get('updateRRentIntDay.php', [['rRentIntDay', weekday]], demo.session)).text).toBe(
+      'failed',
+    );
     expect((await demoTenant()).rent_weekday).toBe('mon');
   });
 
   it('takes an interval change to weekly, and refuses any other interval', async () => {
-    expect((await demo.service.get('updateRentInterval.php', [['rRentInterval', 'X']], demo.session)).text).toBe('failed');
-    expect((await demo.service.get('updateRentInterval.php', [['rRentInterval', 'W']], demo.session)).text).toBe('success');
+    expect((await demo.service.get('updateRentInterval.php', [['rRentInterval', 'X']], demo.session)).text).toBe(
+      'failed',
+    );
+    expect((await demo.service.get('updateRentInterval.php', [['rRentInterval', 'W']], demo.session)).text).toBe(
+      'success',
+    );
     expect((await demo.service.signIn('DEMO1', DEMO_PASSWORD))[30]).toBe('W');
   });
 });
@@ -114,7 +141,7 @@ describe('rent requests without the right session', () => {
     expect((await demoTenant()).rent_weekday).toBe('mon');
   });
 
-  it("answers \"failed\" to a session of another organisation's reference", async () => {
+  it('answers "failed" to a session of another organisation\'s reference', async () => {
     const query = `rRef=${demo.session}&hoRef=16&random=0.1&sessionID=${demo.session}`;
     expect((await demo.service.request('updateRentSeen.php', query)).text).toBe('failed');
   });

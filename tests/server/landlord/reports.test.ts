@@ -54,9 +54,16 @@ async function reportArgs(type: string): Promise<[string, string][]> {
 
 describe('sending a report', () => {
   it('stores the text, the phone number and the photo, and answers exactly "success"', async () => {
-    expect((await sam.upload('Fault', report('Plumbing: Leaking pipe: under the sink', SMALL_JPEG.toString('base64')))).text).toBe('success');
+    expect(
+      (await sam.upload('Fault', report('Plumbing: Leaking pipe: under the sink', SMALL_JPEG.toString('base64')))).text,
+    ).toBe('success');
     const [stored] = await storedReports();
-    expect(stored).toMatchObject({ kind: 'fault', sent_type: 'Fault', body: 'Plumbing: Leaking pipe: under the sink', phone: '07700 900123' });
+    expect(stored).toMatchObject({
+      kind: 'fault',
+      sent_type: 'Fault',
+      body: 'Plumbing: Leaking pipe: under the sink',
+      phone: '07700 900123',
+    });
     expect(Buffer.from(stored!.photo!)).toEqual(SMALL_JPEG);
   });
 
@@ -93,7 +100,7 @@ describe('sending a report', () => {
     expect(service.logged).toEqual([]);
   });
 
-  it('takes a tenant\'s 4,000 characters after the captions that the app puts in front, and no text beyond that room', async () => {
+  it("takes a tenant's 4,000 characters after the captions that the app puts in front, and no text beyond that room", async () => {
     const text = `Heating & hot water: Radiator leaking: ${'x'.repeat(4000)}`;
     expect((await sam.upload('Fault', report(text))).text).toBe('success');
     expect((await storedReports())[0]?.body).toBe(text);
@@ -123,7 +130,10 @@ describe('the lists of reports', () => {
       ['getPhotoHistoryDetails', 'fault', 'arrow arrow1'],
       ['getPhotoHistoryDetails', 'fault', 'arrow arrow1'],
     ]);
-    expect(faults.map((entry) => entry.text)).toEqual([expect.stringContaining('Fixed list fault'), expect.stringContaining('Catalogue fault')]);
+    expect(faults.map((entry) => entry.text)).toEqual([
+      expect.stringContaining('Fixed list fault'),
+      expect.stringContaining('Catalogue fault'),
+    ]);
     const asb = historyEntries((await sam.getPhotoHistory('ASB')).text);
     expect(asb.map((entry) => (entry.args as string[])[1])).toEqual(['ASB']);
   });
@@ -131,7 +141,9 @@ describe('the lists of reports', () => {
   it('writes the control in the declarative form with the ref and the kind', async () => {
     await sam.upload('ASB', report('Noise'));
     const [[ref]] = (await reportArgs('ASB')) as [[string, string]];
-    expect((await sam.getPhotoHistory('ASB')).text).toContain(`data-call="getPhotoHistoryDetails" data-args='["${ref}","ASB"]'`);
+    expect((await sam.getPhotoHistory('ASB')).text).toContain(
+      `data-call="getPhotoHistoryDetails" data-args='["${ref}","ASB"]'`,
+    );
   });
 
   it.each(['feedback', 'Asb', ''])('answers "failed" to the type "%s"', async (type) => {
@@ -165,7 +177,11 @@ describe('a report thread', () => {
   it('shows no picture for a report without a photo, nor for stored bytes that are not a JPEG', async () => {
     await sam.upload('ASB', report('Noise'));
     await sam.upload('ASB', report('Graffiti', SMALL_JPEG.toString('base64')));
-    await service.db.updateTable('threads').set({ photo: new Uint8Array(PNG) }).where('body', '=', 'Graffiti').execute();
+    await service.db
+      .updateTable('threads')
+      .set({ photo: new Uint8Array(PNG) })
+      .where('body', '=', 'Graffiti')
+      .execute();
     for (const [ref, kind] of await reportArgs('ASB')) {
       expect(parseFragment((await sam.getPhotoHistoryDetail(ref, kind)).text).querySelectorAll('img')).toHaveLength(0);
     }
@@ -194,26 +210,75 @@ describe('adding a note to a report thread', () => {
   it('decodes the note once more after the form encoding, and answers the kind', async () => {
     const body = `addPhotoChatText=a%2520b%2520%25E2%2582%25AC&pfRef=${ref}&type=fault`;
     expect((await sam.addPhotoChat(body)).text).toBe('fault');
-    expect(threadBubbles((await sam.getPhotoHistoryDetail(ref, 'fault')).text).map((bubble) => bubble.text)).toEqual(['Broken window', 'a b €']);
+    expect(threadBubbles((await sam.getPhotoHistoryDetail(ref, 'fault')).text).map((bubble) => bubble.text)).toEqual([
+      'Broken window',
+      'a b €',
+    ]);
   });
 
   it('answers the kind with which the thread opens again, whatever type the report was sent with', async () => {
-    const kind = (await sam.addPhotoChat([['addPhotoChatText', encodeURIComponent('Thanks')], ['pfRef', ref], ['type', 'Fault']])).text;
+    const kind = (
+      await sam.addPhotoChat([
+        ['addPhotoChatText', encodeURIComponent('Thanks')],
+        ['pfRef', ref],
+        ['type', 'Fault'],
+      ])
+    ).text;
     expect(kind).toBe('fault');
     expect((await sam.getPhotoHistoryDetail(ref, kind)).text).not.toBe('failed');
   });
 
   it('stores an empty note', async () => {
-    expect((await sam.addPhotoChat([['addPhotoChatText', ''], ['pfRef', ref], ['type', 'fault']])).text).toBe('fault');
+    expect(
+      (
+        await sam.addPhotoChat([
+          ['addPhotoChatText', ''],
+          ['pfRef', ref],
+          ['type', 'fault'],
+        ])
+      ).text,
+    ).toBe('fault');
     expect(threadBubbles((await sam.getPhotoHistoryDetail(ref, 'fault')).text)).toHaveLength(2);
   });
 
   it.each<[string, () => QueryPairs]>([
-    ['a note that is not well encoded the second time', () => [['addPhotoChatText', '50%'], ['pfRef', ref], ['type', 'fault']]],
-    ['the other kind', () => [['addPhotoChatText', 'x'], ['pfRef', ref], ['type', 'ASB']]],
-    ['no kind', () => [['addPhotoChatText', 'x'], ['pfRef', ref]]],
-    ['no pfRef', () => [['addPhotoChatText', 'x'], ['type', 'fault']]],
-    ['no text', () => [['pfRef', ref], ['type', 'fault']]],
+    [
+      'a note that is not well encoded the second time',
+      () => [
+        ['addPhotoChatText', '50%'],
+        ['pfRef', ref],
+        ['type', 'fault'],
+      ],
+    ],
+    [
+      'the other kind',
+      () => [
+        ['addPhotoChatText', 'x'],
+        ['pfRef', ref],
+        ['type', 'ASB'],
+      ],
+    ],
+    [
+      'no kind',
+      () => [
+        ['addPhotoChatText', 'x'],
+        ['pfRef', ref],
+      ],
+    ],
+    [
+      'no pfRef',
+      () => [
+        ['addPhotoChatText', 'x'],
+        ['type', 'fault'],
+      ],
+    ],
+    [
+      'no text',
+      () => [
+        ['pfRef', ref],
+        ['type', 'fault'],
+      ],
+    ],
   ])('answers "failed" to %s and adds nothing', async (_, body) => {
     expect((await sam.addPhotoChat(body())).text).toBe('failed');
     expect(threadBubbles((await sam.getPhotoHistoryDetail(ref, 'fault')).text)).toHaveLength(1);
@@ -240,7 +305,15 @@ describe("another tenant's reports", () => {
   });
 
   it('take no notes', async () => {
-    expect((await other.addPhotoChat([['addPhotoChatText', 'intruder'], ['pfRef', samsRef], ['type', 'ASB']])).text).toBe('failed');
+    expect(
+      (
+        await other.addPhotoChat([
+          ['addPhotoChatText', 'intruder'],
+          ['pfRef', samsRef],
+          ['type', 'ASB'],
+        ])
+      ).text,
+    ).toBe('failed');
     expect(threadBubbles((await sam.getPhotoHistoryDetail(samsRef, 'ASB')).text)).toHaveLength(1);
   });
 });

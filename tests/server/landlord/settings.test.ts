@@ -47,8 +47,13 @@ describe('the landlord settings', () => {
   });
 
   it('take the mail server from the environment, TLS from the start on port 465', () => {
-    const mail = { LANDLORD_SMTP_HOST: 'smtp.example.org', LANDLORD_MAIL_FROM: 'Riverside Homes <no-reply@example.org>' };
-    expect(readLandlordSettings({ ...mail, LANDLORD_SMTP_USER: 'mailer', LANDLORD_SMTP_PASSWORD: 'secret' }).smtp).toEqual({
+    const mail = {
+      LANDLORD_SMTP_HOST: 'smtp.example.org',
+      LANDLORD_MAIL_FROM: 'Riverside Homes <no-reply@example.org>',
+    };
+    expect(
+      readLandlordSettings({ ...mail, LANDLORD_SMTP_USER: 'mailer', LANDLORD_SMTP_PASSWORD: 'secret' }).smtp,
+    ).toEqual({
       host: 'smtp.example.org',
       port: 587,
       secure: false,
@@ -56,7 +61,11 @@ describe('the landlord settings', () => {
       password: 'secret',
       from: 'Riverside Homes <no-reply@example.org>',
     });
-    expect(readLandlordSettings({ ...mail, LANDLORD_SMTP_PORT: '465' }).smtp).toMatchObject({ port: 465, secure: true, user: '' });
+    expect(readLandlordSettings({ ...mail, LANDLORD_SMTP_PORT: '465' }).smtp).toMatchObject({
+      port: 465,
+      secure: true,
+      user: '',
+    });
   });
 
   it.each([

@@ -38,7 +38,9 @@ describe('signing in with the password', () => {
     expect(fields[1]).toBe('DEMO1');
     expect(fields[2]).toMatch(/^[A-Za-z0-9_-]{43}$/);
     expect(fields.slice(3, 16).every((field) => /^[A-Za-z0-9]+:/.test(field))).toBe(true);
-    expect(Object.fromEntries(['Ref', 'Name', 'Add1', 'PC', 'Email', 'NI', 'DOB'].map((key) => [key, detail(fields, key)]))).toEqual({
+    expect(
+      Object.fromEntries(['Ref', 'Name', 'Add1', 'PC', 'Email', 'NI', 'DOB'].map((key) => [key, detail(fields, key)])),
+    ).toEqual({
       Ref: 'DEMO1',
       Name: 'Alex Morgan',
       Add1: 'Flat 3, Willow Court',
@@ -115,7 +117,12 @@ describe('the push channel given at sign-in', () => {
 
   it.each([
     ['an APNs token', 'APN', { raw: 'ab12cd34' }, { push_route: 'APN', push_ref: 'ab12cd34' }],
-    ['a GCM id in legacy escaping', 'GCM', { raw: 'APA91b%3Ax%u20ACy%2B' }, { push_route: 'GCM', push_ref: 'APA91b:x€y+' }],
+    [
+      'a GCM id in legacy escaping',
+      'GCM',
+      { raw: 'APA91b%3Ax%u20ACy%2B' },
+      { push_route: 'GCM', push_ref: 'APA91b:x€y+' },
+    ],
     ['no channel', 'undefined', 'undefined', { push_route: null, push_ref: null }],
     ['a channel without a token', 'APN', 'undefined', { push_route: null, push_ref: null }],
     ['an unknown channel', 'SMS', { raw: 'ab12' }, { push_route: null, push_ref: null }],

@@ -66,12 +66,20 @@ describe('the limit of failed sign-ins per user reference', () => {
 
   it('holds against attempts sent side by side while their passwords are being checked', async () => {
     // A password hash slow enough for all the attempts to be in flight at once.
-    await addTestTenant(service.db, 'SLOW', 'right', { password_hash: await hashPassword('right', { N: 2 ** 14, r: 8, p: 1 }) });
+    await addTestTenant(service.db, 'SLOW', 'right', {
+      password_hash: await hashPassword('right', { N: 2 ** 14, r: 8, p: 1 }),
+    });
     const answers = await Promise.all(
-      Array.from({ length: PER_REFERENCE + 3 }, (_, i) => service.signInAnswer('SLOW', `wrong-${i}`, { address: `203.0.113.${i}` })),
+      Array.from({ length: PER_REFERENCE + 3 }, (_, i) =>
+        service.signInAnswer('SLOW', `wrong-${i}`, { address: `203.0.113.${i}` }),
+      ),
     );
     expect(answers.every((answer) => answer.text === 'failed')).toBe(true);
-    const recorded = await service.db.selectFrom('sign_in_failures').select('id').where('user_ref', '=', 'SLOW').execute();
+    const recorded = await service.db
+      .selectFrom('sign_in_failures')
+      .select('id')
+      .where('user_ref', '=', 'SLOW')
+      .execute();
     expect(recorded).toHaveLength(PER_REFERENCE);
   });
 });

@@ -16,7 +16,17 @@ afterEach(async () => {
   await service.close();
 });
 
-const METACHARACTERS = ["'", '"', ';', '--', '%', '_', '\\', "x'); DROP TABLE tenants; --", '50% off_now \\" OR "1"="1'];
+const METACHARACTERS = [
+  "'",
+  '"',
+  ';',
+  '--',
+  '%',
+  '_',
+  '\\',
+  "x'); DROP TABLE tenants; --",
+  '50% off_now \\" OR "1"="1',
+];
 
 const DETAIL_COLUMNS = {
   Name: 'name',
@@ -37,17 +47,25 @@ async function tenantCount(): Promise<number> {
 }
 
 describe('SQL metacharacters in what tenants and landlords write', () => {
-  it.each(METACHARACTERS)('round-trip %j through the reference, password, every detail and the push token', async (text) => {
-    const details = Object.fromEntries(Object.entries(DETAIL_COLUMNS).map(([key, column]) => [column, `${key}${text}`]));
-    await addTestTenant(service.db, `REF${text}`, `pw${text}`, { ...details, payment_ref: `pay${text}` });
-    const fields = await service.signIn(`REF${text}`, `pw${text}`, { pushRoute: 'GCM', pushRef: { raw: legacyEscapeQueryValue(`tok${text}`) } });
-    expect(fields[1]).toBe(`REF${text}`);
-    for (const key of Object.keys(DETAIL_COLUMNS)) expect(fields).toContain(`${key}:${key}${text}`);
-    expect(fields[25]).toBe(`pay${text}`);
-    const devices = await service.db.selectFrom('devices').select('push_ref').execute();
-    expect(devices).toEqual([{ push_ref: `tok${text}` }]);
-    expect(await tenantCount()).toBe(3);
-  });
+  it.each(METACHARACTERS)(
+    'round-trip %j through the reference, password, every detail and the push token',
+    async (text) => {
+      const details = Object.fromEntries(
+        Object.entries(DETAIL_COLUMNS).map(([key, column]) => [column, `${key}${text}`]),
+      );
+      await addTestTenant(service.db, `REF${text}`, `pw${text}`, { ...details, payment_ref: `pay${text}` });
+      const fields = await service.signIn(`REF${text}`, `pw${text}`, {
+        pushRoute: 'GCM',
+        pushRef: { raw: legacyEscapeQueryValue(`tok${text}`) },
+      });
+      expect(fields[1]).toBe(`REF${text}`);
+      for (const key of Object.keys(DETAIL_COLUMNS)) expect(fields).toContain(`${key}:${key}${text}`);
+      expect(fields[25]).toBe(`pay${text}`);
+      const devices = await service.db.selectFrom('devices').select('push_ref').execute();
+      expect(devices).toEqual([{ push_ref: `tok${text}` }]);
+      expect(await tenantCount()).toBe(3);
+    },
+  );
 
   it.each(METACHARACTERS)('sign no one in with %j around a real reference or password', async (text) => {
     for (const [userRef, password] of [
@@ -76,6 +94,7 @@ describe('SQL metacharacters in what tenants and landlords write', () => {
     const sessionID = (await service.signIn('DEMO1', DEMO_PASSWORD))[0]!;
     const bundle = (await service.getContact(sessionID)).text;
     const escaped = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
-    for (const value of [`T${text}`, `B${text}`, `C${text}`, `D${text}`, `S${text}`, `E${text}`]) expect(bundle).toContain(escaped(value));
+    for (const value of [`T${text}`, `B${text}`, `C${text}`, `D${text}`, `S${text}`, `E${text}`])
+      expect(bundle).toContain(escaped(value));
   });
 });

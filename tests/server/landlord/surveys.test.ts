@@ -14,7 +14,15 @@ function getSurveys(sessionID = demo.session, rRef = sessionID): Promise<Answer>
 
 /** The answer as the app sends it: the session id in its own query as well as in the envelope. */
 function subSurvey(sqRef: string, body: QueryPairs | string, sessionID = demo.session): Promise<Answer> {
-  return demo.service.post('subSurvey.php', [['sessionID', sessionID], ['sqRef', sqRef]], body, sessionID);
+  return demo.service.post(
+    'subSurvey.php',
+    [
+      ['sessionID', sessionID],
+      ['sqRef', sqRef],
+    ],
+    body,
+    sessionID,
+  );
 }
 
 interface SurveyControl {
@@ -58,15 +66,18 @@ describe('the survey list', () => {
     expect((await send()).text).toBe('failed');
   });
 
-  it.each(XSS_PAYLOADS.map((payload, index) => [index, payload] as const))('shows XSS payload %i in a question as text', async (index, payload) => {
-    await addSurveyIfAbsent(demo.service.db, 15, 10 + index, { ref: `xss-${index}`, question: payload });
-    const fragment = parseFragment((await getSurveys()).text);
-    const elements = new Set(Array.from(fragment.querySelectorAll('*')).map((element) => element.localName));
-    expect([...elements].filter((name) => !['div', 'span'].includes(name))).toEqual([]);
-    const control = fragment.querySelector(`[data-args*='"xss-${index}"']`);
-    expect(JSON.parse(control?.getAttribute('data-args') ?? '[]')).toEqual([`xss-${index}`, payload]);
-    expect(control?.querySelector('.surveyQuestion')?.textContent).toBe(parsedText(payload));
-  });
+  it.each(XSS_PAYLOADS.map((payload, index) => [index, payload] as const))(
+    'shows XSS payload %i in a question as text',
+    async (index, payload) => {
+      await addSurveyIfAbsent(demo.service.db, 15, 10 + index, { ref: `xss-${index}`, question: payload });
+      const fragment = parseFragment((await getSurveys()).text);
+      const elements = new Set(Array.from(fragment.querySelectorAll('*')).map((element) => element.localName));
+      expect([...elements].filter((name) => !['div', 'span'].includes(name))).toEqual([]);
+      const control = fragment.querySelector(`[data-args*='"xss-${index}"']`);
+      expect(JSON.parse(control?.getAttribute('data-args') ?? '[]')).toEqual([`xss-${index}`, payload]);
+      expect(control?.querySelector('.surveyQuestion')?.textContent).toBe(parsedText(payload));
+    },
+  );
 });
 
 describe('answering a survey', () => {
@@ -75,7 +86,10 @@ describe('answering a survey', () => {
     expect(await answersOf(demo.service.db, await demoTenantId())).toEqual([
       { ref: 'repairs-2025', answer: 'Quick & friendly\n100% better', created_at: demo.service.clock.now() },
     ]);
-    expect(surveyControls((await getSurveys()).text).map((control) => control.marker)).toEqual(['arrow arrow1', 'arrow arrow2']);
+    expect(surveyControls((await getSurveys()).text).map((control) => control.marker)).toEqual([
+      'arrow arrow1',
+      'arrow arrow2',
+    ]);
   });
 
   it("keeps one tenant's answers from another's", async () => {
@@ -83,7 +97,10 @@ describe('answering a survey', () => {
     const other = (await demo.service.signIn('TENANT-B', 'password-of-b'))[0]!;
     await subSurvey('garden-2025', [['answer', 'Tomatoes']], other);
     expect(await answersOf(demo.service.db, await demoTenantId())).toEqual([]);
-    expect(surveyControls((await getSurveys()).text).map((control) => control.marker)).toEqual(['arrow arrow2', 'arrow arrow2']);
+    expect(surveyControls((await getSurveys()).text).map((control) => control.marker)).toEqual([
+      'arrow arrow2',
+      'arrow arrow2',
+    ]);
   });
 
   it('takes the first answer to a survey off what is new for the tenant, and a second answer changes nothing more', async () => {
@@ -103,8 +120,23 @@ describe('answering a survey', () => {
     ['an unknown survey', () => subSurvey('no-such-survey', [['answer', 'x']])],
     ['a reference with characters no reference has', () => subSurvey("x' or '1'='1", [['answer', 'x']])],
     ['an unknown session', () => subSurvey('repairs-2025', [['answer', 'x']], 'not-a-session')],
-    ['a body that is not a form', () => demo.service.post('subSurvey.php', [['sqRef', 'repairs-2025']], 'answer=x', demo.session, 'text/plain')],
-    ['two different session ids', () => demo.service.post('subSurvey.php', [['sessionID', 'other'], ['sqRef', 'repairs-2025']], [['answer', 'x']], demo.session)],
+    [
+      'a body that is not a form',
+      () => demo.service.post('subSurvey.php', [['sqRef', 'repairs-2025']], 'answer=x', demo.session, 'text/plain'),
+    ],
+    [
+      'two different session ids',
+      () =>
+        demo.service.post(
+          'subSurvey.php',
+          [
+            ['sessionID', 'other'],
+            ['sqRef', 'repairs-2025'],
+          ],
+          [['answer', 'x']],
+          demo.session,
+        ),
+    ],
   ])('answers "failed" to %s and stores nothing', async (_, send) => {
     expect((await send()).text).toBe('failed');
     expect(await answersOf(demo.service.db, await demoTenantId())).toEqual([]);
@@ -123,7 +155,9 @@ describe('taking part in a survey from a fragment', () => {
   it('registers the tenant for a current survey, once', async () => {
     expect((await demo.service.get('smRegister.php', [['sqRef', 'garden-2025']], demo.session)).text).toBe('success');
     expect((await demo.service.get('smRegister.php', [['sqRef', 'garden-2025']], demo.session)).text).toBe('success');
-    expect(await registrations()).toEqual([{ tenant_id: await demoTenantId(), registered_at: demo.service.clock.now() }]);
+    expect(await registrations()).toEqual([
+      { tenant_id: await demoTenantId(), registered_at: demo.service.clock.now() },
+    ]);
   });
 
   it.each([

@@ -49,7 +49,11 @@ describe("one tenant's session and another tenant's data", () => {
 
   it("gives the content of the tenant's own organisation, and none to a session sent with another organisation", async () => {
     await addOtherOrganisation(service.db);
-    await addInformationPageIfAbsent(service.db, 16, { page_number: 1, title: 'Hillside only', body: 'For Hillside tenants' });
+    await addInformationPageIfAbsent(service.db, 16, {
+      page_number: 1,
+      title: 'Hillside only',
+      body: 'For Hillside tenants',
+    });
     await addTestTenant(service.db, 'HILL-1', 'password-of-c', { ho_ref: 16 });
     const a = (await service.signIn('DEMO1', DEMO_PASSWORD))[0]!;
     const ownContent = (await service.getContact(a)).text;

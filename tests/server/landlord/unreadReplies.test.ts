@@ -41,7 +41,9 @@ describe('the demo tenant', () => {
   it('sees a two-sided thread', async () => {
     const alex = new ThreadRequests(service, (await service.signIn('DEMO1', DEMO_PASSWORD))[0]!);
     const [newest] = historyEntries((await alex.getHistory()).text);
-    const sides = threadBubbles((await alex.getHistoryDetail((newest!.args as string[])[0]!)).text).map((bubble) => bubble.side);
+    const sides = threadBubbles((await alex.getHistoryDetail((newest!.args as string[])[0]!)).text).map(
+      (bubble) => bubble.side,
+    );
     expect(sides).toEqual(['meChat', 'youChat', 'meChat', 'youChat']);
   });
 });
@@ -87,15 +89,26 @@ describe.each([
   });
 
   it("do not include the tenant's own notes", async () => {
-    if (kind === 'feedback') await tenant.addChat([['addChatText', 'My note'], ['fRef', ref]]);
-    else await tenant.addPhotoChat([['addPhotoChatText', 'My%20note'], ['pfRef', ref], ['type', kind]]);
+    if (kind === 'feedback')
+      await tenant.addChat([
+        ['addChatText', 'My note'],
+        ['fRef', ref],
+      ]);
+    else
+      await tenant.addPhotoChat([
+        ['addPhotoChatText', 'My%20note'],
+        ['pfRef', ref],
+        ['type', kind],
+      ]);
     expect([unreadMarkers((await list()).text), await badgeCount()]).toEqual([0, 0]);
   });
 
   it("are not cleared by another tenant's attempt to open the thread", async () => {
     await landlordReplies(ref, 'Reply');
     const sam = new ThreadRequests(service, (await service.signIn('DEMO2', DEMO_PASSWORD))[0]!);
-    expect((await (kind === 'feedback' ? sam.getHistoryDetail(ref) : sam.getPhotoHistoryDetail(ref, kind))).text).toBe('failed');
+    expect((await (kind === 'feedback' ? sam.getHistoryDetail(ref) : sam.getPhotoHistoryDetail(ref, kind))).text).toBe(
+      'failed',
+    );
     expect(await badgeCount()).toBe(1);
   });
 });

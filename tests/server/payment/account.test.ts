@@ -42,21 +42,33 @@ describe('creating an account', () => {
     ['question', ''],
     ['answer', ' '],
   ])('refuses an empty security %s with 400', async (which, empty) => {
-    const answer = which === 'question' ? await sandbox.createAccount('q@example.org', 'GoodPass1', empty) : await sandbox.createAccount('q@example.org', 'GoodPass1', 'Q', empty);
+    const answer =
+      which === 'question'
+        ? await sandbox.createAccount('q@example.org', 'GoodPass1', empty)
+        : await sandbox.createAccount('q@example.org', 'GoodPass1', 'Q', empty);
     expect(answer.status).toBe(400);
   });
 });
 
 describe('changing the user name', () => {
   const rename = (newName: string, auth: [string, string] = [DEMO_USER, DEMO_PASSWORD]) =>
-    sandbox.send('PUT', `/${DEMO_USER}/UserName`, { auth, body: appDocument('ReplacementUsername', [['NewUsername', newName]]) });
+    sandbox.send('PUT', `/${DEMO_USER}/UserName`, {
+      auth,
+      body: appDocument('ReplacementUsername', [['NewUsername', newName]]),
+    });
 
   it('answers the new name, unescaped, and moves the account to it', async () => {
     const answer = await rename('ren%E9e@example.org');
     expect(answer.status).toBe(200);
     expect(elementTexts(answer.text, 'UserName')).toEqual(['renée@example.org']);
     expect((await signIn(DEMO_USER, DEMO_PASSWORD)).status).toBe(401);
-    expect((await sandbox.send('GET', `/${encodeURIComponent('renée@example.org')}`, { auth: ['renée@example.org', DEMO_PASSWORD] })).status).toBe(200);
+    expect(
+      (
+        await sandbox.send('GET', `/${encodeURIComponent('renée@example.org')}`, {
+          auth: ['renée@example.org', DEMO_PASSWORD],
+        })
+      ).status,
+    ).toBe(200);
   });
 
   it('refuses a name that another user has with 409', async () => {
@@ -74,7 +86,10 @@ describe('changing the password', () => {
     sandbox.send('PUT', `/${DEMO_USER}/Password`, {
       auth: [DEMO_USER, DEMO_PASSWORD],
       // The app leaves one blank after NewPassword.
-      body: appDocument('ReplacementPassword', [['CurrentPassword', current], ['NewPassword', next]]).replace('</ReplacementPassword>', ' </ReplacementPassword>'),
+      body: appDocument('ReplacementPassword', [
+        ['CurrentPassword', current],
+        ['NewPassword', next],
+      ]).replace('</ReplacementPassword>', ' </ReplacementPassword>'),
     });
 
   it('takes the new password and drops the old one', async () => {
@@ -94,7 +109,8 @@ describe('changing the password', () => {
 });
 
 describe('the forgotten password', () => {
-  const reset = (answer: string, name = DEMO_USER) => sandbox.send('POST', `/${name}/Password`, { body: appDocument('PasswordReset', [['PasswordAnswer', answer]]) });
+  const reset = (answer: string, name = DEMO_USER) =>
+    sandbox.send('POST', `/${name}/Password`, { body: appDocument('PasswordReset', [['PasswordAnswer', answer]]) });
 
   it('gives the question as it was written at creation', async () => {
     await sandbox.createAccount('forgetful@example.org', 'Forgetful1', 'First%20school%3F', 'Hill%20Top');

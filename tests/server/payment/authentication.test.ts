@@ -38,7 +38,10 @@ describe('Basic authentication', () => {
   it.each([
     ['an unknown user', basic('nobody@example.org', DEMO_PASSWORD)],
     ['another scheme', `Bearer ${Buffer.from(`${DEMO_USER}:${DEMO_PASSWORD}`).toString('base64')}`],
-    ['Base64 that is not RFC 4648', `Basic ${Buffer.from(`${DEMO_USER}:${DEMO_PASSWORD}`).toString('base64').replace(/=+$/, '')}!`],
+    [
+      'Base64 that is not RFC 4648',
+      `Basic ${Buffer.from(`${DEMO_USER}:${DEMO_PASSWORD}`).toString('base64').replace(/=+$/, '')}!`,
+    ],
     ['no colon', `Basic ${Buffer.from(`${DEMO_USER}${DEMO_PASSWORD}`).toString('base64')}`],
     ['the password alone', `Basic ${Buffer.from(`:${DEMO_PASSWORD}`).toString('base64')}`],
   ])('refuses %s with 401', async (_, header) => {
@@ -70,7 +73,11 @@ describe('user names beyond ASCII', () => {
   it.each([
     ['UTF-8 Base64 credentials and a UTF-8 percent-encoded path', basic(NAME, PASSWORD), encodeURIComponent(NAME)],
     ['UTF-8 Base64 credentials and a legacy-escaped path', basic(NAME, PASSWORD), 'zo%EB.%F0r%FA%F0@example.org'],
-    ['one byte per character credentials', `Basic ${Buffer.from(`${NAME}:${PASSWORD}`, 'latin1').toString('base64')}`, encodeURIComponent(NAME)],
+    [
+      'one byte per character credentials',
+      `Basic ${Buffer.from(`${NAME}:${PASSWORD}`, 'latin1').toString('base64')}`,
+      encodeURIComponent(NAME),
+    ],
   ])('signs in with %s', async (_, header, path) => {
     const answer = await sandbox.send('GET', `/${path}`, { auth: header });
     expect(answer.status).toBe(200);
@@ -78,7 +85,10 @@ describe('user names beyond ASCII', () => {
   });
 
   it('tells the name from one that differs in an accent only', async () => {
-    expect((await sandbox.send('GET', `/${encodeURIComponent(NAME)}`, { auth: basic('zoe.ðrúð@example.org', PASSWORD) })).status).toBe(401);
+    expect(
+      (await sandbox.send('GET', `/${encodeURIComponent(NAME)}`, { auth: basic('zoe.ðrúð@example.org', PASSWORD) }))
+        .status,
+    ).toBe(401);
   });
 });
 

@@ -35,7 +35,9 @@ describe('signing in over HTTP with "£" and "é" in the password', () => {
   afterAll(() => sandbox.close());
 
   async function signIn(password: string): Promise<Response> {
-    return fetch(`${sandbox.url}${PAYMENT_PATH}/${DEMO_USER}`, { headers: { Authorization: basicCredentials(DEMO_USER, password) } });
+    return fetch(`${sandbox.url}${PAYMENT_PATH}/${DEMO_USER}`, {
+      headers: { Authorization: basicCredentials(DEMO_USER, password) },
+    });
   }
 
   it('accepts the password as the app sends it, one byte per character', async () => {

@@ -13,13 +13,26 @@ beforeEach(async () => {
 
 afterEach(() => sandbox.close());
 
-const cards = async () => records((await sandbox.send('GET', `/${DEMO_USER}/PaymentCards`, { auth })).text, 'PaymentCard');
+const cards = async () =>
+  records((await sandbox.send('GET', `/${DEMO_USER}/PaymentCards`, { auth })).text, 'PaymentCard');
 
 function addCard(values: Partial<Record<(typeof CARD_FIELDS)[number], string>>) {
-  const fields = { FriendlyName: 'Work%20card', Type: '', CardNumber: GOOD_CARD, StartDate: '0123', ExpiryDate: '0125', IssueNumber: '', NameOnCard: 'J Payer', ...values };
+  const fields = {
+    FriendlyName: 'Work%20card',
+    Type: '',
+    CardNumber: GOOD_CARD,
+    StartDate: '0123',
+    ExpiryDate: '0125',
+    IssueNumber: '',
+    NameOnCard: 'J Payer',
+    ...values,
+  };
   return sandbox.send('POST', `/${DEMO_USER}/PaymentCards`, {
     auth,
-    body: appDocument('PaymentCard', CARD_FIELDS.map((name) => [name, fields[name]] as const)),
+    body: appDocument(
+      'PaymentCard',
+      CARD_FIELDS.map((name) => [name, fields[name]] as const),
+    ),
   });
 }
 
@@ -27,7 +40,17 @@ describe('saved cards', () => {
   it('lists the demo card masked, with its token, in the order the app reads', async () => {
     const [card] = await cards();
     expect(card!.map(([name]) => name)).toEqual([
-      'Id', 'ResourceUrl', 'FriendlyName', 'Type', 'CardNumber', 'StartDate', 'ExpiryDate', 'IssueNumber', 'NameOnCard', 'RequireCSC', 'TransactionReference',
+      'Id',
+      'ResourceUrl',
+      'FriendlyName',
+      'Type',
+      'CardNumber',
+      'StartDate',
+      'ExpiryDate',
+      'IssueNumber',
+      'NameOnCard',
+      'RequireCSC',
+      'TransactionReference',
     ]);
     const fields = Object.fromEntries(card!);
     expect(fields.CardNumber).toBe('************1111');
@@ -39,7 +62,10 @@ describe('saved cards', () => {
   it('saves a card with 201, keeping only the masked number', async () => {
     const answer = await addCard({});
     expect(answer.status).toBe(201);
-    expect((await cards()).map((card) => Object.fromEntries(card).CardNumber)).toEqual(['************1111', '************4242']);
+    expect((await cards()).map((card) => Object.fromEntries(card).CardNumber)).toEqual([
+      '************1111',
+      '************4242',
+    ]);
     const stored = JSON.stringify(await sandbox.db.selectFrom('cards').selectAll().execute());
     expect(stored).not.toContain(GOOD_CARD);
   });
@@ -59,7 +85,12 @@ describe('saved cards', () => {
   });
 
   it('refuses a security number among the fields with 400', async () => {
-    const body = appDocument('PaymentCard', [...CARD_FIELDS.map((name) => [name, name === 'CardNumber' ? GOOD_CARD : name === 'ExpiryDate' ? '1227' : ''] as const), ['CSC', '123']]);
+    const body = appDocument('PaymentCard', [
+      ...CARD_FIELDS.map(
+        (name) => [name, name === 'CardNumber' ? GOOD_CARD : name === 'ExpiryDate' ? '1227' : ''] as const,
+      ),
+      ['CSC', '123'],
+    ]);
     expect((await sandbox.send('POST', `/${DEMO_USER}/PaymentCards`, { auth, body })).status).toBe(400);
   });
 });

@@ -16,7 +16,8 @@ beforeAll(async () => {
 
 afterAll(() => sandbox.close());
 
-const addPhone = (body: string, contentType?: string) => sandbox.send('POST', `/${DEMO_USER}/PhoneNumbers`, { auth, body, contentType });
+const addPhone = (body: string, contentType?: string) =>
+  sandbox.send('POST', `/${DEMO_USER}/PhoneNumbers`, { auth, body, contentType });
 const storedPhones = async () => phoneNumbersOf(sandbox.db, (await findUserByName(sandbox.db, DEMO_USER))!.id);
 const phone = (inner: string, root = `PhoneNumber ${NS}`) => `<${root}>${inner}</${root.split(' ')[0]}>`;
 const FIELDS = '\t<FriendlyName>Home</FriendlyName>\t<Number>01632 960000</Number>\t<NumberType>landline</NumberType>';
@@ -29,19 +30,31 @@ describe('request documents', () => {
     ['plain text', 'FriendlyName=Home'],
     ['two root elements', `${phone(FIELDS)}${phone(FIELDS)}`],
     ['a DOCTYPE', `<!DOCTYPE PhoneNumber>${phone(FIELDS)}`],
-    ['a DOCTYPE with an entity', `<!DOCTYPE PhoneNumber [<!ENTITY home "Home">]>${phone(FIELDS.replace('Home', '&home;'))}`],
-    ['an external entity', `<!DOCTYPE PhoneNumber [<!ENTITY x SYSTEM "file:///etc/passwd">]>${phone(FIELDS.replace('Home', '&x;'))}`],
+    [
+      'a DOCTYPE with an entity',
+      `<!DOCTYPE PhoneNumber [<!ENTITY home "Home">]>${phone(FIELDS.replace('Home', '&home;'))}`,
+    ],
+    [
+      'an external entity',
+      `<!DOCTYPE PhoneNumber [<!ENTITY x SYSTEM "file:///etc/passwd">]>${phone(FIELDS.replace('Home', '&x;'))}`,
+    ],
     ['a lower-case doctype', `<!doctype PhoneNumber>${phone(FIELDS)}`],
     ['an entity declaration alone', `${phone(FIELDS)}<!ENTITY x "y">`],
     ['a reference to an undeclared entity', phone(FIELDS.replace('Home', '&nbsp;'))],
     ['a bare ampersand', phone(FIELDS.replace('Home', 'A & B'))],
     ['no namespace', phone(FIELDS, 'PhoneNumber')],
     ['another namespace', phone(FIELDS, 'PhoneNumber xmlns="http://example.org/other"')],
-    ['the namespace under a prefix', `<c:PhoneNumber xmlns:c="${CUSTOMERS_NAMESPACE}">${FIELDS.replace(/<(\/?)(\w+)>/g, '<$1c:$2>')}</c:PhoneNumber>`],
+    [
+      'the namespace under a prefix',
+      `<c:PhoneNumber xmlns:c="${CUSTOMERS_NAMESPACE}">${FIELDS.replace(/<(\/?)(\w+)>/g, '<$1c:$2>')}</c:PhoneNumber>`,
+    ],
     ['a child in another namespace', phone(FIELDS.replace('<Number>', '<Number xmlns="http://example.org/other">'))],
     ['another root element', phone(FIELDS, `PaymentRecipient ${NS}`)],
     ['a missing element', phone('\t<FriendlyName>Home</FriendlyName>\t<Number>01632 960000</Number>')],
-    ['misordered elements', phone('\t<Number>01632 960000</Number>\t<FriendlyName>Home</FriendlyName>\t<NumberType>landline</NumberType>')],
+    [
+      'misordered elements',
+      phone('\t<Number>01632 960000</Number>\t<FriendlyName>Home</FriendlyName>\t<NumberType>landline</NumberType>'),
+    ],
     ['an extra element', phone(`${FIELDS}\t<Extension>12</Extension>`)],
     ['an element inside a field', phone(FIELDS.replace('Home', '<b>Home</b>'))],
   ])('refuses %s with 400 and stores nothing', async (_, body) => {
@@ -79,7 +92,13 @@ describe('request documents', () => {
   it('answers stored names that hold markup as character data, never as markup', async () => {
     expect(vectors.length).toBeGreaterThan(10);
     for (const vector of vectors) {
-      const added = await addPhone(appDocument('PhoneNumber', [['FriendlyName', vector], ['Number', '01632 960001'], ['NumberType', 'landline']]));
+      const added = await addPhone(
+        appDocument('PhoneNumber', [
+          ['FriendlyName', vector],
+          ['Number', '01632 960001'],
+          ['NumberType', 'landline'],
+        ]),
+      );
       expect(added.status).toBe(201);
       expect(added.text).not.toContain(vector);
       const friendlyName = /<FriendlyName>([^<]*)<\/FriendlyName>/.exec(added.text)?.[1];

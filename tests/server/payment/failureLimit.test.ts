@@ -12,7 +12,8 @@ beforeEach(async () => {
 afterEach(() => sandbox.close());
 
 const signIn = (password: string) => sandbox.send('GET', `/${DEMO_USER}`, { auth: [DEMO_USER, password] });
-const reset = (answer: string) => sandbox.send('POST', `/${DEMO_USER}/Password`, { body: appDocument('PasswordReset', [['PasswordAnswer', answer]]) });
+const reset = (answer: string) =>
+  sandbox.send('POST', `/${DEMO_USER}/Password`, { body: appDocument('PasswordReset', [['PasswordAnswer', answer]]) });
 
 describe('the limit on failures per user name', () => {
   it('refuses even the right password with 429 after three wrong ones, until the window has passed', async () => {

@@ -35,16 +35,18 @@ afterAll(async () => {
 
 describe('where the sandbox answers', () => {
   it.each([
-    ['on the app\'s origin, beside the landlord service', () => server.url],
+    ["on the app's origin, beside the landlord service", () => server.url],
     ['on a port of its own', () => alone.url],
   ])('%s, at /Customers/Users/', async (_, url) => {
-    const response = await fetch(`${url()}/Customers/Users/${DEMO_USER}`, { headers: { Authorization: basic(DEMO_USER, DEMO_PASSWORD) } });
+    const response = await fetch(`${url()}/Customers/Users/${DEMO_USER}`, {
+      headers: { Authorization: basic(DEMO_USER, DEMO_PASSWORD) },
+    });
     expect(response.status).toBe(200);
     expect(response.headers.get(SANDBOX_HEADER)).toBe('no real payments');
     expect(await response.text()).toContain(`<UserName>${DEMO_USER}</UserName>`);
   });
 
-  it('keeps a throwaway server\'s sandbox in memory too', () => {
+  it("keeps a throwaway server's sandbox in memory too", () => {
     expect(existsSync(join(distDir, 'not-used.sqlite'))).toBe(false);
   });
 });

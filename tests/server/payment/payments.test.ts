@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { paymentsOf } from '../../../server/payment/data/payments';
 import { findUserByName } from '../../../server/payment/data/users';
-import { GOOD_CARD, LUHN_FAILING_CARD, newCardPayment, savedCardPayment, type NewCardPayment } from './support/payments';
+import {
+  GOOD_CARD,
+  LUHN_FAILING_CARD,
+  newCardPayment,
+  savedCardPayment,
+  type NewCardPayment,
+} from './support/payments';
 import { DEMO_PASSWORD, DEMO_USER, elementTexts, records, TestSandbox } from './support/testSandbox';
 
 let sandbox: TestSandbox;
@@ -16,7 +22,10 @@ afterEach(() => sandbox.close());
 
 const pay = (body: string) => sandbox.send('POST', `/${DEMO_USER}/Payments`, { auth, body });
 const recorded = async () => paymentsOf(sandbox.db, (await findUserByName(sandbox.db, DEMO_USER))!.id);
-const demoCard = async () => Object.fromEntries(records((await sandbox.send('GET', `/${DEMO_USER}/PaymentCards`, { auth })).text, 'PaymentCard')[0]!);
+const demoCard = async () =>
+  Object.fromEntries(
+    records((await sandbox.send('GET', `/${DEMO_USER}/PaymentCards`, { auth })).text, 'PaymentCard')[0]!,
+  );
 
 describe('a payment with a new card', () => {
   it('answers 201 and records the payment with the masked number only', async () => {
@@ -25,7 +34,12 @@ describe('a payment with a new card', () => {
     expect(elementTexts(answer.text, 'Amount')).toEqual(['10.50']);
     expect(answer.headers.get('location')).toBe('/Customers/Users/demo.payer%40example.org/Payments/1');
     const [payment] = await recorded();
-    expect(payment).toMatchObject({ recipient_id: 1, card_id: null, masked_number: '************4242', amount_pence: 1050 });
+    expect(payment).toMatchObject({
+      recipient_id: 1,
+      card_id: null,
+      masked_number: '************4242',
+      amount_pence: 1050,
+    });
     expect(JSON.stringify(await sandbox.db.selectFrom('payments').selectAll().execute())).not.toContain(GOOD_CARD);
   });
 
@@ -65,8 +79,8 @@ describe('a payment with a saved card', () => {
   });
 
   it.each([
-    ['a token that is not the card\'s', { TransactionReference: 'sbx_guessed' }, 422],
-    ['a number that is not the card\'s', { CardNumber: GOOD_CARD }, 422],
+    ["a token that is not the card's", { TransactionReference: 'sbx_guessed' }, 422],
+    ["a number that is not the card's", { CardNumber: GOOD_CARD }, 422],
     ['an unknown card', { Id: '42' }, 404],
   ])('refuses %s', async (_, change, status) => {
     expect((await pay(savedCardPayment({ ...(await demoCard()), ...change }))).status).toBe(status);
@@ -85,7 +99,10 @@ describe('the layout of the Payment document', () => {
     ['the Amount before the card', good.replace(/(\t<PaymentCard>.*<\/PaymentCard>)(\t<Amount>.*<\/Amount>)/, '$2$1')],
     ['no Amount', good.replace(/\t<Amount>.*<\/Amount>/, '')],
     ['a StartDate in the card', good.replace('\t\t<ExpiryDate>', '\t\t<StartDate>0123</StartDate>\t\t<ExpiryDate>')],
-    ['NameOnCard before IssueNumber', good.replace(/(\t\t<IssueNumber><\/IssueNumber>)(\t\t<NameOnCard>J Payer<\/NameOnCard>)/, '$2$1')],
+    [
+      'NameOnCard before IssueNumber',
+      good.replace(/(\t\t<IssueNumber><\/IssueNumber>)(\t\t<NameOnCard>J Payer<\/NameOnCard>)/, '$2$1'),
+    ],
     ['a new card whose Id is not 0', good.replace('<Id>0</Id>', '<Id>1</Id>')],
     ['a recipient without DefaultAmount', good.replace('\t\t<DefaultAmount>0.00</DefaultAmount>', '')],
     ['text beside the elements', good.replace('\t<Amount>', 'pay now<Amount>')],

@@ -13,9 +13,14 @@ afterEach(() => sandbox.close());
 const add = (number: string, type = 'mobile', friendlyName = number.replace(/ /g, '%20')) =>
   sandbox.send('POST', `/${DEMO_USER}/PhoneNumbers`, {
     auth,
-    body: appDocument('PhoneNumber', [['FriendlyName', friendlyName], ['Number', number], ['NumberType', type]]),
+    body: appDocument('PhoneNumber', [
+      ['FriendlyName', friendlyName],
+      ['Number', number],
+      ['NumberType', type],
+    ]),
   });
-const list = async () => records((await sandbox.send('GET', `/${DEMO_USER}/PhoneNumbers`, { auth })).text, 'PhoneNumber');
+const list = async () =>
+  records((await sandbox.send('GET', `/${DEMO_USER}/PhoneNumbers`, { auth })).text, 'PhoneNumber');
 
 describe('contact numbers', () => {
   it('lists none at first', async () => {
@@ -27,8 +32,18 @@ describe('contact numbers', () => {
     expect(added.status).toBe(201);
     await add('+44 1632 960000', 'landline');
     expect(await list()).toEqual([
-      [['Id', '1'], ['FriendlyName', '07700%20900123'], ['Number', '07700 900123'], ['NumberType', 'mobile']],
-      [['Id', '2'], ['FriendlyName', '+44%201632%20960000'], ['Number', '+44 1632 960000'], ['NumberType', 'landline']],
+      [
+        ['Id', '1'],
+        ['FriendlyName', '07700%20900123'],
+        ['Number', '07700 900123'],
+        ['NumberType', 'mobile'],
+      ],
+      [
+        ['Id', '2'],
+        ['FriendlyName', '+44%201632%20960000'],
+        ['Number', '+44 1632 960000'],
+        ['NumberType', 'landline'],
+      ],
     ]);
   });
 

@@ -14,9 +14,13 @@ afterEach(() => sandbox.close());
 const add = (prn: string, friendlyName: string) =>
   sandbox.send('POST', `/${DEMO_USER}/PaymentRecipients`, {
     auth,
-    body: appDocument('PaymentRecipient', [['PaymentReferenceNumber', prn], ['FriendlyName', friendlyName]]),
+    body: appDocument('PaymentRecipient', [
+      ['PaymentReferenceNumber', prn],
+      ['FriendlyName', friendlyName],
+    ]),
   });
-const list = async () => records((await sandbox.send('GET', `/${DEMO_USER}/PaymentRecipients`, { auth })).text, 'PaymentRecipient');
+const list = async () =>
+  records((await sandbox.send('GET', `/${DEMO_USER}/PaymentRecipients`, { auth })).text, 'PaymentRecipient');
 
 describe('payment recipients', () => {
   it('lists the demo payee with its children in the order the app reads them', async () => {

@@ -18,7 +18,10 @@ describe('every answer says it is a sandbox', () => {
     ['an unknown resource', 'GET', `/${DEMO_USER}/Statements`, auth, 404],
     ['a bad document', 'POST', `/${DEMO_USER}/Payments`, auth, 400],
   ] as const)('%s', async (_, method, path, credentials, status) => {
-    const answer = await sandbox.send(method, path, { auth: credentials, body: method === 'POST' ? '<oops' : undefined });
+    const answer = await sandbox.send(method, path, {
+      auth: credentials,
+      body: method === 'POST' ? '<oops' : undefined,
+    });
     expect(answer.status).toBe(status);
     expect(answer.headers.get(SANDBOX_HEADER)).toBe(SANDBOX_NOTICE);
     expect(answer.headers.get('content-type')).toBe('application/xml; charset=utf-8');
@@ -30,7 +33,11 @@ describe('CORS', () => {
   const preflight = (origin: string) =>
     sandbox.send('OPTIONS', `/${DEMO_USER}/Payments`, {
       contentType: null,
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,content-type',
+      },
     });
 
   it('lets the configured app origin send credentials and XML, and read the sandbox header', async () => {
@@ -45,11 +52,14 @@ describe('CORS', () => {
     expect(get.headers.get('access-control-allow-credentials')).toBeNull();
   });
 
-  it.each(['http://evil.example', 'null', `${APP_ORIGIN}.evil.example`])('gives no permission to %s', async (origin) => {
-    expect((await preflight(origin)).headers.get('access-control-allow-origin')).toBeNull();
-    const get = await sandbox.send('GET', `/${DEMO_USER}`, { auth, headers: { Origin: origin } });
-    expect(get.headers.get('access-control-allow-origin')).toBeNull();
-  });
+  it.each(['http://evil.example', 'null', `${APP_ORIGIN}.evil.example`])(
+    'gives no permission to %s',
+    async (origin) => {
+      expect((await preflight(origin)).headers.get('access-control-allow-origin')).toBeNull();
+      const get = await sandbox.send('GET', `/${DEMO_USER}`, { auth, headers: { Origin: origin } });
+      expect(get.headers.get('access-control-allow-origin')).toBeNull();
+    },
+  );
 
   it('allows no other origin when none is configured', async () => {
     const alone = await TestSandbox.open({ appOrigins: [] });

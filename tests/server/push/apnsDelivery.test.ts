@@ -18,14 +18,24 @@ describe('a notice to an iPhone', () => {
     const [notice] = await harness.queue('Your "repair" is booked – Monday 9am', 3);
     await harness.worker.deliverDue();
 
-    expect(await harness.notice(notice!.id)).toMatchObject({ status: 'sent', attempts: 1, sent_at: harness.clock.now(), last_error: null });
+    expect(await harness.notice(notice!.id)).toMatchObject({
+      status: 'sent',
+      attempts: 1,
+      sent_at: harness.clock.now(),
+      last_error: null,
+    });
     const [request] = harness.apns.accepted;
     expect(request).toMatchObject({
       token: IPHONE_TOKEN,
       headers: { 'apns-topic': APNS_TOPIC, 'apns-push-type': 'alert', 'apns-priority': '10' },
-      jwt: { header: { alg: 'ES256', kid: APNS_KEY_ID }, claims: { iss: APNS_TEAM_ID, iat: Math.floor(harness.clock.now() / 1000) } },
+      jwt: {
+        header: { alg: 'ES256', kid: APNS_KEY_ID },
+        claims: { iss: APNS_TEAM_ID, iat: Math.floor(harness.clock.now() / 1000) },
+      },
     });
-    expect(request!.payload).toEqual({ aps: { alert: 'Your "repair" is booked – Monday 9am', sound: 'default', badge: 3 } });
+    expect(request!.payload).toEqual({
+      aps: { alert: 'Your "repair" is booked – Monday 9am', sound: 'default', badge: 3 },
+    });
   });
 
   it.each([
@@ -40,7 +50,9 @@ describe('a notice to an iPhone', () => {
   it('goes out in the same pass as every other notice due, however many there are', async () => {
     for (let i = 1; i <= 45; i++) await harness.queue(`Notice ${i}`);
     expect(await harness.worker.deliverDue()).toHaveLength(45);
-    expect(harness.apns.accepted.map((request) => (request.payload as { aps: { alert: string } }).aps.alert).at(-1)).toBe('Notice 45');
+    expect(
+      harness.apns.accepted.map((request) => (request.payload as { aps: { alert: string } }).aps.alert).at(-1),
+    ).toBe('Notice 45');
   });
 
   it('reuses the signed token for 50 minutes, then signs a new one', async () => {
@@ -63,7 +75,10 @@ describe('a notice to an iPhone', () => {
     harness.apns.script.push({ status: 403, reason: 'ExpiredProviderToken' });
     const [notice] = await harness.queue('Hello');
     await harness.worker.deliverDue();
-    expect(await harness.notice(notice!.id)).toMatchObject({ status: 'pending', last_error: 'APNs 403 ExpiredProviderToken' });
+    expect(await harness.notice(notice!.id)).toMatchObject({
+      status: 'pending',
+      last_error: 'APNs 403 ExpiredProviderToken',
+    });
 
     harness.clock.advance(1000);
     await harness.worker.deliverDue();

@@ -15,7 +15,8 @@ const PHONES: Record<PushRoute, string> = { APN: IPHONE_TOKEN, GCM: ANDROID_TOKE
 /** Makes the fake for `route` fail with `status` the next `times` tries. */
 function failNext(route: PushRoute, times: number, status: number, headers?: Record<string, string>): void {
   for (let i = 0; i < times; i++) {
-    if (route === 'APN') harness.apns.script.push({ status, reason: status === 429 ? 'TooManyRequests' : 'ServiceUnavailable', headers });
+    if (route === 'APN')
+      harness.apns.script.push({ status, reason: status === 429 ? 'TooManyRequests' : 'ServiceUnavailable', headers });
     else harness.fcm.script.push({ status, body: { error: { code: status, status: 'UNAVAILABLE' } }, headers });
   }
 }
@@ -44,19 +45,26 @@ describe('a notice the push service cannot take just now', () => {
     ['APN', 500],
     ['GCM', 503],
     ['GCM', 429],
-  ] as const)('to %s answering %i is tried again after 1 s, then 2 s, then 4 s, and then sent', async (route, status) => {
-    const id = await openWithPhone(route);
-    failNext(route, 3, status);
-    expect(await after(route, 0)).toBe(1);
-    expect(await after(route, 999)).toBe(1);
-    expect(await after(route, 1)).toBe(2);
-    expect(await after(route, 1999)).toBe(2);
-    expect(await after(route, 1)).toBe(3);
-    expect(await harness.notice(id)).toMatchObject({ status: 'pending', attempts: 3, next_attempt_at: harness.clock.now() + 4000 });
-    expect(await after(route, 4000)).toBe(4);
-    expect(await harness.notice(id)).toMatchObject({ status: 'sent', attempts: 4, last_error: null });
-    expect(await after(route, 60 * 60_000)).toBe(4);
-  });
+  ] as const)(
+    'to %s answering %i is tried again after 1 s, then 2 s, then 4 s, and then sent',
+    async (route, status) => {
+      const id = await openWithPhone(route);
+      failNext(route, 3, status);
+      expect(await after(route, 0)).toBe(1);
+      expect(await after(route, 999)).toBe(1);
+      expect(await after(route, 1)).toBe(2);
+      expect(await after(route, 1999)).toBe(2);
+      expect(await after(route, 1)).toBe(3);
+      expect(await harness.notice(id)).toMatchObject({
+        status: 'pending',
+        attempts: 3,
+        next_attempt_at: harness.clock.now() + 4000,
+      });
+      expect(await after(route, 4000)).toBe(4);
+      expect(await harness.notice(id)).toMatchObject({ status: 'sent', attempts: 4, last_error: null });
+      expect(await after(route, 60 * 60_000)).toBe(4);
+    },
+  );
 
   it.each([
     ['APN', { 'retry-after': '120' }],
@@ -70,35 +78,53 @@ describe('a notice the push service cannot take just now', () => {
     expect(await after(route, 1000)).toBe(2);
   });
 
-  it.each(['APN', 'GCM'] as const)('to %s is given up after the last of the allowed tries, with the reason kept', async (route) => {
-    const id = await openWithPhone(route, 3);
-    failNext(route, 10, 503);
-    await after(route, 0);
-    await after(route, 1000);
-    expect(await after(route, 2000)).toBe(3);
-    const notice = await harness.notice(id);
-    expect(notice).toMatchObject({ status: 'failed', attempts: 3, next_attempt_at: null, sent_at: null });
-    expect(notice.last_error).toMatch(/^(APNs|FCM) 503/);
-    expect(await after(route, 60 * 60_000)).toBe(3);
-  });
+  it.each(['APN', 'GCM'] as const)(
+    'to %s is given up after the last of the allowed tries, with the reason kept',
+    async (route) => {
+      const id = await openWithPhone(route, 3);
+      failNext(route, 10, 503);
+      await after(route, 0);
+      await after(route, 1000);
+      expect(await after(route, 2000)).toBe(3);
+      const notice = await harness.notice(id);
+      expect(notice).toMatchObject({ status: 'failed', attempts: 3, next_attempt_at: null, sent_at: null });
+      expect(notice.last_error).toMatch(/^(APNs|FCM) 503/);
+      expect(await after(route, 60 * 60_000)).toBe(3);
+    },
+  );
 });
 
 describe('a notice the push service refuses for good', () => {
   it.each([
     ['APN', () => harness.apns.script.push({ status: 400, reason: 'PayloadTooLarge' }), 'APNs 400 PayloadTooLarge'],
-    ['APN', () => harness.apns.script.push({ status: 400, reason: 'DeviceTokenNotForTopic' }), 'APNs 400 DeviceTokenNotForTopic'],
+    [
+      'APN',
+      () => harness.apns.script.push({ status: 400, reason: 'DeviceTokenNotForTopic' }),
+      'APNs 400 DeviceTokenNotForTopic',
+    ],
     [
       'GCM',
       () =>
         harness.fcm.script.push({
           status: 403,
-          body: { error: { status: 'PERMISSION_DENIED', details: [{ '@type': 'type.googleapis.com/google.firebase.fcm.v1.FcmError', errorCode: 'SENDER_ID_MISMATCH' }] } },
+          body: {
+            error: {
+              status: 'PERMISSION_DENIED',
+              details: [
+                { '@type': 'type.googleapis.com/google.firebase.fcm.v1.FcmError', errorCode: 'SENDER_ID_MISMATCH' },
+              ],
+            },
+          },
         }),
       'FCM 403 SENDER_ID_MISMATCH',
     ],
     [
       'GCM',
-      () => harness.fcm.script.push({ status: 400, body: { error: { status: 'INVALID_ARGUMENT', message: 'Invalid JSON payload received.' } } }),
+      () =>
+        harness.fcm.script.push({
+          status: 400,
+          body: { error: { status: 'INVALID_ARGUMENT', message: 'Invalid JSON payload received.' } },
+        }),
       'FCM 400 INVALID_ARGUMENT',
     ],
   ] as const)('by %s is failed at once, and the phone keeps its channel', async (route, refuse, error) => {
@@ -129,6 +155,11 @@ describe('a push service that cannot be reached', () => {
     await harness.addPhone(route, PHONES[route]);
     const [notice] = await harness.queue('Hello');
     await harness.worker.deliverDue();
-    expect(await harness.notice(notice!.id)).toMatchObject({ status: 'pending', attempts: 1, last_error: error, next_attempt_at: harness.clock.now() + 1000 });
+    expect(await harness.notice(notice!.id)).toMatchObject({
+      status: 'pending',
+      attempts: 1,
+      last_error: error,
+      next_attempt_at: harness.clock.now() + 1000,
+    });
   });
 });

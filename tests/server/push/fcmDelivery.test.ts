@@ -24,11 +24,18 @@ describe('a notice to an Android phone', () => {
     expect(await sendOne('Rent statement ready <b>now</b>')).toBe('sent');
 
     expect(harness.fcm.assertions).toHaveLength(1);
-    expect(harness.fcm.assertions[0]!.claims).toMatchObject({ iss: SERVICE_ACCOUNT_EMAIL, iat: Math.floor(harness.clock.now() / 1000) });
+    expect(harness.fcm.assertions[0]!.claims).toMatchObject({
+      iss: SERVICE_ACCOUNT_EMAIL,
+      iat: Math.floor(harness.clock.now() / 1000),
+    });
     expect(harness.fcm.accepted).toEqual([
       {
         bearer: 'access-token-1',
-        message: { token: ANDROID_TOKEN, notification: { body: 'Rent statement ready <b>now</b>' }, data: { message: 'Rent statement ready <b>now</b>' } },
+        message: {
+          token: ANDROID_TOKEN,
+          notification: { body: 'Rent statement ready <b>now</b>' },
+          data: { message: 'Rent statement ready <b>now</b>' },
+        },
       },
     ]);
   });
@@ -40,7 +47,11 @@ describe('a notice to an Android phone', () => {
     expect(harness.fcm.assertions).toHaveLength(1);
     harness.clock.advance(60_000);
     await sendOne();
-    expect(harness.fcm.accepted.map((message) => message.bearer)).toEqual(['access-token-1', 'access-token-1', 'access-token-2']);
+    expect(harness.fcm.accepted.map((message) => message.bearer)).toEqual([
+      'access-token-1',
+      'access-token-1',
+      'access-token-2',
+    ]);
   });
 
   it('gets a new bearer token when FCM no longer takes the old one', async () => {
@@ -48,7 +59,10 @@ describe('a notice to an Android phone', () => {
     harness.fcm.revokeTokens();
     const [notice] = await harness.queue('Again');
     await harness.worker.deliverDue();
-    expect(await harness.notice(notice!.id)).toMatchObject({ status: 'pending', last_error: 'FCM 401 UNAUTHENTICATED' });
+    expect(await harness.notice(notice!.id)).toMatchObject({
+      status: 'pending',
+      last_error: 'FCM 401 UNAUTHENTICATED',
+    });
     harness.clock.advance(1000);
     await harness.worker.deliverDue();
     expect(await harness.notice(notice!.id)).toMatchObject({ status: 'sent', attempts: 2 });
@@ -56,7 +70,11 @@ describe('a notice to an Android phone', () => {
   });
 
   it.each([
-    ['refuses the service account', { status: 400, body: { error: 'invalid_grant' } }, { status: 'failed', last_error: 'FCM token endpoint 400 invalid_grant' }],
+    [
+      'refuses the service account',
+      { status: 400, body: { error: 'invalid_grant' } },
+      { status: 'failed', last_error: 'FCM token endpoint 400 invalid_grant' },
+    ],
     ['is briefly down', { status: 503, body: {} }, { status: 'pending', last_error: 'FCM token endpoint 503' }],
   ])('is not sent while the token endpoint %s', async (_, answer, outcome) => {
     harness.fcm.tokenScript.push(answer);

@@ -13,7 +13,14 @@ afterEach(async () => {
 
 const fcmError = (code: number, status: string, errorCode: string, extra: object = {}): FcmAnswer => ({
   status: code,
-  body: { error: { code, status, details: [{ '@type': 'type.googleapis.com/google.firebase.fcm.v1.FcmError', errorCode }], ...extra } },
+  body: {
+    error: {
+      code,
+      status,
+      details: [{ '@type': 'type.googleapis.com/google.firebase.fcm.v1.FcmError', errorCode }],
+      ...extra,
+    },
+  },
 });
 
 const REFUSALS: ReadonlyArray<readonly [string, PushRoute, ApnsAnswer | FcmAnswer, string]> = [
@@ -23,7 +30,9 @@ const REFUSALS: ReadonlyArray<readonly [string, PushRoute, ApnsAnswer | FcmAnswe
   [
     'FCM 400 INVALID_ARGUMENT on the token',
     'GCM',
-    fcmError(400, 'INVALID_ARGUMENT', 'INVALID_ARGUMENT', { message: 'The registration token is not a valid FCM registration token' }),
+    fcmError(400, 'INVALID_ARGUMENT', 'INVALID_ARGUMENT', {
+      message: 'The registration token is not a valid FCM registration token',
+    }),
     'FCM 400 INVALID_ARGUMENT',
   ],
 ];
@@ -35,7 +44,9 @@ function triesSeen(route: PushRoute): number {
 }
 
 async function devicePushRef(deviceId: number): Promise<string | null> {
-  return (await harness.db.selectFrom('devices').select('push_ref').where('id', '=', deviceId).executeTakeFirstOrThrow()).push_ref;
+  return (
+    await harness.db.selectFrom('devices').select('push_ref').where('id', '=', deviceId).executeTakeFirstOrThrow()
+  ).push_ref;
 }
 
 describe('a token the push service calls invalid', () => {
@@ -49,8 +60,16 @@ describe('a token the push service calls invalid', () => {
 
     await harness.worker.deliverDue();
 
-    expect(await harness.notice(first!.id)).toMatchObject({ status: 'invalid-token', last_error: error, next_attempt_at: null });
-    expect(await harness.notice(second!.id)).toMatchObject({ status: 'invalid-token', last_error: error, sent_at: null });
+    expect(await harness.notice(first!.id)).toMatchObject({
+      status: 'invalid-token',
+      last_error: error,
+      next_attempt_at: null,
+    });
+    expect(await harness.notice(second!.id)).toMatchObject({
+      status: 'invalid-token',
+      last_error: error,
+      sent_at: null,
+    });
     expect(triesSeen(route)).toBe(1);
     expect(await devicePushRef(deviceId)).toBeNull();
     expect(await harness.queue('Third')).toEqual([]);
@@ -79,7 +98,10 @@ describe('a token the push service calls invalid', () => {
     await harness.addPhone('APN', '../../3/device/other?x=1');
     const [notice] = await harness.queue('Hello');
     await harness.worker.deliverDue();
-    expect(await harness.notice(notice!.id)).toMatchObject({ status: 'invalid-token', last_error: 'not an APNs device token' });
+    expect(await harness.notice(notice!.id)).toMatchObject({
+      status: 'invalid-token',
+      last_error: 'not an APNs device token',
+    });
     expect(harness.apns.accepted).toEqual([]);
   });
 });
@@ -88,16 +110,21 @@ describe('a notice for a channel that is not configured', () => {
   it.each([
     ['APNs', { apns: false }, 'APN', IPHONE_TOKEN, /APNs is not configured/],
     ['FCM', { fcm: false }, 'GCM', ANDROID_TOKEN, /FCM is not configured/],
-  ] as const)('(%s) stays in the outbox as not sendable, and the other channel still sends', async (_, options, route, token, error) => {
-    harness = await PushHarness.open(options);
-    await harness.addPhone(route, token);
-    await harness.addPhone(route === 'APN' ? 'GCM' : 'APN', route === 'APN' ? ANDROID_TOKEN : IPHONE_TOKEN);
-    const notices = await harness.queue('Hello');
-    await harness.worker.deliverDue();
+  ] as const)(
+    '(%s) stays in the outbox as not sendable, and the other channel still sends',
+    async (_, options, route, token, error) => {
+      harness = await PushHarness.open(options);
+      await harness.addPhone(route, token);
+      await harness.addPhone(route === 'APN' ? 'GCM' : 'APN', route === 'APN' ? ANDROID_TOKEN : IPHONE_TOKEN);
+      const notices = await harness.queue('Hello');
+      await harness.worker.deliverDue();
 
-    const unsendable = await harness.notice(notices.find((notice) => notice.route === route)!.id);
-    expect(unsendable).toMatchObject({ status: 'failed', sent_at: null });
-    expect(unsendable.last_error).toMatch(error);
-    expect(await harness.notice(notices.find((notice) => notice.route !== route)!.id)).toMatchObject({ status: 'sent' });
-  });
+      const unsendable = await harness.notice(notices.find((notice) => notice.route === route)!.id);
+      expect(unsendable).toMatchObject({ status: 'failed', sent_at: null });
+      expect(unsendable.last_error).toMatch(error);
+      expect(await harness.notice(notices.find((notice) => notice.route !== route)!.id)).toMatchObject({
+        status: 'sent',
+      });
+    },
+  );
 });

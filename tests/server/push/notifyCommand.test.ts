@@ -41,17 +41,29 @@ describe('npm run landlord -- notify', () => {
 
   it("sends to each of the tenant's phones and says so per phone, with no more than the token's end", async () => {
     expect(await notify(harness.settings, '15/DEMO1', 'Your repair is booked.', '--badge', '2')).toBe(0);
-    expect(lines.out).toEqual([`APN phone …${IPHONE_TOKEN.slice(-6)}: sent`, `GCM phone …${ANDROID_TOKEN.slice(-6)}: sent`]);
-    expect(harness.apns.accepted[0]!.payload).toEqual({ aps: { alert: 'Your repair is booked.', sound: 'default', badge: 2 } });
+    expect(lines.out).toEqual([
+      `APN phone …${IPHONE_TOKEN.slice(-6)}: sent`,
+      `GCM phone …${ANDROID_TOKEN.slice(-6)}: sent`,
+    ]);
+    expect(harness.apns.accepted[0]!.payload).toEqual({
+      aps: { alert: 'Your repair is booked.', sound: 'default', badge: 2 },
+    });
     expect(harness.fcm.accepted).toHaveLength(1);
   });
 
   it('tells a notice left for the service to retry from one refused for good, and fails on the latter', async () => {
     harness.apns.script.push({ status: 503, reason: 'ServiceUnavailable' });
-    harness.fcm.script.push({ status: 404, body: { error: { status: 'NOT_FOUND', details: [{ '@type': 'x.FcmError', errorCode: 'UNREGISTERED' }] } } });
+    harness.fcm.script.push({
+      status: 404,
+      body: { error: { status: 'NOT_FOUND', details: [{ '@type': 'x.FcmError', errorCode: 'UNREGISTERED' }] } },
+    });
     expect(await notify(harness.settings, 'DEMO1', 'Hello')).toBe(1);
-    expect(lines.out[0]).toBe(`APN phone …${IPHONE_TOKEN.slice(-6)}: not sent yet (APNs 503 ServiceUnavailable); the service tries again in 1 s`);
-    expect(lines.out[1]).toMatch(/^GCM phone …\S{6}: token refused \(FCM 404 UNREGISTERED\); it will not be used again$/);
+    expect(lines.out[0]).toBe(
+      `APN phone …${IPHONE_TOKEN.slice(-6)}: not sent yet (APNs 503 ServiceUnavailable); the service tries again in 1 s`,
+    );
+    expect(lines.out[1]).toMatch(
+      /^GCM phone …\S{6}: token refused \(FCM 404 UNREGISTERED\); it will not be used again$/,
+    );
   });
 
   it('says which channel is not configured, and never that its notice was sent', async () => {
@@ -77,7 +89,12 @@ describe('npm run landlord -- notify', () => {
   it.each([
     ['no text', ['15/DEMO1'], 2, USAGE],
     ['an unknown option', ['15/DEMO1', 'Hello', '--sound', 'bell'], 2, USAGE],
-    ['a badge that is not a number', ['15/DEMO1', 'Hello', '--badge', 'many'], 1, 'A badge is a whole number from 0 to 9999.'],
+    [
+      'a badge that is not a number',
+      ['15/DEMO1', 'Hello', '--badge', 'many'],
+      1,
+      'A badge is a whole number from 0 to 9999.',
+    ],
     ['a badge over 9999', ['15/DEMO1', 'Hello', '--badge', '10000'], 1, 'A badge is a whole number from 0 to 9999.'],
     ['an empty text', ['15/DEMO1', '  '], 1, 'A notice is 1 to 500 characters.'],
     ['an overlong text', ['15/DEMO1', 'x'.repeat(501)], 1, 'A notice is 1 to 500 characters.'],
@@ -122,6 +139,8 @@ describe('npm run landlord -- notify, as a command', () => {
       },
     });
     expect(stdout.trim()).toBe(`APN phone …${IPHONE_TOKEN.slice(-6)}: sent`);
-    expect(harness.apns.accepted.map((request) => request.payload)).toEqual([{ aps: { alert: 'Bin collection moved to Tuesday.', sound: 'default' } }]);
+    expect(harness.apns.accepted.map((request) => request.payload)).toEqual([
+      { aps: { alert: 'Bin collection moved to Tuesday.', sound: 'default' } },
+    ]);
   });
 });

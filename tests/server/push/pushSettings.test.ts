@@ -2,7 +2,12 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readLandlordSettings, SettingsError, type ApnsSettings, type PushSettings } from '../../../server/landlord/settings';
+import {
+  readLandlordSettings,
+  SettingsError,
+  type ApnsSettings,
+  type PushSettings,
+} from '../../../server/landlord/settings';
 import { TestService } from '../landlord/support/testService';
 import { apnsKeys, serviceAccountKeys } from './support/pushKeys';
 
@@ -20,9 +25,19 @@ describe('the push settings', () => {
 
   it('are read from the environment, with Apple and Google as the defaults', () => {
     expect(
-      readLandlordSettings({ ...APNS, LANDLORD_FCM_SERVICE_ACCOUNT_FILE: '/etc/landlord/firebase.json', LANDLORD_STAFF_TOKEN: 'x'.repeat(24) }).push,
+      readLandlordSettings({
+        ...APNS,
+        LANDLORD_FCM_SERVICE_ACCOUNT_FILE: '/etc/landlord/firebase.json',
+        LANDLORD_STAFF_TOKEN: 'x'.repeat(24),
+      }).push,
     ).toEqual({
-      apns: { key: { file: APNS.LANDLORD_APNS_KEY_FILE }, keyId: 'KEY1234567', teamId: 'TEAM123456', topic: 'org.example.tenantapp', url: 'https://api.push.apple.com' },
+      apns: {
+        key: { file: APNS.LANDLORD_APNS_KEY_FILE },
+        keyId: 'KEY1234567',
+        teamId: 'TEAM123456',
+        topic: 'org.example.tenantapp',
+        url: 'https://api.push.apple.com',
+      },
       fcm: { serviceAccountFile: '/etc/landlord/firebase.json', projectId: '', url: 'https://fcm.googleapis.com' },
       staffToken: 'x'.repeat(24),
       maxAttempts: 5,
@@ -32,7 +47,11 @@ describe('the push settings', () => {
 
   it('take the APNs key as PEM text, and addresses on this machine over plain HTTP', () => {
     const { LANDLORD_APNS_KEY_FILE: _, ...rest } = APNS;
-    const push = readLandlordSettings({ ...rest, LANDLORD_APNS_KEY: apnsKeys.privatePem, LANDLORD_APNS_URL: 'http://127.0.0.1:8443/' }).push;
+    const push = readLandlordSettings({
+      ...rest,
+      LANDLORD_APNS_KEY: apnsKeys.privatePem,
+      LANDLORD_APNS_URL: 'http://127.0.0.1:8443/',
+    }).push;
     expect(push?.apns).toMatchObject({ key: { pem: apnsKeys.privatePem.trim() }, url: 'http://127.0.0.1:8443' });
     expect(push?.fcm).toBeNull();
   });
@@ -41,7 +60,10 @@ describe('the push settings', () => {
     ['an APNs key without its key id', { ...APNS, LANDLORD_APNS_KEY_ID: '' }],
     ['an APNs key both as a file and as text', { ...APNS, LANDLORD_APNS_KEY: 'pem' }],
     ['APNs over plain HTTP to another machine', { ...APNS, LANDLORD_APNS_URL: 'http://push.example.org' }],
-    ['FCM at an address that is not one', { LANDLORD_FCM_SERVICE_ACCOUNT_FILE: '/f.json', LANDLORD_FCM_URL: 'fcm.googleapis.com' }],
+    [
+      'FCM at an address that is not one',
+      { LANDLORD_FCM_SERVICE_ACCOUNT_FILE: '/f.json', LANDLORD_FCM_URL: 'fcm.googleapis.com' },
+    ],
     ['a staff token short enough to guess', { LANDLORD_STAFF_TOKEN: 'letmein' }],
     ['no tries at all', { LANDLORD_PUSH_MAX_ATTEMPTS: '0' }],
   ])('stop the start on %s', (_, env) => {
@@ -67,7 +89,12 @@ describe('the push credentials', () => {
   }
 
   const account = (fields: object) =>
-    JSON.stringify({ project_id: 'riverside-homes-app', client_email: 'a@b.iam.gserviceaccount.com', private_key: serviceAccountKeys.privatePem, ...fields });
+    JSON.stringify({
+      project_id: 'riverside-homes-app',
+      client_email: 'a@b.iam.gserviceaccount.com',
+      private_key: serviceAccountKeys.privatePem,
+      ...fields,
+    });
   const apns = (key: ApnsSettings['key']): PushSettings => ({
     apns: { key, keyId: 'K', teamId: 'T', topic: 'org.example.tenantapp', url: 'https://api.push.apple.com' },
     fcm: null,
@@ -84,13 +111,25 @@ describe('the push credentials', () => {
   });
 
   it.each([
-    ['an APNs key file that is not there', () => apns({ file: join(directory, 'missing.p8') }), /LANDLORD_APNS_KEY_FILE names a file that cannot be read/],
+    [
+      'an APNs key file that is not there',
+      () => apns({ file: join(directory, 'missing.p8') }),
+      /LANDLORD_APNS_KEY_FILE names a file that cannot be read/,
+    ],
     ['an APNs key that is not PEM', () => apns({ pem: 'not a key' }), /LANDLORD_APNS_KEY does not hold a private key/],
     ['an RSA key for APNs', () => apns({ pem: serviceAccountKeys.privatePem }), /not hold an EC private key/],
     ['a service account that is not JSON', () => fcm('{'), /does not hold a service account in JSON/],
     ['a service account without its e-mail', () => fcm(account({ client_email: '' })), /has no client_email/],
-    ['a service account with an EC key', () => fcm(account({ private_key: apnsKeys.privatePem })), /not hold an RSA private key/],
-    ['a service account sending its assertion in clear', () => fcm(account({ token_uri: 'http://oauth.example.org/token' })), /token_uri/],
+    [
+      'a service account with an EC key',
+      () => fcm(account({ private_key: apnsKeys.privatePem })),
+      /not hold an RSA private key/,
+    ],
+    [
+      'a service account sending its assertion in clear',
+      () => fcm(account({ token_uri: 'http://oauth.example.org/token' })),
+      /token_uri/,
+    ],
     ['no project to send in', () => fcm(account({ project_id: '' })), /LANDLORD_FCM_PROJECT_ID/],
   ])('stop the start on %s, naming the setting and never the key', async (_, settings, message) => {
     const opening = TestService.open({ push: settings() });

@@ -14,7 +14,11 @@ interface StaffAnswer {
   headers: Headers;
 }
 
-async function postNotify(service: TestService, body: unknown, authorization: string | null = `Bearer ${STAFF_TOKEN}`): Promise<StaffAnswer> {
+async function postNotify(
+  service: TestService,
+  body: unknown,
+  authorization: string | null = `Bearer ${STAFF_TOKEN}`,
+): Promise<StaffAnswer> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (authorization !== null) headers.Authorization = authorization;
   const response = await service.service.routes.request('/staff/notify', {
@@ -23,7 +27,11 @@ async function postNotify(service: TestService, body: unknown, authorization: st
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
   const isJson = response.headers.get('content-type')?.startsWith('application/json');
-  return { status: response.status, body: isJson ? ((await response.json()) as unknown) : await response.text(), headers: response.headers };
+  return {
+    status: response.status,
+    body: isJson ? ((await response.json()) as unknown) : await response.text(),
+    headers: response.headers,
+  };
 }
 
 async function noticeCount(): Promise<number> {
@@ -41,7 +49,9 @@ describe('POST /staff/notify', () => {
     expect(answer.headers.get('content-type')).toMatch(/^application\/json/);
     expect(answer.headers.get('cache-control')).toBe('no-store');
     await harness.worker.deliverDue();
-    expect(harness.apns.accepted.map((request) => request.payload)).toEqual([{ aps: { alert: NOTICE.text, sound: 'default', badge: 1 } }]);
+    expect(harness.apns.accepted.map((request) => request.payload)).toEqual([
+      { aps: { alert: NOTICE.text, sound: 'default', badge: 1 } },
+    ]);
   });
 
   it.each([
@@ -97,8 +107,14 @@ describe('POST /staff/notify', () => {
 
   it('answers 404 for a tenant that does not exist, and 0 queued for one without a phone', async () => {
     harness = await PushHarness.open();
-    expect(await postNotify(harness.service, { ...NOTICE, tenantRef: '15/NOBODY' })).toMatchObject({ status: 404, body: { error: expect.any(String) as string } });
-    expect(await postNotify(harness.service, { ...NOTICE, tenantRef: 'DEMO2' })).toMatchObject({ status: 200, body: { tenantRef: '15/DEMO2', queued: 0 } });
+    expect(await postNotify(harness.service, { ...NOTICE, tenantRef: '15/NOBODY' })).toMatchObject({
+      status: 404,
+      body: { error: expect.any(String) as string },
+    });
+    expect(await postNotify(harness.service, { ...NOTICE, tenantRef: 'DEMO2' })).toMatchObject({
+      status: 200,
+      body: { tenantRef: '15/DEMO2', queued: 0 },
+    });
   });
 
   it('leaves the landlord endpoints as they were', async () => {

@@ -16,7 +16,12 @@ export function oneOriginServerForFile(): { readonly url: string } {
   beforeAll(async () => {
     distDir = mkdtempSync(join(tmpdir(), 'dist-'));
     writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>App</title>');
-    server = await startServer({ port: 0, distDir, database: ':memory:', landlordSettings: { ...TEST_SETTINGS, databasePath: 'not-used' } });
+    server = await startServer({
+      port: 0,
+      distDir,
+      database: ':memory:',
+      landlordSettings: { ...TEST_SETTINGS, databasePath: 'not-used' },
+    });
   });
   afterAll(async () => {
     await server.close();

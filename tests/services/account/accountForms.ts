@@ -30,7 +30,13 @@ export const REGISTRATION: AccountFormPage = {
 export const DETAILS: AccountFormPage = {
   pageId: 'aboutMe',
   ids: { name: 'myName', add1: 'myAdd1', addPC: 'myPC', pw1: 'myPW1', pw2: 'myPW2', ni: 'myNI', dob: 'myDOB' },
-  others: { myAdd2: 'Flat 2', myAdd3: 'Leeds', myEmail: 'ann@example.org', myTel: '0113 496 0000', myMob: '07700 900000' },
+  others: {
+    myAdd2: 'Flat 2',
+    myAdd3: 'Leeds',
+    myEmail: 'ann@example.org',
+    myTel: '0113 496 0000',
+    myMob: '07700 900000',
+  },
   action: 'updateUser',
 };
 
@@ -82,7 +88,8 @@ export function formField(form: AccountFormPage, id: string): HTMLInputElement {
 
 /** Types the complete form changed by `values` into the checked fields, and `others` into the rest. */
 export function fillForm(form: AccountFormPage, values: FormValues, others = form.others): void {
-  for (const [name, value] of Object.entries({ ...COMPLETE_FORM, ...values })) formField(form, form.ids[name as FormField]).value = value;
+  for (const [name, value] of Object.entries({ ...COMPLETE_FORM, ...values }))
+    formField(form, form.ids[name as FormField]).value = value;
   for (const [id, value] of Object.entries(others)) formField(form, id).value = value;
 }
 

@@ -4,7 +4,16 @@ import { SEND_DELAY_MS } from '../../../src/services/account/accountPages';
 import { expectSentAfterWait } from '../../support/delayedSend';
 import { app, lastUrl, messages, requestCount } from '../../support/signedInApp';
 import { settle } from '../../support/testRuntime';
-import { DETAILS, fillForm, FORM_PROBLEMS, openForm, REGISTRATION, sendForm, SPACES_FORM, tapSend } from './accountForms';
+import {
+  DETAILS,
+  fillForm,
+  FORM_PROBLEMS,
+  openForm,
+  REGISTRATION,
+  sendForm,
+  SPACES_FORM,
+  tapSend,
+} from './accountForms';
 
 afterEach(() => vi.useRealTimers());
 

@@ -2,7 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isTimerShown } from '../../../src/screens/overlay';
 import { looksLikeEmail } from '../../../src/services/account/accountFields';
 import { settle } from '../../support/testRuntime';
-import { answer, app, arriveOn, current, idIn, messages, page, requestCount, startSignedIn } from '../../support/signedInApp';
+import {
+  answer,
+  app,
+  arriveOn,
+  current,
+  idIn,
+  messages,
+  page,
+  requestCount,
+  startSignedIn,
+} from '../../support/signedInApp';
 
 function emailField(): HTMLInputElement {
   return idIn<HTMLInputElement>(page('loginProb'), 'iForgotText');

@@ -23,7 +23,9 @@ afterEach(() => vi.useRealTimers());
 
 describe('filling My details from a login record', () => {
   it('fills each element named "my" + key, the reference as text, and skips the other fields', () => {
-    fillAboutMe('S-1|T1001|device-secret|Ref:T1001|Name:Ann Tenant|PC:LS1 1AA|DOB:01/02/1980|PW1:pw|PW2:pw|Modules:1,2,3|Page:x');
+    fillAboutMe(
+      'S-1|T1001|device-secret|Ref:T1001|Name:Ann Tenant|PC:LS1 1AA|DOB:01/02/1980|PW1:pw|PW2:pw|Modules:1,2,3|Page:x',
+    );
     expect(field('myRef').textContent).toBe('T1001');
     expect(field('myName').value).toBe('Ann Tenant');
     expect(field('myPC').value).toBe('LS1 1AA');
@@ -39,7 +41,9 @@ describe('filling My details from a login record', () => {
 
   it('shows references holding markup as text', () => {
     const payloads = JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8')) as string[];
-    for (const vector of payloads.map((payload) => payload.replace(/[|:]/g, '')).filter((payload) => payload.includes('<'))) {
+    for (const vector of payloads
+      .map((payload) => payload.replace(/[|:]/g, ''))
+      .filter((payload) => payload.includes('<'))) {
       fillAboutMe(`S-1|T1001|x|Ref:${vector}`);
       expect(field('myRef').textContent).toBe(vector);
       expect(field('myRef').children).toHaveLength(0);
@@ -86,13 +90,16 @@ describe('the details answer', () => {
     expect(field('myName').value).toBe('Ann Tenant');
   });
 
-  it.each(['failed', 'success\n', 'Success', ''])('%j: asks to send again, keeps the held and the stored password', async (body) => {
-    await update({ pw1: 'new pw', pw2: 'new pw' });
-    await answer(body);
-    expect(messages()).toEqual(['There was a problem, please send again']);
-    expect(app.state.tempPWHolder).toBe('new pw');
-    expect(await app.store.getProtected('rPassword')).toBe('old-secret');
-  });
+  it.each(['failed', 'success\n', 'Success', ''])(
+    '%j: asks to send again, keeps the held and the stored password',
+    async (body) => {
+      await update({ pw1: 'new pw', pw2: 'new pw' });
+      await answer(body);
+      expect(messages()).toEqual(['There was a problem, please send again']);
+      expect(app.state.tempPWHolder).toBe('new pw');
+      expect(await app.store.getProtected('rPassword')).toBe('old-secret');
+    },
+  );
 
   it('a second "success" with no password held leaves the stored one alone', async () => {
     await update({ pw1: 'new pw', pw2: 'new pw' });

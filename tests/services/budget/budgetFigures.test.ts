@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { leftOverParts, poundsText, readDecimal, readDecimalText, readFigure, readGroup } from '../../../src/services/budget/budgetFigures';
+import {
+  leftOverParts,
+  poundsText,
+  readDecimal,
+  readDecimalText,
+  readFigure,
+  readGroup,
+} from '../../../src/services/budget/budgetFigures';
 
 const field = (id: string, text: string) => ({ id, text });
 
@@ -21,10 +28,13 @@ describe('reading a figure', () => {
     expect(readFigure(field('wages', text))).toEqual({ value, stored });
   });
 
-  it.each(['abc', '12,50', '£12', '0x10', 'Infinity', 'NaN', '--1', '1 2', '12.5.1', '1e999', 'e5', '-e'])('%j is not a number', (text) => {
-    expect(readFigure(field('wages', text))).toBe('notANumber');
-    expect(readDecimal(text)).toBeUndefined();
-  });
+  it.each(['abc', '12,50', '£12', '0x10', 'Infinity', 'NaN', '--1', '1 2', '12.5.1', '1e999', 'e5', '-e'])(
+    '%j is not a number',
+    (text) => {
+      expect(readFigure(field('wages', text))).toBe('notANumber');
+      expect(readDecimal(text)).toBeUndefined();
+    },
+  );
 });
 
 describe('a figure in the middle of being typed', () => {

@@ -5,8 +5,23 @@ import { settle } from '../../support/testRuntime';
 import { app, figure, messages, openPlanner, shown, typeFigure, typeKeyByKey } from './budgetTestApp';
 
 const CAPTIONS = [
-  'Wages', 'Benefits', 'Other', 'Rent/Mort', 'Council Tax', 'Electricity', 'Gas', 'Water', 'Telephone',
-  'TV Licence', 'Loans', 'Insurance', 'Groceries', 'Travel', 'Savings', 'Other 1', 'Other 2',
+  'Wages',
+  'Benefits',
+  'Other',
+  'Rent/Mort',
+  'Council Tax',
+  'Electricity',
+  'Gas',
+  'Water',
+  'Telephone',
+  'TV Licence',
+  'Loans',
+  'Insurance',
+  'Groceries',
+  'Travel',
+  'Savings',
+  'Other 1',
+  'Other 2',
 ];
 
 function totals(): [string, string, string, string] {
@@ -25,7 +40,11 @@ describe('the planner page', () => {
     for (const [i, input] of inputs.entries()) {
       expect([input.type, input.inputMode, input.labels?.[0]?.textContent]).toEqual(['text', 'decimal', CAPTIONS[i]]);
     }
-    expect(Array.from(page.querySelectorAll('#incomeExpenditure input')).map((input) => input.id)).toEqual(['wages', 'benefits', 'otherIncome']);
+    expect(Array.from(page.querySelectorAll('#incomeExpenditure input')).map((input) => input.id)).toEqual([
+      'wages',
+      'benefits',
+      'otherIncome',
+    ]);
   });
 });
 
@@ -41,7 +60,12 @@ describe('filling the planner at start-up', () => {
 
   it('puts the stored figures back and counts them', async () => {
     await openPlanner({ wages: '250', benefits: '0', Rent: '80.5', Gas: '20' });
-    expect([figure('wages').value, figure('benefits').value, figure('Rent').value, figure('Water').value]).toEqual(['250', '0', '80.5', '']);
+    expect([figure('wages').value, figure('benefits').value, figure('Rent').value, figure('Water').value]).toEqual([
+      '250',
+      '0',
+      '80.5',
+      '',
+    ]);
     expect(totals()).toEqual(['250.00', '100.50', '', '149.50']);
   });
 });

@@ -75,7 +75,10 @@ describe('asking for finance support', () => {
     app.state.latitude = undefined;
     await sendSupport();
     const url = lastUrl();
-    expect([url.searchParams.get('longitude'), url.searchParams.get('latitude')]).toEqual(['locationError|denied&type=feedback', 'undefined']);
+    expect([url.searchParams.get('longitude'), url.searchParams.get('latitude')]).toEqual([
+      'locationError|denied&type=feedback',
+      'undefined',
+    ]);
     expect(url.searchParams.getAll('type')).toEqual(['finance']);
   });
 

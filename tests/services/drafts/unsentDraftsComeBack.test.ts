@@ -19,7 +19,9 @@ const PHOTO = 'L2FzYitwaG90bw==';
 
 /** An app started after a run that left `stored` behind, its drafts brought back as start-up does. */
 async function restartWith(stored: Record<string, unknown>): Promise<void> {
-  await startSignedIn({ stored: Object.fromEntries(Object.entries(stored).map(([key, value]) => [key, JSON.stringify(value)])) });
+  await startSignedIn({
+    stored: Object.fromEntries(Object.entries(stored).map(([key, value]) => [key, JSON.stringify(value)])),
+  });
   app.state.faultArray = CATALOGUE;
   restoreDrafts();
 }
@@ -70,9 +72,16 @@ describe('a message', () => {
     vi.advanceTimersByTime(250);
     const box = field<HTMLTextAreaElement>('Feedback', 'feedbackArea');
     expect([box.value, lineAbove(box)]).toEqual(['The lift is stuck', [NOT_SENT_TEXT]]);
-    for (const [status, body] of [[0, ''], [200, 'failed']] as const) {
+    for (const [status, body] of [
+      [0, ''],
+      [200, 'failed'],
+    ] as const) {
       await send('Feedback', 'Submit', status, body);
-      expect([box.value, lineAbove(box), storedDraft('draftFeedback')]).toEqual(['The lift is stuck', [NOT_SENT_TEXT], { text: 'The lift is stuck' }]);
+      expect([box.value, lineAbove(box), storedDraft('draftFeedback')]).toEqual([
+        'The lift is stuck',
+        [NOT_SENT_TEXT],
+        { text: 'The lift is stuck' },
+      ]);
     }
     await send('Feedback', 'Submit', 200, 'success');
     expect([box.value, lineAbove(box), storedDraft('draftFeedback')]).toEqual(['', [], undefined]);
@@ -101,7 +110,10 @@ describe('a message', () => {
 
 describe('a report on the detail form', () => {
   it('comes back with its phone number and the photo it took, which goes with the send', async () => {
-    await restartWith({ draftFaultDetail: { text: 'Loud music', phone: '0123' }, draftPhoto: { form: 'FaultDetail', photo: PHOTO } });
+    await restartWith({
+      draftFaultDetail: { text: 'Loud music', phone: '0123' },
+      draftPhoto: { form: 'FaultDetail', photo: PHOTO },
+    });
     MENU_ACTIONS.menuASB();
     vi.advanceTimersByTime(250);
     const box = field<HTMLTextAreaElement>('FaultDetail', 'ASBText');
@@ -114,7 +126,11 @@ describe('a report on the detail form', () => {
     ]);
     await send('FaultDetail', 'Send report', 200, 'success');
     expect(new URLSearchParams(app.platform.http.last().request.body ?? '').get('imageBase64Post')).toBe(PHOTO);
-    expect([lineAbove(field('FaultDetail', 'ASBText')), storedDraft('draftFaultDetail'), storedDraft('draftPhoto')]).toEqual([[], undefined, undefined]);
+    expect([
+      lineAbove(field('FaultDetail', 'ASBText')),
+      storedDraft('draftFaultDetail'),
+      storedDraft('draftPhoto'),
+    ]).toEqual([[], undefined, undefined]);
   });
 
   it('whose photo could not be kept keeps its text and asks for the photo again', async () => {
@@ -122,11 +138,18 @@ describe('a report on the detail form', () => {
     MENU_ACTIONS.menuASB();
     vi.advanceTimersByTime(250);
     const box = field<HTMLTextAreaElement>('FaultDetail', 'ASBText');
-    expect([box.value, lineAbove(box), app.state.imageBase64]).toEqual(['Loud music', [NOT_SENT_TEXT, PHOTO_AGAIN_TEXT], undefined]);
+    expect([box.value, lineAbove(box), app.state.imageBase64]).toEqual([
+      'Loud music',
+      [NOT_SENT_TEXT, PHOTO_AGAIN_TEXT],
+      undefined,
+    ]);
     app.platform.photos.push(PHOTO);
     await tap(button('FaultDetail', 'Photo'));
     await app.store.flush();
-    expect([lineAbove(box), storedDraft('draftPhoto')]).toEqual([[NOT_SENT_TEXT], { form: 'FaultDetail', photo: PHOTO }]);
+    expect([lineAbove(box), storedDraft('draftPhoto')]).toEqual([
+      [NOT_SENT_TEXT],
+      { form: 'FaultDetail', photo: PHOTO },
+    ]);
   });
 });
 
@@ -151,7 +174,10 @@ describe('a report on the catalogue form', () => {
     ['the sub-category gone', 'C1', 'S19', ['C1', 'NA']],
     ['the category gone', 'C9', 'S91', ['NA', 'NA']],
   ])('comes back when it is opened, %s', async (_, category, subCategory, choices) => {
-    await restartWith({ draftFaultEntry: { category, subCategory, text: 'Hinge loose', phone: '0123' }, draftPhoto: { form: 'FaultEntry', photo: PHOTO } });
+    await restartWith({
+      draftFaultEntry: { category, subCategory, text: 'Hinge loose', phone: '0123' },
+      draftPhoto: { form: 'FaultEntry', photo: PHOTO },
+    });
     await openNewReport();
     expect(catalogueForm()).toEqual([...choices, 'Hinge loose', '0123']);
     expect(field('FaultEntry', 'faultImage').getAttribute('src')).toBe(`data:image/jpeg;base64,${PHOTO}`);
@@ -184,17 +210,27 @@ describe('a report on the catalogue form', () => {
 
 describe('a thread note', () => {
   function noteBox(area: string, id: string): HTMLTextAreaElement {
-    return idIn<HTMLTextAreaElement>(idIn(page(area === 'feedbackDetailTarget' ? 'feedbackHistoryDetail' : 'feedbackPhotoHistoryDetail'), area), id);
+    return idIn<HTMLTextAreaElement>(
+      idIn(page(area === 'feedbackDetailTarget' ? 'feedbackHistoryDetail' : 'feedbackPhotoHistoryDetail'), area),
+      id,
+    );
   }
 
   it('comes back only into the thread it was typed for, with its note area open', async () => {
     await restartWith({ draftNote: { thread: 'message', ref: 'F2', text: 'Any news?' } });
     const opened: Array<[string, string, boolean, string[]]> = [];
-    for (const [kind, ref] of [['message', 'F1'], ['report', 'F2'], ['message', 'F2']] as const) {
+    for (const [kind, ref] of [
+      ['message', 'F1'],
+      ['report', 'F2'],
+      ['message', 'F2'],
+    ] as const) {
       if (kind === 'message') void getHistoryDetails(ref);
       else void getPhotoHistoryDetails(ref, 'fault');
       await answer(kind === 'message' ? messageThread() : reportThread());
-      const box = kind === 'message' ? noteBox('feedbackDetailTarget', 'addChatText') : noteBox('feedbackPhotoDetailTarget', 'addFaultChatText');
+      const box =
+        kind === 'message'
+          ? noteBox('feedbackDetailTarget', 'addChatText')
+          : noteBox('feedbackPhotoDetailTarget', 'addFaultChatText');
       opened.push([`${kind} ${ref}`, box.value, (box.parentElement as HTMLElement).hidden, lineAbove(box)]);
     }
     expect(opened).toEqual([
@@ -265,7 +301,9 @@ describe('someone else signing in on the phone', () => {
     void loginVerify(loginRecordText({ 1: signedIn }));
     await settle();
     await app.store.flush();
-    const texts = [field('Feedback', 'feedbackArea').value, field('FaultDetail', 'ASBText').value].filter((text) => text !== '');
+    const texts = [field('Feedback', 'feedbackArea').value, field('FaultDetail', 'ASBText').value].filter(
+      (text) => text !== '',
+    );
     expect(texts).toEqual(shown);
     const keptDrafts = DRAFT_KEYS.filter((key) => app.platform.preferences.entries.has(key));
     expect(keptDrafts.length > 0).toBe(shown.length > 0);

@@ -67,11 +67,11 @@ describe('the wait before a message goes out', () => {
     app.state.latitude = 51.5;
     vi.advanceTimersByTime(SEND_DELAY_MS);
     const url = lastUrl();
-    expect([url.searchParams.get('feedback'), url.searchParams.get('longitude'), url.searchParams.get('latitude')]).toEqual([
-      'Hello',
-      '-1.5491',
-      '53.8008',
-    ]);
+    expect([
+      url.searchParams.get('feedback'),
+      url.searchParams.get('longitude'),
+      url.searchParams.get('latitude'),
+    ]).toEqual(['Hello', '-1.5491', '53.8008']);
   });
 
   it('is not cancelled by a change of page, and abandons the request in flight when it goes out', async () => {
@@ -103,7 +103,15 @@ describe('the address of a message', () => {
     await sendMessage('Hello');
     const url = lastUrl();
     expect(url.pathname).toBe('/php/HA_App1_php/sendFeedback.php');
-    expect([...url.searchParams.keys()]).toEqual(['feedback', 'longitude', 'latitude', 'type', 'hoRef', 'random', 'sessionID']);
+    expect([...url.searchParams.keys()]).toEqual([
+      'feedback',
+      'longitude',
+      'latitude',
+      'type',
+      'hoRef',
+      'random',
+      'sessionID',
+    ]);
     expect(url.searchParams.get('type')).toBe('feedback');
     expect(url.searchParams.get('sessionID')).toBe('S-1');
   });
@@ -132,13 +140,22 @@ describe('the address of a message', () => {
 
   it.each([
     ['no fix yet', undefined, undefined, 'undefined', 'undefined'],
-    ['a location error', 'locationError|User denied & gone', 'locationError|User denied & gone', 'locationError|User denied & gone', 'locationError|User denied & gone'],
+    [
+      'a location error',
+      'locationError|User denied & gone',
+      'locationError|User denied & gone',
+      'locationError|User denied & gone',
+      'locationError|User denied & gone',
+    ],
   ])('carries the position values with %s', async (_case, longitude, latitude, sentLongitude, sentLatitude) => {
     app.state.longitude = longitude;
     app.state.latitude = latitude;
     await sendMessage('Hello');
     const url = lastUrl();
-    expect([url.searchParams.get('longitude'), url.searchParams.get('latitude')]).toEqual([sentLongitude, sentLatitude]);
+    expect([url.searchParams.get('longitude'), url.searchParams.get('latitude')]).toEqual([
+      sentLongitude,
+      sentLatitude,
+    ]);
     expect(url.searchParams.get('type')).toBe('feedback');
   });
 });
@@ -152,12 +169,15 @@ describe('the answer to a message', () => {
     expect(isTimerShown()).toBe(false);
   });
 
-  it.each(['success\n', 'Success', ' success', 'failed', ''])('%j: asks to send again and keeps the text', async (body) => {
-    await sendMessage('Hello');
-    await answer(body);
-    expect(messages()).toEqual(['There was a problem, please send again']);
-    expect(feedbackBox().value).toBe('Hello');
-  });
+  it.each(['success\n', 'Success', ' success', 'failed', ''])(
+    '%j: asks to send again and keeps the text',
+    async (body) => {
+      await sendMessage('Hello');
+      await answer(body);
+      expect(messages()).toEqual(['There was a problem, please send again']);
+      expect(feedbackBox().value).toBe('Hello');
+    },
+  );
 
   it('a transport failure keeps the text', async () => {
     await sendMessage('Hello');

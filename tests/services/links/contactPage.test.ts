@@ -1,7 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isTimerShown } from '../../../src/screens/overlay';
 import { contactPage } from '../../../src/services/links/contactPage';
-import { answer, app, arriveOn, current, idIn, lastUrl, messages, page, requestCount, startSignedIn } from '../../support/signedInApp';
+import {
+  answer,
+  app,
+  arriveOn,
+  current,
+  idIn,
+  lastUrl,
+  messages,
+  page,
+  requestCount,
+  startSignedIn,
+} from '../../support/signedInApp';
 
 function block(): HTMLElement {
   return idIn(page('contactPage'), 'contactPageScrollBlock');
@@ -64,7 +75,10 @@ describe('an on-demand information page', () => {
 
 describe('the operations offered to fragments', () => {
   it.each([
-    ['openBedCalculator', [{ where: 'system', url: 'https://calc.test/BedRoomCalculator.aspx', noAddressBar: undefined }]],
+    [
+      'openBedCalculator',
+      [{ where: 'system', url: 'https://calc.test/BedRoomCalculator.aspx', noAddressBar: undefined }],
+    ],
     ['openLandlordWebsite', [{ where: 'system', url: 'https://www.landlord.test/', noAddressBar: true }]],
   ])('%s opens its address', async (call, opened) => {
     await showPage(control(call));

@@ -1,9 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openBedCalculator, openFB, openLandlordWebsite, openSurveyMonkey } from '../../../src/services/links/outsideLinks';
+import {
+  openBedCalculator,
+  openFB,
+  openLandlordWebsite,
+  openSurveyMonkey,
+} from '../../../src/services/links/outsideLinks';
 import { app, arriveOn, idIn, messages, page, startSignedIn } from '../../support/signedInApp';
 
 const NO_CONNECTION = 'There is a problem with your internet connection.\r\nPlease try again later.';
-const BAD_SURVEY_LINK = "Unfortunately the link to the survey is not correct so we can't take you there right now.\r\nPlease try again later.";
+const BAD_SURVEY_LINK =
+  "Unfortunately the link to the survey is not correct so we can't take you there right now.\r\nPlease try again later.";
 const BAD_FACEBOOK_LINK =
   "Unfortunately the link to the Facebook page is not correct so we can't take you there right now.\r\nPlease try again later.";
 
@@ -60,7 +66,9 @@ describe('the system browser links', () => {
 
   it('opens the bedroom calculator in the system browser', () => {
     openBedCalculator();
-    expect(app.platform.opened).toEqual([{ where: 'system', url: 'https://calc.test/BedRoomCalculator.aspx', noAddressBar: undefined }]);
+    expect(app.platform.opened).toEqual([
+      { where: 'system', url: 'https://calc.test/BedRoomCalculator.aspx', noAddressBar: undefined },
+    ]);
   });
 
   it("opens the landlord's web site in the system browser, asking for no address bar", () => {

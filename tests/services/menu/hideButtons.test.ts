@@ -46,7 +46,11 @@ describe('which blocks a module list shows', () => {
     ['module 7: the Contact block', '7', ['navContact']],
     ['numbers with blanks, leading zeros or decimals: none', ' 1,2 ,011,3.0,+4, 5 ', []],
     ['numbers without a block: none', '10,14,0,-1', []],
-    ['all twelve without a survey link: all but the survey site', ALL_MODULES, BLOCK_IDS.filter((id) => id !== 'navSMLink')],
+    [
+      'all twelve without a survey link: all but the survey site',
+      ALL_MODULES,
+      BLOCK_IDS.filter((id) => id !== 'navSMLink'),
+    ],
   ])('%s', (_, list, shown) => {
     switchTo(list);
     expect(shownBlocks()).toEqual(shown);
@@ -133,7 +137,13 @@ describe('the alert icons', () => {
     ['navRent', 'rAccBalSeen', 'Y', 'rent.png'],
     ['navRent', 'rAccBalSeen', 'n', 'rent.png'],
   ])('%s with %s %j shows %s', (id, source, value, file) => {
-    const alerts: Record<string, string | undefined> = { feedback: '0', faults: '0', ASB: '0', rAccBalSeen: 'Y', surveys: '0' };
+    const alerts: Record<string, string | undefined> = {
+      feedback: '0',
+      faults: '0',
+      ASB: '0',
+      rAccBalSeen: 'Y',
+      surveys: '0',
+    };
     alerts[source] = value;
     hideButtons(ALL_MODULES, alerts.feedback, alerts.faults, alerts.ASB, alerts.rAccBalSeen, alerts.surveys);
     expect(iconFile(id)).toBe(file);

@@ -3,7 +3,12 @@ import { gotoFault, toRepairReport } from '../../../src/services/reporting/openR
 import { hideEditDate } from '../../../src/services/rent/dueDateEditor';
 import { goToRent } from '../../../src/services/rent/rentReminder';
 import { getSurveys } from '../../../src/services/surveys/surveys';
-import { openBedCalculator, openFB, openLandlordWebsite, openSurveyMonkey } from '../../../src/services/links/outsideLinks';
+import {
+  openBedCalculator,
+  openFB,
+  openLandlordWebsite,
+  openSurveyMonkey,
+} from '../../../src/services/links/outsideLinks';
 import { goTo } from '../../../src/screens/navigation';
 import { createTestRuntime, type TestRuntime } from '../../support/testRuntime';
 
@@ -12,9 +17,18 @@ vi.mock('../../../src/services/reporting/openReportForms', async (original) => (
   gotoFault: vi.fn(),
   toRepairReport: vi.fn(),
 }));
-vi.mock('../../../src/services/rent/rentReminder', async (original) => ({ ...(await original<object>()), goToRent: vi.fn() }));
-vi.mock('../../../src/services/rent/dueDateEditor', async (original) => ({ ...(await original<object>()), hideEditDate: vi.fn() }));
-vi.mock('../../../src/services/surveys/surveys', async (original) => ({ ...(await original<object>()), getSurveys: vi.fn() }));
+vi.mock('../../../src/services/rent/rentReminder', async (original) => ({
+  ...(await original<object>()),
+  goToRent: vi.fn(),
+}));
+vi.mock('../../../src/services/rent/dueDateEditor', async (original) => ({
+  ...(await original<object>()),
+  hideEditDate: vi.fn(),
+}));
+vi.mock('../../../src/services/surveys/surveys', async (original) => ({
+  ...(await original<object>()),
+  getSurveys: vi.fn(),
+}));
 vi.mock('../../../src/services/links/outsideLinks', async (original) => ({
   ...(await original<object>()),
   openBedCalculator: vi.fn(),
@@ -67,7 +81,9 @@ describe('a tap on a menu block', () => {
     tap('navRent');
     expect(hideEditDate).toHaveBeenCalledOnce();
     expect(goToRent).toHaveBeenCalledOnce();
-    expect(vi.mocked(hideEditDate).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(goToRent).mock.invocationCallOrder[0]!);
+    expect(vi.mocked(hideEditDate).mock.invocationCallOrder[0]).toBeLessThan(
+      vi.mocked(goToRent).mock.invocationCallOrder[0]!,
+    );
   });
 
   it.each([

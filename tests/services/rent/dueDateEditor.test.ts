@@ -42,12 +42,15 @@ describe('the due-day editor', () => {
     expect(isTimerShown()).toBe(true);
   });
 
-  it.each(['07', ' 7', '32', '0', ''])('refuses %j before anything is sent and stays in the edit state', async (day) => {
-    await submitDay(day);
-    expect(messages()).toEqual(['Please enter a valid day of the month (just the date as a number)']);
-    expect(requestCount()).toBe(0);
-    expect([dayField().disabled, editButton().textContent]).toEqual([false, 'Update date']);
-  });
+  it.each(['07', ' 7', '32', '0', ''])(
+    'refuses %j before anything is sent and stays in the edit state',
+    async (day) => {
+      await submitDay(day);
+      expect(messages()).toEqual(['Please enter a valid day of the month (just the date as a number)']);
+      expect(requestCount()).toBe(0);
+      expect([dayField().disabled, editButton().textContent]).toEqual([false, 'Update date']);
+    },
+  );
 
   it('an answer other than "failed" is the new due day: stored, back to view, the facts drawn again, then the message', async () => {
     await submitDay('14');

@@ -10,8 +10,21 @@ function payButton(): HTMLElement {
   return rentEl('payValue');
 }
 
-function signInWith(settings: { hoPayOption?: string; hoPayWWW?: string; rRentDate?: string; rRentInterval?: string; rRentIntDay?: string }): void {
-  Object.assign(app.state, { hoPayOption: '2', hoPayWWW: '', rRentDate: '', rRentInterval: '', rRentIntDay: '', ...settings });
+function signInWith(settings: {
+  hoPayOption?: string;
+  hoPayWWW?: string;
+  rRentDate?: string;
+  rRentInterval?: string;
+  rRentIntDay?: string;
+}): void {
+  Object.assign(app.state, {
+    hoPayOption: '2',
+    hoPayWWW: '',
+    rRentDate: '',
+    rRentInterval: '',
+    rRentIntDay: '',
+    ...settings,
+  });
   updatePayOption();
 }
 
@@ -60,7 +73,13 @@ describe('the pay option', () => {
     expect(app.platform.opened).toEqual([{ where: 'system', url: opened, noAddressBar: true }]);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'mailto:rent@landlord.test', '/rent/pay', ''])('"1" never opens %j, which is no web address', async (address) => {
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'mailto:rent@landlord.test',
+    '/rent/pay',
+    '',
+  ])('"1" never opens %j, which is no web address', async (address) => {
     signInWith({ hoPayOption: '1', hoPayWWW: address });
     await tap(payButton());
     expect(app.platform.opened).toEqual([]);
@@ -107,14 +126,21 @@ describe('weekday and interval of a sign-in', () => {
 
   it('"W" with "thur" selects Weekly and Thursday and opens the weekday block, closing the other', () => {
     signInWith({ rRentInterval: 'W', rRentIntDay: 'thur' });
-    expect([rentEl<HTMLInputElement>('payIntWRB').checked, rentEl<HTMLInputElement>('rentIntW4').checked]).toEqual([true, true]);
+    expect([rentEl<HTMLInputElement>('payIntWRB').checked, rentEl<HTMLInputElement>('rentIntW4').checked]).toEqual([
+      true,
+      true,
+    ]);
     expect([isOpen('payIntW'), isOpen('payIntM')]).toEqual([true, false]);
   });
 
   it('"M" selects Monthly and opens the day-of-month block; another value changes neither', () => {
     signInWith({ rRentInterval: 'W', rRentIntDay: 'mon' });
     signInWith({ rRentInterval: 'M', rRentIntDay: 'Monday' });
-    expect([rentEl<HTMLInputElement>('payIntMRB').checked, isOpen('payIntM'), isOpen('payIntW')]).toEqual([true, true, false]);
+    expect([rentEl<HTMLInputElement>('payIntMRB').checked, isOpen('payIntM'), isOpen('payIntW')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
     expect(rentEl<HTMLInputElement>('rentIntW1').checked).toBe(true);
     signInWith({ rRentInterval: 'X' });
     expect([rentEl<HTMLInputElement>('payIntMRB').checked, isOpen('payIntM')]).toEqual([true, true]);

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { balanceDate, balanceLine, dateSuffix, readRentFacts, referenceBlock } from '../../../src/services/rent/rentFacts';
+import {
+  balanceDate,
+  balanceLine,
+  dateSuffix,
+  readRentFacts,
+  referenceBlock,
+} from '../../../src/services/rent/rentFacts';
 
 describe('the balance line', () => {
   it.each([
@@ -43,8 +49,18 @@ describe('the date line', () => {
   );
 
   it.each([
-    [1, 'st'], [2, 'nd'], [3, 'rd'], [4, 'th'], [11, 'th'], [12, 'th'], [13, 'th'],
-    [21, 'st'], [22, 'nd'], [23, 'rd'], [30, 'th'], [31, 'st'],
+    [1, 'st'],
+    [2, 'nd'],
+    [3, 'rd'],
+    [4, 'th'],
+    [11, 'th'],
+    [12, 'th'],
+    [13, 'th'],
+    [21, 'st'],
+    [22, 'nd'],
+    [23, 'rd'],
+    [30, 'th'],
+    [31, 'st'],
   ])('day %d takes %j', (day, suffix) => {
     expect(dateSuffix(day)).toBe(suffix);
   });
@@ -71,10 +87,16 @@ describe('the rent facts of an answer', () => {
       rCoRef: 'undefined',
       rPRN: 'undefined',
     });
-    expect(readRentFacts('|-12.50|000-00-00 00:00:00|REF-1|9826000000001')).toMatchObject({ rCoRef: 'REF-1', rPRN: '9826000000001' });
+    expect(readRentFacts('|-12.50|000-00-00 00:00:00|REF-1|9826000000001')).toMatchObject({
+      rCoRef: 'REF-1',
+      rPRN: '9826000000001',
+    });
   });
 
-  it.each(['', '7|-12.50', '7|-12.50|2014-03-21 10:00:00|REF-1'])('%j, with fewer than five fields, is not taken', (answer) => {
-    expect(readRentFacts(answer)).toBeUndefined();
-  });
+  it.each(['', '7|-12.50', '7|-12.50|2014-03-21 10:00:00|REF-1'])(
+    '%j, with fewer than five fields, is not taken',
+    (answer) => {
+      expect(readRentFacts(answer)).toBeUndefined();
+    },
+  );
 });

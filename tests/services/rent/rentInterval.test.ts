@@ -1,7 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isTimerShown } from '../../../src/screens/overlay';
 import { settle } from '../../support/testRuntime';
-import { answer, app, arriveOn, lastUrl, messages, onRentPage, ownQuery, rentEl, requestCount, tap } from './rentTestApp';
+import {
+  answer,
+  app,
+  arriveOn,
+  lastUrl,
+  messages,
+  onRentPage,
+  ownQuery,
+  rentEl,
+  requestCount,
+  tap,
+} from './rentTestApp';
 
 function isOpen(id: string): boolean {
   return rentEl(id).classList.contains('open') && !rentEl(id).hasAttribute('inert');
@@ -86,6 +97,10 @@ describe('the interval of the rent', () => {
     await tap(rentEl('payIntMRB'));
     expect([isOpen('payIntW'), isOpen('payIntM')]).toEqual([false, true]);
     await settle();
-    expect(app.platform.http.requests.map((request) => new URL(request.request.url, 'https://app.test').searchParams.get('rRentInterval'))).toEqual(['W', 'M']);
+    expect(
+      app.platform.http.requests.map((request) =>
+        new URL(request.request.url, 'https://app.test').searchParams.get('rRentInterval'),
+      ),
+    ).toEqual(['W', 'M']);
   });
 });

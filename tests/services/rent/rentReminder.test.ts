@@ -27,13 +27,19 @@ describe('the rent facts at start-up', () => {
   it('show the stored balance, its date and both references before any request', async () => {
     await startWith({ ...FACTS, rAccBalance: '-12.50' });
     expect(app.platform.http.requests).toHaveLength(0);
-    expect(rentEl('accBalance').innerHTML).toBe('Account balance: £12.5 to pay<br>This balance was on: 21<sup>st</sup> Mar 2014');
+    expect(rentEl('accBalance').innerHTML).toBe(
+      'Account balance: £12.5 to pay<br>This balance was on: 21<sup>st</sup> Mar 2014',
+    );
     expect(rentEl('rCoRef').innerHTML).toBe('Your reference:<br><br><b>REF-1</b>');
     expect(rentEl('rPRN').innerHTML).toBe('Allpay payment card number:<br><br><b>9826000000001</b>');
   });
 
   it.each([
-    ['15.20', '2014-11-02 08:00:00', 'Account balance: £15.20 in credit<br>This balance was on: 02<sup>nd</sup> Nov 2014'],
+    [
+      '15.20',
+      '2014-11-02 08:00:00',
+      'Account balance: £15.20 in credit<br>This balance was on: 02<sup>nd</sup> Nov 2014',
+    ],
     ['0', '2014-05-11 08:00:00', 'Account balance: £0 in credit<br>This balance was on: 11<sup>th</sup> May 2014'],
     ['0', '000-00-00 00:00:00', 'Account balance: £0 in credit'],
     ['', '2014-05-01 08:00:00', 'This balance was on: 01<sup>st</sup> May 2014'],
@@ -48,7 +54,9 @@ describe('the rent facts at start-up', () => {
     app.store.set('rAccBalance', '');
     app.store.set('rAccBalDate', '000-00-00 00:00:00');
     fillRentReminder();
-    expect(rentEl('accBalance').textContent).toBe('Account balance: £12.5 to pay' + 'This balance was on: 21st Mar 2014');
+    expect(rentEl('accBalance').textContent).toBe(
+      'Account balance: £12.5 to pay' + 'This balance was on: 21st Mar 2014',
+    );
   });
 
   it('"undefined" empties a reference block; an absent key leaves it as it was', async () => {
@@ -60,15 +68,18 @@ describe('the rent facts at start-up', () => {
     expect(rentEl('rPRN').textContent).toBe('Allpay payment card number:9826000000001');
   });
 
-  it.each(XSS_PAYLOADS.slice(0, 40).map((payload, i) => [i, payload] as const))('received text %i is shown as text, never as markup', async (_i, payload) => {
-    await startWith({ rAccBalance: payload, rAccBalDate: '2014-03-21 10:00:00', rCoRef: payload, rPRN: payload });
-    const decoded = payload.split('&pound;').join('£');
-    expect(rentEl('accBalance').childNodes[0]?.nodeType).toBe(Node.TEXT_NODE);
-    expect(rentEl('accBalance').querySelectorAll('*')).toHaveLength(2);
-    expect(rentEl('rCoRef').querySelector('b')?.textContent).toBe(decoded);
-    expect(rentEl('rCoRef').querySelectorAll('*')).toHaveLength(3);
-    expect(rentEl('rPRN').querySelectorAll('*')).toHaveLength(3);
-  });
+  it.each(XSS_PAYLOADS.slice(0, 40).map((payload, i) => [i, payload] as const))(
+    'received text %i is shown as text, never as markup',
+    async (_i, payload) => {
+      await startWith({ rAccBalance: payload, rAccBalDate: '2014-03-21 10:00:00', rCoRef: payload, rPRN: payload });
+      const decoded = payload.split('&pound;').join('£');
+      expect(rentEl('accBalance').childNodes[0]?.nodeType).toBe(Node.TEXT_NODE);
+      expect(rentEl('accBalance').querySelectorAll('*')).toHaveLength(2);
+      expect(rentEl('rCoRef').querySelector('b')?.textContent).toBe(decoded);
+      expect(rentEl('rCoRef').querySelectorAll('*')).toHaveLength(3);
+      expect(rentEl('rPRN').querySelectorAll('*')).toHaveLength(3);
+    },
+  );
 });
 
 describe('sizing the rent page', () => {
@@ -84,7 +95,10 @@ describe('sizing the rent page', () => {
   ])('with %s grows with its content, the footer following it', async (_case, stored) => {
     await startWith(stored);
     expect(rentEl('rentReminderScrollArea').style.height).toBe('auto');
-    expect([rentEl('rentReminderFooter').style.position, rentEl('rentReminderFooter').style.bottom]).toEqual(['static', '0px']);
+    expect([rentEl('rentReminderFooter').style.position, rentEl('rentReminderFooter').style.bottom]).toEqual([
+      'static',
+      '0px',
+    ]);
   });
 });
 
@@ -103,13 +117,9 @@ describe('opening the rent page from the menu', () => {
     await startWith();
     void goToRent();
     await answer('7|£-12.50|2014-03-21 10:00:00||9826000000001');
-    expect(['rRentDate', 'rAccBalance', 'rAccBalDate', 'rCoRef', 'rPRN'].map((key) => app.store.get(key as 'rPRN'))).toEqual([
-      '7',
-      '&pound;-12.50',
-      '2014-03-21 10:00:00',
-      'undefined',
-      '9826000000001',
-    ]);
+    expect(
+      ['rRentDate', 'rAccBalance', 'rAccBalDate', 'rCoRef', 'rPRN'].map((key) => app.store.get(key as 'rPRN')),
+    ).toEqual(['7', '&pound;-12.50', '2014-03-21 10:00:00', 'undefined', '9826000000001']);
     expect(current()).toBe('rentReminder');
     expect(rentEl('accBalance').textContent).toBe('Account balance: £12.5 to payThis balance was on: 21st Mar 2014');
     expect(rentEl('rCoRef').innerHTML).toBe('');
@@ -117,16 +127,19 @@ describe('opening the rent page from the menu', () => {
     expect(isTimerShown()).toBe(false);
   });
 
-  it.each(['failed', '7|-12.50|2014-03-21'])('answer %j shows the page with the facts last stored, and no badge request', async (body) => {
-    await startWith({ ...FACTS });
-    void goToRent();
-    await answer(body);
-    expect(current()).toBe('rentReminder');
-    expect(app.store.get('rAccBalance')).toBe('&pound;-12.50');
-    expect(rentEl('rCoRef').textContent).toBe('Your reference:REF-1');
-    expect(getBadge).not.toHaveBeenCalled();
-    expect(app.platform.dialog.messages()).toEqual([]);
-  });
+  it.each(['failed', '7|-12.50|2014-03-21'])(
+    'answer %j shows the page with the facts last stored, and no badge request',
+    async (body) => {
+      await startWith({ ...FACTS });
+      void goToRent();
+      await answer(body);
+      expect(current()).toBe('rentReminder');
+      expect(app.store.get('rAccBalance')).toBe('&pound;-12.50');
+      expect(rentEl('rCoRef').textContent).toBe('Your reference:REF-1');
+      expect(getBadge).not.toHaveBeenCalled();
+      expect(app.platform.dialog.messages()).toEqual([]);
+    },
+  );
 
   it('carries a session id of any text URI-component encoded', async () => {
     await startWith();

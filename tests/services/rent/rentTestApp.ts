@@ -26,7 +26,9 @@ export function ownQuery(): Array<[string, string]> {
 }
 
 export function rentEl<T extends HTMLElement = HTMLElement>(id: string): T {
-  const found = Array.from(app.screens.findPage('rentReminder')!.querySelectorAll<T>('[id]')).find((element) => element.id === id);
+  const found = Array.from(app.screens.findPage('rentReminder')!.querySelectorAll<T>('[id]')).find(
+    (element) => element.id === id,
+  );
   if (!found) throw new Error(`No #${id} on the rent page`);
   return found;
 }

@@ -4,7 +4,20 @@ import { renderFragment } from '../../../src/screens/fragments/renderFragment';
 import { countUnreadMarkers, setMarker } from '../../../src/services/reportHistory/myReportedFaults';
 import { announceUnreadEntries, getRepairHistory, NEW_REPLY_WORDS } from '../../../src/services/threads/threadList';
 import { CATALOGUE } from '../reporting/reportingApp';
-import { answer, app, button, current, idIn, listFragment, page, reportEntry, REPORTS, requestCount, startOn, tap } from '../threads/threadsApp';
+import {
+  answer,
+  app,
+  button,
+  current,
+  idIn,
+  listFragment,
+  page,
+  reportEntry,
+  REPORTS,
+  requestCount,
+  startOn,
+  tap,
+} from '../threads/threadsApp';
 
 vi.mock('../../../src/push/getBadge', () => ({ getBadge: vi.fn() }));
 
@@ -72,10 +85,13 @@ describe('Back from a fault history', () => {
     expect(idIn(page('Fault'), 'myFaults').className).toBe(UNREAD);
   });
 
-  it('marks only the entry of the app\'s page, not an element of the same id in another fragment', async () => {
+  it("marks only the entry of the app's page, not an element of the same id in another fragment", async () => {
     await startOn('Fault');
     // The feedback list comes earlier in the page set than the fault pages.
-    renderFragment(idIn(page('feedbackHistory'), 'feedbackTarget'), `<div id="myFaults" class="stray"><div id="feedbackPhotoTarget"></div></div>`);
+    renderFragment(
+      idIn(page('feedbackHistory'), 'feedbackTarget'),
+      `<div id="myFaults" class="stray"><div id="feedbackPhotoTarget"></div></div>`,
+    );
     await showFaultList('Fault', listWith(reportEntry('P2', 'fault', UNREAD)));
     await backFromList();
     expect(idIn(page('Fault'), 'myFaults').className).toBe(UNREAD);
@@ -114,7 +130,7 @@ describe('checkFaultAlert from a fragment', () => {
     ['1', UNREAD],
     ['12', UNREAD],
     [undefined, UNREAD],
-  ])('with %j unread faults marks the fixed list\'s entry %j', async (faults, marker) => {
+  ])("with %j unread faults marks the fixed list's entry %j", async (faults, marker) => {
     await startOn('feedbackPhotoHistory');
     app.state.faults = faults;
     idIn(page('Fault'), 'myFaults').className = marker === READ ? UNREAD : READ;
@@ -124,7 +140,7 @@ describe('checkFaultAlert from a fragment', () => {
     expect(current()).toBe('feedbackPhotoHistory');
   });
 
-  it('is offered to a fragment\'s control', async () => {
+  it("is offered to a fragment's control", async () => {
     await startOn('feedbackPhotoHistory');
     app.state.faults = '3';
     renderFragment(REPORTS.listArea(), '<button type="button" onclick="checkFaultAlert()">Check</button>');
@@ -146,13 +162,17 @@ describe('the marker of an entry', () => {
   }
 
   it('still counts as unread by its class alone once its words are added', () => {
-    const area = list('<div class="arrow arrow2">One</div><div class="arrow arrow2">Two</div><div class="arrow arrow2 wide">Three</div>');
+    const area = list(
+      '<div class="arrow arrow2">One</div><div class="arrow arrow2">Two</div><div class="arrow arrow2 wide">Three</div>',
+    );
     announceUnreadEntries(area, NEW_REPLY_WORDS);
     expect(countUnreadMarkers(area)).toBe(2);
   });
 
   it('of "My reported faults" says "New reply" while it is unread, and no more once read', () => {
-    const area = list('<button class="entry"><span id="myFaults" class="arrow arrow1">My reported faults</span></button>');
+    const area = list(
+      '<button class="entry"><span id="myFaults" class="arrow arrow1">My reported faults</span></button>',
+    );
     const marker = area.querySelector<HTMLElement>('#myFaults')!;
     setMarker(marker, true);
     setMarker(marker, true);

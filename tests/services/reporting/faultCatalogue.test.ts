@@ -13,7 +13,10 @@ describe('reading the fault catalogue', () => {
   it('keeps document order at any depth, with sub-categories in order', () => {
     const xml =
       '<faults><group>' +
-      category('C1', 'Kitchen', [['S11', 'Cupboard door'], ['S12', 'Worktop']]) +
+      category('C1', 'Kitchen', [
+        ['S11', 'Cupboard door'],
+        ['S12', 'Worktop'],
+      ]) +
       '</group>' +
       category('C2', 'Heating') +
       '<deep><deeper>' +
@@ -30,7 +33,9 @@ describe('reading the fault catalogue', () => {
     const xml =
       '<faults><category><info><description>Doors</description><fcRef>D1</fcRef></info>' +
       '<description>Second caption</description><fcRef>D2</fcRef><fscRef>S1</fscRef><fscDescription>Lock</fscDescription></category></faults>';
-    expect(readFaultCatalogue(xml)).toEqual([{ fcRef: 'D1', description: 'Doors', subRefs: ['S1'], subDescriptions: ['Lock'] }]);
+    expect(readFaultCatalogue(xml)).toEqual([
+      { fcRef: 'D1', description: 'Doors', subRefs: ['S1'], subDescriptions: ['Lock'] },
+    ]);
   });
 
   it('matches sub-category captions with references by position, not by nesting', () => {
@@ -42,7 +47,10 @@ describe('reading the fault catalogue', () => {
   });
 
   it('keeps the texts as written, markup characters included, and reads none of them as markup', () => {
-    const xml = '<faults>' + category('A&amp;B', '  Bath &lt;b&gt;hot&lt;/b&gt;  ', [['S&amp;1', 'Tap &amp; plug']]) + '</faults>';
+    const xml =
+      '<faults>' +
+      category('A&amp;B', '  Bath &lt;b&gt;hot&lt;/b&gt;  ', [['S&amp;1', 'Tap &amp; plug']]) +
+      '</faults>';
     expect(readFaultCatalogue(xml)).toEqual([
       { fcRef: 'A&B', description: '  Bath <b>hot</b>  ', subRefs: ['S&1'], subDescriptions: ['Tap & plug'] },
     ]);
@@ -63,7 +71,10 @@ describe('reading the fault catalogue', () => {
     ['two root elements', category('C1', 'Kitchen') + category('C2', 'Heating')],
     ['a bare ampersand', '<faults>' + category('C1', 'Tap & sink') + '</faults>'],
     ['an undeclared entity', '<faults>' + category('C1', 'Sink&nbsp;') + '</faults>'],
-    ['a DOCTYPE with entities', '<!DOCTYPE faults [<!ENTITY big "Kitchen">]><faults>' + category('C1', '&big;') + '</faults>'],
+    [
+      'a DOCTYPE with entities',
+      '<!DOCTYPE faults [<!ENTITY big "Kitchen">]><faults>' + category('C1', '&big;') + '</faults>',
+    ],
   ])('reads nothing from a catalogue with %s, and does not throw', (_case, xml) => {
     expect(() => readFaultCatalogue(xml)).not.toThrow();
     expect(readFaultCatalogue(xml)).toEqual([]);
@@ -74,21 +85,51 @@ describe('reading the fault catalogue', () => {
     ['no description', '<category><fcRef>C9</fcRef></category>'],
     ['an empty fcRef', '<category><fcRef/><description>Kitchen</description></category>'],
     ['a description of white space', '<category><fcRef>C9</fcRef><description> \n </description></category>'],
-    ['an empty first description and a later one', '<category><fcRef>C9</fcRef><description></description><description>Later</description></category>'],
+    [
+      'an empty first description and a later one',
+      '<category><fcRef>C9</fcRef><description></description><description>Later</description></category>',
+    ],
   ])('leaves out a category with %s and keeps the others in order', (_case, broken) => {
     const xml = '<faults>' + category('C1', 'Kitchen') + broken + category('C2', 'Heating') + '</faults>';
     expect(readFaultCatalogue(xml).map((record) => record.fcRef)).toEqual(['C1', 'C2']);
   });
 
   it.each([
-    ['an empty reference', '<fscRef>S1</fscRef><fscRef></fscRef><fscRef>S3</fscRef>', '<fscDescription>One</fscDescription><fscDescription>Two</fscDescription><fscDescription>Three</fscDescription>', ['S1', 'S3'], ['One', 'Three']],
-    ['an empty caption', '<fscRef>S1</fscRef><fscRef>S2</fscRef>', '<fscDescription> </fscDescription><fscDescription>Two</fscDescription>', ['S2'], ['Two']],
-    ['fewer captions than references', '<fscRef>S1</fscRef><fscRef>S2</fscRef><fscRef>S3</fscRef>', '<fscDescription>One</fscDescription>', ['S1'], ['One']],
-    ['more captions than references', '<fscRef>S1</fscRef>', '<fscDescription>One</fscDescription><fscDescription>Two</fscDescription>', ['S1'], ['One']],
-  ])('drops only the broken sub-categories for %s, keeping pairs by position', (_case, refs, captions, subRefs, subDescriptions) => {
-    const xml = `<faults><category><fcRef>C1</fcRef><description>Kitchen</description>${refs}${captions}</category></faults>`;
-    expect(readFaultCatalogue(xml)).toEqual([{ fcRef: 'C1', description: 'Kitchen', subRefs, subDescriptions }]);
-  });
+    [
+      'an empty reference',
+      '<fscRef>S1</fscRef><fscRef></fscRef><fscRef>S3</fscRef>',
+      '<fscDescription>One</fscDescription><fscDescription>Two</fscDescription><fscDescription>Three</fscDescription>',
+      ['S1', 'S3'],
+      ['One', 'Three'],
+    ],
+    [
+      'an empty caption',
+      '<fscRef>S1</fscRef><fscRef>S2</fscRef>',
+      '<fscDescription> </fscDescription><fscDescription>Two</fscDescription>',
+      ['S2'],
+      ['Two'],
+    ],
+    [
+      'fewer captions than references',
+      '<fscRef>S1</fscRef><fscRef>S2</fscRef><fscRef>S3</fscRef>',
+      '<fscDescription>One</fscDescription>',
+      ['S1'],
+      ['One'],
+    ],
+    [
+      'more captions than references',
+      '<fscRef>S1</fscRef>',
+      '<fscDescription>One</fscDescription><fscDescription>Two</fscDescription>',
+      ['S1'],
+      ['One'],
+    ],
+  ])(
+    'drops only the broken sub-categories for %s, keeping pairs by position',
+    (_case, refs, captions, subRefs, subDescriptions) => {
+      const xml = `<faults><category><fcRef>C1</fcRef><description>Kitchen</description>${refs}${captions}</category></faults>`;
+      expect(readFaultCatalogue(xml)).toEqual([{ fcRef: 'C1', description: 'Kitchen', subRefs, subDescriptions }]);
+    },
+  );
 });
 
 describe('parsing landlord text as XML', () => {
@@ -117,8 +158,14 @@ describe('a catalogue with a document type declaration', () => {
   it.each([
     ['an internal subset of element declarations', '<!DOCTYPE faults [<!ELEMENT faults ANY>]>'],
     ['an empty internal subset', '<!DOCTYPE faults []>'],
-    ['an internal subset after a system identifier', '<!DOCTYPE faults SYSTEM "faults.dtd" [<!ATTLIST faults a CDATA "x">]>'],
-    ['an internal subset behind a commented-out DOCTYPE', '<!-- <!DOCTYPE old> --><!DOCTYPE faults [<!ELEMENT faults ANY>]>'],
+    [
+      'an internal subset after a system identifier',
+      '<!DOCTYPE faults SYSTEM "faults.dtd" [<!ATTLIST faults a CDATA "x">]>',
+    ],
+    [
+      'an internal subset behind a commented-out DOCTYPE',
+      '<!-- <!DOCTYPE old> --><!DOCTYPE faults [<!ELEMENT faults ANY>]>',
+    ],
     ['an entity declaration', '<!DOCTYPE faults [<!ENTITY kitchen "Kitchen">]>'],
     ['an entity declaration outside any DOCTYPE', '<!ENTITY kitchen "Kitchen">'],
   ])('is refused with %s', (_case, prolog) => {

@@ -42,8 +42,21 @@ describe('the catalogue form', () => {
   });
 
   it.each([
-    [1, [['NA', 'Select a sub category'], ['S11', 'Cupboard door'], ['S12', 'Worktop']]],
-    [2, [['NA', 'Select a sub category'], ['S21', 'No hot water']]],
+    [
+      1,
+      [
+        ['NA', 'Select a sub category'],
+        ['S11', 'Cupboard door'],
+        ['S12', 'Worktop'],
+      ],
+    ],
+    [
+      2,
+      [
+        ['NA', 'Select a sub category'],
+        ['S21', 'No hot water'],
+      ],
+    ],
     [3, [['NA', 'Select a sub category']]],
   ])('choosing category %i lists its sub-categories by position', async (position, expected) => {
     app = await startReporting(CATALOGUE);
@@ -82,24 +95,42 @@ describe('the catalogue form', () => {
     ]);
     expect(chosen('faultCats')).toBe('NA');
     expect(options('faultSubCats')).toEqual([['NA', 'Select a sub category']]);
-    expect([element<HTMLTextAreaElement>('faultText').value, element<HTMLInputElement>('faultPhone').value]).toEqual(['', '']);
-    expect([element('faultImage').className, element('faultImage').getAttribute('src')]).toEqual(['photoSize', BLANK_PHOTO_URL]);
+    expect([element<HTMLTextAreaElement>('faultText').value, element<HTMLInputElement>('faultPhone').value]).toEqual([
+      '',
+      '',
+    ]);
+    expect([element('faultImage').className, element('faultImage').getAttribute('src')]).toEqual([
+      'photoSize',
+      BLANK_PHOTO_URL,
+    ]);
     choose('faultCats', 1);
-    expect(options('faultSubCats')).toEqual([['NA', 'Select a sub category'], ['S21', 'No hot water']]);
+    expect(options('faultSubCats')).toEqual([
+      ['NA', 'Select a sub category'],
+      ['S21', 'No hot water'],
+    ]);
   });
 
   it('shows landlord captions as text, never as markup', async () => {
     const payloads = XSS_PAYLOADS.slice(0, 40);
     app = await startReporting(
-      payloads.map((payload, i) => ({ fcRef: `C${i}`, description: payload, subRefs: ['S'], subDescriptions: [payload] })),
+      payloads.map((payload, i) => ({
+        fcRef: `C${i}`,
+        description: payload,
+        subRefs: ['S'],
+        subDescriptions: [payload],
+      })),
     );
     await openNewReport();
     choose('faultCats', 1);
     for (const listId of ['faultCats', 'faultSubCats']) {
       const list = element<HTMLSelectElement>(listId);
-      expect(Array.from(list.querySelectorAll('*'), (child) => child.localName).every((name) => name === 'option')).toBe(true);
+      expect(
+        Array.from(list.querySelectorAll('*'), (child) => child.localName).every((name) => name === 'option'),
+      ).toBe(true);
     }
-    expect(Array.from(element<HTMLSelectElement>('faultCats').options, (option) => option.textContent).slice(1)).toEqual(payloads);
+    expect(
+      Array.from(element<HTMLSelectElement>('faultCats').options, (option) => option.textContent).slice(1),
+    ).toEqual(payloads);
     expect(element<HTMLSelectElement>('faultSubCats').options[1]?.textContent).toBe(payloads[0]);
   });
 });

@@ -47,14 +47,17 @@ describe('entering a fault report', () => {
     ['0', 'arrow arrow1'],
     ['2', 'arrow arrow2'],
     [undefined, 'arrow arrow1'],
-  ])('offers the catalogue choices when there is a catalogue; %s unread faults mark the entry %s', async (faults, marker) => {
-    app = await startReporting(CATALOGUE);
-    app.state.faults = faults;
-    element('myFaultOptions').className = 'arrow arrow2';
-    await openFault();
-    expect(currentPage(app)).toBe('faultOptions');
-    expect(element('myFaultOptions').className).toBe(marker);
-  });
+  ])(
+    'offers the catalogue choices when there is a catalogue; %s unread faults mark the entry %s',
+    async (faults, marker) => {
+      app = await startReporting(CATALOGUE);
+      app.state.faults = faults;
+      element('myFaultOptions').className = 'arrow arrow2';
+      await openFault();
+      expect(currentPage(app)).toBe('faultOptions');
+      expect(element('myFaultOptions').className).toBe(marker);
+    },
+  );
 
   it('reads a rebuilt catalogue at every entry', async () => {
     app = await startReporting(CATALOGUE);
@@ -107,7 +110,10 @@ describe('the detail form', () => {
     image.src = 'data:image/jpeg;base64,QUJD';
     await tap(button('FaultDetail', 'Back'));
     await openASB();
-    expect([element<HTMLTextAreaElement>('ASBText').value, element<HTMLInputElement>('ASBPhone').value]).toEqual(['Loud music', '0123']);
+    expect([element<HTMLTextAreaElement>('ASBText').value, element<HTMLInputElement>('ASBPhone').value]).toEqual([
+      'Loud music',
+      '0123',
+    ]);
     expect(element('ASBImage').className).toBe('photoSize');
     expect(element('ASBImage').getAttribute('src')).toBe(BLANK_PHOTO_URL);
   });

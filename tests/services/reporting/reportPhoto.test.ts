@@ -43,16 +43,19 @@ describe('taking a photo', () => {
     ['the detail form, fixed list', 'FaultDetail', 'ASBImage', 'faultImage', onDetailForm],
     ['the detail form, with a catalogue', 'FaultDetail', 'ASBImage', 'faultImage', () => onDetailForm(CATALOGUE)],
     ['the catalogue form', 'FaultEntry', 'faultImage', 'ASBImage', onCatalogueForm],
-  ] as const)('on %s: keeps the photo and shows it in that form only', async (_case, page, photoImage, otherImage, open) => {
-    await open();
-    app.platform.photos.push('UGhvdG8rMQ==');
-    await tap(button(page, 'Photo'));
-    expect(app.state.imageBase64).toBe('UGhvdG8rMQ==');
-    expect(shown(photoImage)).toEqual(['imageChat genericColours1', 'data:image/jpeg;base64,UGhvdG8rMQ==']);
-    // The other form has not been opened: its image shows no photo, as it was built.
-    const [otherClass, otherSource] = shown(otherImage);
-    expect([otherClass, otherSource ?? '']).toEqual(['photoSize', expect.not.stringContaining('data:')]);
-  });
+  ] as const)(
+    'on %s: keeps the photo and shows it in that form only',
+    async (_case, page, photoImage, otherImage, open) => {
+      await open();
+      app.platform.photos.push('UGhvdG8rMQ==');
+      await tap(button(page, 'Photo'));
+      expect(app.state.imageBase64).toBe('UGhvdG8rMQ==');
+      expect(shown(photoImage)).toEqual(['imageChat genericColours1', 'data:image/jpeg;base64,UGhvdG8rMQ==']);
+      // The other form has not been opened: its image shows no photo, as it was built.
+      const [otherClass, otherSource] = shown(otherImage);
+      expect([otherClass, otherSource ?? '']).toEqual(['photoSize', expect.not.stringContaining('data:')]);
+    },
+  );
 
   it('a second photo replaces the kept one', async () => {
     await onDetailForm();
@@ -115,7 +118,10 @@ describe('the kept photo across forms', () => {
     app.platform.photos.push('S2VwdA==');
     await tap(button('FaultDetail', 'Photo'));
     type('ASBText', 'Again');
-    for (const [answer, keptAfter] of [['failed', 'S2VwdA=='], ['success', '']] as const) {
+    for (const [answer, keptAfter] of [
+      ['failed', 'S2VwdA=='],
+      ['success', ''],
+    ] as const) {
       await tap(button('FaultDetail', 'Send report'));
       vi.advanceTimersByTime(1500);
       expect(sentFields(app).get('imageBase64Post')).toBe('S2VwdA==');

@@ -28,7 +28,9 @@ export async function tap(control: HTMLElement): Promise<void> {
 
 /** The button of a page, by its caption. */
 export function button(pageId: string, caption: string): HTMLElement {
-  const found = Array.from(element(pageId).querySelectorAll<HTMLElement>('button')).find((b) => b.textContent.trim() === caption);
+  const found = Array.from(element(pageId).querySelectorAll<HTMLElement>('button')).find(
+    (b) => b.textContent.trim() === caption,
+  );
   if (!found) throw new Error(`No button "${caption}" on ${pageId}`);
   return found;
 }

@@ -62,8 +62,16 @@ describe('testing the catalogue form', () => {
   });
 
   it.each([
-    ['a category', { fcRef: 'NA', description: 'Other', subRefs: ['S1'], subDescriptions: ['Anything'] }, 'Please select a category'],
-    ['a sub-category', { fcRef: 'C1', description: 'Other', subRefs: ['NA'], subDescriptions: ['Anything'] }, 'Please select a sub category'],
+    [
+      'a category',
+      { fcRef: 'NA', description: 'Other', subRefs: ['S1'], subDescriptions: ['Anything'] },
+      'Please select a category',
+    ],
+    [
+      'a sub-category',
+      { fcRef: 'C1', description: 'Other', subRefs: ['NA'], subDescriptions: ['Anything'] },
+      'Please select a sub category',
+    ],
   ])('refuses %s whose value is "NA", though it is not the first option', async (_case, record, message) => {
     await openCatalogueForm([record]);
     choose('faultCats', 1);
@@ -123,42 +131,78 @@ describe('sending a report', () => {
   });
 
   it.each([
-    ['the catalogue form', 'FaultEntry', 'Fault', 'Kitchen: Worktop:   Chipped  edge ', async () => {
-      await openCatalogueForm();
-      choose('faultCats', 1);
-      choose('faultSubCats', 2);
-      type('faultText', '  Chipped  edge ');
-      type('faultPhone', '01234 567890');
-    }],
-    ['the fixed list entry "Electrics"', 'FaultDetail', 'fault', 'Electrics: Sparks from socket', async () => {
-      await openFixedListEntry('Electrics');
-      type('ASBText', 'Sparks from socket');
-      type('ASBPhone', '01234 567890');
-    }],
-    ['the fixed list entry "Bath : Basin : Sink"', 'FaultDetail', 'fault', 'Bath : Basin : Sink: Leak', async () => {
-      await openFixedListEntry('Bath : Basin : Sink');
-      type('ASBText', 'Leak');
-      type('ASBPhone', '01234 567890');
-    }],
-    ['an ASB report', 'FaultDetail', 'ASB', 'Noise at night', async () => {
-      await openASB();
-      type('ASBText', 'Noise at night');
-      type('ASBPhone', '01234 567890');
-    }],
+    [
+      'the catalogue form',
+      'FaultEntry',
+      'Fault',
+      'Kitchen: Worktop:   Chipped  edge ',
+      async () => {
+        await openCatalogueForm();
+        choose('faultCats', 1);
+        choose('faultSubCats', 2);
+        type('faultText', '  Chipped  edge ');
+        type('faultPhone', '01234 567890');
+      },
+    ],
+    [
+      'the fixed list entry "Electrics"',
+      'FaultDetail',
+      'fault',
+      'Electrics: Sparks from socket',
+      async () => {
+        await openFixedListEntry('Electrics');
+        type('ASBText', 'Sparks from socket');
+        type('ASBPhone', '01234 567890');
+      },
+    ],
+    [
+      'the fixed list entry "Bath : Basin : Sink"',
+      'FaultDetail',
+      'fault',
+      'Bath : Basin : Sink: Leak',
+      async () => {
+        await openFixedListEntry('Bath : Basin : Sink');
+        type('ASBText', 'Leak');
+        type('ASBPhone', '01234 567890');
+      },
+    ],
+    [
+      'an ASB report',
+      'FaultDetail',
+      'ASB',
+      'Noise at night',
+      async () => {
+        await openASB();
+        type('ASBText', 'Noise at night');
+        type('ASBPhone', '01234 567890');
+      },
+    ],
   ] as const)('%s: the report text, its kind and the query keys in order', async (_case, page, kind, text, fill) => {
     await fill();
     await send(page);
     const url = sentUrl(app);
-    expect([...url.searchParams.keys()]).toEqual(['type', 'phone', 'longitude', 'latitude', 'hoRef', 'random', 'sessionID']);
+    expect([...url.searchParams.keys()]).toEqual([
+      'type',
+      'phone',
+      'longitude',
+      'latitude',
+      'hoRef',
+      'random',
+      'sessionID',
+    ]);
     expect(url.searchParams.get('type')).toBe(kind);
     expect(url.searchParams.get('phone')).toBe('01234 567890');
-    expect(app.platform.http.last().request.url).toContain('&phone=01234%20567890&longitude=-1.25&latitude=52.5&hoRef=15&');
+    expect(app.platform.http.last().request.url).toContain(
+      '&phone=01234%20567890&longitude=-1.25&latitude=52.5&hoRef=15&',
+    );
     expect([...sentFields(app).keys()]).toEqual(['imageBase64Post', 'feedbackPost']);
     expect(sentFields(app).get('feedbackPost')).toBe(text);
   });
 
   it('names the chosen captions as the lists show them, white space collapsed, and not their references', async () => {
-    await openCatalogueForm([{ fcRef: 'C1', description: '  Hot \n  water ', subRefs: ['S1'], subDescriptions: ['\tNo  heat '] }]);
+    await openCatalogueForm([
+      { fcRef: 'C1', description: '  Hot \n  water ', subRefs: ['S1'], subDescriptions: ['\tNo  heat '] },
+    ]);
     choose('faultCats', 1);
     choose('faultSubCats', 1);
     type('faultText', 'Since Monday');
@@ -182,25 +226,31 @@ describe('sending a report', () => {
     ['+44 7700&type=ASB#x', '+44%207700%26type%3DASB%23x'],
     ['07700 900é%41', '07700%20900%E9%2541'],
     ['0770€ =1', '0770%u20AC%20%3D1'],
-  ])('FaultEntry: the phone number %j goes in the legacy escaping as %j, adding no query key', async (phone, escaped) => {
-    await openCatalogueForm();
-    choose('faultCats', 2);
-    choose('faultSubCats', 1);
-    type('faultText', 'Cold');
-    type('faultPhone', phone);
-    await send('FaultEntry');
-    expect(rawPhone()).toBe(escaped);
-    noKeyAdded('Fault');
-  });
+  ])(
+    'FaultEntry: the phone number %j goes in the legacy escaping as %j, adding no query key',
+    async (phone, escaped) => {
+      await openCatalogueForm();
+      choose('faultCats', 2);
+      choose('faultSubCats', 1);
+      type('faultText', 'Cold');
+      type('faultPhone', phone);
+      await send('FaultEntry');
+      expect(rawPhone()).toBe(escaped);
+      noKeyAdded('Fault');
+    },
+  );
 
-  it.each(['+44 7700&type=ASB#x', '07700 900é%41'])('FaultDetail: the phone number %j arrives as typed and cannot add or change a query key', async (phone) => {
-    await openASB();
-    type('ASBText', 'Shouting');
-    type('ASBPhone', phone);
-    await send('FaultDetail');
-    expect(sentUrl(app).searchParams.get('phone')).toBe(phone);
-    noKeyAdded('ASB');
-  });
+  it.each(['+44 7700&type=ASB#x', '07700 900é%41'])(
+    'FaultDetail: the phone number %j arrives as typed and cannot add or change a query key',
+    async (phone) => {
+      await openASB();
+      type('ASBText', 'Shouting');
+      type('ASBPhone', phone);
+      await send('FaultDetail');
+      expect(sentUrl(app).searchParams.get('phone')).toBe(phone);
+      noKeyAdded('ASB');
+    },
+  );
 
   it('encodes an unexpected report kind rather than letting it into the query', async () => {
     await openASB();

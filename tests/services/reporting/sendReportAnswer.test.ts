@@ -32,7 +32,12 @@ async function sendAndAnswer(page: string, status: number, body: string): Promis
 
 function detailForm(): [string, string, string, string | null] {
   const image = element<HTMLImageElement>('ASBImage');
-  return [element<HTMLTextAreaElement>('ASBText').value, element<HTMLInputElement>('ASBPhone').value, image.className, image.getAttribute('src')];
+  return [
+    element<HTMLTextAreaElement>('ASBText').value,
+    element<HTMLInputElement>('ASBPhone').value,
+    image.className,
+    image.getAttribute('src'),
+  ];
 }
 
 describe('the upload answer', () => {
@@ -47,14 +52,22 @@ describe('the upload answer', () => {
     expect(currentPage(app)).toBe('FaultDetail');
   });
 
-  it.each(['success\n', 'Success', ' success', 'failed', ''])('%j is a failure: says so and keeps form and photo', async (answer) => {
-    await typedASBReport();
-    await sendAndAnswer('FaultDetail', 200, answer);
-    expect(app.platform.dialog.messages()).toEqual(['There was a problem, please send again']);
-    expect(app.state.imageBase64).toBe(PHOTO);
-    expect(detailForm()).toEqual(['Loud music', '0123', 'imageChat genericColours1', `data:image/jpeg;base64,${PHOTO}`]);
-    expect(currentPage(app)).toBe('FaultDetail');
-  });
+  it.each(['success\n', 'Success', ' success', 'failed', ''])(
+    '%j is a failure: says so and keeps form and photo',
+    async (answer) => {
+      await typedASBReport();
+      await sendAndAnswer('FaultDetail', 200, answer);
+      expect(app.platform.dialog.messages()).toEqual(['There was a problem, please send again']);
+      expect(app.state.imageBase64).toBe(PHOTO);
+      expect(detailForm()).toEqual([
+        'Loud music',
+        '0123',
+        'imageChat genericColours1',
+        `data:image/jpeg;base64,${PHOTO}`,
+      ]);
+      expect(currentPage(app)).toBe('FaultDetail');
+    },
+  );
 
   it('a transport failure keeps everything for another try, which sends the same photo', async () => {
     await typedASBReport();
@@ -84,8 +97,16 @@ describe('the upload answer', () => {
     expect(app.state.imageBase64).toBe('');
     expect(element<HTMLTextAreaElement>('ASBText').value).toBe('Draft');
     const image = element<HTMLImageElement>('faultImage');
-    expect([element<HTMLTextAreaElement>('faultText').value, element<HTMLInputElement>('faultPhone').value, image.className, image.getAttribute('src')]).toEqual(['', '', 'photoSize', BLANK_PHOTO_URL]);
-    expect([element<HTMLSelectElement>('faultCats').selectedIndex, element<HTMLSelectElement>('faultSubCats').options.length]).toEqual([0, 1]);
+    expect([
+      element<HTMLTextAreaElement>('faultText').value,
+      element<HTMLInputElement>('faultPhone').value,
+      image.className,
+      image.getAttribute('src'),
+    ]).toEqual(['', '', 'photoSize', BLANK_PHOTO_URL]);
+    expect([
+      element<HTMLSelectElement>('faultCats').selectedIndex,
+      element<HTMLSelectElement>('faultSubCats').options.length,
+    ]).toEqual([0, 1]);
     expect(currentPage(app)).toBe('FaultEntry');
     await app.platform.dialog.dismiss();
     await tap(button('FaultEntry', 'Send report'));

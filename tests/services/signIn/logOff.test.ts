@@ -7,18 +7,24 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('log off', () => {
-  it.each<PageId>(['terms', 'home'])('Log off on %s empties the store, the passwords included, and shows Login', async (page) => {
-    await start({ stored: { rRef: 'T1001', wages: '100', apRef: 'me@pay.test' }, secure: { rPassword: 'secret', apPW: 'pay' } });
-    app.state.sessionID = 'S-5';
-    await arriveOn(page);
-    logOff();
-    vi.advanceTimersByTime(250);
-    await app.store.flush();
-    expect(current()).toBe('Login');
-    expect(app.state.sessionID).toBe('');
-    expect([app.platform.preferences.entries.size, app.platform.secureStorage.entries.size]).toEqual([0, 0]);
-    expect(app.platform.http.requests).toHaveLength(0);
-  });
+  it.each<PageId>(['terms', 'home'])(
+    'Log off on %s empties the store, the passwords included, and shows Login',
+    async (page) => {
+      await start({
+        stored: { rRef: 'T1001', wages: '100', apRef: 'me@pay.test' },
+        secure: { rPassword: 'secret', apPW: 'pay' },
+      });
+      app.state.sessionID = 'S-5';
+      await arriveOn(page);
+      logOff();
+      vi.advanceTimersByTime(250);
+      await app.store.flush();
+      expect(current()).toBe('Login');
+      expect(app.state.sessionID).toBe('');
+      expect([app.platform.preferences.entries.size, app.platform.secureStorage.entries.size]).toEqual([0, 0]);
+      expect(app.platform.http.requests).toHaveLength(0);
+    },
+  );
 
   it('Log off forgets a photo not yet sent and the payment sign-in held in memory', async () => {
     await start(stored);

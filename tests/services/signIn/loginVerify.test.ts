@@ -29,14 +29,16 @@ describe('the login record', () => {
     await start(stored);
     void triggerLogin('start');
     await settle();
-    await answer(loginRecordText({ 0: 'S-77', 1: 'T1001', 2: 'new-secret', 18: '3', 21: 'N', 27: '2', 32: 'https://survey.test' }));
-    expect([app.state.sessionID, app.state.feedback, app.state.rAccBalSeen, app.state.hoPayOption, app.state.smURL]).toEqual([
-      'S-77',
-      '3',
-      'N',
-      '2',
-      'https://survey.test',
-    ]);
+    await answer(
+      loginRecordText({ 0: 'S-77', 1: 'T1001', 2: 'new-secret', 18: '3', 21: 'N', 27: '2', 32: 'https://survey.test' }),
+    );
+    expect([
+      app.state.sessionID,
+      app.state.feedback,
+      app.state.rAccBalSeen,
+      app.state.hoPayOption,
+      app.state.smURL,
+    ]).toEqual(['S-77', '3', 'N', '2', 'https://survey.test']);
     expect(app.store.get('rRef')).toBe('T1001');
     expect(await app.store.getProtected('rPassword')).toBe('new-secret');
     const url = lastUrl();
@@ -63,7 +65,9 @@ describe('the login record', () => {
     vi.advanceTimersByTime(250);
     expect(current()).toBe('terms');
     expect(isTimerShown()).toBe(false);
-    expect(app.platform.http.requests.map((r) => new URL(r.request.url, 'https://app.test').pathname)).toEqual(['/php/HA_App1_php/loginVerify.php']);
+    expect(app.platform.http.requests.map((r) => new URL(r.request.url, 'https://app.test').pathname)).toEqual([
+      '/php/HA_App1_php/loginVerify.php',
+    ]);
   });
 
   it.each([
@@ -113,7 +117,7 @@ describe('the content bundle', () => {
     expect(pageIds().at(-1)).toBe('timer');
   });
 
-  it('keeps the Contact button\'s earlier target when a bundle has no information page', async () => {
+  it("keeps the Contact button's earlier target when a bundle has no information page", async () => {
     await signedIn();
     await answer(contentBundleText([contactSection('8')]));
     void triggerLogin();

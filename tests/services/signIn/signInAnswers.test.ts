@@ -1,17 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { contactNumber, readContentBundle, readLoginRecord, SECTION_SEPARATOR } from '../../../src/services/signIn/signInAnswers';
+import {
+  contactNumber,
+  readContentBundle,
+  readLoginRecord,
+  SECTION_SEPARATOR,
+} from '../../../src/services/signIn/signInAnswers';
 import { loginRecordText } from '../../support/landlordAnswers';
 
 describe('reading a login record', () => {
   it('reads the fields by position', () => {
-    const record = readLoginRecord(loginRecordText({ 0: 'S1', 1: 'T1001', 2: 'secret', 18: '2', 22: 'Y', 33: 'https://social.test' }));
-    expect([record.field('sessionID'), record.field('rRef'), record.field('rPassword'), record.field('feedback'), record.field('fbURL')]).toEqual([
-      'S1',
-      'T1001',
-      'secret',
-      '2',
-      'https://social.test',
-    ]);
+    const record = readLoginRecord(
+      loginRecordText({ 0: 'S1', 1: 'T1001', 2: 'secret', 18: '2', 22: 'Y', 33: 'https://social.test' }),
+    );
+    expect([
+      record.field('sessionID'),
+      record.field('rRef'),
+      record.field('rPassword'),
+      record.field('feedback'),
+      record.field('fbURL'),
+    ]).toEqual(['S1', 'T1001', 'secret', '2', 'https://social.test']);
     expect(record.termsPending).toBe(false);
   });
 
@@ -26,12 +33,22 @@ describe('reading a login record', () => {
 
   it('reads a record cut short as empty fields and an empty module list', () => {
     const record = readLoginRecord('S1|T1001|secret');
-    expect([record.field('modules'), record.moduleList, record.field('termsAccepted'), record.field('fbURL')]).toEqual(['', '', '', '']);
+    expect([record.field('modules'), record.moduleList, record.field('termsAccepted'), record.field('fbURL')]).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
     expect(record.termsPending).toBe(false);
   });
 
   it('holds the terms back only on field 22 exactly "N"', () => {
-    expect(['N', 'n', 'Y', ' N'].map((value) => readLoginRecord(loginRecordText({ 22: value })).termsPending)).toEqual([true, false, false, false]);
+    expect(['N', 'n', 'Y', ' N'].map((value) => readLoginRecord(loginRecordText({ 22: value })).termsPending)).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 });
 
@@ -55,7 +72,9 @@ describe('reading a content bundle', () => {
   });
 
   it('leaves out sections whose page number cannot be taken or is not a decimal number', () => {
-    const bundle = readContentBundle(['<p>no marker</p>', '<div id="contactPage">', section('4'), ''].join(SECTION_SEPARATOR));
+    const bundle = readContentBundle(
+      ['<p>no marker</p>', '<div id="contactPage">', section('4'), ''].join(SECTION_SEPARATOR),
+    );
     expect(bundle.contactSections.map((s) => s.number)).toEqual(['4']);
   });
 });
@@ -69,7 +88,7 @@ describe('the page number N of a contact section', () => {
     ['<div id="contact1 2">', undefined],
     ['<div id="contactPage">', undefined],
     ['<div id="contact5', undefined],
-    ['<div id=\'contact5\'>', undefined],
+    ["<div id='contact5'>", undefined],
   ])('%s gives %s', (html, n) => {
     expect(contactNumber(html)).toBe(n);
   });

@@ -15,19 +15,27 @@ describe('the sign-in request', () => {
     await settle();
     const url = lastUrl();
     expect(url.pathname).toBe('/php/HA_App1_php/loginVerify.php');
-    expect([...url.searchParams.keys()]).toEqual(['rRef', 'rPassword', 'rPushRoute', 'rPushRef', 'hoRef', 'random', 'sessionID']);
-    expect(app.platform.http.last().request.url.endsWith('&sessionID=-10000')).toBe(true);
-    expect([url.searchParams.get('rRef'), url.searchParams.get('rPassword'), url.searchParams.get('rPushRoute'), url.searchParams.get('rPushRef')]).toEqual([
-      'T1001',
-      'device-secret',
-      'undefined',
-      'undefined',
+    expect([...url.searchParams.keys()]).toEqual([
+      'rRef',
+      'rPassword',
+      'rPushRoute',
+      'rPushRef',
+      'hoRef',
+      'random',
+      'sessionID',
     ]);
+    expect(app.platform.http.last().request.url.endsWith('&sessionID=-10000')).toBe(true);
+    expect([
+      url.searchParams.get('rRef'),
+      url.searchParams.get('rPassword'),
+      url.searchParams.get('rPushRoute'),
+      url.searchParams.get('rPushRef'),
+    ]).toEqual(['T1001', 'device-secret', 'undefined', 'undefined']);
     expect(isTimerShown()).toBe(true);
     expect(document.getElementById('timerHeading')?.textContent).toBe('Logging in...');
   });
 
-  it('encodes what was typed so that no character can add or change a query key, and keeps the token\'s legacy escaping', async () => {
+  it("encodes what was typed so that no character can add or change a query key, and keeps the token's legacy escaping", async () => {
     await start();
     app.state.pushRoute = 'APN';
     app.state.pushRef = 'ab+c/dé';
@@ -35,7 +43,11 @@ describe('the sign-in request', () => {
     typeCredentials('T1 &x=1', 'p&w#rd=+%');
     submit();
     const url = lastUrl();
-    expect([url.searchParams.get('rRef'), url.searchParams.get('rPassword'), url.searchParams.get('rPushRoute')]).toEqual(['T1 &x=1', 'p&w#rd=+%', 'APN']);
+    expect([
+      url.searchParams.get('rRef'),
+      url.searchParams.get('rPassword'),
+      url.searchParams.get('rPushRoute'),
+    ]).toEqual(['T1 &x=1', 'p&w#rd=+%', 'APN']);
     expect(app.platform.http.last().request.url).toContain('&rPushRef=ab%2Bc/d%E9&');
     expect(url.searchParams.getAll('x')).toEqual([]);
   });
@@ -71,7 +83,11 @@ describe('the terms of use', () => {
     app.state.sessionID = 'S-5';
     void agreeTaC();
     const url = lastUrl();
-    expect([url.pathname, url.searchParams.get('rRef'), url.searchParams.get('sessionID')]).toEqual(['/php/HA_App1_php/updateAgreeTaC.php', 'S-5', 'S-5']);
+    expect([url.pathname, url.searchParams.get('rRef'), url.searchParams.get('sessionID')]).toEqual([
+      '/php/HA_App1_php/updateAgreeTaC.php',
+      'S-5',
+      'S-5',
+    ]);
     expect(isTimerShown()).toBe(false);
     await answer('ok');
     expect(lastUrl().pathname).toBe('/php/HA_App1_php/loginVerify.php');

@@ -3,7 +3,18 @@ import { getBadge } from '../../../src/push/getBadge';
 import { isTimerShown } from '../../../src/screens/overlay';
 import { getSurveys } from '../../../src/services/surveys/surveys';
 import { settle } from '../../support/testRuntime';
-import { answer, app, arriveOn, current, idIn, lastUrl, messages, page, requestCount, startSignedIn } from '../../support/signedInApp';
+import {
+  answer,
+  app,
+  arriveOn,
+  current,
+  idIn,
+  lastUrl,
+  messages,
+  page,
+  requestCount,
+  startSignedIn,
+} from '../../support/signedInApp';
 
 vi.mock('../../../src/push/getBadge', () => ({ getBadge: vi.fn() }));
 
@@ -73,13 +84,16 @@ describe('the survey list', () => {
     expect(current()).toBe('surveys');
   });
 
-  it.each(['failed', '', '<p>No surveys just now</p>'])('shows the answer %j in the list area like any other', async (body) => {
-    const goTo = vi.spyOn(app.screens, 'goTo');
-    await showList(body);
-    expect(listArea().innerHTML).toBe(body);
-    expect(goTo).toHaveBeenCalledWith('surveys', 'slideleft');
-    expect(getBadge).not.toHaveBeenCalled();
-  });
+  it.each(['failed', '', '<p>No surveys just now</p>'])(
+    'shows the answer %j in the list area like any other',
+    async (body) => {
+      const goTo = vi.spyOn(app.screens, 'goTo');
+      await showList(body);
+      expect(listArea().innerHTML).toBe(body);
+      expect(goTo).toHaveBeenCalledWith('surveys', 'slideleft');
+      expect(getBadge).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('opening a question', () => {

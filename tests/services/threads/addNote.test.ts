@@ -101,30 +101,36 @@ describe.each(KINDS)('adding a note to a %s thread', (name, kind) => {
   it.each(texts)(`sends a note with %s ${encoding}`, async (_case, text, inBody) => {
     await openThread();
     await writeNote(text);
-    const tail = kind.noteFields('T7').map(([key, value]) => `&${key}=${value}`).join('');
+    const tail = kind
+      .noteFields('T7')
+      .map(([key, value]) => `&${key}=${value}`)
+      .join('');
     expect(sentBody()).toBe(`${kind.noteField}=${inBody}${tail}`);
     expect(kind.typedNote(new URLSearchParams(sentBody()).get(kind.noteField)!)).toBe(text);
   });
 
-  it.each(answers)('answered with %s: fetches the thread again, then empties and closes the note area', async (_case, body) => {
-    await openThread('T7');
-    await writeNote('Still dripping');
-    const historyBefore = app.screens.historyIds();
-    await answer(body);
-    const url = lastUrl();
-    const query = kind.threadQuery('T7', body);
-    expect(url.pathname).toBe(kind.threadPath);
-    expect([...url.searchParams.keys()]).toEqual([...query.map(([key]) => key), 'hoRef', 'random', 'sessionID']);
-    expect(query.map(([key]) => url.searchParams.get(key))).toEqual(query.map(([, value]) => value));
-    expect(isTimerShown()).toBe(true);
-    expectNoteArea(false);
-    expect(noteBox().value).toBe('');
-    await answer(kind.thread('Thanks for the note'));
-    expect(current()).toBe(kind.threadPage);
-    expect(app.screens.historyIds()).toEqual(historyBefore);
-    expect(threadArea().querySelector('.youChat')?.textContent).toBe('Thanks for the note');
-    expectNoteArea(false);
-  });
+  it.each(answers)(
+    'answered with %s: fetches the thread again, then empties and closes the note area',
+    async (_case, body) => {
+      await openThread('T7');
+      await writeNote('Still dripping');
+      const historyBefore = app.screens.historyIds();
+      await answer(body);
+      const url = lastUrl();
+      const query = kind.threadQuery('T7', body);
+      expect(url.pathname).toBe(kind.threadPath);
+      expect([...url.searchParams.keys()]).toEqual([...query.map(([key]) => key), 'hoRef', 'random', 'sessionID']);
+      expect(query.map(([key]) => url.searchParams.get(key))).toEqual(query.map(([, value]) => value));
+      expect(isTimerShown()).toBe(true);
+      expectNoteArea(false);
+      expect(noteBox().value).toBe('');
+      await answer(kind.thread('Thanks for the note'));
+      expect(current()).toBe(kind.threadPage);
+      expect(app.screens.historyIds()).toEqual(historyBefore);
+      expect(threadArea().querySelector('.youChat')?.textContent).toBe('Thanks for the note');
+      expectNoteArea(false);
+    },
+  );
 
   it('"failed": asks to send again; the note stays in its open area and nothing is fetched', async () => {
     await openThread();

@@ -28,10 +28,10 @@ const AREAS = [
 
 let ran: ReturnType<typeof vi.fn>;
 
-
-
 function inlineHandlers(root: Element): string[] {
-  return Array.from(root.querySelectorAll('*')).flatMap((element) => element.getAttributeNames().filter((name) => name.startsWith('on')));
+  return Array.from(root.querySelectorAll('*')).flatMap((element) =>
+    element.getAttributeNames().filter((name) => name.startsWith('on')),
+  );
 }
 
 beforeEach(async () => {

@@ -17,7 +17,10 @@ describe.each(KINDS)('the note area of a %s thread', (_name, kind) => {
   it("opens with Add, takes the focus to its box, and closes with the fragment's cancel, emptying the box and touching no other element of the same ids", async () => {
     await openThread();
     // Fragments may carry any id: one shown earlier in the document holds the same ones.
-    renderFragment(kind.listArea(), `<div id="${kind.noteAreaId}" class="listNote"><textarea id="${kind.noteTextId}">Stray</textarea></div>`);
+    renderFragment(
+      kind.listArea(),
+      `<div id="${kind.noteAreaId}" class="listNote"><textarea id="${kind.noteTextId}">Stray</textarea></div>`,
+    );
     const stray = idIn(kind.listArea(), kind.noteAreaId);
     tapAdd();
     expectNoteArea(true);
@@ -26,7 +29,11 @@ describe.each(KINDS)('the note area of a %s thread', (_name, kind) => {
     idIn(threadArea(), 'cancelNote').click();
     expectNoteArea(false);
     expect(noteBox().value).toBe('');
-    expect([stray.className, stray.hidden, idIn<HTMLTextAreaElement>(stray, kind.noteTextId).value]).toEqual(['listNote', false, 'Stray']);
+    expect([stray.className, stray.hidden, idIn<HTMLTextAreaElement>(stray, kind.noteTextId).value]).toEqual([
+      'listNote',
+      false,
+      'Stray',
+    ]);
   });
 
   it('cancel acts on the area it was called from only, whatever else holds the same ids', async () => {
@@ -59,7 +66,7 @@ describe.each(KINDS)('the note area of a %s thread', (_name, kind) => {
   });
 });
 
-describe('the note area of a message thread and the app\'s own note page, which has the same ids', () => {
+describe("the note area of a message thread and the app's own note page, which has the same ids", () => {
   const { noteBox, openThread, tapAdd } = notesOf(MESSAGES);
 
   function appNoteBox(): HTMLTextAreaElement {
@@ -108,7 +115,14 @@ describe.each(KINDS)('where the focus goes when the note area of a %s thread clo
     await answer('success');
     expect(document.activeElement).toBe(threadHeading());
     const noteAreaStart = `</div></div><div id="${kind.noteAreaId}"`;
-    await answer(kind.thread().replace(noteAreaStart, `</div><div class="meChat"><p>Still dripping</p></div></div><div id="${kind.noteAreaId}"`));
+    await answer(
+      kind
+        .thread()
+        .replace(
+          noteAreaStart,
+          `</div><div class="meChat"><p>Still dripping</p></div></div><div id="${kind.noteAreaId}"`,
+        ),
+    );
     const own = threadArea().querySelectorAll('.meChat');
     expect(own).toHaveLength(2);
     expect(document.activeElement).toBe(own[1]);
@@ -147,7 +161,10 @@ describe.each(KINDS)('the note box of a %s thread', (_name, kind) => {
   });
 
   it("keeps a lower limit of the landlord's own", async () => {
-    await openThread('T7', kind.thread().replace(`<textarea id="${kind.noteTextId}">`, `<textarea id="${kind.noteTextId}" maxlength="500">`));
+    await openThread(
+      'T7',
+      kind.thread().replace(`<textarea id="${kind.noteTextId}">`, `<textarea id="${kind.noteTextId}" maxlength="500">`),
+    );
     expect(noteBox().maxLength).toBe(500);
   });
 });

@@ -3,7 +3,19 @@ import { isTimerShown } from '../../../src/screens/overlay';
 import { announceUnreadEntries, NEW_REPLY_WORDS } from '../../../src/services/threads/threadList';
 import { settle } from '../../support/testRuntime';
 import { CATALOGUE } from '../reporting/reportingApp';
-import { answer, app, arriveOn, button, current, KINDS, lastUrl, listFragment, messages, startOn, THREAD_KINDS } from './threadsApp';
+import {
+  answer,
+  app,
+  arriveOn,
+  button,
+  current,
+  KINDS,
+  lastUrl,
+  listFragment,
+  messages,
+  startOn,
+  THREAD_KINDS,
+} from './threadsApp';
 
 vi.mock('../../../src/push/getBadge', () => ({ getBadge: vi.fn() }));
 
@@ -17,18 +29,21 @@ describe('asking for a list', () => {
     ['report', 'the catalogue options', 'faultOptions', 'My reported faults', 'fault', CATALOGUE],
     ['report', 'a fault detail form', 'FaultDetail', 'History', 'fault', []],
     ['report', 'the ASB form', 'FaultDetail', 'History', 'ASB', []],
-  ] as const)('of %ss from %s, %s "%s" asks at once, with "Please wait", for the kind %s', async (name, _case, from, caption, type, catalogue) => {
-    const kind = THREAD_KINDS[name];
-    await startOn(from, type === 'ASB' ? 'ASB' : 'fault', [...catalogue]);
-    button(from, caption).click();
-    expect(isTimerShown()).toBe(true);
-    expect(document.getElementById('timerHeading')?.textContent).toBe('Please wait');
-    const url = lastUrl();
-    expect(url.pathname).toBe(kind.listPath);
-    expect([...url.searchParams.keys()]).toEqual(['type', 'hoRef', 'random', 'sessionID']);
-    expect(url.searchParams.get('type')).toBe(type);
-    expect(app.platform.http.last().request.method).toBe('GET');
-  });
+  ] as const)(
+    'of %ss from %s, %s "%s" asks at once, with "Please wait", for the kind %s',
+    async (name, _case, from, caption, type, catalogue) => {
+      const kind = THREAD_KINDS[name];
+      await startOn(from, type === 'ASB' ? 'ASB' : 'fault', [...catalogue]);
+      button(from, caption).click();
+      expect(isTimerShown()).toBe(true);
+      expect(document.getElementById('timerHeading')?.textContent).toBe('Please wait');
+      const url = lastUrl();
+      expect(url.pathname).toBe(kind.listPath);
+      expect([...url.searchParams.keys()]).toEqual(['type', 'hoRef', 'random', 'sessionID']);
+      expect(url.searchParams.get('type')).toBe(type);
+      expect(app.platform.http.last().request.method).toBe('GET');
+    },
+  );
 });
 
 describe.each(KINDS)('the %s list', (_name, kind) => {
@@ -53,7 +68,12 @@ describe.each(KINDS)('the %s list', (_name, kind) => {
 
   it('says "New reply" first on the entries marked unread', async () => {
     askForList();
-    await answer(listFragment('<div class="historyEntry"><div class="arrow arrow2">Lift broken</div></div>', kind.entry('T2', 'Gate squeaks')));
+    await answer(
+      listFragment(
+        '<div class="historyEntry"><div class="arrow arrow2">Lift broken</div></div>',
+        kind.entry('T2', 'Gate squeaks'),
+      ),
+    );
     const spoken = Array.from(kind.listArea().querySelectorAll('.historyEntry'), (entry) => entry.textContent);
     expect(spoken).toEqual(['New reply: Lift broken', 'Gate squeaks']);
   });

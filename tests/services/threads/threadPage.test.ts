@@ -52,29 +52,39 @@ describe('an entry of a list', () => {
     ['report', 'a space and a plus sign', 'P 1+2', 'a b+c'],
     ['report', 'a percent sign', '100%25', '%41'],
     ['report', 'non-ASCII letters', 'Zoë€', 'Zoë'],
-  ] as const)('of %ss opens its thread with %s, reference (and kind) sent URI-component encoded, the reference kept', async (name, _case, ref, type) => {
-    const kind = THREAD_KINDS[name];
-    await startOn(kind.listFrom);
-    await showList(kind, kind.entry('other'), kind.entry(ref, undefined, type));
-    entries(kind)[1]!.click();
-    expect(isTimerShown()).toBe(true);
-    expect(document.getElementById('timerHeading')?.textContent).toBe('Please wait');
-    const { request } = app.platform.http.last();
-    expect(request.method).toBe('GET');
-    const query = kind.threadQuery(ref, type);
-    const encoded = query.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
-    expect(request.url).toContain(`${kind.threadPath}?${encoded}&hoRef=`);
-    const url = lastUrl();
-    expect(url.pathname).toBe(kind.threadPath);
-    expect([...url.searchParams.keys()]).toEqual([...query.map(([key]) => key), 'hoRef', 'random', 'sessionID']);
-    expect(sentQuery(query)).toEqual(query.map(([, value]) => value));
-    expect(url.searchParams.get('sessionID')).toBe('S-1');
-    expect(kind.ref()).toBe(ref);
-  });
+  ] as const)(
+    'of %ss opens its thread with %s, reference (and kind) sent URI-component encoded, the reference kept',
+    async (name, _case, ref, type) => {
+      const kind = THREAD_KINDS[name];
+      await startOn(kind.listFrom);
+      await showList(kind, kind.entry('other'), kind.entry(ref, undefined, type));
+      entries(kind)[1]!.click();
+      expect(isTimerShown()).toBe(true);
+      expect(document.getElementById('timerHeading')?.textContent).toBe('Please wait');
+      const { request } = app.platform.http.last();
+      expect(request.method).toBe('GET');
+      const query = kind.threadQuery(ref, type);
+      const encoded = query.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
+      expect(request.url).toContain(`${kind.threadPath}?${encoded}&hoRef=`);
+      const url = lastUrl();
+      expect(url.pathname).toBe(kind.threadPath);
+      expect([...url.searchParams.keys()]).toEqual([...query.map(([key]) => key), 'hoRef', 'random', 'sessionID']);
+      expect(sentQuery(query)).toEqual(query.map(([, value]) => value));
+      expect(url.searchParams.get('sessionID')).toBe('S-1');
+      expect(kind.ref()).toBe(ref);
+    },
+  );
 
   it.each([
     ['message', `<a href="#" onclick="getHistoryDetails(42); return false;">Old entry</a>`, [['fRef', '42']]],
-    ['report', `<a href="#" onclick="getPhotoHistoryDetails(42, 'fault'); return false;">Old entry</a>`, [['pfRef', '42'], ['type', 'fault']]],
+    [
+      'report',
+      `<a href="#" onclick="getPhotoHistoryDetails(42, 'fault'); return false;">Old entry</a>`,
+      [
+        ['pfRef', '42'],
+        ['type', 'fault'],
+      ],
+    ],
   ] as const)('of %ss written as a legacy call with numbers still opens its thread', async (name, markup, query) => {
     const kind = THREAD_KINDS[name];
     await startOn(kind.listFrom);
@@ -128,7 +138,11 @@ describe.each(KINDS)('a %s thread', (_name, kind) => {
   it('is shown on the thread page with its note area closed, and the badge is asked for last', async () => {
     const seenAtBadge: Array<[string | undefined, string | null | undefined, boolean | undefined]> = [];
     vi.mocked(getBadge).mockImplementation(async () => {
-      seenAtBadge.push([app.screens.headId(), kind.threadArea().querySelector('.youChat')?.textContent, noteArea().hidden]);
+      seenAtBadge.push([
+        app.screens.headId(),
+        kind.threadArea().querySelector('.youChat')?.textContent,
+        noteArea().hidden,
+      ]);
     });
     await showList(kind, kind.entry('T1'));
     entries(kind)[0]!.click();

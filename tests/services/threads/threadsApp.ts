@@ -7,11 +7,27 @@ import { answer, app, arriveOn, button, idIn, page, startSignedIn, type TestRunt
 import { settle } from '../../support/testRuntime';
 import { on } from '../feedback/feedbackTestApp';
 
-export { answer, app, arriveOn, button, current, idIn, lastUrl, messages, page, requestCount, tap } from '../../support/signedInApp';
+export {
+  answer,
+  app,
+  arriveOn,
+  button,
+  current,
+  idIn,
+  lastUrl,
+  messages,
+  page,
+  requestCount,
+  tap,
+} from '../../support/signedInApp';
 export { on } from '../feedback/feedbackTestApp';
 
 /** A signed-in app reporting `reportType`, on `page` with its slide ended. */
-export async function startOn(pageId: PageId, reportType: 'fault' | 'ASB' | undefined = 'fault', catalogue: FaultCategory[] = []): Promise<TestRuntime> {
+export async function startOn(
+  pageId: PageId,
+  reportType: 'fault' | 'ASB' | undefined = 'fault',
+  catalogue: FaultCategory[] = [],
+): Promise<TestRuntime> {
   const app = await startSignedIn();
   app.state.reportType = reportType;
   app.state.faultArray = catalogue;
@@ -33,7 +49,12 @@ export function messageEntry(fRef: string, text = 'The tap drips'): string {
 }
 
 /** A list entry whose control opens report `pfRef` of kind `type`, its marker of class `marker`. */
-export function reportEntry(pfRef: string, type = 'fault', marker = 'arrow arrow1', text = 'The boiler is broken'): string {
+export function reportEntry(
+  pfRef: string,
+  type = 'fault',
+  marker = 'arrow arrow1',
+  text = 'The boiler is broken',
+): string {
   return (
     `<div class="historyEntry" data-call="getPhotoHistoryDetails" data-args='${attributeJson([pfRef, type])}'>` +
     `<div class="${marker}">${text}</div></div>`

@@ -28,7 +28,11 @@ async function up(db: SchemaBuilder): Promise<void> {
     .addColumn('created_at', 'bigint', (col) => col.notNull())
     .addColumn('read_at', 'bigint')
     .execute();
-  await db.schema.createIndex('thread_notes_by_thread').on('thread_notes').columns(['thread_id', 'author', 'read_at']).execute();
+  await db.schema
+    .createIndex('thread_notes_by_thread')
+    .on('thread_notes')
+    .columns(['thread_id', 'author', 'read_at'])
+    .execute();
 
   for (const column of ['feedback', 'faults', 'asb']) {
     await db.schema.alterTable('alert_counts').dropColumn(column).execute();

@@ -6,7 +6,10 @@ import type { Migration, SchemaBuilder } from '../../../common/db/migration';
  */
 async function up(db: SchemaBuilder): Promise<void> {
   await db.schema.alterTable('tenants').addColumn('balance_at', 'bigint').execute();
-  await db.schema.alterTable('tenants').addColumn('payment_card_number', 'text', (col) => col.notNull().defaultTo('')).execute();
+  await db.schema
+    .alterTable('tenants')
+    .addColumn('payment_card_number', 'text', (col) => col.notNull().defaultTo(''))
+    .execute();
   await db.schema.alterTable('tenants').addColumn('balance_requested_at', 'bigint').execute();
 
   await db.schema
@@ -28,7 +31,11 @@ async function up(db: SchemaBuilder): Promise<void> {
     .addColumn('answer', 'text', (col) => col.notNull())
     .addColumn('created_at', 'bigint', (col) => col.notNull())
     .execute();
-  await db.schema.createIndex('survey_answers_by_tenant').on('survey_answers').columns(['tenant_id', 'survey_id']).execute();
+  await db.schema
+    .createIndex('survey_answers_by_tenant')
+    .on('survey_answers')
+    .columns(['tenant_id', 'survey_id'])
+    .execute();
 
   await db.schema
     .createTable('survey_registrations')

@@ -37,7 +37,11 @@ async function up(db: SchemaBuilder): Promise<void> {
     .addColumn('created_at', 'bigint', (col) => col.notNull())
     .addColumn('expires_at', 'bigint', (col) => col.notNull())
     .execute();
-  await db.schema.createIndex('staff_password_tokens_by_staff').on('staff_password_tokens').column('staff_id').execute();
+  await db.schema
+    .createIndex('staff_password_tokens_by_staff')
+    .on('staff_password_tokens')
+    .column('staff_id')
+    .execute();
 
   await db.schema
     .createTable('staff_audit_log')
@@ -66,7 +70,11 @@ async function up(db: SchemaBuilder): Promise<void> {
     .addColumn('staff_id', 'integer', (col) => col.notNull().references('staff_accounts.id'))
     .addColumn('created_at', 'bigint', (col) => col.notNull())
     .execute();
-  await db.schema.createIndex('report_state_changes_by_thread').on('report_state_changes').columns(['thread_id', 'id']).execute();
+  await db.schema
+    .createIndex('report_state_changes_by_thread')
+    .on('report_state_changes')
+    .columns(['thread_id', 'id'])
+    .execute();
 }
 
 export const staffConsoleSchema: Migration = { version: '005_staff_console', up };

@@ -6,4 +6,10 @@ import { staffConsoleSchema } from './005_staff_console';
 import type { Migration } from '../../../common/db/migration';
 
 /** Every schema step, oldest first. Add new ones at the end. */
-export const migrations: readonly Migration[] = [initialSchema, threadsSchema, tenantServicesSchema, pushNoticesSchema, staffConsoleSchema];
+export const migrations: readonly Migration[] = [
+  initialSchema,
+  threadsSchema,
+  tenantServicesSchema,
+  pushNoticesSchema,
+  staffConsoleSchema,
+];

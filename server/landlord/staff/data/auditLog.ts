@@ -18,11 +18,19 @@ export interface AuditRow {
 }
 
 export async function addAuditEntry(db: Kysely<Database>, entry: AuditEntry): Promise<void> {
-  await db.insertInto('staff_audit_log').values({ staff_id: entry.staffId, action: entry.action, target: entry.target, at: entry.at }).execute();
+  await db
+    .insertInto('staff_audit_log')
+    .values({ staff_id: entry.staffId, action: entry.action, target: entry.target, at: entry.at })
+    .execute();
 }
 
 /** What the organisation's staff did, newest first. */
-export async function auditEntriesOf(db: Kysely<Database>, hoRef: number, offset: number, limit: number): Promise<AuditRow[]> {
+export async function auditEntriesOf(
+  db: Kysely<Database>,
+  hoRef: number,
+  offset: number,
+  limit: number,
+): Promise<AuditRow[]> {
   return db
     .selectFrom('staff_audit_log as a')
     .innerJoin('staff_accounts as s', 's.id', 'a.staff_id')

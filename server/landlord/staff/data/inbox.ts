@@ -77,7 +77,13 @@ function conditions(eb: From, filter: InboxFilter): Expression<SqlBool>[] {
   const all: Expression<SqlBool>[] = [eb('u.ho_ref', '=', filter.hoRef)];
   if (filter.tenantId !== undefined) all.push(eb('t.tenant_id', '=', filter.tenantId));
   const kinds = filter.kinds ?? [...KINDS_OF.message, ...KINDS_OF.report];
-  all.push(eb('t.kind', 'in', filter.state ? kinds.filter((kind) => (KINDS_OF.report as readonly string[]).includes(kind)) : kinds));
+  all.push(
+    eb(
+      't.kind',
+      'in',
+      filter.state ? kinds.filter((kind) => (KINDS_OF.report as readonly string[]).includes(kind)) : kinds,
+    ),
+  );
   if (filter.state) all.push(eb(eb.fn.coalesce(latestState(eb), eb.val('new')), '=', filter.state));
   if (filter.waiting) all.push(eb(eb.fn.coalesce(lastNoteAuthor(eb), eb.val('tenant')), '=', 'tenant'));
   const words = filter.search?.trim();
@@ -109,7 +115,12 @@ function filtered(db: Kysely<Database>, filter: InboxFilter) {
 }
 
 /** The organisation's threads that pass the filter, latest activity first. */
-export async function inboxPage(db: Kysely<Database>, filter: InboxFilter, offset: number, limit: number): Promise<InboxRow[]> {
+export async function inboxPage(
+  db: Kysely<Database>,
+  filter: InboxFilter,
+  offset: number,
+  limit: number,
+): Promise<InboxRow[]> {
   // The newest note is never older than its thread, so it alone tells the latest activity.
   const rows = await filtered(db, filter)
     .select((eb) => [
@@ -122,7 +133,10 @@ export async function inboxPage(db: Kysely<Database>, filter: InboxFilter, offse
       'u.name as tenant_name',
       eb.fn
         .coalesce(
-          eb.selectFrom('thread_notes as m').select((m) => m.fn.max('m.created_at').as('at')).whereRef('m.thread_id', '=', 't.id'),
+          eb
+            .selectFrom('thread_notes as m')
+            .select((m) => m.fn.max('m.created_at').as('at'))
+            .whereRef('m.thread_id', '=', 't.id'),
           eb.ref('t.created_at'),
         )
         .as('last_at'),

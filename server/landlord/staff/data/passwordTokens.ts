@@ -10,7 +10,11 @@ export async function replacePasswordToken(db: Kysely<Database>, token: Password
 }
 
 /** The token if it exists and is still within its lifetime. */
-export async function findLivePasswordToken(db: Kysely<Database>, tokenHash: string, now: number): Promise<PasswordTokenRow | undefined> {
+export async function findLivePasswordToken(
+  db: Kysely<Database>,
+  tokenHash: string,
+  now: number,
+): Promise<PasswordTokenRow | undefined> {
   return db
     .selectFrom('staff_password_tokens')
     .selectAll()

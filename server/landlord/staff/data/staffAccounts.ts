@@ -51,19 +51,43 @@ export async function findStaff(db: Kysely<Database>, id: number): Promise<Staff
 
 /** A staff member of this organisation only: another organisation's is never found. */
 export async function findStaffOf(db: Kysely<Database>, hoRef: number, id: number): Promise<StaffAccount | undefined> {
-  return db.selectFrom('staff_accounts').selectAll().where('ho_ref', '=', hoRef).where('id', '=', id).executeTakeFirst();
+  return db
+    .selectFrom('staff_accounts')
+    .selectAll()
+    .where('ho_ref', '=', hoRef)
+    .where('id', '=', id)
+    .executeTakeFirst();
 }
 
 export async function staffOf(db: Kysely<Database>, hoRef: number): Promise<StaffAccount[]> {
-  return db.selectFrom('staff_accounts').selectAll().where('ho_ref', '=', hoRef).orderBy('name').orderBy('id').execute();
+  return db
+    .selectFrom('staff_accounts')
+    .selectAll()
+    .where('ho_ref', '=', hoRef)
+    .orderBy('name')
+    .orderBy('id')
+    .execute();
 }
 
-export async function setStaffPasswordHash(db: Kysely<Database>, id: number, passwordHash: string, at: number): Promise<void> {
-  await db.updateTable('staff_accounts').set({ password_hash: passwordHash, updated_at: at }).where('id', '=', id).execute();
+export async function setStaffPasswordHash(
+  db: Kysely<Database>,
+  id: number,
+  passwordHash: string,
+  at: number,
+): Promise<void> {
+  await db
+    .updateTable('staff_accounts')
+    .set({ password_hash: passwordHash, updated_at: at })
+    .where('id', '=', id)
+    .execute();
 }
 
 export async function setStaffDisabled(db: Kysely<Database>, id: number, disabled: boolean, at: number): Promise<void> {
-  await db.updateTable('staff_accounts').set({ disabled: disabled ? 1 : 0, updated_at: at }).where('id', '=', id).execute();
+  await db
+    .updateTable('staff_accounts')
+    .set({ disabled: disabled ? 1 : 0, updated_at: at })
+    .where('id', '=', id)
+    .execute();
 }
 
 /** The old password stops working until the person sets a new one through their link. */

@@ -25,7 +25,11 @@ export async function deleteSessionsOfStaff(db: Kysely<Database>, staffId: numbe
 }
 
 /** Removes the sessions that were idle since `idleSince` or began before `startedBefore`. */
-export async function deleteEndedStaffSessions(db: Kysely<Database>, idleSince: number, startedBefore: number): Promise<void> {
+export async function deleteEndedStaffSessions(
+  db: Kysely<Database>,
+  idleSince: number,
+  startedBefore: number,
+): Promise<void> {
   await db
     .deleteFrom('staff_sessions')
     .where((eb) => eb.or([eb('last_seen_at', '<=', idleSince), eb('created_at', '<=', startedBefore)]))

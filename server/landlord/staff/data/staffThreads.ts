@@ -25,6 +25,10 @@ export async function findThreadOfOrganisation(
     .where('t.ref', '=', ref)
     .executeTakeFirst();
   if (!thread) return undefined;
-  const tenant = await db.selectFrom('tenants').selectAll().where('id', '=', thread.tenant_id).executeTakeFirstOrThrow();
+  const tenant = await db
+    .selectFrom('tenants')
+    .selectAll()
+    .where('id', '=', thread.tenant_id)
+    .executeTakeFirstOrThrow();
   return { thread, tenant };
 }

@@ -13,7 +13,10 @@ const FORBIDDEN = {
     title: 'The form could not be sent',
     text: 'The page you sent it from was out of date or not from this console. Nothing was changed. Go back, reload the page and try again.',
   },
-  role: { title: 'Only administrators can see this page', text: 'Ask an administrator of your organisation if you need something done here.' },
+  role: {
+    title: 'Only administrators can see this page',
+    text: 'Ask an administrator of your organisation if you need something done here.',
+  },
 } as const;
 
 export function forbiddenPage(c: ConsoleRequest, why: keyof typeof FORBIDDEN): Response | Promise<Response> {

@@ -34,7 +34,9 @@ function hintOf(id: string, hint: string | undefined): Markup | '' {
 }
 
 function errorMessage(id: string, message: string | undefined): Markup | '' {
-  return message ? html`<p class="error-message" id="${id}-error"><span class="visually-hidden">Error:</span> ${message}</p>` : '';
+  return message
+    ? html`<p class="error-message" id="${id}-error"><span class="visually-hidden">Error:</span> ${message}</p>`
+    : '';
 }
 
 export interface TextFieldOptions {

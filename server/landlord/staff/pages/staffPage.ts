@@ -9,7 +9,10 @@ import { successBanner } from './notice';
 
 export type StaffDone = 'disabled' | 'enabled';
 
-const DONE: Record<StaffDone, string> = { disabled: 'The account is disabled', enabled: 'The account is enabled again' };
+const DONE: Record<StaffDone, string> = {
+  disabled: 'The account is disabled',
+  enabled: 'The account is enabled again',
+};
 
 export interface NewStaffValues {
   email: string;
@@ -31,7 +34,13 @@ function statusOf(account: StaffAccount): string {
   return account.password_hash === null ? 'Waiting for a password to be set' : 'Active';
 }
 
-function actionForm(action: string, account: StaffAccount, text: string, viewer: Viewer, kind: 'secondary' | 'warning'): Markup {
+function actionForm(
+  action: string,
+  account: StaffAccount,
+  text: string,
+  viewer: Viewer,
+  kind: 'secondary' | 'warning',
+): Markup {
   return html`<form class="inline-form" method="post" action="${consolePaths.staffMember(account.id)}/${action}">
     ${csrfField(viewer.csrfToken)}
     <button class="button button-${kind}" type="submit">${text}<span class="visually-hidden"> ${account.name}</span></button>
@@ -48,14 +57,18 @@ function accountCard(account: StaffAccount, view: StaffView): Markup {
       <div class="card-fact"><dt>Role</dt><dd>${ROLE_NAMES[role]}</dd></div>
       <div class="card-fact"><dt>Status</dt><dd>${statusOf(account)}</dd></div>
     </dl>
-    ${own
-      ? ''
-      : html`<div class="button-row">
-          ${account.disabled
-            ? actionForm('enable', account, 'Enable', view.viewer, 'secondary')
-            : actionForm('disable', account, 'Disable', view.viewer, 'warning')}
+    ${
+      own
+        ? ''
+        : html`<div class="button-row">
+          ${
+            account.disabled
+              ? actionForm('enable', account, 'Enable', view.viewer, 'secondary')
+              : actionForm('disable', account, 'Disable', view.viewer, 'warning')
+          }
           ${account.disabled ? '' : actionForm('reset', account, 'Reset password', view.viewer, 'secondary')}
-        </div>`}
+        </div>`
+    }
   </li>`;
 }
 
@@ -76,7 +89,10 @@ function addForm(view: StaffView): Markup {
         choices: STAFF_ROLES.map((role: StaffRole) => ({
           value: role,
           label: ROLE_NAMES[role],
-          hint: role === 'admin' ? 'Also adds, disables and resets staff, and reads the audit log' : 'Answers tenants and moves reports on',
+          hint:
+            role === 'admin'
+              ? 'Also adds, disables and resets staff, and reads the audit log'
+              : 'Answers tenants and moves reports on',
         })),
         checked: values?.role ?? 'officer',
         error: errorFor(errors, 'role'),

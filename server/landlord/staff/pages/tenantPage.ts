@@ -27,7 +27,12 @@ export function tenantPage(view: TenantView): Markup {
       ${summaryList([
         ['Reference', tenant.user_ref],
         ['Tenancy', orNotGiven(tenant.tenancy_ref)],
-        ['Address', address.length === 0 ? orNotGiven('') : html`${address.map((line, index) => html`${index > 0 ? html`<br>` : ''}${line}`)}`],
+        [
+          'Address',
+          address.length === 0
+            ? orNotGiven('')
+            : html`${address.map((line, index) => html`${index > 0 ? html`<br>` : ''}${line}`)}`,
+        ],
         ['Mobile', orNotGiven(tenant.mobile)],
         ['Telephone', orNotGiven(tenant.tel)],
         ['Email', orNotGiven(tenant.email)],

@@ -11,7 +11,11 @@ const FIRST_LINE_LENGTH = 100;
 
 /** The first line of what the tenant wrote, shortened for a list. */
 export function firstLine(body: string): string {
-  const line = body.split(/\r\n?|\n/).map((text) => text.replace(/\s+/g, ' ').trim()).find((text) => text !== '') ?? '';
+  const line =
+    body
+      .split(/\r\n?|\n/)
+      .map((text) => text.replace(/\s+/g, ' ').trim())
+      .find((text) => text !== '') ?? '';
   if (line === '') return '(no text)';
   return line.length > FIRST_LINE_LENGTH ? `${line.slice(0, FIRST_LINE_LENGTH - 1)}…` : line;
 }
@@ -55,7 +59,10 @@ function card(row: InboxRow, options: CardOptions): Markup {
 }
 
 /** Threads as a list of cards, which reads at any width. */
-export function threadCards(rows: readonly InboxRow[], options: CardOptions = { showTenant: true, headingLevel: 2 }): Markup {
+export function threadCards(
+  rows: readonly InboxRow[],
+  options: CardOptions = { showTenant: true, headingLevel: 2 },
+): Markup {
   return html`<ol class="cards">
     ${rows.map((row) => card(row, options))}
   </ol>`;

@@ -75,7 +75,9 @@ function position(thread: Thread): Markup | string {
   const longitude = coordinate(thread.longitude, 180);
   if (latitude === undefined || longitude === undefined) {
     const said = [thread.latitude, thread.longitude].map((text) => text.trim()).filter((text) => text !== '');
-    return said.length === 0 ? html`<span class="muted">Not sent</span>` : html`Not known. The phone said: ${[...new Set(said)].join('; ')}`;
+    return said.length === 0
+      ? html`<span class="muted">Not sent</span>`
+      : html`Not known. The phone said: ${[...new Set(said)].join('; ')}`;
   }
   const map = `https://www.openstreetmap.org/?mlat=${latitude}&mlon=${longitude}#map=18/${latitude}/${longitude}`;
   return html`Latitude ${latitude}, longitude ${longitude}<br><a href="${map}">See the position on OpenStreetMap</a>`;
@@ -108,7 +110,11 @@ function noteItem(note: ThreadNote, view: ThreadView): Markup {
   const ours = note.author === 'landlord';
   const staffName = view.authors.get(note.id);
   const organisation = view.viewer.organisationName;
-  const author = ours ? (staffName ? `${staffName}, ${organisation}` : organisation) : `${view.tenant.name || view.tenant.user_ref} (tenant)`;
+  const author = ours
+    ? staffName
+      ? `${staffName}, ${organisation}`
+      : organisation
+    : `${view.tenant.name || view.tenant.user_ref} (tenant)`;
   return html`<li class="note ${ours ? 'note-ours' : 'note-tenant'}">
     <p class="note-meta"><strong>${author}</strong> · ${time(note.created_at)}</p>
     ${writtenText(note.body)}
@@ -178,8 +184,9 @@ function stateForm(view: ThreadView): Markup {
       checked: values?.state,
       error: errorFor(errors, STATE_FIELD_IDS.state),
     })}
-    ${choices.includes('appointment booked')
-      ? html`<div class="conditional" data-shown-for="appointment-booked">
+    ${
+      choices.includes('appointment booked')
+        ? html`<div class="conditional" data-shown-for="appointment-booked">
           <div class="form-group${dateError ? ' form-group-error' : ''}">
             <fieldset class="fieldset" role="group" aria-describedby="appointment-hint${dateError ? ' appointment-error' : ''}">
               <legend class="legend">Date of the appointment</legend>
@@ -201,9 +208,11 @@ function stateForm(view: ThreadView): Markup {
             error: errorFor(errors, STATE_FIELD_IDS.slot),
           })}
         </div>`
-      : ''}
-    ${choices.includes('closed')
-      ? html`<div class="conditional" data-shown-for="closed">
+        : ''
+    }
+    ${
+      choices.includes('closed')
+        ? html`<div class="conditional" data-shown-for="closed">
           ${textArea({
             id: STATE_FIELD_IDS.reason,
             name: 'reason',
@@ -215,7 +224,8 @@ function stateForm(view: ThreadView): Markup {
             rows: 3,
           })}
         </div>`
-      : ''}
+        : ''
+    }
     ${button('Change the state', 'secondary')}
   </form>`;
 }

@@ -57,16 +57,35 @@ export function mountAdmin(routes: Hono<ConsoleEnv>, context: ConsoleContext): v
 
   routes.post('/staff', ...admins, sameSessionForm, async (c) => {
     const form = await c.req.parseBody();
-    const values: NewStaffValues = { email: formText(form, 'email').trim(), name: formText(form, 'name'), role: formText(form, 'role') };
+    const values: NewStaffValues = {
+      email: formText(form, 'email').trim(),
+      name: formText(form, 'name'),
+      role: formText(form, 'role'),
+    };
     const role = values.role;
-    const again = async (errors: FieldError[]) => c.html(staffPage({ ...(await staffView(context, c)), form: { values, errors } }), 400);
+    const again = async (errors: FieldError[]) =>
+      c.html(staffPage({ ...(await staffView(context, c)), form: { values, errors } }), 400);
     if (!isStaffRole(role)) return again([{ id: 'role', message: 'Select the role' }]);
     const { account, viewer } = c.var.staff;
-    const added = await addStaffWithLink(context.db, context.clock, { hoRef: account.ho_ref, email: values.email, name: values.name, role });
-    if ('problem' in added) return again([{ id: added.problem.field === 'name' ? 'name' : 'email', message: added.problem.message }]);
+    const added = await addStaffWithLink(context.db, context.clock, {
+      hoRef: account.ho_ref,
+      email: values.email,
+      name: values.name,
+      role,
+    });
+    if ('problem' in added)
+      return again([{ id: added.problem.field === 'name' ? 'name' : 'email', message: added.problem.message }]);
     await audit(context.db, context.clock, account.id, 'addedStaff', staffTarget(added.email));
     const name = values.name.trim();
-    return c.html(passwordLinkPage({ viewer, title: 'Staff account added', name, email: added.email, link: linkOf(c, added.token) }));
+    return c.html(
+      passwordLinkPage({
+        viewer,
+        title: 'Staff account added',
+        name,
+        email: added.email,
+        link: linkOf(c, added.token),
+      }),
+    );
   });
 
   routes.post('/staff/:id/disable', ...admins, sameSessionForm, async (c) => {
@@ -95,7 +114,13 @@ export function mountAdmin(routes: Hono<ConsoleEnv>, context: ConsoleContext): v
     const token = await resetStaffPassword(context.db, context.clock, target.id);
     await audit(context.db, context.clock, c.var.staff.account.id, 'resetStaff', staffTarget(target.email));
     return c.html(
-      passwordLinkPage({ viewer: c.var.staff.viewer, title: 'Password reset', name: target.name, email: target.email, link: linkOf(c, token) }),
+      passwordLinkPage({
+        viewer: c.var.staff.viewer,
+        title: 'Password reset',
+        name: target.name,
+        email: target.email,
+        link: linkOf(c, token),
+      }),
     );
   });
 }

@@ -55,6 +55,13 @@ export function mountInbox(routes: Hono<ConsoleEnv>, context: ConsoleContext): v
     const lastPage = Math.max(1, Math.ceil(total / PAGE_SIZE));
     const page = Math.min(pageNumberOf(c), lastPage);
     const rows = await inboxRows(context.db, query, (page - 1) * PAGE_SIZE, PAGE_SIZE);
-    return c.html(inboxPage({ viewer, filter, rows, pagination: { page, pageSize: PAGE_SIZE, total, hrefOf: (n) => hrefOf(filter, n) } }));
+    return c.html(
+      inboxPage({
+        viewer,
+        filter,
+        rows,
+        pagination: { page, pageSize: PAGE_SIZE, total, hrefOf: (n) => hrefOf(filter, n) },
+      }),
+    );
   });
 }

@@ -28,9 +28,13 @@ export function mountSetPassword(routes: Hono<ConsoleEnv>, context: ConsoleConte
     const errors: FieldError[] = [];
     const problem = passwordProblem(password);
     if (problem) errors.push({ id: 'password', message: problem });
-    else if (formText(form, 'confirm') !== password) errors.push({ id: 'confirm', message: 'Type the same password in both boxes' });
+    else if (formText(form, 'confirm') !== password)
+      errors.push({ id: 'confirm', message: 'Type the same password in both boxes' });
     if (errors.length > 0) {
-      return c.html(setPasswordPage({ csrfToken: csrfTokenFor(formKeyOf(c)), token, email: account.email, errors }), 400);
+      return c.html(
+        setPasswordPage({ csrfToken: csrfTokenFor(formKeyOf(c)), token, email: account.email, errors }),
+        400,
+      );
     }
     const changed = await setPasswordWithToken(context, token, password);
     if (!changed) return c.html(deadLinkPage(), 404);

@@ -59,9 +59,12 @@ export function mountSignIn(routes: Hono<ConsoleEnv>, context: ConsoleContext): 
     const result = await signInStaff(context, email, password, clientAddress(c, context.settings.trustProxy));
     if (result.outcome === 'limited') {
       const minutes = Math.ceil(context.settings.signInWindowMs / 60_000);
-      return again(429, [{ id: 'email', message: `There have been too many failed sign-ins. Wait ${minutes} minutes, then try again` }]);
+      return again(429, [
+        { id: 'email', message: `There have been too many failed sign-ins. Wait ${minutes} minutes, then try again` },
+      ]);
     }
-    if (result.outcome === 'refused') return again(401, [{ id: 'email', message: 'Enter the email address and password of your staff account' }]);
+    if (result.outcome === 'refused')
+      return again(401, [{ id: 'email', message: 'Enter the email address and password of your staff account' }]);
     await endStaffSession(context.db, readCookie(c, SESSION_COOKIE, c.var.secure));
     const sessionId = await startStaffSession(context.db, context.clock, result.account.id);
     writeCookie(c, SESSION_COOKIE, sessionId, c.var.secure);

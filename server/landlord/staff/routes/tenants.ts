@@ -18,7 +18,8 @@ export function mountTenants(routes: Hono<ConsoleEnv>, context: ConsoleContext):
     const total = await inboxCount(context.db, filter);
     const page = Math.min(pageNumberOf(c), Math.max(1, Math.ceil(total / PAGE_SIZE)));
     const rows = await inboxPage(context.db, filter, (page - 1) * PAGE_SIZE, PAGE_SIZE);
-    const hrefOf = (n: number) => (n > 1 ? `${consolePaths.tenant(tenant.user_ref)}?page=${n}` : consolePaths.tenant(tenant.user_ref));
+    const hrefOf = (n: number) =>
+      n > 1 ? `${consolePaths.tenant(tenant.user_ref)}?page=${n}` : consolePaths.tenant(tenant.user_ref);
     return c.html(tenantPage({ viewer, tenant, rows, pagination: { page, pageSize: PAGE_SIZE, total, hrefOf } }));
   });
 }

@@ -71,7 +71,13 @@ export function mountThreads(routes: Hono<ConsoleEnv>, context: ConsoleContext):
     const text = replyText(formText(await c.req.parseBody(), 'reply'));
     const problem = replyProblem(text);
     if (problem) {
-      return c.html(threadPage({ ...(await viewOf(context, c, found)), reply: { text, errors: [{ id: 'reply', message: problem }] } }), 400);
+      return c.html(
+        threadPage({
+          ...(await viewOf(context, c, found)),
+          reply: { text, errors: [{ id: 'reply', message: problem }] },
+        }),
+        400,
+      );
     }
     await replyToTenant(context, c.var.staff, found.thread, text);
     return c.redirect(threadHref(found, 'reply'), 303);

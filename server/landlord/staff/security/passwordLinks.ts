@@ -18,12 +18,21 @@ export const MAX_STAFF_PASSWORD_LENGTH = 256;
 export async function issuePasswordToken(db: LandlordDb, clock: Clock, staffId: number): Promise<string> {
   const token = newToken();
   const now = clock.now();
-  await replacePasswordToken(db, { token_hash: tokenHash(token), staff_id: staffId, created_at: now, expires_at: now + PASSWORD_LINK_LIFETIME_MS });
+  await replacePasswordToken(db, {
+    token_hash: tokenHash(token),
+    staff_id: staffId,
+    created_at: now,
+    expires_at: now + PASSWORD_LINK_LIFETIME_MS,
+  });
   return token;
 }
 
 /** The account a live link is for; nothing for an unknown, used or expired link, or a disabled account. */
-export async function accountOfPasswordToken(db: LandlordDb, clock: Clock, token: string): Promise<StaffAccount | undefined> {
+export async function accountOfPasswordToken(
+  db: LandlordDb,
+  clock: Clock,
+  token: string,
+): Promise<StaffAccount | undefined> {
   const row = await findLivePasswordToken(db, tokenHash(token), clock.now());
   const account = row && (await findStaff(db, row.staff_id));
   return account && !account.disabled ? account : undefined;
@@ -31,8 +40,10 @@ export async function accountOfPasswordToken(db: LandlordDb, clock: Clock, token
 
 /** Why a new password cannot be taken, or undefined when it can. */
 export function passwordProblem(password: string): string | undefined {
-  if (password.length < MIN_STAFF_PASSWORD_LENGTH) return `Enter a password of at least ${MIN_STAFF_PASSWORD_LENGTH} characters`;
-  if (password.length > MAX_STAFF_PASSWORD_LENGTH) return `Enter a password of at most ${MAX_STAFF_PASSWORD_LENGTH} characters`;
+  if (password.length < MIN_STAFF_PASSWORD_LENGTH)
+    return `Enter a password of at least ${MIN_STAFF_PASSWORD_LENGTH} characters`;
+  if (password.length > MAX_STAFF_PASSWORD_LENGTH)
+    return `Enter a password of at most ${MAX_STAFF_PASSWORD_LENGTH} characters`;
   return undefined;
 }
 
@@ -40,7 +51,11 @@ export function passwordProblem(password: string): string | undefined {
  * Sets the password through the link, which is then used up, and ends every session of the
  * account. Nothing happens (undefined) when the link no longer works.
  */
-export async function setPasswordWithToken(context: LandlordContext, token: string, password: string): Promise<StaffAccount | undefined> {
+export async function setPasswordWithToken(
+  context: LandlordContext,
+  token: string,
+  password: string,
+): Promise<StaffAccount | undefined> {
   const { db, clock } = context;
   if (!(await accountOfPasswordToken(db, clock, token))) return undefined;
   const passwordHash = await hashPassword(password, context.scryptCost);

@@ -29,13 +29,21 @@ export async function startStaffSession(db: LandlordDb, clock: Clock, staffId: n
  * The account of a live session, which this use keeps alive; nothing for an unknown id, one past
  * its idle or absolute lifetime (then forgotten), or a disabled account.
  */
-export async function resumeStaffSession(db: LandlordDb, clock: Clock, sessionId: string | undefined): Promise<StaffAccount | undefined> {
+export async function resumeStaffSession(
+  db: LandlordDb,
+  clock: Clock,
+  sessionId: string | undefined,
+): Promise<StaffAccount | undefined> {
   if (!sessionId) return undefined;
   const idHash = tokenHash(sessionId);
   const session = await findStaffSession(db, idHash);
   if (!session) return undefined;
   const now = clock.now();
-  if (now - session.last_seen_at >= STAFF_IDLE_MS || now - session.created_at >= STAFF_MAX_MS || now < session.created_at) {
+  if (
+    now - session.last_seen_at >= STAFF_IDLE_MS ||
+    now - session.created_at >= STAFF_MAX_MS ||
+    now < session.created_at
+  ) {
     await deleteStaffSession(db, idHash);
     return undefined;
   }

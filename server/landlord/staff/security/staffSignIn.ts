@@ -13,15 +13,25 @@ export function throttleNameOf(email: string): string {
   return `staff:${normalisedEmail(email)}`;
 }
 
-export type StaffSignIn = { outcome: 'signed-in'; account: StaffAccount } | { outcome: 'limited' } | { outcome: 'refused' };
+export type StaffSignIn =
+  { outcome: 'signed-in'; account: StaffAccount } | { outcome: 'limited' } | { outcome: 'refused' };
 
 /**
  * Checks a staff member's address and password under the sign-in limits. An unknown address, a
  * disabled account and one without a password yet all take a password check's time and are refused
  * alike, so the answer does not tell which addresses have accounts.
  */
-export async function signInStaff(context: LandlordContext, email: string, password: string, clientAddress: string): Promise<StaffSignIn> {
-  const attemptId = await beginSignInAttempt(context, { hoRef: STAFF_THROTTLE_HO_REF, userRef: throttleNameOf(email), clientAddress });
+export async function signInStaff(
+  context: LandlordContext,
+  email: string,
+  password: string,
+  clientAddress: string,
+): Promise<StaffSignIn> {
+  const attemptId = await beginSignInAttempt(context, {
+    hoRef: STAFF_THROTTLE_HO_REF,
+    userRef: throttleNameOf(email),
+    clientAddress,
+  });
   if (attemptId === undefined) return { outcome: 'limited' };
   const account = await findStaffByEmail(context.db, email);
   if (!account || account.disabled || account.password_hash === null) {

@@ -14,7 +14,10 @@ function step(version: string, table: string): Migration {
     version,
     async up(schema) {
       ran.push(version);
-      await schema.schema.createTable(table).addColumn('id', 'integer', (col) => col.primaryKey()).execute();
+      await schema.schema
+        .createTable(table)
+        .addColumn('id', 'integer', (col) => col.primaryKey())
+        .execute();
     },
   };
 }
@@ -27,7 +30,9 @@ const failing: Migration = {
 };
 
 async function tables(): Promise<string[]> {
-  const rows = await sql<{ name: string }>`select name from sqlite_master where type = 'table' order by name`.execute(db);
+  const rows = await sql<{ name: string }>`select name from sqlite_master where type = 'table' order by name`.execute(
+    db,
+  );
   return rows.rows.map((row) => row.name);
 }
 

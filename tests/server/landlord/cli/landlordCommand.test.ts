@@ -21,7 +21,10 @@ let lines: { out: string[]; error: string[] };
 
 async function command(...args: string[]): Promise<number> {
   lines = { out: [], error: [] };
-  return runLandlordCommand(service.db, service.clock, args, { out: (line) => lines.out.push(line), error: (line) => lines.error.push(line) });
+  return runLandlordCommand(service.db, service.clock, args, {
+    out: (line) => lines.out.push(line),
+    error: (line) => lines.error.push(line),
+  });
 }
 
 async function samsNewestRef(family: 'message' | 'report'): Promise<string> {
@@ -33,7 +36,10 @@ beforeEach(async () => {
   service = await TestService.open();
   sam = new ThreadRequests(service, (await service.signIn('DEMO2', DEMO_PASSWORD))[0]!);
   await sam.sendFeedback('Is the office open on Saturdays?');
-  await sam.upload('fault', [['imageBase64Post', ''], ['feedbackPost', 'Toilet: it does not flush']]);
+  await sam.upload('fault', [
+    ['imageBase64Post', ''],
+    ['feedbackPost', 'Toilet: it does not flush'],
+  ]);
 });
 
 afterEach(async () => {
@@ -44,14 +50,20 @@ describe('the landlord replies', () => {
   it.each([
     ['message', () => sam.getHistory(), (ref: string) => sam.getHistoryDetail(ref), 0],
     ['report', () => sam.getPhotoHistory('fault'), (ref: string) => sam.getPhotoHistoryDetail(ref, 'fault'), 1],
-  ] as const)('to a %s: the tenant sees the reply as new, on the landlord side of the thread', async (family, list, open, countIndex) => {
-    const ref = await samsNewestRef(family);
-    expect(await command('reply', family, ref, 'Yes, <b>9am</b> to 12pm.')).toBe(0);
-    expect(lines.out.join('\n')).toContain(ref);
-    expect(historyEntries((await list()).text)[0]?.marker).toBe('arrow arrow2');
-    expect((await sam.getBadge()).text.split('|')[countIndex]).toBe('1');
-    expect(threadBubbles((await open(ref)).text).at(-1)).toEqual({ side: 'youChat', text: 'Yes, <b>9am</b> to 12pm.' });
-  });
+  ] as const)(
+    'to a %s: the tenant sees the reply as new, on the landlord side of the thread',
+    async (family, list, open, countIndex) => {
+      const ref = await samsNewestRef(family);
+      expect(await command('reply', family, ref, 'Yes, <b>9am</b> to 12pm.')).toBe(0);
+      expect(lines.out.join('\n')).toContain(ref);
+      expect(historyEntries((await list()).text)[0]?.marker).toBe('arrow arrow2');
+      expect((await sam.getBadge()).text.split('|')[countIndex]).toBe('1');
+      expect(threadBubbles((await open(ref)).text).at(-1)).toEqual({
+        side: 'youChat',
+        text: 'Yes, <b>9am</b> to 12pm.',
+      });
+    },
+  );
 
   it.each([
     ['an unknown ref', ['reply', 'message', 'AAAAAAAAAAAAAAAA', 'Hello'], 1],
@@ -63,7 +75,10 @@ describe('the landlord replies', () => {
     ['an unknown command', ['delete', 'message', '<message>'], 2],
     ['no command', [], 2],
   ] as const)('refuses %s, adds nothing and says why', async (_, args, code) => {
-    const refs: Partial<Record<string, string>> = { '<message>': await samsNewestRef('message'), '<report>': await samsNewestRef('report') };
+    const refs: Partial<Record<string, string>> = {
+      '<message>': await samsNewestRef('message'),
+      '<report>': await samsNewestRef('report'),
+    };
     const filled = args.map((arg) => refs[arg] ?? arg);
     expect(await command(...filled)).toBe(code);
     expect(lines.error).not.toEqual([]);
@@ -74,7 +89,8 @@ describe('the landlord replies', () => {
   it('lists the threads with their refs and tenants, and only one family when asked', async () => {
     expect(await command('list')).toBe(0);
     const all = lines.out.join('\n');
-    for (const ref of [await samsNewestRef('message'), await samsNewestRef('report'), 'demo-message-lift']) expect(all).toContain(ref);
+    for (const ref of [await samsNewestRef('message'), await samsNewestRef('report'), 'demo-message-lift'])
+      expect(all).toContain(ref);
     expect(all).toContain('15/DEMO2');
     expect(await command('list', 'report')).toBe(0);
     expect(lines.out.every((line) => /\t(fault|ASB)\t/.test(line))).toBe(true);
@@ -98,10 +114,14 @@ describe('npm run landlord', () => {
     try {
       const alex = new ThreadRequests(fileService, (await fileService.signIn('DEMO1', DEMO_PASSWORD))[0]!);
       expect((await alex.getBadge()).text).toBe('1|2|0|1|1');
-      const { stdout } = await run(TSX, [CLI, 'reply', 'report', 'demo-asb-music', 'We have spoken to your neighbour.'], {
-        cwd: REPO_ROOT,
-        env: { ...process.env, LANDLORD_DATABASE: databasePath },
-      });
+      const { stdout } = await run(
+        TSX,
+        [CLI, 'reply', 'report', 'demo-asb-music', 'We have spoken to your neighbour.'],
+        {
+          cwd: REPO_ROOT,
+          env: { ...process.env, LANDLORD_DATABASE: databasePath },
+        },
+      );
       expect(stdout).toContain('demo-asb-music');
       expect((await alex.getBadge()).text).toBe('1|2|1|1|1');
     } finally {

@@ -14,11 +14,17 @@ describe('telephone numbers and e-mail addresses in landlord text', () => {
     ['Telephone: 01632 960000', [['tel:+441632960000', '01632 960000']]],
     ['mobile 07700900123, or', [['tel:+447700900123', '07700900123']]],
     ['free on 0800 111 999.', [['tel:+44800111999', '0800 111 999']]],
-    ['Email: hello@riverside-homes.example.org.', [['mailto:hello@riverside-homes.example.org', 'hello@riverside-homes.example.org']]],
-    ['call 01632 960050 or write to a.b+rent@example.org', [
-      ['tel:+441632960050', '01632 960050'],
-      ['mailto:a.b+rent@example.org', 'a.b+rent@example.org'],
-    ]],
+    [
+      'Email: hello@riverside-homes.example.org.',
+      [['mailto:hello@riverside-homes.example.org', 'hello@riverside-homes.example.org']],
+    ],
+    [
+      'call 01632 960050 or write to a.b+rent@example.org',
+      [
+        ['tel:+441632960050', '01632 960050'],
+        ['mailto:a.b+rent@example.org', 'a.b+rent@example.org'],
+      ],
+    ],
   ])('%j becomes a link the phone opens', (line, expected) => {
     expect(links(line)).toEqual(expected);
   });

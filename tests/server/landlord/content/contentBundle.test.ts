@@ -55,13 +55,22 @@ describe('the content bundle', () => {
     (n, index) => {
       const section = sections[index]!;
       const marker = section.indexOf('id="contact');
-      expect(section.slice(marker + 'id="contact'.length, section.indexOf('"', marker + 'id="contact'.length))).toBe(String(n));
+      expect(section.slice(marker + 'id="contact'.length, section.indexOf('"', marker + 'id="contact'.length))).toBe(
+        String(n),
+      );
       const area = parseSection(section);
       expect(area.querySelector(`#contactScrollArea${n}`)).not.toBeNull();
-      expect(area.querySelector('header.titleBar h1.titleSize')?.textContent).toBe(DEMO_INFORMATION_PAGES[index]!.title);
+      expect(area.querySelector('header.titleBar h1.titleSize')?.textContent).toBe(
+        DEMO_INFORMATION_PAGES[index]!.title,
+      );
       const back = area.querySelector<HTMLButtonElement>('header.titleBar button.headerButton.left')!;
       // A step back: the tenant may have come from the menu or from the page before.
-      expect([back.type, back.textContent, back.dataset.call, back.dataset.args]).toEqual(['button', 'Back', 'goBack', undefined]);
+      expect([back.type, back.textContent, back.dataset.call, back.dataset.args]).toEqual([
+        'button',
+        'Back',
+        'goBack',
+        undefined,
+      ]);
     },
   );
 
@@ -71,7 +80,9 @@ describe('the content bundle', () => {
       .split(SECTION_SEPARATOR)
       .slice(0, -1)
       .map((section) => {
-        const control = parseSection(section).querySelector<HTMLElement>('#contactScrollArea' + section.match(/id="contact(\d+)"/)![1] + ' [data-call="goTo"]');
+        const control = parseSection(section).querySelector<HTMLElement>(
+          '#contactScrollArea' + section.match(/id="contact(\d+)"/)![1] + ' [data-call="goTo"]',
+        );
         return control && [JSON.parse(control.dataset.args!), control.textContent];
       });
     expect(next).toEqual([
@@ -99,14 +110,19 @@ describe('the content bundle', () => {
 describe('landlord text in an information page', () => {
   const STRUCTURE = ['DIV', 'HEADER', 'BUTTON', 'H1', 'DIV', 'P'];
 
-  it.each(XSS_PAYLOADS.map((payload, index) => [index, payload] as const))('shows markup vector %i as text', (_, payload) => {
-    const area = parseSection(renderInformationPage({ page_number: 1, title: payload, body: payload.replace(/\n\s*\n/g, '\n') }));
-    const tags = Array.from(area.querySelectorAll('*')).map((element) => element.tagName);
-    expect(tags.filter((tag) => tag !== 'BR')).toEqual(payload.trim() === '' ? STRUCTURE.slice(0, -1) : STRUCTURE);
-    expect(area.querySelector('h1')?.textContent).toBe(asParsed(payload));
-    const attributes = Array.from(area.querySelectorAll('*')).flatMap((element) => element.getAttributeNames());
-    expect(new Set(attributes)).toEqual(new Set(['id', 'class', 'type', 'data-call']));
-  });
+  it.each(XSS_PAYLOADS.map((payload, index) => [index, payload] as const))(
+    'shows markup vector %i as text',
+    (_, payload) => {
+      const area = parseSection(
+        renderInformationPage({ page_number: 1, title: payload, body: payload.replace(/\n\s*\n/g, '\n') }),
+      );
+      const tags = Array.from(area.querySelectorAll('*')).map((element) => element.tagName);
+      expect(tags.filter((tag) => tag !== 'BR')).toEqual(payload.trim() === '' ? STRUCTURE.slice(0, -1) : STRUCTURE);
+      expect(area.querySelector('h1')?.textContent).toBe(asParsed(payload));
+      const attributes = Array.from(area.querySelectorAll('*')).flatMap((element) => element.getAttributeNames());
+      expect(new Set(attributes)).toEqual(new Set(['id', 'class', 'type', 'data-call']));
+    },
+  );
 
   it('keeps paragraphs and line breaks of the body', () => {
     const area = parseSection(renderInformationPage({ page_number: 2, title: 't', body: 'one\ntwo\n\n\nthree' }));
@@ -115,10 +131,17 @@ describe('landlord text in an information page', () => {
 });
 
 describe('landlord text in the fault catalogue', () => {
-  it.each(XSS_PAYLOADS.map((payload, index) => [index, payload] as const))('round-trips markup vector %i', (_, payload) => {
-    const catalogue = (text: string) => [{ fcRef: text, description: text, subcategories: [{ fscRef: text, description: text }] }];
-    expect(readCatalogue(parseXml(renderFaultCatalogueXml(catalogue(payload))))).toEqual(catalogue(asParsedXml(payload)));
-  });
+  it.each(XSS_PAYLOADS.map((payload, index) => [index, payload] as const))(
+    'round-trips markup vector %i',
+    (_, payload) => {
+      const catalogue = (text: string) => [
+        { fcRef: text, description: text, subcategories: [{ fscRef: text, description: text }] },
+      ];
+      expect(readCatalogue(parseXml(renderFaultCatalogueXml(catalogue(payload))))).toEqual(
+        catalogue(asParsedXml(payload)),
+      );
+    },
+  );
 
   it('drops characters that XML cannot hold at all, rather than breaking the document', () => {
     const text = 'tap\u0001 water\u000B \uD800 broken \uFFFF ok 😀';

@@ -52,12 +52,26 @@ describe('text that tenants stored, in fragments', () => {
     it('stays text in a message, a note on it and a report', async () => {
       expect((await sam.sendFeedback({ raw: legacyEscapeQueryValue(payload) })).text).toBe('success');
       const fRef = await newestRef();
-      expect((await sam.addChat([['addChatText', payload], ['fRef', fRef]])).text).toBe('success');
+      expect(
+        (
+          await sam.addChat([
+            ['addChatText', payload],
+            ['fRef', fRef],
+          ])
+        ).text,
+      ).toBe('success');
       const thread = (await sam.getHistoryDetail(fRef)).text;
       expect(foreignElements(thread)).toEqual([]);
       expect(threadBubbles(thread).map((bubble) => bubble.text)).toEqual([shownText(payload), shownText(payload)]);
 
-      expect((await sam.upload('ASB', [['imageBase64Post', ''], ['feedbackPost', payload]])).text).toBe('success');
+      expect(
+        (
+          await sam.upload('ASB', [
+            ['imageBase64Post', ''],
+            ['feedbackPost', payload],
+          ])
+        ).text,
+      ).toBe('success');
       const reportThread = (await sam.getPhotoHistoryDetail(await newestRef(), 'ASB')).text;
       expect(foreignElements(reportThread)).toEqual([]);
       expect(threadBubbles(reportThread)[0]?.text).toBe(shownText(payload));

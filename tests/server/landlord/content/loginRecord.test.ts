@@ -15,14 +15,33 @@ const tenant: Tenant = {
   terms_accepted_at: 1,
   created_at: 1,
 };
-const parts = { sessionId: 'S', deviceSecret: 'D', tenant, organisation: DEMO_ORGANISATION, counts: { feedback: 0, faults: 0, asb: 0, surveys: 0 }, origin: 'https://landlord.example:8443' };
+const parts = {
+  sessionId: 'S',
+  deviceSecret: 'D',
+  tenant,
+  organisation: DEMO_ORGANISATION,
+  counts: { feedback: 0, faults: 0, asb: 0, surveys: 0 },
+  origin: 'https://landlord.example:8443',
+};
 
 describe('the login record', () => {
   it('puts the module list in field 16 after exactly thirteen detail fields', () => {
     const fields = renderLoginRecord(parts).split('|');
     expect(fields).toHaveLength(34);
     expect(fields.slice(3, 16).map((field) => field.split(':')[0])).toEqual([
-      'Ref', 'Name', 'Add1', 'Add2', 'Add3', 'PC', 'Email', 'Tel', 'Mob', 'NI', 'DOB', 'Org', 'Tenancy',
+      'Ref',
+      'Name',
+      'Add1',
+      'Add2',
+      'Add3',
+      'PC',
+      'Email',
+      'Tel',
+      'Mob',
+      'NI',
+      'DOB',
+      'Org',
+      'Tenancy',
     ]);
     expect(fields[16]).toBe('Modules:1,2,3,4,5,6,7,8,9,11,12,13');
   });

@@ -47,11 +47,17 @@ describe('a database from before messages and reports', () => {
     await databaseAfter(1, async (db) => {
       await sql`insert into tenants (ho_ref, user_ref, password_hash, name, add1, add2, add3, postcode, email, tel, mobile, ni_number,
         date_of_birth, tenancy_ref, payment_ref, balance_pence, rent_seen, rent_interval, rent_weekday, created_at)
-        values (15, 'DEMO1', 'not-a-hash', 'Alex Morgan', '', '', '', '', '', '', '', '', '', '', '', 0, 0, 'M', 'mon', 0)`.execute(db);
-      await sql`insert into alert_counts (tenant_id, feedback, faults, asb, surveys) values (1, 4, 5, 6, 1)`.execute(db);
+        values (15, 'DEMO1', 'not-a-hash', 'Alex Morgan', '', '', '', '', '', '', '', '', '', '', '', 0, 0, 'M', 'mon', 0)`.execute(
+        db,
+      );
+      await sql`insert into alert_counts (tenant_id, feedback, faults, asb, surveys) values (1, 4, 5, 6, 1)`.execute(
+        db,
+      );
     });
     await openedAfterUpgrade(async (service) => {
-      const counters = await sql<Record<string, number>>`select * from alert_counts where tenant_id = 1`.execute(service.db);
+      const counters = await sql<Record<string, number>>`select * from alert_counts where tenant_id = 1`.execute(
+        service.db,
+      );
       expect(counters.rows).toEqual([{ tenant_id: 1, surveys: 1 }]);
       const session = (await service.signIn('DEMO1', DEMO_PASSWORD))[0]!;
       expect((await service.getBadge(session)).text).toBe('1|2|0|1|1');
@@ -65,7 +71,9 @@ describe('a database from before the rent account, surveys and on-demand pages',
     await databaseAfter(2, async (db) => {
       await sql`insert into tenants (ho_ref, user_ref, password_hash, name, add1, add2, add3, postcode, email, tel, mobile, ni_number,
         date_of_birth, tenancy_ref, payment_ref, balance_pence, rent_seen, rent_due_day, rent_interval, rent_weekday, created_at)
-        values (15, 'DEMO1', 'not-a-hash', 'Alex Morgan', '', '', '', '', '', '', '', '', '', '', '6001234567', 12550, 1, 9, 'W', 'fri', 0)`.execute(db);
+        values (15, 'DEMO1', 'not-a-hash', 'Alex Morgan', '', '', '', '', '', '', '', '', '', '', '6001234567', 12550, 1, 9, 'W', 'fri', 0)`.execute(
+        db,
+      );
     });
     await openedAfterUpgrade(async (service) => {
       const session = (await service.signIn('DEMO1', DEMO_PASSWORD))[0]!;
@@ -74,7 +82,9 @@ describe('a database from before the rent account, surveys and on-demand pages',
       );
       expect((await service.signIn('DEMO1', DEMO_PASSWORD)).slice(30, 32)).toEqual(['W', 'fri']);
       expect((await service.get('getSurveys.php', [['rRef', session]], session)).text).toContain('repairs-2025');
-      expect((await service.get('getContactPage.php', [['mtRef', 'money-advice']], session)).text).toContain('Money advice');
+      expect((await service.get('getContactPage.php', [['mtRef', 'money-advice']], session)).text).toContain(
+        'Money advice',
+      );
     });
   });
 });
@@ -86,7 +96,9 @@ describe('a database that our runner migrated before the Migrator', () => {
     await sql`insert into organisations values (15, 'Riverside Homes', '1,2,3', '2', '', '', '')`.execute(db);
     await sql`insert into tenants (ho_ref, user_ref, password_hash, name, add1, add2, add3, postcode, email, tel, mobile, ni_number,
       date_of_birth, tenancy_ref, payment_ref, balance_pence, rent_seen, rent_interval, rent_weekday, created_at)
-      values (15, 'DEMO1', 'not-a-hash', 'Alex Morgan', '', '', '', '', '', '', '', '', '', '', '', 0, 0, 'M', 'mon', 0)`.execute(db);
+      values (15, 'DEMO1', 'not-a-hash', 'Alex Morgan', '', '', '', '', '', '', '', '', '', '', '', 0, 0, 'M', 'mon', 0)`.execute(
+      db,
+    );
     await sql`insert into threads (tenant_id, ref, kind, sent_type, body, phone, longitude, latitude, created_at)
       values (1, 'kept-thread', 'feedback', 'feedback', 'Kept across the upgrade', '', '', '', 0)`.execute(db);
     await db.destroy();
@@ -95,7 +107,9 @@ describe('a database that our runner migrated before the Migrator', () => {
       expect(log.rows.map((row) => row.name)).toEqual(migrations.map((migration) => migration.version));
       const oldLog = await sql`select name from sqlite_master where name = 'schema_migrations'`.execute(service.db);
       expect(oldLog.rows).toEqual([]);
-      expect(await service.db.selectFrom('threads').select('body').where('ref', '=', 'kept-thread').execute()).toEqual([{ body: 'Kept across the upgrade' }]);
+      expect(await service.db.selectFrom('threads').select('body').where('ref', '=', 'kept-thread').execute()).toEqual([
+        { body: 'Kept across the upgrade' },
+      ]);
       expect(await service.signIn('DEMO1', DEMO_PASSWORD)).toHaveLength(34);
     });
   });

@@ -7,7 +7,10 @@ function plainTextServer(commands: string[]): Promise<{ server: Server; port: nu
   const server = createServer((socket: Socket) => {
     socket.write('220 mail.example.test ESMTP\r\n');
     socket.on('data', (chunk) => {
-      for (const line of chunk.toString('utf8').split('\r\n').filter((text) => text !== '')) {
+      for (const line of chunk
+        .toString('utf8')
+        .split('\r\n')
+        .filter((text) => text !== '')) {
         commands.push(line);
         if (/^(EHLO|HELO)/i.test(line)) socket.write('250-mail.example.test\r\n250 AUTH PLAIN LOGIN\r\n');
         else if (/^QUIT/i.test(line)) socket.end('221 bye\r\n');
@@ -15,7 +18,9 @@ function plainTextServer(commands: string[]): Promise<{ server: Server; port: nu
       }
     });
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve({ server, port: (server.address() as { port: number }).port })));
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => resolve({ server, port: (server.address() as { port: number }).port })),
+  );
 }
 
 let running: Server | undefined;
@@ -30,8 +35,17 @@ describe('sending through the mail server', () => {
     const commands: string[] = [];
     const { server, port } = await plainTextServer(commands);
     running = server;
-    const mailer = smtpMailer({ host: '127.0.0.1', port, secure: false, user: 'mailer', password: 'smtp-secret', from: 'no-reply@example.org' });
-    await expect(mailer.send({ recipient: 'alex@example.org', subject: 'Reminder', body: 'Your user reference is: DEMO1' })).rejects.toThrow();
+    const mailer = smtpMailer({
+      host: '127.0.0.1',
+      port,
+      secure: false,
+      user: 'mailer',
+      password: 'smtp-secret',
+      from: 'no-reply@example.org',
+    });
+    await expect(
+      mailer.send({ recipient: 'alex@example.org', subject: 'Reminder', body: 'Your user reference is: DEMO1' }),
+    ).rejects.toThrow();
     expect(commands.some((line) => /^EHLO/i.test(line))).toBe(true);
     expect(commands.filter((line) => /^(AUTH|MAIL|RCPT|DATA)/i.test(line))).toEqual([]);
   });

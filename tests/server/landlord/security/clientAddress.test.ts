@@ -2,7 +2,11 @@ import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
 import { clientAddress } from '../../../../server/landlord/security/clientAddress';
 
-async function addressSeen(trustProxy: boolean, forwardedFor: string | undefined, socketAddress: string | undefined): Promise<string> {
+async function addressSeen(
+  trustProxy: boolean,
+  forwardedFor: string | undefined,
+  socketAddress: string | undefined,
+): Promise<string> {
   const app = new Hono();
   app.get('/', (c) => c.text(clientAddress(c, trustProxy)));
   const headers: Record<string, string> = forwardedFor === undefined ? {} : { 'X-Forwarded-For': forwardedFor };

@@ -49,22 +49,36 @@ describe('every console answer', () => {
     }).toEqual({ policy: POLICY, nosniff: 'nosniff', referrer: 'no-referrer', cache: 'no-store' });
   });
 
-  it.each(PAGES.filter(([name]) => name !== 'the redirect to sign in'))('%s is a whole page: one main area, one h1, a title, a skip link', async (_, visit) => {
-    const { text, headers } = await visit();
-    expect(headers.get('Content-Type')).toBe('text/html; charset=UTF-8');
-    expect(text.startsWith('<!doctype html>\n<html lang="en-GB">')).toBe(true);
-    expect([text.match(/<main /g)?.length, text.match(/<h1 /g)?.length, text.match(/<title>[^<]+<\/title>/g)?.length]).toEqual([1, 1, 1]);
-    expect(text).toContain('<a class="skip-link" href="#main">Skip to main content</a>');
-    expect(text).not.toMatch(/<style|style="|<script>|\son[a-z]+=/i);
-  });
+  it.each(PAGES.filter(([name]) => name !== 'the redirect to sign in'))(
+    '%s is a whole page: one main area, one h1, a title, a skip link',
+    async (_, visit) => {
+      const { text, headers } = await visit();
+      expect(headers.get('Content-Type')).toBe('text/html; charset=UTF-8');
+      expect(text.startsWith('<!doctype html>\n<html lang="en-GB">')).toBe(true);
+      expect([
+        text.match(/<main /g)?.length,
+        text.match(/<h1 /g)?.length,
+        text.match(/<title>[^<]+<\/title>/g)?.length,
+      ]).toEqual([1, 1, 1]);
+      expect(text).toContain('<a class="skip-link" href="#main">Skip to main content</a>');
+      expect(text).not.toMatch(/<style|style="|<script>|\son[a-z]+=/i);
+    },
+  );
 
   it.each([
     ['the stylesheet', '/staff/assets/console.css', 'text/css; charset=utf-8'],
     ['the script', '/staff/assets/console.js', 'text/javascript; charset=utf-8'],
   ])('%s is served with its type and the same policy, checked again at each use', async (_, path, type) => {
     const answer = await new ConsoleBrowser(service).get(path);
-    expect([answer.status, answer.headers.get('Content-Type'), answer.headers.get('Cache-Control')]).toEqual([200, type, 'no-cache']);
-    expect([answer.headers.get('Content-Security-Policy'), answer.headers.get('X-Content-Type-Options')]).toEqual([POLICY, 'nosniff']);
+    expect([answer.status, answer.headers.get('Content-Type'), answer.headers.get('Cache-Control')]).toEqual([
+      200,
+      type,
+      'no-cache',
+    ]);
+    expect([answer.headers.get('Content-Security-Policy'), answer.headers.get('X-Content-Type-Options')]).toEqual([
+      POLICY,
+      'nosniff',
+    ]);
   });
 
   it('gives /staff the inbox address', async () => {

@@ -48,7 +48,12 @@ async function disabledColleague(): Promise<number> {
 
 async function passwordLink(): Promise<string> {
   if (linkToken === '') {
-    const added = await addStaffWithLink(service.db, service.clock, { hoRef: 15, email: 'new@example.org', name: 'New Person', role: 'officer' });
+    const added = await addStaffWithLink(service.db, service.clock, {
+      hoRef: 15,
+      email: 'new@example.org',
+      name: 'New Person',
+      role: 'officer',
+    });
     linkToken = 'token' in added ? added.token : '';
   }
   return `/staff/set-password/${linkToken}`;
@@ -61,7 +66,12 @@ const admin = async () => new ConsoleBrowser(service).signedIn(ADMIN.email, ADMI
 const POST_ROUTES: ReadonlyArray<readonly [string, PostRoute]> = [
   [
     'sign-in',
-    { browser: signedOut, from: async () => '/staff/sign-in', path: async () => '/staff/sign-in', fields: async () => ({ email: OFFICER.email, password: OFFICER.password }) },
+    {
+      browser: signedOut,
+      from: async () => '/staff/sign-in',
+      path: async () => '/staff/sign-in',
+      fields: async () => ({ email: OFFICER.email, password: OFFICER.password }),
+    },
   ],
   [
     'set-password',
@@ -72,16 +82,64 @@ const POST_ROUTES: ReadonlyArray<readonly [string, PostRoute]> = [
       fields: async () => ({ token: linkToken, password: 'a long new password', confirm: 'a long new password' }),
     },
   ],
-  ['sign-out', { browser: officer, from: async () => '/staff/', path: async () => '/staff/sign-out', fields: async () => ({}) }],
-  ['reply', { browser: officer, from: async () => THREAD, path: async () => `${THREAD}/reply`, fields: async () => ({ reply: 'A plumber comes on Monday.' }) }],
-  ['repair state', { browser: officer, from: async () => THREAD, path: async () => `${THREAD}/state`, fields: async () => ({ state: 'in-progress' }) }],
+  [
+    'sign-out',
+    { browser: officer, from: async () => '/staff/', path: async () => '/staff/sign-out', fields: async () => ({}) },
+  ],
+  [
+    'reply',
+    {
+      browser: officer,
+      from: async () => THREAD,
+      path: async () => `${THREAD}/reply`,
+      fields: async () => ({ reply: 'A plumber comes on Monday.' }),
+    },
+  ],
+  [
+    'repair state',
+    {
+      browser: officer,
+      from: async () => THREAD,
+      path: async () => `${THREAD}/state`,
+      fields: async () => ({ state: 'in-progress' }),
+    },
+  ],
   [
     'add staff',
-    { browser: admin, from: async () => '/staff/staff', path: async () => '/staff/staff', fields: async () => ({ email: 'added@example.org', name: 'Added One', role: 'officer' }) },
+    {
+      browser: admin,
+      from: async () => '/staff/staff',
+      path: async () => '/staff/staff',
+      fields: async () => ({ email: 'added@example.org', name: 'Added One', role: 'officer' }),
+    },
   ],
-  ['disable staff', { browser: admin, from: async () => '/staff/staff', path: async () => `/staff/staff/${await idOf(OFFICER.email)}/disable`, fields: async () => ({}) }],
-  ['enable staff', { browser: admin, from: async () => '/staff/staff', path: async () => `/staff/staff/${await disabledColleague()}/enable`, fields: async () => ({}) }],
-  ['reset staff', { browser: admin, from: async () => '/staff/staff', path: async () => `/staff/staff/${await idOf(OFFICER.email)}/reset`, fields: async () => ({}) }],
+  [
+    'disable staff',
+    {
+      browser: admin,
+      from: async () => '/staff/staff',
+      path: async () => `/staff/staff/${await idOf(OFFICER.email)}/disable`,
+      fields: async () => ({}),
+    },
+  ],
+  [
+    'enable staff',
+    {
+      browser: admin,
+      from: async () => '/staff/staff',
+      path: async () => `/staff/staff/${await disabledColleague()}/enable`,
+      fields: async () => ({}),
+    },
+  ],
+  [
+    'reset staff',
+    {
+      browser: admin,
+      from: async () => '/staff/staff',
+      path: async () => `/staff/staff/${await idOf(OFFICER.email)}/reset`,
+      fields: async () => ({}),
+    },
+  ],
 ];
 
 /** The form ready to send: the browser on the page it is sent from, and the page's own token. */
@@ -93,7 +151,7 @@ async function prepared(route: PostRoute) {
 }
 
 describe('every console POST', () => {
-  it.each(POST_ROUTES)('%s with its page\'s token does what it is for', async (_, route) => {
+  it.each(POST_ROUTES)("%s with its page's token does what it is for", async (_, route) => {
     const { browser, token, path, fields } = await prepared(route);
     const before = await snapshot(service.db);
     const answer = await browser.post(path, { ...fields, csrf: token });
@@ -129,13 +187,18 @@ describe('every console POST', () => {
 });
 
 describe('every console GET', () => {
-  it.each(['/staff/', THREAD, `${THREAD}/photo`, '/staff/tenants/DEMO1', '/staff/audit', '/staff/staff', '/staff/sign-in'])(
-    '%s changes nothing',
-    async (path) => {
-      const browser = await admin();
-      const before = await snapshot(service.db);
-      await browser.get(path);
-      expect(await snapshot(service.db)).toEqual(before);
-    },
-  );
+  it.each([
+    '/staff/',
+    THREAD,
+    `${THREAD}/photo`,
+    '/staff/tenants/DEMO1',
+    '/staff/audit',
+    '/staff/staff',
+    '/staff/sign-in',
+  ])('%s changes nothing', async (path) => {
+    const browser = await admin();
+    const before = await snapshot(service.db);
+    await browser.get(path);
+    expect(await snapshot(service.db)).toEqual(before);
+  });
 });

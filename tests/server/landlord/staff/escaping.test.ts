@@ -48,13 +48,29 @@ beforeAll(async () => {
     });
     threads.push({ payload, path: `/staff/threads/${report ? 'fault' : 'finance'}/${added!.ref}` });
   }
-  const withNotes = await addThread(service.db, { tenantId, kind: 'ASB', sentType: 'ASB', body: 'Notes', longitude: '0', latitude: '0', at: 5000 });
+  const withNotes = await addThread(service.db, {
+    tenantId,
+    kind: 'ASB',
+    sentType: 'ASB',
+    body: 'Notes',
+    longitude: '0',
+    latitude: '0',
+    at: 5000,
+  });
   const adminId = (await findStaffByEmail(service.db, ADMIN.email))!.id;
   for (const payload of PAYLOADS) {
     await addNote(service.db, withNotes!.id, 'tenant', payload, 6000);
     await addNote(service.db, withNotes!.id, 'landlord', payload, 6001);
   }
-  await addStateChange(service.db, { thread_id: withNotes!.id, state: 'closed', appointment_date: null, appointment_slot: null, reason: PAYLOADS.join('\n'), staff_id: adminId, created_at: 7000 });
+  await addStateChange(service.db, {
+    thread_id: withNotes!.id,
+    state: 'closed',
+    appointment_date: null,
+    appointment_slot: null,
+    reason: PAYLOADS.join('\n'),
+    staff_id: adminId,
+    created_at: 7000,
+  });
   notesPath = `/staff/threads/asb/${withNotes!.ref}`;
   admin = await new ConsoleBrowser(service).signedIn(ADMIN.email, ADMIN.password);
 }, MANY_PAGES_MS);
@@ -71,16 +87,39 @@ afterAll(async () => {
 function expectInert(html: string, label: string): Document {
   const document = new DOMParser().parseFromString(html, 'text/html');
   const all = Array.from(document.querySelectorAll('*'));
-  const handlers = all.flatMap((element) => Array.from(element.attributes).filter((a) => /^on/i.test(a.name) || a.name === 'style').map((a) => `${element.tagName} ${a.name}`));
+  const handlers = all.flatMap((element) =>
+    Array.from(element.attributes)
+      .filter((a) => /^on/i.test(a.name) || a.name === 'style')
+      .map((a) => `${element.tagName} ${a.name}`),
+  );
   expect(handlers, `${label}: handler or style attributes`).toEqual([]);
-  expect(Array.from(document.querySelectorAll('script')).map((script) => script.getAttribute('src')), `${label}: scripts`).toEqual(['/staff/assets/console.js']);
-  expect(document.querySelectorAll('iframe, frame, object, embed, svg, math, style, base, meta[http-equiv], link:not([rel="stylesheet"])').length, `${label}: foreign elements`).toBe(0);
-  const addresses = all.flatMap((element) => ['href', 'src', 'action', 'formaction', 'xlink:href'].map((name) => element.getAttribute(name) ?? ''));
-  expect(addresses.filter((address) => /^\s*(javascript|data|vbscript):/i.test(address)), `${label}: script addresses`).toEqual([]);
+  expect(
+    Array.from(document.querySelectorAll('script')).map((script) => script.getAttribute('src')),
+    `${label}: scripts`,
+  ).toEqual(['/staff/assets/console.js']);
+  expect(
+    document.querySelectorAll(
+      'iframe, frame, object, embed, svg, math, style, base, meta[http-equiv], link:not([rel="stylesheet"])',
+    ).length,
+    `${label}: foreign elements`,
+  ).toBe(0);
+  const addresses = all.flatMap((element) =>
+    ['href', 'src', 'action', 'formaction', 'xlink:href'].map((name) => element.getAttribute(name) ?? ''),
+  );
+  expect(
+    addresses.filter((address) => /^\s*(javascript|data|vbscript):/i.test(address)),
+    `${label}: script addresses`,
+  ).toEqual([]);
   const images = Array.from(document.querySelectorAll('img')).map((image) => image.getAttribute('src') ?? '');
-  expect(images.filter((src) => !/^\/staff\/threads\/fault\/[\w-]+\/photo$/.test(src)), `${label}: images`).toEqual([]);
+  expect(
+    images.filter((src) => !/^\/staff\/threads\/fault\/[\w-]+\/photo$/.test(src)),
+    `${label}: images`,
+  ).toEqual([]);
   const forms = Array.from(document.querySelectorAll('form')).map((form) => form.getAttribute('action') ?? '');
-  expect(forms.filter((action) => !action.startsWith('/staff/')), `${label}: forms`).toEqual([]);
+  expect(
+    forms.filter((action) => !action.startsWith('/staff/')),
+    `${label}: forms`,
+  ).toEqual([]);
   return document;
 }
 
@@ -100,14 +139,18 @@ describe('every text a tenant wrote, on every console page', () => {
     }
   });
 
-  it('is inert, and shown as written, in the thread of each payload', async () => {
-    for (const [index, { payload, path }] of threads.entries()) {
-      const answer = await admin.get(path);
-      expect(answer.status, path).toBe(200);
-      const document = expectInert(answer.text, `thread of payload ${index}`);
-      expect(document.querySelector('.written')?.textContent, `payload ${index}`).toBe(parsed(payload));
-    }
-  }, MANY_PAGES_MS);
+  it(
+    'is inert, and shown as written, in the thread of each payload',
+    async () => {
+      for (const [index, { payload, path }] of threads.entries()) {
+        const answer = await admin.get(path);
+        expect(answer.status, path).toBe(200);
+        const document = expectInert(answer.text, `thread of payload ${index}`);
+        expect(document.querySelector('.written')?.textContent, `payload ${index}`).toBe(parsed(payload));
+      }
+    },
+    MANY_PAGES_MS,
+  );
 
   it('is inert in a thread with every payload as a note of each side and as a closing reason', async () => {
     const document = expectInert((await admin.get(notesPath)).text, 'notes');
@@ -116,17 +159,27 @@ describe('every text a tenant wrote, on every console page', () => {
     expect(notes).toEqual([...PAYLOADS, ...PAYLOADS].map(parsed));
   });
 
-  it('is inert on the tenant page and in searches for each payload', async () => {
-    expectInert((await admin.get(`/staff/tenants/${encodeURIComponent('XSS<b>1</b>')}`)).text, 'tenant');
-    for (const [index, payload] of PAYLOADS.entries()) {
-      const answer = await admin.get(`/staff/?q=${encodeURIComponent(payload)}`);
-      const document = expectInert(answer.text, `search for payload ${index}`);
-      expect(document.querySelector<HTMLInputElement>('#q')?.value, `payload ${index}`).toBe(parsed(payload).trim().slice(0, 200).replace(/\n/g, ''));
-    }
-  }, MANY_PAGES_MS);
+  it(
+    'is inert on the tenant page and in searches for each payload',
+    async () => {
+      expectInert((await admin.get(`/staff/tenants/${encodeURIComponent('XSS<b>1</b>')}`)).text, 'tenant');
+      for (const [index, payload] of PAYLOADS.entries()) {
+        const answer = await admin.get(`/staff/?q=${encodeURIComponent(payload)}`);
+        const document = expectInert(answer.text, `search for payload ${index}`);
+        expect(document.querySelector<HTMLInputElement>('#q')?.value, `payload ${index}`).toBe(
+          parsed(payload).trim().slice(0, 200).replace(/\n/g, ''),
+        );
+      }
+    },
+    MANY_PAGES_MS,
+  );
 
   it('is inert in the audit log and the staff list, which show what staff wrote', async () => {
-    await admin.submit('/staff/staff', '/staff/staff', { email: 'new@example.org', name: PAYLOADS[0]!, role: 'officer' });
+    await admin.submit('/staff/staff', '/staff/staff', {
+      email: 'new@example.org',
+      name: PAYLOADS[0]!,
+      role: 'officer',
+    });
     expectInert((await admin.get('/staff/staff')).text, 'staff list');
     expectInert((await admin.get('/staff/audit')).text, 'audit log');
   });

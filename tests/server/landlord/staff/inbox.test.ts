@@ -36,7 +36,15 @@ afterEach(async () => {
 });
 
 async function thread(tenantId: number, kind: ThreadKind, body: string, minute: number): Promise<number> {
-  const added = await addThread(service.db, { tenantId, kind, sentType: kind, body, longitude: '0', latitude: '0', at: at(minute) });
+  const added = await addThread(service.db, {
+    tenantId,
+    kind,
+    sentType: kind,
+    body,
+    longitude: '0',
+    latitude: '0',
+    at: at(minute),
+  });
   return added!.id;
 }
 
@@ -54,7 +62,12 @@ async function cards(query = ''): Promise<Card[]> {
   return Array.from(document.querySelectorAll('.card')).map((card) => ({
     title: card.querySelector('.card-title')!.textContent.trim(),
     tags: Array.from(card.querySelectorAll('.tag')).map((tag) => tag.textContent.trim()),
-    facts: Object.fromEntries(Array.from(card.querySelectorAll('.card-fact')).map((fact) => [fact.querySelector('dt')!.textContent, fact.querySelector('dd')!.textContent.trim()])),
+    facts: Object.fromEntries(
+      Array.from(card.querySelectorAll('.card-fact')).map((fact) => [
+        fact.querySelector('dt')!.textContent,
+        fact.querySelector('dd')!.textContent.trim(),
+      ]),
+    ),
   }));
 }
 
@@ -66,12 +79,25 @@ describe('the inbox', () => {
   it('shows each thread with its kind, tenant, first line, time, state and whether our last reply was read', async () => {
     const report = await thread(jo, 'fault', 'Heating: Boiler\nNo hot water since Friday', 1);
     await addNote(service.db, report, 'landlord', 'An engineer is booked.', at(2));
-    await addStateChange(service.db, { thread_id: report, state: 'in progress', appointment_date: null, appointment_slot: null, reason: null, staff_id: staffId, created_at: at(3) });
+    await addStateChange(service.db, {
+      thread_id: report,
+      state: 'in progress',
+      appointment_date: null,
+      appointment_slot: null,
+      reason: null,
+      staff_id: staffId,
+      created_at: at(3),
+    });
     expect(await cards()).toEqual([
       {
         title: 'Heating: Boiler',
         tags: ['Fault report'],
-        facts: { Tenant: 'Jo Bloggs (JO1)', 'Last activity': '24 Dec 2026, 14:02', State: 'In progress', 'Our last reply': 'Not read yet' },
+        facts: {
+          Tenant: 'Jo Bloggs (JO1)',
+          'Last activity': '24 Dec 2026, 14:02',
+          State: 'In progress',
+          'Our last reply': 'Not read yet',
+        },
       },
     ]);
   });
@@ -90,7 +116,7 @@ describe('the inbox', () => {
     expect((await cards())[0]!.facts['Our last reply']).toBe(shown);
   });
 
-  it('puts the latest activity first: a tenant\'s new note lifts an old thread', async () => {
+  it("puts the latest activity first: a tenant's new note lifts an old thread", async () => {
     const old = await thread(jo, 'feedback', 'Old message', 1);
     await thread(sam, 'fault', 'Newer report', 5);
     expect(await titles()).toEqual(['Newer report', 'Old message']);
@@ -147,7 +173,11 @@ describe('the inbox filters', () => {
     ['search: a % sign, as itself', '?q=100%25', ['A broken window 100% gone']],
     ['search: a _ sign, as itself', '?q=A_b', []],
     ['search and kind together', '?q=jo1&kind=message', ['Help with the rent', 'A message']],
-    ['an unknown kind and state, which are ignored', '?kind=all&state=lost', ['Loud music next door', 'A broken window 100% gone', 'A dripping tap', 'Help with the rent', 'A message']],
+    [
+      'an unknown kind and state, which are ignored',
+      '?kind=all&state=lost',
+      ['Loud music next door', 'A broken window 100% gone', 'A dripping tap', 'Help with the rent', 'A message'],
+    ],
   ])('%s', async (_, query, expected) => {
     expect(await titles(query)).toEqual(expected);
   });
@@ -164,7 +194,9 @@ describe('the inbox filters', () => {
     const page = (await browser.get('/staff/?kind=asb&state=fixed&waiting=1&q=nothing')).text;
     expect(page).toContain('<option value="asb" selected>');
     expect(page).toContain('<option value="fixed" selected>');
-    expect(page).toMatch(/id="waiting" name="waiting" type="checkbox" value="1" aria-describedby="waiting-hint" checked/);
+    expect(page).toMatch(
+      /id="waiting" name="waiting" type="checkbox" value="1" aria-describedby="waiting-hint" checked/,
+    );
     expect(page).toContain('value="nothing"');
     expect(page).toContain('Nothing matches these filters.');
   });

@@ -42,9 +42,19 @@ describe("staff of another organisation and this one's tenants", () => {
 
   it('find none of them in the inbox, whatever they search for', async () => {
     const other = await new ConsoleBrowser(service).signedIn(HILLSIDE.email, HILLSIDE.password);
-    for (const path of ['/staff/', '/staff/?q=DEMO1', '/staff/?q=Alex', '/staff/?q=Leaking', '/staff/?kind=fault&waiting=1']) {
+    for (const path of [
+      '/staff/',
+      '/staff/?q=DEMO1',
+      '/staff/?q=Alex',
+      '/staff/?q=Leaking',
+      '/staff/?kind=fault&waiting=1',
+    ]) {
       const answer = await other.get(path);
-      expect([path, answer.text.includes('Alex Morgan'), answer.text.includes('class="card"')]).toEqual([path, false, false]);
+      expect([path, answer.text.includes('Alex Morgan'), answer.text.includes('class="card"')]).toEqual([
+        path,
+        false,
+        false,
+      ]);
     }
   });
 
@@ -85,7 +95,14 @@ describe("a report's photo", () => {
       headers: { Cookie: `staff_session=${own.cookies.get('staff_session')}`, 'X-Forwarded-For': own.address },
     });
     expect(Buffer.from(await response.arrayBuffer())).toEqual(PHOTO);
-    expect(Object.fromEntries(['content-type', 'content-disposition', 'x-content-type-options', 'cache-control'].map((name) => [name, response.headers.get(name)]))).toEqual({
+    expect(
+      Object.fromEntries(
+        ['content-type', 'content-disposition', 'x-content-type-options', 'cache-control'].map((name) => [
+          name,
+          response.headers.get(name),
+        ]),
+      ),
+    ).toEqual({
       'content-type': 'image/jpeg',
       'content-disposition': 'inline; filename="photo.jpg"',
       'x-content-type-options': 'nosniff',

@@ -23,7 +23,10 @@ beforeEach(async () => {
   await service.signIn('JO1', TENANT_PASSWORD, { pushRoute: 'GCM', pushRef: 'fcm-token-of-jo' });
   tenant = new ThreadRequests(service, (await service.signIn('JO1', TENANT_PASSWORD))[0]!);
   await tenant.sendFeedback('Is the office open on Saturdays?');
-  await tenant.upload('Fault', [['imageBase64Post', ''], ['feedbackPost', 'Heating: Boiler: no hot water']]);
+  await tenant.upload('Fault', [
+    ['imageBase64Post', ''],
+    ['feedbackPost', 'Heating: Boiler: no hot water'],
+  ]);
   officer = await new ConsoleBrowser(service).signedIn(OFFICER.email, OFFICER.password);
 });
 
@@ -43,32 +46,60 @@ async function loginCounts(): Promise<string[]> {
 
 const FAMILIES = [
   ['a message', 'message', 'feedback', () => tenant.getHistory(), (ref: string) => tenant.getHistoryDetail(ref), 0],
-  ['a fault report', 'report', 'fault', () => tenant.getPhotoHistory('fault'), (ref: string) => tenant.getPhotoHistoryDetail(ref, 'fault'), 1],
+  [
+    'a fault report',
+    'report',
+    'fault',
+    () => tenant.getPhotoHistory('fault'),
+    (ref: string) => tenant.getPhotoHistoryDetail(ref, 'fault'),
+    1,
+  ],
 ] as const;
 
 describe('a reply from the console', () => {
-  it.each(FAMILIES)('to %s reaches the tenant as the landlord\'s new note', async (_, family, slug, list, open, countIndex) => {
-    const ref = await newestRef(family);
-    const answer = await officer.submit(`/staff/threads/${slug}/${ref}`, `/staff/threads/${slug}/${ref}/reply`, { reply: 'Yes, <b>9am</b>\r\nto 12pm.' });
-    expect([answer.status, answer.location]).toEqual([303, `/staff/threads/${slug}/${ref}?done=reply`]);
-    expect(historyEntries((await list()).text)[0]?.marker).toBe('arrow arrow2');
-    expect((await tenant.getBadge()).text.split('|')[countIndex]).toBe('1');
-    expect((await loginCounts())[countIndex]).toBe('1');
-    // The fragment shows the line break as <br>; the note keeps it as the app writes one.
-    expect(threadBubbles((await open(ref)).text).at(-1)).toEqual({ side: 'youChat', text: 'Yes, <b>9am</b>to 12pm.' });
-    const note = await service.db.selectFrom('thread_notes').select('body').orderBy('id', 'desc').executeTakeFirstOrThrow();
-    expect(note.body).toBe('Yes, <b>9am</b>\nto 12pm.');
-  });
+  it.each(FAMILIES)(
+    "to %s reaches the tenant as the landlord's new note",
+    async (_, family, slug, list, open, countIndex) => {
+      const ref = await newestRef(family);
+      const answer = await officer.submit(`/staff/threads/${slug}/${ref}`, `/staff/threads/${slug}/${ref}/reply`, {
+        reply: 'Yes, <b>9am</b>\r\nto 12pm.',
+      });
+      expect([answer.status, answer.location]).toEqual([303, `/staff/threads/${slug}/${ref}?done=reply`]);
+      expect(historyEntries((await list()).text)[0]?.marker).toBe('arrow arrow2');
+      expect((await tenant.getBadge()).text.split('|')[countIndex]).toBe('1');
+      expect((await loginCounts())[countIndex]).toBe('1');
+      // The fragment shows the line break as <br>; the note keeps it as the app writes one.
+      expect(threadBubbles((await open(ref)).text).at(-1)).toEqual({
+        side: 'youChat',
+        text: 'Yes, <b>9am</b>to 12pm.',
+      });
+      const note = await service.db
+        .selectFrom('thread_notes')
+        .select('body')
+        .orderBy('id', 'desc')
+        .executeTakeFirstOrThrow();
+      expect(note.body).toBe('Yes, <b>9am</b>\nto 12pm.');
+    },
+  );
 
-  it.each(FAMILIES)('to %s queues "New reply from" the organisation for each of the tenant\'s phones', async (_, family, slug) => {
-    const ref = await newestRef(family);
-    await officer.submit(`/staff/threads/${slug}/${ref}`, `/staff/threads/${slug}/${ref}/reply`, { reply: 'Thank you.' });
-    const notices = await service.db.selectFrom('push_notices').select(['route', 'token', 'alert', 'status']).orderBy('id').execute();
-    expect(notices).toEqual([
-      { route: 'APN', token: 'apns-token-of-jo', alert: 'New reply from Riverside Homes', status: 'pending' },
-      { route: 'GCM', token: 'fcm-token-of-jo', alert: 'New reply from Riverside Homes', status: 'pending' },
-    ]);
-  });
+  it.each(FAMILIES)(
+    'to %s queues "New reply from" the organisation for each of the tenant\'s phones',
+    async (_, family, slug) => {
+      const ref = await newestRef(family);
+      await officer.submit(`/staff/threads/${slug}/${ref}`, `/staff/threads/${slug}/${ref}/reply`, {
+        reply: 'Thank you.',
+      });
+      const notices = await service.db
+        .selectFrom('push_notices')
+        .select(['route', 'token', 'alert', 'status'])
+        .orderBy('id')
+        .execute();
+      expect(notices).toEqual([
+        { route: 'APN', token: 'apns-token-of-jo', alert: 'New reply from Riverside Homes', status: 'pending' },
+        { route: 'GCM', token: 'fcm-token-of-jo', alert: 'New reply from Riverside Homes', status: 'pending' },
+      ]);
+    },
+  );
 
   it('shows on the console thread with its author, unread until the tenant opens the thread', async () => {
     const ref = await newestRef('report');
@@ -76,14 +107,19 @@ describe('a reply from the console', () => {
     await officer.submit(page, `${page}/reply`, { reply: 'A heating engineer is on the way.' });
     const shown = (await officer.get(`${page}?done=reply`)).text;
     expect(shown).toContain('Your reply is sent');
-    expect(shown).toMatch(/<strong>Jordan Lee, Riverside Homes<\/strong>[\s\S]*A heating engineer is on the way\.[\s\S]*Not read by the tenant yet/);
+    expect(shown).toMatch(
+      /<strong>Jordan Lee, Riverside Homes<\/strong>[\s\S]*A heating engineer is on the way\.[\s\S]*Not read by the tenant yet/,
+    );
     await tenant.getPhotoHistoryDetail(ref, 'fault');
     expect((await officer.get(page)).text).toContain('Read by the tenant');
   });
 
-  it('from the command line shows as the organisation\'s, with no staff member', async () => {
+  it("from the command line shows as the organisation's, with no staff member", async () => {
     const ref = await newestRef('message');
-    await runLandlordCommand(service.db, service.clock, ['reply', 'message', ref, 'From the office.'], { out: () => {}, error: () => {} });
+    await runLandlordCommand(service.db, service.clock, ['reply', 'message', ref, 'From the office.'], {
+      out: () => {},
+      error: () => {},
+    });
     expect((await officer.get(`/staff/threads/feedback/${ref}`)).text).toMatch(/<strong>Riverside Homes<\/strong>/);
   });
 
@@ -93,10 +129,14 @@ describe('a reply from the console', () => {
   ])('refuses %s with the error at the top and at the field, and stores nothing', async (_, reply, message) => {
     const ref = await newestRef('message');
     const before = await snapshot(service.db);
-    const answer = await officer.submit(`/staff/threads/feedback/${ref}`, `/staff/threads/feedback/${ref}/reply`, { reply });
+    const answer = await officer.submit(`/staff/threads/feedback/${ref}`, `/staff/threads/feedback/${ref}/reply`, {
+      reply,
+    });
     expect(answer.status).toBe(400);
     expect(answer.text).toContain(`<a href="#reply">${message}</a>`);
-    expect(answer.text).toContain(`<p class="error-message" id="reply-error"><span class="visually-hidden">Error:</span> ${message}</p>`);
+    expect(answer.text).toContain(
+      `<p class="error-message" id="reply-error"><span class="visually-hidden">Error:</span> ${message}</p>`,
+    );
     expect(await snapshot(service.db)).toEqual(before);
   });
 

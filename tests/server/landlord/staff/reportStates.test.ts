@@ -20,7 +20,10 @@ beforeEach(async () => {
   service = await TestService.open();
   await addTestTenant(service.db, 'JO1', 'password-of-jo');
   tenant = new ThreadRequests(service, (await service.signIn('JO1', 'password-of-jo'))[0]!);
-  await tenant.upload('Fault', [['imageBase64Post', ''], ['feedbackPost', 'Heating: Boiler: no hot water']]);
+  await tenant.upload('Fault', [
+    ['imageBase64Post', ''],
+    ['feedbackPost', 'Heating: Boiler: no hot water'],
+  ]);
   ref = (historyEntries((await tenant.getPhotoHistory('fault')).text)[0]!.args as string[])[0]!;
   officer = await new ConsoleBrowser(service).signedIn(OFFICER.email, OFFICER.password);
 });
@@ -79,22 +82,34 @@ describe('a report moving through its repair states', () => {
       'Status: closed',
       'Closed: A duplicate of &lt;your&gt; other report',
     ],
-  ])("to %s: the tenant's thread has the line on the landlord's side and the list its state", async (_, fields, line, label, shown) => {
-    const answer = await move(fields);
-    expect([answer.status, answer.location]).toEqual([303, `${page()}?done=state`]);
-    expect(threadBubbles((await tenant.getPhotoHistoryDetail(ref, 'fault')).text).at(-1)).toEqual({ side: 'youChat', text: line });
-    expect(await tenantsListEntry()).toContain(label);
-    expect((await officer.get(page())).text).toContain(`Now: <strong>${shown}</strong>`);
-  });
+  ])(
+    "to %s: the tenant's thread has the line on the landlord's side and the list its state",
+    async (_, fields, line, label, shown) => {
+      const answer = await move(fields);
+      expect([answer.status, answer.location]).toEqual([303, `${page()}?done=state`]);
+      expect(threadBubbles((await tenant.getPhotoHistoryDetail(ref, 'fault')).text).at(-1)).toEqual({
+        side: 'youChat',
+        text: line,
+      });
+      expect(await tenantsListEntry()).toContain(label);
+      expect((await officer.get(page())).text).toContain(`Now: <strong>${shown}</strong>`);
+    },
+  );
 
-  it('all the way, each change in the console with its author and in order among the tenant\'s notes', async () => {
+  it("all the way, each change in the console with its author and in order among the tenant's notes", async () => {
     await move({ state: 'in-progress' });
     service.clock.advance(MINUTE);
-    await tenant.addPhotoChat([['addPhotoChatText', 'Thanks'], ['pfRef', ref], ['type', 'fault']]);
+    await tenant.addPhotoChat([
+      ['addPhotoChatText', 'Thanks'],
+      ['pfRef', ref],
+      ['type', 'fault'],
+    ]);
     await move(APPOINTMENT);
     await move({ state: 'fixed' });
     await move({ state: 'closed' });
-    const bubbles = threadBubbles((await tenant.getPhotoHistoryDetail(ref, 'fault')).text).map((bubble) => `${bubble.side}: ${bubble.text}`);
+    const bubbles = threadBubbles((await tenant.getPhotoHistoryDetail(ref, 'fault')).text).map(
+      (bubble) => `${bubble.side}: ${bubble.text}`,
+    );
     expect(bubbles).toEqual([
       'meChat: Heating: Boiler: no hot water',
       'youChat: Status: in progress',
@@ -104,7 +119,14 @@ describe('a report moving through its repair states', () => {
       'youChat: Status: closed',
     ]);
     const shown = (await officer.get(page())).text;
-    expect(shown.match(/<li class="state-change">[\s\S]*?<\/li>/g)?.map((item) => item.replace(/<[^>]+>|\s+/g, ' ').replace(/ +/g, ' ').trim())).toEqual([
+    expect(
+      shown.match(/<li class="state-change">[\s\S]*?<\/li>/g)?.map((item) =>
+        item
+          .replace(/<[^>]+>|\s+/g, ' ')
+          .replace(/ +/g, ' ')
+          .trim(),
+      ),
+    ).toEqual([
       'In progress Jordan Lee · 6 Jan 2025, 09:01',
       'Appointment booked: Wed 8 Jan 2025, 8am to 12pm Jordan Lee · 6 Jan 2025, 09:03',
       'Fixed Jordan Lee · 6 Jan 2025, 09:04',
@@ -122,8 +144,15 @@ describe('a report moving through its repair states', () => {
 
   it('is in the audit log with what it became', async () => {
     await move(APPOINTMENT);
-    const entry = await service.db.selectFrom('staff_audit_log').select(['action', 'target']).orderBy('id', 'desc').executeTakeFirstOrThrow();
-    expect(entry).toEqual({ action: 'Changed repair state', target: `Fault report ${ref}: Appointment booked: Wed 8 Jan 2025, 8am to 12pm` });
+    const entry = await service.db
+      .selectFrom('staff_audit_log')
+      .select(['action', 'target'])
+      .orderBy('id', 'desc')
+      .executeTakeFirstOrThrow();
+    expect(entry).toEqual({
+      action: 'Changed repair state',
+      target: `Fault report ${ref}: Appointment booked: Wed 8 Jan 2025, 8am to 12pm`,
+    });
   });
 });
 
@@ -155,14 +184,44 @@ describe('the states a report may go to', () => {
 
 describe('the state form', () => {
   it.each([
-    ['no date', { ...APPOINTMENT, day: '', month: '', year: '' }, '#appointment-day', 'Enter the date of the appointment'],
-    ['a date that does not exist', { ...APPOINTMENT, day: '30', month: '2' }, '#appointment-day', 'The date of the appointment must be a real date, like 8 1 2027'],
-    ['letters for a date', { ...APPOINTMENT, day: 'x' }, '#appointment-day', 'The date of the appointment must be a real date, like 8 1 2027'],
-    ['a date before today', { ...APPOINTMENT, day: '5' }, '#appointment-day', 'The date of the appointment must be today or later'],
+    [
+      'no date',
+      { ...APPOINTMENT, day: '', month: '', year: '' },
+      '#appointment-day',
+      'Enter the date of the appointment',
+    ],
+    [
+      'a date that does not exist',
+      { ...APPOINTMENT, day: '30', month: '2' },
+      '#appointment-day',
+      'The date of the appointment must be a real date, like 8 1 2027',
+    ],
+    [
+      'letters for a date',
+      { ...APPOINTMENT, day: 'x' },
+      '#appointment-day',
+      'The date of the appointment must be a real date, like 8 1 2027',
+    ],
+    [
+      'a date before today',
+      { ...APPOINTMENT, day: '5' },
+      '#appointment-day',
+      'The date of the appointment must be today or later',
+    ],
     ['no time slot', { ...APPOINTMENT, slot: '' }, '#slot', 'Select the time of the appointment'],
     ['a made-up time slot', { ...APPOINTMENT, slot: 'night' }, '#slot', 'Select the time of the appointment'],
-    ['closing an unfixed report without a reason', { state: 'closed', reason: '  ' }, '#reason', 'Enter why the report is closed'],
-    ['an overlong reason', { state: 'closed', reason: 'x'.repeat(501) }, '#reason', 'The reason must be 500 characters or fewer'],
+    [
+      'closing an unfixed report without a reason',
+      { state: 'closed', reason: '  ' },
+      '#reason',
+      'Enter why the report is closed',
+    ],
+    [
+      'an overlong reason',
+      { state: 'closed', reason: 'x'.repeat(501) },
+      '#reason',
+      'The reason must be 500 characters or fewer',
+    ],
   ])('refuses %s, linking the summary to the field and keeping what was typed', async (_, fields, anchor, message) => {
     const { answer, unchanged } = await refusedMove(fields);
     expect(answer.status).toBe(400);
@@ -184,7 +243,11 @@ describe('the state form', () => {
   it('is not offered on a message, which has no repair state', async () => {
     const message = (await officer.get('/staff/threads/feedback/demo-message-lift')).text;
     expect(message).not.toContain('Repair state');
-    const answer = await officer.submit('/staff/threads/feedback/demo-message-lift', '/staff/threads/feedback/demo-message-lift/state', { state: 'fixed' });
+    const answer = await officer.submit(
+      '/staff/threads/feedback/demo-message-lift',
+      '/staff/threads/feedback/demo-message-lift/state',
+      { state: 'fixed' },
+    );
     expect(answer.status).toBe(404);
   });
 });

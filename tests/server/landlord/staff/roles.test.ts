@@ -28,10 +28,28 @@ async function withToken(browser: ConsoleBrowser): Promise<string> {
 const ADMIN_ROUTES: ReadonlyArray<readonly [string, Visit]> = [
   ['the audit log', (browser) => browser.get('/staff/audit')],
   ['the staff list', (browser) => browser.get('/staff/staff')],
-  ['adding staff', async (browser) => browser.post('/staff/staff', { email: 'x@example.org', name: 'X', role: 'admin', csrf: await withToken(browser) })],
-  ['disabling staff', async (browser) => browser.post(`/staff/staff/${await adminId()}/disable`, { csrf: await withToken(browser) })],
-  ['enabling staff', async (browser) => browser.post(`/staff/staff/${await adminId()}/enable`, { csrf: await withToken(browser) })],
-  ['resetting staff', async (browser) => browser.post(`/staff/staff/${await adminId()}/reset`, { csrf: await withToken(browser) })],
+  [
+    'adding staff',
+    async (browser) =>
+      browser.post('/staff/staff', {
+        email: 'x@example.org',
+        name: 'X',
+        role: 'admin',
+        csrf: await withToken(browser),
+      }),
+  ],
+  [
+    'disabling staff',
+    async (browser) => browser.post(`/staff/staff/${await adminId()}/disable`, { csrf: await withToken(browser) }),
+  ],
+  [
+    'enabling staff',
+    async (browser) => browser.post(`/staff/staff/${await adminId()}/enable`, { csrf: await withToken(browser) }),
+  ],
+  [
+    'resetting staff',
+    async (browser) => browser.post(`/staff/staff/${await adminId()}/reset`, { csrf: await withToken(browser) }),
+  ],
 ];
 
 describe('an officer', () => {
@@ -44,7 +62,7 @@ describe('an officer', () => {
     expect(await snapshot(service.db)).toEqual(before);
   });
 
-  it('is not offered the administrators\' pages in the navigation', async () => {
+  it("is not offered the administrators' pages in the navigation", async () => {
     const officer = await new ConsoleBrowser(service).signedIn(OFFICER.email, OFFICER.password);
     const inbox = (await officer.get('/staff/')).text;
     expect([inbox.includes('href="/staff/audit"'), inbox.includes('href="/staff/staff"')]).toEqual([false, false]);
@@ -65,7 +83,8 @@ describe('an administrator', () => {
     const admin = await new ConsoleBrowser(service).signedIn(ADMIN.email, ADMIN.password);
     const token = await withToken(admin);
     const before = await snapshot(service.db);
-    for (const action of ['disable', 'reset']) expect((await admin.post(`/staff/staff/${await adminId()}/${action}`, { csrf: token })).status).toBe(404);
+    for (const action of ['disable', 'reset'])
+      expect((await admin.post(`/staff/staff/${await adminId()}/${action}`, { csrf: token })).status).toBe(404);
     expect(await snapshot(service.db)).toEqual(before);
   });
 });

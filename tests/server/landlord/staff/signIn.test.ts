@@ -41,16 +41,19 @@ describe('signing in to the console', () => {
     ['an unknown address', 'nobody@example.org', OFFICER.password, 401],
     ['no address', '', OFFICER.password, 400],
     ['no password', OFFICER.email, '', 400],
-  ])('refuses %s with the form again, its error summary linking to the field, and no session', async (_, email, password, status) => {
-    const browser = new ConsoleBrowser(service);
-    const answer = await browser.signIn(email, password);
-    expect(answer.status).toBe(status);
-    expect(answer.text).toContain('There is a problem');
-    expect(answer.text).toMatch(/<a href="#(email|password)">/);
-    expect(answer.text).toMatch(/<title>Error: Sign in/);
-    expect(browser.cookies.has('staff_session')).toBe(false);
-    expect(await storedSessionHashes()).toEqual([]);
-  });
+  ])(
+    'refuses %s with the form again, its error summary linking to the field, and no session',
+    async (_, email, password, status) => {
+      const browser = new ConsoleBrowser(service);
+      const answer = await browser.signIn(email, password);
+      expect(answer.status).toBe(status);
+      expect(answer.text).toContain('There is a problem');
+      expect(answer.text).toMatch(/<a href="#(email|password)">/);
+      expect(answer.text).toMatch(/<title>Error: Sign in/);
+      expect(browser.cookies.has('staff_session')).toBe(false);
+      expect(await storedSessionHashes()).toEqual([]);
+    },
+  );
 
   it('refuses a disabled account with the right password', async () => {
     const officer = (await findStaffByEmail(service.db, OFFICER.email))!;
@@ -152,7 +155,8 @@ describe('the sign-in limit', () => {
   const perAddress = TEST_SETTINGS.maxFailuresPerAddress;
 
   async function fail(times: number, email: string, address?: string): Promise<void> {
-    for (let i = 0; i < times; i++) expect((await new ConsoleBrowser(service, address).signIn(email, 'wrong-password-1')).status).toBe(401);
+    for (let i = 0; i < times; i++)
+      expect((await new ConsoleBrowser(service, address).signIn(email, 'wrong-password-1')).status).toBe(401);
   }
 
   it('refuses even the right password once an account has had its failures, until the window has passed', async () => {
@@ -170,7 +174,9 @@ describe('the sign-in limit', () => {
     const emails = Array.from({ length: perAddress }, (_, i) => `guess${i}@example.org`);
     for (const email of emails) await fail(1, email, '203.0.113.9');
     expect((await new ConsoleBrowser(service, '203.0.113.9').signIn(OFFICER.email, OFFICER.password)).status).toBe(429);
-    expect((await new ConsoleBrowser(service, '203.0.113.10').signIn(OFFICER.email, OFFICER.password)).status).toBe(303);
+    expect((await new ConsoleBrowser(service, '203.0.113.10').signIn(OFFICER.email, OFFICER.password)).status).toBe(
+      303,
+    );
   });
 
   it('does not count a good sign-in as a failure', async () => {

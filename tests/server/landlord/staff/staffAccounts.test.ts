@@ -24,7 +24,13 @@ afterEach(async () => {
 
 async function staffCommand(...args: string[]): Promise<number> {
   lines = { out: [], error: [] };
-  return runStaffCommand(service.db, service.clock, args, { out: (line) => lines.out.push(line), error: (line) => lines.error.push(line) }, ORIGIN);
+  return runStaffCommand(
+    service.db,
+    service.clock,
+    args,
+    { out: (line) => lines.out.push(line), error: (line) => lines.error.push(line) },
+    ORIGIN,
+  );
 }
 
 /** The set-password link the command printed, as a path on the console. */
@@ -36,7 +42,12 @@ function printedLinkPath(): string {
 
 async function setPassword(browser: ConsoleBrowser, linkPath: string, password: string, confirm = password) {
   const page = await browser.get(linkPath);
-  return browser.post('/staff/set-password', { token: linkPath.split('/').pop()!, password, confirm, csrf: csrfOf(page.text) });
+  return browser.post('/staff/set-password', {
+    token: linkPath.split('/').pop()!,
+    password,
+    confirm,
+    csrf: csrfOf(page.text),
+  });
 }
 
 describe('npm run landlord -- staff add', () => {
@@ -44,7 +55,12 @@ describe('npm run landlord -- staff add', () => {
     expect(await staffCommand('add', 'Sam.Jones@Example.org', '--role', 'admin', '--name', 'Sam Jones')).toBe(0);
     expect(lines.out[0]).toBe('Added administrator sam.jones@example.org (Sam Jones) to organisation 15.');
     const account = (await findStaffByEmail(service.db, 'sam.jones@example.org'))!;
-    expect([account.role, account.name, account.ho_ref, account.password_hash]).toEqual(['admin', 'Sam Jones', 15, null]);
+    expect([account.role, account.name, account.ho_ref, account.password_hash]).toEqual([
+      'admin',
+      'Sam Jones',
+      15,
+      null,
+    ]);
     const browser = new ConsoleBrowser(service);
     expect((await browser.signIn('sam.jones@example.org', 'a long new password')).status).toBe(401);
     const answer = await setPassword(browser, printedLinkPath(), 'a long new password');
@@ -53,7 +69,7 @@ describe('npm run landlord -- staff add', () => {
     expect((await browser.get('/staff/staff')).status).toBe(200);
   });
 
-  it('keeps only the hash of the link\'s token', async () => {
+  it("keeps only the hash of the link's token", async () => {
     await staffCommand('add', 'sam@example.org', '--role', 'officer');
     const token = printedLinkPath().split('/').pop()!;
     const stored = await service.db.selectFrom('staff_password_tokens').selectAll().execute();
@@ -93,9 +109,16 @@ describe('npm run landlord -- staff add', () => {
   it('is reached through the landlord command, whose usage lists it', async () => {
     const out: string[] = [];
     const errors: string[] = [];
-    expect(await runLandlordCommand(service.db, service.clock, ['staff', 'add', 'sam@example.org', '--role', 'officer'], { out: (l) => out.push(l), error: (l) => errors.push(l) })).toBe(0);
+    expect(
+      await runLandlordCommand(service.db, service.clock, ['staff', 'add', 'sam@example.org', '--role', 'officer'], {
+        out: (l) => out.push(l),
+        error: (l) => errors.push(l),
+      }),
+    ).toBe(0);
     expect(out.at(-1)).toMatch(/\/staff\/set-password\/[A-Za-z0-9_-]{43}$/);
-    expect(await runLandlordCommand(service.db, service.clock, [], { out: () => {}, error: (l) => errors.push(l) })).toBe(2);
+    expect(
+      await runLandlordCommand(service.db, service.clock, [], { out: () => {}, error: (l) => errors.push(l) }),
+    ).toBe(2);
     expect(errors.at(-1)).toContain('npm run landlord -- staff add <email> --role admin|officer');
   });
 });
@@ -111,7 +134,12 @@ describe('a set-password link', () => {
     expect((await new ConsoleBrowser(service).get(link)).status).toBe(404);
     const again = new ConsoleBrowser(service);
     const token = csrfOf((await again.get('/staff/sign-in')).text);
-    const fields = { token: link.split('/').pop()!, password: 'another long password', confirm: 'another long password', csrf: token };
+    const fields = {
+      token: link.split('/').pop()!,
+      password: 'another long password',
+      confirm: 'another long password',
+      csrf: token,
+    };
     expect((await again.post('/staff/set-password', fields)).status).toBe(404);
     expect((await new ConsoleBrowser(service).signIn('sam@example.org', 'a long new password')).status).toBe(303);
   });
@@ -127,8 +155,20 @@ describe('a set-password link', () => {
   });
 
   it.each([
-    ['a password of 11 characters', 'elevenchars', 'elevenchars', '#password', 'Enter a password of at least 12 characters'],
-    ['two passwords that differ', 'a long new password', 'a long new passw0rd', '#confirm', 'Type the same password in both boxes'],
+    [
+      'a password of 11 characters',
+      'elevenchars',
+      'elevenchars',
+      '#password',
+      'Enter a password of at least 12 characters',
+    ],
+    [
+      'two passwords that differ',
+      'a long new password',
+      'a long new passw0rd',
+      '#confirm',
+      'Type the same password in both boxes',
+    ],
   ])('refuses %s and keeps the link working', async (_, password, confirm, anchor, message) => {
     const link = printedLinkPath();
     const answer = await setPassword(new ConsoleBrowser(service), link, password, confirm);
@@ -137,9 +177,11 @@ describe('a set-password link', () => {
     expect((await setPassword(new ConsoleBrowser(service), link, 'twelve chars')).status).toBe(303);
   });
 
-  it('hashes the password as tenants\' are', async () => {
+  it("hashes the password as tenants' are", async () => {
     await setPassword(new ConsoleBrowser(service), printedLinkPath(), 'a long new password');
-    expect((await findStaffByEmail(service.db, 'sam@example.org'))!.password_hash).toMatch(/^scrypt\$1024\$8\$1\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
+    expect((await findStaffByEmail(service.db, 'sam@example.org'))!.password_hash).toMatch(
+      /^scrypt\$1024\$8\$1\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/,
+    );
   });
 });
 
@@ -155,10 +197,16 @@ describe('the staff list', () => {
   }
 
   it('adds a staff member and shows their link once, which sets their password', async () => {
-    const answer = await admin.submit('/staff/staff', '/staff/staff', { email: 'kim@example.org', name: 'Kim Ng', role: 'officer' });
+    const answer = await admin.submit('/staff/staff', '/staff/staff', {
+      email: 'kim@example.org',
+      name: 'Kim Ng',
+      role: 'officer',
+    });
     expect(answer.status).toBe(200);
     expect(answer.text).toContain('Staff account added');
-    const link = /<code id="password-link">http:\/\/localhost(\/staff\/set-password\/[A-Za-z0-9_-]{43})<\/code>/.exec(answer.text)![1]!;
+    const link = /<code id="password-link">http:\/\/localhost(\/staff\/set-password\/[A-Za-z0-9_-]{43})<\/code>/.exec(
+      answer.text,
+    )![1]!;
     expect(answer.headers.get('Cache-Control')).toBe('no-store');
     expect((await admin.get('/staff/staff')).text).not.toContain(link);
     expect((await setPassword(new ConsoleBrowser(service), link, 'kim has a long one')).status).toBe(303);
@@ -167,13 +215,29 @@ describe('the staff list', () => {
 
   it('gives the link with https when the console is reached through a TLS-ending proxy', async () => {
     const secure = await new ConsoleBrowser(service, undefined, 'https').signedIn(ADMIN.email, ADMIN.password);
-    const answer = await secure.submit('/staff/staff', '/staff/staff', { email: 'kim@example.org', name: 'Kim Ng', role: 'officer' });
-    expect(answer.text).toMatch(/<code id="password-link">https:\/\/localhost\/staff\/set-password\/[A-Za-z0-9_-]{43}<\/code>/);
+    const answer = await secure.submit('/staff/staff', '/staff/staff', {
+      email: 'kim@example.org',
+      name: 'Kim Ng',
+      role: 'officer',
+    });
+    expect(answer.text).toMatch(
+      /<code id="password-link">https:\/\/localhost\/staff\/set-password\/[A-Za-z0-9_-]{43}<\/code>/,
+    );
   });
 
   it.each([
-    ['no address', { email: '', name: 'Kim Ng', role: 'officer' }, '#email', 'Enter an email address in the correct format, like name@example.org'],
-    ['a taken address', { email: OFFICER.email, name: 'Kim Ng', role: 'officer' }, '#email', 'A staff account with this email address exists already'],
+    [
+      'no address',
+      { email: '', name: 'Kim Ng', role: 'officer' },
+      '#email',
+      'Enter an email address in the correct format, like name@example.org',
+    ],
+    [
+      'a taken address',
+      { email: OFFICER.email, name: 'Kim Ng', role: 'officer' },
+      '#email',
+      'A staff account with this email address exists already',
+    ],
     ['no name', { email: 'kim@example.org', name: ' ', role: 'officer' }, '#name', 'Enter the full name'],
     ['no role', { email: 'kim@example.org', name: 'Kim Ng', role: '' }, '#role', 'Select the role'],
   ])('refuses %s with the error linked to its field', async (_, fields, anchor, message) => {
@@ -186,11 +250,15 @@ describe('the staff list', () => {
   it('disables an account, which signs it out at once, and enables it again', async () => {
     const officer = await new ConsoleBrowser(service).signedIn(OFFICER.email, OFFICER.password);
     const id = await officerId();
-    expect((await admin.submit('/staff/staff', `/staff/staff/${id}/disable`)).location).toBe('/staff/staff?done=disabled');
+    expect((await admin.submit('/staff/staff', `/staff/staff/${id}/disable`)).location).toBe(
+      '/staff/staff?done=disabled',
+    );
     expect((await officer.get('/staff/')).location).toBe('/staff/sign-in');
     expect((await officer.signIn(OFFICER.email, OFFICER.password)).status).toBe(401);
     expect((await admin.get('/staff/staff')).text).toContain('Disabled');
-    expect((await admin.submit('/staff/staff', `/staff/staff/${id}/enable`)).location).toBe('/staff/staff?done=enabled');
+    expect((await admin.submit('/staff/staff', `/staff/staff/${id}/enable`)).location).toBe(
+      '/staff/staff?done=enabled',
+    );
     expect((await officer.signIn(OFFICER.email, OFFICER.password)).status).toBe(303);
   });
 

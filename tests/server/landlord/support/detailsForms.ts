@@ -22,7 +22,20 @@ const URI_ENCODED = ['name', 'add1', 'add2', 'add3', 'addPC', 'addEmail', 'tel',
 /** The registration form as the app sends it: most values URI-component encoded before the form encoding. */
 export function registrationForm(values: Readonly<Record<string, string | undefined>> = REGISTRATION): QueryPairs {
   const pairs: [string, string][] = [];
-  for (const name of ['name', 'hoRef', 'add1', 'add2', 'add3', 'addPC', 'addEmail', 'tel', 'mob', 'ni', 'dob', 'addPW1']) {
+  for (const name of [
+    'name',
+    'hoRef',
+    'add1',
+    'add2',
+    'add3',
+    'addPC',
+    'addEmail',
+    'tel',
+    'mob',
+    'ni',
+    'dob',
+    'addPW1',
+  ]) {
     const value = name === 'hoRef' ? (values.hoRef ?? HO_REF) : values[name];
     if (value === undefined) continue;
     pairs.push([name, URI_ENCODED.includes(name) ? encodeURIComponent(value) : value]);

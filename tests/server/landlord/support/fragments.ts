@@ -31,7 +31,8 @@ export function historyEntries(html: string): HistoryEntry[] {
 
 /** The `div` markers whose class is exactly "arrow arrow2", as the app counts them. */
 export function unreadMarkers(html: string): number {
-  return Array.from(parseFragment(html).querySelectorAll('div')).filter((div) => div.className === 'arrow arrow2').length;
+  return Array.from(parseFragment(html).querySelectorAll('div')).filter((div) => div.className === 'arrow arrow2')
+    .length;
 }
 
 export interface Bubble {

@@ -38,7 +38,9 @@ export type QueryValue = string | { raw: string };
 export type QueryPairs = ReadonlyArray<readonly [string, QueryValue]>;
 
 export function queryString(pairs: QueryPairs): string {
-  return pairs.map(([name, value]) => `${name}=${typeof value === 'string' ? encodeURIComponent(value) : value.raw}`).join('&');
+  return pairs
+    .map(([name, value]) => `${name}=${typeof value === 'string' ? encodeURIComponent(value) : value.raw}`)
+    .join('&');
 }
 
 function envelopeOf(sessionID: string): QueryPairs {
@@ -52,7 +54,9 @@ function envelopeOf(sessionID: string): QueryPairs {
 /** A form body as the app's form encoding writes it; `raw` values go in as they are. */
 export function formBody(pairs: QueryPairs): string {
   return pairs
-    .map(([name, value]) => (typeof value === 'string' ? new URLSearchParams([[name, value]]).toString() : `${name}=${value.raw}`))
+    .map(([name, value]) =>
+      typeof value === 'string' ? new URLSearchParams([[name, value]]).toString() : `${name}=${value.raw}`,
+    )
     .join('&');
 }
 
@@ -74,7 +78,11 @@ export class TestService {
     readonly printedMails: string[],
   ) {}
 
-  static async open(settings: Partial<LandlordSettings> = {}, clock = new FakeClock(), mailer?: Mailer): Promise<TestService> {
+  static async open(
+    settings: Partial<LandlordSettings> = {},
+    clock = new FakeClock(),
+    mailer?: Mailer,
+  ): Promise<TestService> {
     const logged: string[] = [];
     const printedMails: string[] = [];
     const logger: Logger = { error: (message) => logged.push(message) };
@@ -151,7 +159,14 @@ export class TestService {
   }
 
   getContact(sessionID: string, source = 'new'): Promise<Answer> {
-    return this.get('getContact.php', [['hoRef', HO_REF], ['source', source]], sessionID);
+    return this.get(
+      'getContact.php',
+      [
+        ['hoRef', HO_REF],
+        ['source', source],
+      ],
+      sessionID,
+    );
   }
 
   getBadge(sessionID: string): Promise<Answer> {

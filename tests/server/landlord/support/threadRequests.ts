@@ -28,8 +28,19 @@ export class ThreadRequests {
     return this.service.post('addChat.php', [], body, this.sessionID, contentType);
   }
 
-  upload(type: string, form: QueryPairs | string, phone: QueryValue = '07700 900123', contentType?: string): Promise<Answer> {
-    return this.service.post('upload.php', [['type', type], ['phone', phone], ...POSITION], form, this.sessionID, contentType);
+  upload(
+    type: string,
+    form: QueryPairs | string,
+    phone: QueryValue = '07700 900123',
+    contentType?: string,
+  ): Promise<Answer> {
+    return this.service.post(
+      'upload.php',
+      [['type', type], ['phone', phone], ...POSITION],
+      form,
+      this.sessionID,
+      contentType,
+    );
   }
 
   getPhotoHistory(type: string): Promise<Answer> {
@@ -37,7 +48,14 @@ export class ThreadRequests {
   }
 
   getPhotoHistoryDetail(pfRef: QueryValue, type: string): Promise<Answer> {
-    return this.service.get('getPhotoHistoryDetail.php', [['pfRef', pfRef], ['type', type]], this.sessionID);
+    return this.service.get(
+      'getPhotoHistoryDetail.php',
+      [
+        ['pfRef', pfRef],
+        ['type', type],
+      ],
+      this.sessionID,
+    );
   }
 
   addPhotoChat(body: QueryPairs | string): Promise<Answer> {

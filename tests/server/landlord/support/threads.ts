@@ -12,6 +12,7 @@ export async function addThreadWithReplies(
 ): Promise<string> {
   const added = await addThread(db, { tenantId, kind, sentType: kind, body, longitude: '0', latitude: '0', at: 1 });
   if (!added) throw new Error('the thread was not added');
-  for (let reply = 0; reply < unreadReplies; reply++) await addNote(db, added.id, 'landlord', `Reply ${reply + 1}`, 2 + reply);
+  for (let reply = 0; reply < unreadReplies; reply++)
+    await addNote(db, added.id, 'landlord', `Reply ${reply + 1}`, 2 + reply);
   return added.ref;
 }

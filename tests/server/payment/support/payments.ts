@@ -17,7 +17,14 @@ export interface NewCardPayment {
 
 function paymentDocument(recipientId: string, card: readonly Field[], amount: string): string {
   return appDocument('Payment', [
-    ['PaymentRecipient', [['Id', recipientId], ['DefaultAmount', '0.00'], ['RequireCSC', 'false']]],
+    [
+      'PaymentRecipient',
+      [
+        ['Id', recipientId],
+        ['DefaultAmount', '0.00'],
+        ['RequireCSC', 'false'],
+      ],
+    ],
     ['PaymentCard', card],
     ['Amount', amount],
   ]);

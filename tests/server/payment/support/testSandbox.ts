@@ -50,7 +50,9 @@ function writeFields(fields: readonly Field[], depth: number): string {
   const tabs = '\t'.repeat(depth);
   return fields
     .map(([name, value]) =>
-      typeof value === 'string' ? `${tabs}<${name}>${escapeXml(value)}</${name}>` : `${tabs}<${name}>${writeFields(value, depth + 1)}${tabs}</${name}>`,
+      typeof value === 'string'
+        ? `${tabs}<${name}>${escapeXml(value)}</${name}>`
+        : `${tabs}<${name}>${writeFields(value, depth + 1)}${tabs}</${name}>`,
     )
     .join('');
 }
@@ -95,15 +97,22 @@ export class TestSandbox {
   /** A request to `PAYMENT_PATH` + `path`; documents go as "text/xml" unless told otherwise. */
   async send(method: string, path: string, options: SendOptions = {}): Promise<Answer> {
     const headers: Record<string, string> = { ...options.headers };
-    if (options.auth !== undefined) headers.Authorization = typeof options.auth === 'string' ? options.auth : basic(...options.auth);
-    const contentType = options.contentType === undefined ? (method === 'GET' ? null : 'text/xml') : options.contentType;
+    if (options.auth !== undefined)
+      headers.Authorization = typeof options.auth === 'string' ? options.auth : basic(...options.auth);
+    const contentType =
+      options.contentType === undefined ? (method === 'GET' ? null : 'text/xml') : options.contentType;
     if (contentType !== null) headers['Content-Type'] = contentType;
     const response = await this.app.request(`${PAYMENT_PATH}${path}`, { method, headers, body: options.body });
     return { status: response.status, text: await response.text(), headers: response.headers };
   }
 
   /** Creates an account as the app does: no credentials, the name legacy-escaped in the path. */
-  async createAccount(userName: string, password: string, question = 'Favourite%20colour%3F', answer = 'Blue'): Promise<Answer> {
+  async createAccount(
+    userName: string,
+    password: string,
+    question = 'Favourite%20colour%3F',
+    answer = 'Blue',
+  ): Promise<Answer> {
     const body = appDocument('UserCredentials', [
       ['Password', password],
       ['PasswordQuestion', question],
@@ -119,7 +128,9 @@ export function escapeUserName(name: string): string {
     .map((char) => {
       if (/[A-Za-z0-9@*_+\-./]/.test(char)) return char;
       const code = char.charCodeAt(0);
-      return code < 256 ? `%${code.toString(16).toUpperCase().padStart(2, '0')}` : `%u${code.toString(16).toUpperCase().padStart(4, '0')}`;
+      return code < 256
+        ? `%${code.toString(16).toUpperCase().padStart(2, '0')}`
+        : `%u${code.toString(16).toUpperCase().padStart(4, '0')}`;
     })
     .join('');
 }

@@ -63,7 +63,12 @@ export class FakeApns {
     if (headers[':method'] !== 'POST' || !path) return { status: 404, reason: 'BadPath' };
     const bearer = /^bearer (.+)$/.exec(String(headers.authorization ?? ''));
     const jwt = bearer && checkedJwt(bearer[1]!, 'ES256', apnsKeys.publicKey);
-    if (!jwt || jwt.header.kid !== APNS_KEY_ID || jwt.claims.iss !== APNS_TEAM_ID || typeof jwt.claims.iat !== 'number') {
+    if (
+      !jwt ||
+      jwt.header.kid !== APNS_KEY_ID ||
+      jwt.claims.iss !== APNS_TEAM_ID ||
+      typeof jwt.claims.iat !== 'number'
+    ) {
       return { status: 403, reason: 'InvalidProviderToken' };
     }
     if (headers['apns-topic'] !== APNS_TOPIC) return { status: 400, reason: 'TopicDisallowed' };

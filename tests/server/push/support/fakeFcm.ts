@@ -64,7 +64,8 @@ export class FakeFcm {
 
   private answer(request: IncomingMessage, body: string): FcmAnswer {
     if (request.method === 'POST' && request.url === '/token') return this.token(body);
-    if (request.method === 'POST' && request.url === `/v1/projects/${FCM_PROJECT}/messages:send`) return this.send(request, body);
+    if (request.method === 'POST' && request.url === `/v1/projects/${FCM_PROJECT}/messages:send`)
+      return this.send(request, body);
     return { status: 404, body: { error: { code: 404, status: 'NOT_FOUND' } } };
   }
 
@@ -89,9 +90,12 @@ export class FakeFcm {
 
   private send(request: IncomingMessage, body: string): FcmAnswer {
     const bearer = /^Bearer (.+)$/.exec(request.headers.authorization ?? '')?.[1];
-    if (!bearer || bearer !== this.issued) return { status: 401, body: { error: { code: 401, status: 'UNAUTHENTICATED' } } };
+    if (!bearer || bearer !== this.issued)
+      return { status: 401, body: { error: { code: 401, status: 'UNAUTHENTICATED' } } };
     this.accepted.push({ bearer, message: (JSON.parse(body) as { message: unknown }).message });
-    return this.script.shift() ?? { status: 200, body: { name: `projects/${FCM_PROJECT}/messages/${this.accepted.length}` } };
+    return (
+      this.script.shift() ?? { status: 200, body: { name: `projects/${FCM_PROJECT}/messages/${this.accepted.length}` } }
+    );
   }
 
   /** Makes FCM take no token issued so far, as when Google revokes one early. */

@@ -55,7 +55,16 @@ export class PushHarness {
       }),
     );
     const settings: PushSettings = {
-      apns: options.apns === false ? null : { key: { pem: apnsKeys.privatePem }, keyId: APNS_KEY_ID, teamId: APNS_TEAM_ID, topic: APNS_TOPIC, url: options.apnsUrl ?? apns.url },
+      apns:
+        options.apns === false
+          ? null
+          : {
+              key: { pem: apnsKeys.privatePem },
+              keyId: APNS_KEY_ID,
+              teamId: APNS_TEAM_ID,
+              topic: APNS_TOPIC,
+              url: options.apnsUrl ?? apns.url,
+            },
       fcm: options.fcm === false ? null : { serviceAccountFile, projectId: '', url: options.fcmUrl ?? fcm.url },
       staffToken: options.staffToken ?? STAFF_TOKEN,
       maxAttempts: options.maxAttempts ?? 5,
@@ -83,12 +92,21 @@ export class PushHarness {
 
   /** A phone the tenant signed in on, with the push channel it gave. */
   async addPhone(route: PushRoute, token: string, userRef = 'DEMO1'): Promise<number> {
-    const deviceId = await addDevice(this.db, await this.tenantId(userRef), randomBytes(32).toString('hex'), this.clock.now());
+    const deviceId = await addDevice(
+      this.db,
+      await this.tenantId(userRef),
+      randomBytes(32).toString('hex'),
+      this.clock.now(),
+    );
     await recordDeviceUse(this.db, deviceId, { route, ref: token }, this.clock.now());
     return deviceId;
   }
 
-  async queue(alert = 'Your repair is booked for Monday.', badge: number | null = null, userRef = 'DEMO1'): Promise<PushNotice[]> {
+  async queue(
+    alert = 'Your repair is booked for Monday.',
+    badge: number | null = null,
+    userRef = 'DEMO1',
+  ): Promise<PushNotice[]> {
     return queueTenantNotice(this.db, this.clock, await this.tenantId(userRef), { alert, badge });
   }
 

@@ -51,11 +51,18 @@ export class ConsoleBrowser {
       const [pair = '', ...attributes] = line.split(';').map((part) => part.trim());
       const at = pair.indexOf('=');
       const [name, value] = [pair.slice(0, at), pair.slice(at + 1)];
-      const gone = attributes.some((attribute) => /^max-age=0$/i.test(attribute) || /^expires=Thu, 01 Jan 1970/i.test(attribute));
+      const gone = attributes.some(
+        (attribute) => /^max-age=0$/i.test(attribute) || /^expires=Thu, 01 Jan 1970/i.test(attribute),
+      );
       if (gone || value === '') this.cookies.delete(name);
       else this.cookies.set(name, value);
     }
-    return { status: response.status, headers: response.headers, text: await response.text(), location: response.headers.get('Location') };
+    return {
+      status: response.status,
+      headers: response.headers,
+      text: await response.text(),
+      location: response.headers.get('Location'),
+    };
   }
 
   async get(path: string): Promise<ConsoleAnswer> {
@@ -86,7 +93,8 @@ export class ConsoleBrowser {
   /** Signs in and fails the test unless the console let the staff member in. */
   async signedIn(email: string, password: string): Promise<this> {
     const answer = await this.signIn(email, password);
-    if (answer.status !== 303 || answer.location !== '/staff/') throw new Error(`sign-in of ${email} failed with ${answer.status}`);
+    if (answer.status !== 303 || answer.location !== '/staff/')
+      throw new Error(`sign-in of ${email} failed with ${answer.status}`);
     return this;
   }
 }
