@@ -1,22 +1,20 @@
 import { readFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { legacyEscape } from '../../src/base/encodings';
 import type { PageId } from '../../src/pages/pageIds';
 import {
   answer,
   app,
+  beforeEachSignedInOn,
   byIdOn,
   current,
   dismissAll,
   lastRequest,
   listedEntries,
   messages,
-  NAME,
   requestCount,
-  ROOT,
-  signedInAs,
-  SIGNED,
-  startOn,
+  signedDocument,
+  signedGet,
   tapAction,
 } from './paymentTestApp';
 import { phone, phoneList, recipient, recipientList } from './serviceAnswers';
@@ -108,8 +106,6 @@ const LIST_PAGES: ListPage[] = [
 ];
 
 describe.each(LIST_PAGES.map((listPage) => [listPage.name, listPage] as const))('%s', (_name, listPage) => {
-  const signedGet = { method: 'GET', url: `${ROOT}${NAME}/${listPage.collection}`, headers: SIGNED, body: undefined };
-
   function listArea(): HTMLElement {
     return byIdOn(listPage.page, listPage.listId);
   }
@@ -127,17 +123,12 @@ describe.each(LIST_PAGES.map((listPage) => [listPage.name, listPage] as const))(
     await answer(200, body);
   }
 
-  beforeEach(async () => {
-    vi.useFakeTimers();
-    await startOn(listPage.menu);
-    signedInAs();
-  });
-  afterEach(() => vi.useRealTimers());
+  beforeEachSignedInOn(listPage.menu);
 
   describe('the list', () => {
     it(`${listPage.entryCaption} asks for the list, and the page opens only when it arrives`, async () => {
       await tapAction(listPage.menu, listPage.action);
-      expect(lastRequest()).toEqual(signedGet);
+      expect(lastRequest()).toEqual(signedGet(listPage.collection));
       expect(current()).toBe(listPage.menu);
       await answer(200, listPage.list());
       expect(current()).toBe(listPage.page);
@@ -193,14 +184,9 @@ describe.each(LIST_PAGES.map((listPage) => [listPage.name, listPage] as const))(
     it('confirmed: a signed DELETE of that Id, its own path segment, then the list again in place', async () => {
       deleteButton(deleted).click();
       await app.platform.dialog.dismiss(true);
-      expect(lastRequest()).toEqual({
-        method: 'DELETE',
-        url: `${ROOT}${NAME}/${listPage.collection}/${segment}`,
-        headers: { ...SIGNED, 'Content-Type': 'text/xml' },
-        body: '',
-      });
+      expect(lastRequest()).toEqual(signedDocument('DELETE', `${listPage.collection}/${segment}`, ''));
       await answer(200);
-      expect(lastRequest()).toEqual(signedGet);
+      expect(lastRequest()).toEqual(signedGet(listPage.collection));
       await answer(200, listPage.list(listPage.record(keptId, kept)));
       expect(listed()).toEqual([[kept, keptId, kept]]);
       expect(current()).toBe(listPage.page);

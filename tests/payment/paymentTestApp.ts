@@ -1,4 +1,4 @@
-import { expect, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { goTo } from '../../src/screens/navigation';
 import type { PendingRequest } from '../support/fakePlatform';
 import { createTestRuntime, settle, type TestRuntime, type TestRuntimeOptions } from '../support/testRuntime';
@@ -18,6 +18,19 @@ export async function startOn(page: PageId, options: TestRuntimeOptions = {}): P
   app = await createTestRuntime(options);
   await arriveOn(page);
   return app;
+}
+
+/**
+ * Before each test of the file or block: a fresh app on `page` with fake timers, signed in to the
+ * payment service as `NAME`; real timers again after it.
+ */
+export function beforeEachSignedInOn(page: PageId): void {
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    await startOn(page);
+    signedInAs();
+  });
+  afterEach(() => vi.useRealTimers());
 }
 
 /** A fresh app on the payment sign-in page, reached from the rent reminder as a tenant reaches it. */
@@ -87,14 +100,26 @@ export function signedInAs(name = NAME, pw = PW): void {
   app.state.apPW = pw;
 }
 
-export function lastRequest(): {
+export interface SentRequest {
   method: string;
   url: string;
   headers: Record<string, string> | undefined;
   body: string | undefined;
-} {
+}
+
+export function lastRequest(): SentRequest {
   const { request } = app.platform.http.last();
   return { method: request.method, url: request.url, headers: request.headers, body: request.body };
+}
+
+/** A signed GET of `path` below the resource of the user `NAME`. */
+export function signedGet(path: string): SentRequest {
+  return { method: 'GET', url: `${ROOT}${NAME}/${path}`, headers: SIGNED, body: undefined };
+}
+
+/** An XML document sent signed, by `method`, to `path` below the resource of the user `NAME`. */
+export function signedDocument(method: string, path: string, body: string): SentRequest {
+  return { method, url: `${ROOT}${NAME}/${path}`, headers: { ...SIGNED, 'Content-Type': 'text/xml' }, body };
 }
 
 export function requestCount(): number {

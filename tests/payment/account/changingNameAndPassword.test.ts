@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   answer,
   app,
   arriveOn,
+  beforeEachSignedInOn,
   byIdOn,
   dismissAll,
   entryValues,
@@ -15,9 +16,8 @@ import {
   remembered,
   requestCount,
   ROOT,
+  signedDocument,
   signedInAs,
-  SIGNED,
-  startOn,
   tapAction,
   userAnswer,
 } from '../paymentTestApp';
@@ -35,12 +35,7 @@ async function rememberedBefore(): Promise<void> {
   await app.store.flush();
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  await startOn('allPayMe');
-  signedInAs();
-});
-afterEach(() => vi.useRealTimers());
+beforeEachSignedInOn('allPayMe');
 
 describe('changing the user name', () => {
   async function submitName(name: string): Promise<void> {
@@ -60,12 +55,13 @@ describe('changing the user name', () => {
 
   it("sends the new name to the current name's resource, signed with the current credentials", async () => {
     await submitName(NEW_NAME);
-    expect(lastRequest()).toEqual({
-      method: 'PUT',
-      url: `${ROOT}${NAME}/UserName`,
-      headers: { ...SIGNED, 'Content-Type': 'text/xml' },
-      body: `<ReplacementUsername xmlns="${NS}">\t<NewUsername>ann.new+pay@example.com</NewUsername></ReplacementUsername>`,
-    });
+    expect(lastRequest()).toEqual(
+      signedDocument(
+        'PUT',
+        'UserName',
+        `<ReplacementUsername xmlns="${NS}">\t<NewUsername>ann.new+pay@example.com</NewUsername></ReplacementUsername>`,
+      ),
+    );
   });
 
   it.each([

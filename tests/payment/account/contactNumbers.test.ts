@@ -1,18 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   answer,
+  beforeEachSignedInOn,
   byIdOn,
   fill,
   lastRequest,
   listedEntries,
   messages,
-  NAME,
   NS,
   requestCount,
-  ROOT,
-  signedInAs,
-  SIGNED,
-  startOn,
+  signedDocument,
+  signedGet,
   tapAction,
 } from '../paymentTestApp';
 import { phone, phoneList } from '../serviceAnswers';
@@ -28,12 +26,7 @@ async function openWith(body: string): Promise<void> {
   await answer(200, body);
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  await startOn('allPayMe');
-  signedInAs();
-});
-afterEach(() => vi.useRealTimers());
+beforeEachSignedInOn('allPayMe');
 
 describe('the list of numbers', () => {
   it('empties the entry for a new number under a fresh list', async () => {
@@ -59,12 +52,13 @@ describe('adding a number', () => {
     ['eight characters, blanks included', '07 00 01', '07%2000%2001', 'mobile'],
   ])('%s is posted with its kind', async (_case, number, friendly, kind) => {
     await submitNumber(number);
-    expect(lastRequest()).toEqual({
-      method: 'POST',
-      url: `${ROOT}${NAME}/PhoneNumbers`,
-      headers: { ...SIGNED, 'Content-Type': 'text/xml' },
-      body: `<PhoneNumber xmlns="${NS}">\t<FriendlyName>${friendly}</FriendlyName>\t<Number>${number}</Number>\t<NumberType>${kind}</NumberType></PhoneNumber>`,
-    });
+    expect(lastRequest()).toEqual(
+      signedDocument(
+        'POST',
+        'PhoneNumbers',
+        `<PhoneNumber xmlns="${NS}">\t<FriendlyName>${friendly}</FriendlyName>\t<Number>${number}</Number>\t<NumberType>${kind}</NumberType></PhoneNumber>`,
+      ),
+    );
   });
 
   it.each(['07 00 0', '0770090'])('refuses %j, seven characters', async (number) => {
@@ -78,12 +72,7 @@ describe('adding a number', () => {
     await submitNumber('07700 900123');
     await answer(201, `<PhoneNumber xmlns="${NS}"/>`);
     expect(entryText()).toBe('');
-    expect(lastRequest()).toEqual({
-      method: 'GET',
-      url: `${ROOT}${NAME}/PhoneNumbers`,
-      headers: SIGNED,
-      body: undefined,
-    });
+    expect(lastRequest()).toEqual(signedGet('PhoneNumbers'));
     await answer(200, phoneList(phone('P9', '07700 900123')));
     expect(listedEntries(byIdOn('allPayPhone', 'apTelList'), ['phoneId', 'number'])).toEqual([
       ['07700 900123', 'P9', '07700 900123'],

@@ -1,19 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { startPayment } from '../../../src/payment/payments/paymentPage';
 import {
   answer,
   app,
+  beforeEachSignedInOn,
   byIdOn,
   current,
   fill,
   lastRequest,
   messages,
-  NAME,
   requestCount,
-  ROOT,
-  signedInAs,
-  SIGNED,
-  startOn,
+  signedDocument,
+  signedGet,
   tapAction,
 } from '../paymentTestApp';
 import { card, cardList, CARDS, recipient, recipientList, RECIPIENTS } from '../serviceAnswers';
@@ -32,29 +30,14 @@ import {
   select,
 } from './paymentChainApp';
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  await startOn('allPayMM');
-  signedInAs();
-});
-afterEach(() => vi.useRealTimers());
+beforeEachSignedInOn('allPayMM');
 
 describe('starting a payment', () => {
   it('asks for the recipients, then the cards, then opens the page with both in reverse order', async () => {
     await tapAction('allPayMM', 'startPayment');
-    expect(lastRequest()).toEqual({
-      method: 'GET',
-      url: `${ROOT}${NAME}/PaymentRecipients`,
-      headers: SIGNED,
-      body: undefined,
-    });
+    expect(lastRequest()).toEqual(signedGet('PaymentRecipients'));
     await answer(200, RECIPIENTS);
-    expect(lastRequest()).toEqual({
-      method: 'GET',
-      url: `${ROOT}${NAME}/PaymentCards`,
-      headers: SIGNED,
-      body: undefined,
-    });
+    expect(lastRequest()).toEqual(signedGet('PaymentCards'));
     expect(current()).toBe('allPayMM');
     await answer(200, CARDS);
     expect(current()).toBe('allPayPay');
@@ -153,12 +136,7 @@ describe('"Pay" before anything is sent', () => {
     choose('apPayPayee', 'R2');
     choose('apPayCardSelect', 'New');
     await tapAction('allPayPay', 'makePayment1');
-    expect(lastRequest()).toEqual({
-      method: 'GET',
-      url: `${ROOT}${NAME}/PaymentRecipients/R2`,
-      headers: SIGNED,
-      body: undefined,
-    });
+    expect(lastRequest()).toEqual(signedGet('PaymentRecipients/R2'));
   });
 });
 
@@ -166,23 +144,24 @@ describe('the payment', () => {
   it('with a new card: the document byte for byte, sent after the processing page shows it masked', async () => {
     await readyNewCardPayment();
     await pay();
-    expect(lastRequest()).toEqual({
-      method: 'POST',
-      url: `${ROOT}${NAME}/Payments`,
-      headers: { ...SIGNED, 'Content-Type': 'text/xml' },
-      body: paymentBody(
-        elements([
-          ['Id', '0'],
-          ['CardNumber', '4111111111111111'],
-          ['ExpiryDate', '1228'],
-          ['IssueNumber', '03'],
-          ['NameOnCard', 'Ann Tenant'],
-          ['RequireCSC', 'false'],
-          ['TransactionReference', '0'],
-          ['CSC', '123'],
-        ]),
+    expect(lastRequest()).toEqual(
+      signedDocument(
+        'POST',
+        'Payments',
+        paymentBody(
+          elements([
+            ['Id', '0'],
+            ['CardNumber', '4111111111111111'],
+            ['ExpiryDate', '1228'],
+            ['IssueNumber', '03'],
+            ['NameOnCard', 'Ann Tenant'],
+            ['RequireCSC', 'false'],
+            ['TransactionReference', '0'],
+            ['CSC', '123'],
+          ]),
+        ),
       ),
-    });
+    );
     expect(current()).toBe('allPayPayProcess');
     expect(processDisplay().tagName).toBe('PRE');
     expect(processDisplay().textContent).toBe(

@@ -1,29 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   answer,
+  beforeEachSignedInOn,
   current,
   entryValues,
   fill,
   lastRequest,
   messages,
-  NAME,
   NS,
   requestCount,
-  ROOT,
-  signedInAs,
-  SIGNED,
-  startOn,
+  signedDocument,
   tapAction,
 } from '../paymentTestApp';
 
 // The list of recipients and deleting from it are tested beside the contact numbers, in deletableList.test.ts.
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  await startOn('allPayAddRecip');
-  signedInAs();
-});
-afterEach(() => vi.useRealTimers());
+beforeEachSignedInOn('allPayAddRecip');
 
 describe('adding a recipient', () => {
   it.each([
@@ -49,12 +41,13 @@ describe('adding a recipient', () => {
   ])('%s: the document byte for byte', async (_case, name, prn, writtenName, writtenPrn) => {
     fill('allPayAddRecip', { apRecipName: name, apRecipPRN: prn });
     await tapAction('allPayAddRecip', 'apAddRecip');
-    expect(lastRequest()).toEqual({
-      method: 'POST',
-      url: `${ROOT}${NAME}/PaymentRecipients`,
-      headers: { ...SIGNED, 'Content-Type': 'text/xml' },
-      body: `<PaymentRecipient xmlns="${NS}">\t<PaymentReferenceNumber>${writtenPrn}</PaymentReferenceNumber>\t<FriendlyName>${writtenName}</FriendlyName></PaymentRecipient>`,
-    });
+    expect(lastRequest()).toEqual(
+      signedDocument(
+        'POST',
+        'PaymentRecipients',
+        `<PaymentRecipient xmlns="${NS}">\t<PaymentReferenceNumber>${writtenPrn}</PaymentReferenceNumber>\t<FriendlyName>${writtenName}</FriendlyName></PaymentRecipient>`,
+      ),
+    );
   });
 
   it('once added: the form empties, the message shows and the page stays', async () => {

@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   answer,
   app,
+  beforeEachSignedInOn,
   byIdOn,
   current,
   lastRequest,
   messages,
-  NAME,
-  ROOT,
-  signedInAs,
-  SIGNED,
-  startOn,
+  signedGet,
   tapAction,
 } from '../paymentTestApp';
 import { card, cardList } from '../serviceAnswers';
@@ -32,22 +29,12 @@ async function listCards(answerBody: string): Promise<void> {
   await answer(200, answerBody);
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  await startOn('allPaySetup');
-  signedInAs();
-});
-afterEach(() => vi.useRealTimers());
+beforeEachSignedInOn('allPaySetup');
 
 describe('"List payment cards"', () => {
   it('asks for the saved cards, signed, and lists them on a page of their own, the newest first', async () => {
     await tapAction('allPaySetup', 'apListCards');
-    expect(lastRequest()).toEqual({
-      method: 'GET',
-      url: `${ROOT}${NAME}/PaymentCards`,
-      headers: SIGNED,
-      body: undefined,
-    });
+    expect(lastRequest()).toEqual(signedGet('PaymentCards'));
     expect(current()).toBe('allPaySetup');
     await answer(
       200,
