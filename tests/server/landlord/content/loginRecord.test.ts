@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { poundsText, renderLoginRecord } from '../../../../server/landlord/content/loginRecord';
 import type { Tenant } from '../../../../server/landlord/data/tenants';
 import { DEMO_ORGANISATION, DEMO_TENANT } from '../../../../server/landlord/db/demoData';
+import { LOGIN_RECORD_DETAILS } from '../../../support/accountProtocol';
 
 const tenant: Tenant = {
   ...DEMO_TENANT,
@@ -28,21 +29,7 @@ describe('the login record', () => {
   it('puts the module list in field 16 after exactly thirteen detail fields', () => {
     const fields = renderLoginRecord(parts).split('|');
     expect(fields).toHaveLength(34);
-    expect(fields.slice(3, 16).map((field) => field.split(':')[0])).toEqual([
-      'Ref',
-      'Name',
-      'Add1',
-      'Add2',
-      'Add3',
-      'PC',
-      'Email',
-      'Tel',
-      'Mob',
-      'NI',
-      'DOB',
-      'Org',
-      'Tenancy',
-    ]);
+    expect(fields.slice(3, 16).map((field) => field.split(':')[0])).toEqual(LOGIN_RECORD_DETAILS);
     expect(fields[16]).toBe('Modules:1,2,3,4,5,6,7,8,9,11,12,13');
   });
 

@@ -1,3 +1,4 @@
+import { ACCOUNT_FORM_FIELDS, REGISTRATION_FORM_FIELDS } from '../../../support/accountProtocol';
 import { HO_REF, type QueryPairs } from './testService';
 
 export const NEW_TENANT_PASSWORD = 'new-tenant-pass 1';
@@ -22,20 +23,7 @@ const URI_ENCODED = ['name', 'add1', 'add2', 'add3', 'addPC', 'addEmail', 'tel',
 /** The registration form as the app sends it: most values URI-component encoded before the form encoding. */
 export function registrationForm(values: Readonly<Record<string, string | undefined>> = REGISTRATION): QueryPairs {
   const pairs: [string, string][] = [];
-  for (const name of [
-    'name',
-    'hoRef',
-    'add1',
-    'add2',
-    'add3',
-    'addPC',
-    'addEmail',
-    'tel',
-    'mob',
-    'ni',
-    'dob',
-    'addPW1',
-  ]) {
+  for (const name of REGISTRATION_FORM_FIELDS) {
     const value = name === 'hoRef' ? (values.hoRef ?? HO_REF) : values[name];
     if (value === undefined) continue;
     pairs.push([name, URI_ENCODED.includes(name) ? encodeURIComponent(value) : value]);
@@ -45,7 +33,5 @@ export function registrationForm(values: Readonly<Record<string, string | undefi
 
 /** The My details form as the app sends it: every value as typed, form encoded once, no `hoRef`. */
 export function detailsForm(values: Readonly<Record<string, string | undefined>>): QueryPairs {
-  return ['name', 'add1', 'add2', 'add3', 'addPC', 'addEmail', 'tel', 'mob', 'ni', 'dob', 'addPW1']
-    .filter((name) => values[name] !== undefined)
-    .map((name) => [name, values[name]!] as const);
+  return ACCOUNT_FORM_FIELDS.filter((name) => values[name] !== undefined).map((name) => [name, values[name]!] as const);
 }
