@@ -2,8 +2,8 @@ import { Refusal } from '../refusal';
 import { childrenInOrder, fieldsInOrder } from '../xml/fields';
 import type { XmlElement } from '../xml/readDocument';
 
-const NEW_CARD_FIELDS = [
-  'Id',
+/** What both kinds of card carry after their own head, in the order the app writes it. */
+const CARD_DETAILS = [
   'CardNumber',
   'ExpiryDate',
   'IssueNumber',
@@ -12,19 +12,8 @@ const NEW_CARD_FIELDS = [
   'TransactionReference',
   'CSC',
 ] as const;
-const SAVED_CARD_FIELDS = [
-  'Id',
-  'ResourceUrl',
-  'FriendlyName',
-  'Type',
-  'CardNumber',
-  'ExpiryDate',
-  'IssueNumber',
-  'NameOnCard',
-  'RequireCSC',
-  'TransactionReference',
-  'CSC',
-] as const;
+const NEW_CARD_FIELDS = ['Id', ...CARD_DETAILS] as const;
+const SAVED_CARD_FIELDS = ['Id', 'ResourceUrl', 'FriendlyName', 'Type', ...CARD_DETAILS] as const;
 
 export type PaymentCardFields =
   | { kind: 'new'; fields: Record<(typeof NEW_CARD_FIELDS)[number], string> }
