@@ -37,12 +37,8 @@ describe('a change of the window size', () => {
         overlayImageTop: document.getElementById('timerGif')!.style.marginTop,
         blockMargin: document.getElementById('navFeedback')!.style.marginLeft,
       }));
-    expect(await figures()).toEqual({
-      menu: 390,
-      feedbackList: '350px',
-      overlayImageTop: '205px',
-      blockMargin: '22.3333px',
-    });
+    const portrait = { menu: 390, feedbackList: '350px', overlayImageTop: '205px', blockMargin: '22.3333px' };
+    expect(await figures()).toEqual(portrait);
     await resize(page, 844, 390);
     expect(await figures()).toEqual({
       menu: 300,
@@ -51,12 +47,7 @@ describe('a change of the window size', () => {
       blockMargin: '109.667px',
     });
     await resize(page, 320, 480);
-    expect(await figures()).toEqual({
-      menu: 390,
-      feedbackList: '350px',
-      overlayImageTop: '205px',
-      blockMargin: '22.3333px',
-    });
+    expect(await figures()).toEqual(portrait);
   });
 
   it('keeps the title bar on screen while a page scrolls', async () => {
