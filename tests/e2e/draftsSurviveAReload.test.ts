@@ -9,6 +9,8 @@ const app = useSignedInApp();
 
 const NOT_SENT = 'Not sent yet: tap Send to try again';
 const DRAFT_KEYS = ['draftFeedback', 'draftFaultEntry', 'draftFaultDetail', 'draftNote', 'draftPhoto'];
+/** The catalogue form as `catalogueForm` reads it when nothing is in it. */
+const EMPTY_FORM = { category: 0, subCategory: 0, text: '', phone: '', photo: false, line: null };
 
 /** A photo as a phone camera might give. */
 const DAMP_PHOTO: PhotoScene = {
@@ -47,6 +49,13 @@ function catalogueForm(page: Page) {
   }));
 }
 
+/** Reloads the app and opens a new report: what the catalogue form shows then. */
+async function newReportAfterReload(page: Page) {
+  await reload(page);
+  await openNewReport(page);
+  return catalogueForm(page);
+}
+
 describe('a fault report sent without a signal', () => {
   it('comes back after a reload with its photo and the line, and is gone once sent', async () => {
     const { page, context } = app();
@@ -63,9 +72,7 @@ describe('a fault report sent without a signal', () => {
     await context.setOffline(false);
     await expect.poll(() => storedDraftKeys(page)).toEqual(['draftFaultEntry', 'draftPhoto']);
 
-    await reload(page);
-    await openNewReport(page);
-    expect(await catalogueForm(page)).toEqual({
+    expect(await newReportAfterReload(page)).toEqual({
       category: 2,
       subCategory: 1,
       text: 'Damp patch by the front door',
@@ -85,16 +92,7 @@ describe('a fault report sent without a signal', () => {
     );
     expect(await storedDraftKeys(page)).toEqual([]);
 
-    await reload(page);
-    await openNewReport(page);
-    expect(await catalogueForm(page)).toEqual({
-      category: 0,
-      subCategory: 0,
-      text: '',
-      phone: '',
-      photo: false,
-      line: null,
-    });
+    expect(await newReportAfterReload(page)).toEqual(EMPTY_FORM);
   });
 });
 
