@@ -9,6 +9,7 @@ import { layoutProblems, obscuredFocusProblems } from './pageInspection';
 import { fillIn } from './steps';
 import type { RunningServer } from '../../../server/common/serve';
 import { startServer } from '../../../server/main';
+import type { PageId } from '../../../src/pages/pageIds';
 import { openDatabase } from '../../../server/landlord/db/connection';
 import { findTenantByReference } from '../../../server/landlord/data/tenants';
 import { addNote, addThread } from '../../../server/landlord/data/threads';
@@ -64,6 +65,18 @@ async function button(page: Page, pageId: string, caption: string, then: string)
   await waitForPage(page, then);
 }
 
+/** Goes home and taps one of its tiles, which leads to `then`. */
+async function tapOnHome(page: Page, tile: string, then: string): Promise<void> {
+  await goTo(page, 'home');
+  await tap(page, tile, then);
+}
+
+/** Goes to `from` and presses its button `caption`, which leads to `then`. */
+async function pressOn(page: Page, from: PageId, caption: string, then: string): Promise<void> {
+  await goTo(page, from);
+  await button(page, from, caption, then);
+}
+
 interface Stop {
   name: string;
   /** Brings the app from where the stop before left it to the state to look at. */
@@ -107,22 +120,10 @@ const STOPS: Stop[] = [
     leave: (page) => page.evaluate(() => window.__tenantAppTest!.hideTimer()),
   },
   { name: 'terms', reach: (page) => goTo(page, 'terms') },
-  {
-    name: 'contact1',
-    reach: async (page) => {
-      await goTo(page, 'home');
-      await tap(page, '#navContact', 'contact1');
-    },
-  },
+  { name: 'contact1', reach: (page) => tapOnHome(page, '#navContact', 'contact1') },
   { name: 'contact2', reach: (page) => goTo(page, 'contact2') },
   { name: 'contactPage', reach: (page) => tap(page, '#contact2 [data-call="contactPage"]', 'contactPage') },
-  {
-    name: 'Feedback',
-    reach: async (page) => {
-      await goTo(page, 'home');
-      await tap(page, '#navFeedback', 'Feedback');
-    },
-  },
+  { name: 'Feedback', reach: (page) => tapOnHome(page, '#navFeedback', 'Feedback') },
   {
     name: 'message dialog',
     reach: async (page) => {
@@ -141,13 +142,7 @@ const STOPS: Stop[] = [
     },
   },
   { name: 'addChat', reach: (page) => goTo(page, 'addChat') },
-  {
-    name: 'faultOptions',
-    reach: async (page) => {
-      await goTo(page, 'home');
-      await tap(page, '#navFault', 'faultOptions');
-    },
-  },
+  { name: 'faultOptions', reach: (page) => tapOnHome(page, '#navFault', 'faultOptions') },
   {
     name: 'FaultEntry',
     reach: async (page) => {
@@ -156,13 +151,7 @@ const STOPS: Stop[] = [
     },
   },
   { name: 'Fault', reach: (page) => goTo(page, 'Fault') },
-  {
-    name: 'FaultDetail',
-    reach: async (page) => {
-      await goTo(page, 'home');
-      await tap(page, '#navASB', 'FaultDetail');
-    },
-  },
+  { name: 'FaultDetail', reach: (page) => tapOnHome(page, '#navASB', 'FaultDetail') },
   { name: 'feedbackPhotoHistory', reach: (page) => button(page, 'FaultDetail', 'History', 'feedbackPhotoHistory') },
   {
     name: 'feedbackPhotoHistoryDetail',
@@ -175,42 +164,12 @@ const STOPS: Stop[] = [
       await page.locator('#feedbackPhotoDetailTarget #addFaultChatText').waitFor();
     },
   },
-  {
-    name: 'moneyCalculator',
-    reach: async (page) => {
-      await goTo(page, 'home');
-      await tap(page, '#navCalc', 'moneyCalculator');
-    },
-  },
-  {
-    name: 'aboutMe',
-    reach: async (page) => {
-      await goTo(page, 'home');
-      await tap(page, '#navMe', 'aboutMe');
-    },
-  },
-  {
-    name: 'jobSearch',
-    reach: async (page) => {
-      await goTo(page, 'home');
-      await tap(page, '#navJob', 'jobSearch');
-    },
-  },
-  {
-    name: 'surveys',
-    reach: async (page) => {
-      await goTo(page, 'home');
-      await tap(page, '#surveysBtn', 'surveys');
-    },
-  },
+  { name: 'moneyCalculator', reach: (page) => tapOnHome(page, '#navCalc', 'moneyCalculator') },
+  { name: 'aboutMe', reach: (page) => tapOnHome(page, '#navMe', 'aboutMe') },
+  { name: 'jobSearch', reach: (page) => tapOnHome(page, '#navJob', 'jobSearch') },
+  { name: 'surveys', reach: (page) => tapOnHome(page, '#surveysBtn', 'surveys') },
   { name: 'surveyA', reach: (page) => tap(page, '#surveysScrollArea [data-call="getSurvey"]', 'surveyA') },
-  {
-    name: 'rentReminder',
-    reach: async (page) => {
-      await goTo(page, 'home');
-      await tap(page, '#navRent', 'rentReminder');
-    },
-  },
+  { name: 'rentReminder', reach: (page) => tapOnHome(page, '#navRent', 'rentReminder') },
   {
     name: 'rentReminder weekly',
     reach: async (page) => {
@@ -242,26 +201,13 @@ const STOPS: Stop[] = [
   { name: 'allPayMe', reach: (page) => button(page, 'allPayMM', 'My details', 'allPayMe') },
   { name: 'allPayChName', reach: (page) => button(page, 'allPayMe', 'Change user name', 'allPayChName') },
   { name: 'allPayChPW', reach: (page) => goTo(page, 'allPayChPW') },
-  {
-    name: 'allPayPhone',
-    reach: async (page) => {
-      await goTo(page, 'allPayMe');
-      await button(page, 'allPayMe', 'Add a contact number', 'allPayPhone');
-    },
-  },
-  {
-    name: 'allPaySetup',
-    reach: async (page) => {
-      await goTo(page, 'allPayMM');
-      await button(page, 'allPayMM', 'Set up', 'allPaySetup');
-    },
-  },
+  { name: 'allPayPhone', reach: (page) => pressOn(page, 'allPayMe', 'Add a contact number', 'allPayPhone') },
+  { name: 'allPaySetup', reach: (page) => pressOn(page, 'allPayMM', 'Set up', 'allPaySetup') },
   { name: 'allPayCardError', reach: (page) => button(page, 'allPaySetup', 'Add payment card', 'allPayCardError') },
   {
     name: 'allPayAddRecip',
     reach: async (page) => {
-      await goTo(page, 'allPaySetup');
-      await button(page, 'allPaySetup', 'Add recipient', 'allPayAddRecip');
+      await pressOn(page, 'allPaySetup', 'Add recipient', 'allPayAddRecip');
       await page.locator('#apRecipName').fill('Rent for Flat 3, Willow Court, 12 Mill Lane, Riverside');
       await page.locator('#apRecipPRN').fill(DEMO_PAYEE_PRN);
       await page.locator('#allPayAddRecip').getByRole('button', { name: 'Submit' }).click();
@@ -269,18 +215,11 @@ const STOPS: Stop[] = [
       await dismiss(page);
     },
   },
-  {
-    name: 'allPayListRecip',
-    reach: async (page) => {
-      await goTo(page, 'allPaySetup');
-      await button(page, 'allPaySetup', 'List recipients', 'allPayListRecip');
-    },
-  },
+  { name: 'allPayListRecip', reach: (page) => pressOn(page, 'allPaySetup', 'List recipients', 'allPayListRecip') },
   {
     name: 'allPayPay',
     reach: async (page) => {
-      await goTo(page, 'allPayMM');
-      await button(page, 'allPayMM', 'Make a payment', 'allPayPay');
+      await pressOn(page, 'allPayMM', 'Make a payment', 'allPayPay');
       await page.locator('#apPayCardSelect').selectOption('New');
     },
   },
