@@ -1,3 +1,5 @@
+import { settingReaders, type Environment } from '../common/settingReaders';
+
 /**
  * The landlord service's run-time settings, read from environment variables. Each has a default
  * that suits the demo; a value that cannot be read stops the start rather than being guessed at.
@@ -92,28 +94,7 @@ export class SettingsError extends Error {
   override name = 'SettingsError';
 }
 
-type Environment = Readonly<Record<string, string | undefined>>;
-
-function positiveInteger(env: Environment, name: string, fallback: number): number {
-  const text = env[name]?.trim();
-  if (text === undefined || text === '') return fallback;
-  if (!/^[0-9]+$/.test(text) || Number(text) < 1)
-    throw new SettingsError(`${name} must be a whole number of at least 1`);
-  return Number(text);
-}
-
-function flag(env: Environment, name: string, fallback: boolean): boolean {
-  const text = env[name]?.trim().toLowerCase();
-  if (text === undefined || text === '') return fallback;
-  if (['1', 'true', 'yes', 'on'].includes(text)) return true;
-  if (['0', 'false', 'no', 'off'].includes(text)) return false;
-  throw new SettingsError(`${name} must be 1 or 0`);
-}
-
-function text(env: Environment, name: string, fallback: string): string {
-  const value = env[name];
-  return value === undefined || value === '' ? fallback : value;
-}
+const { flag, positiveInteger, text } = settingReaders(SettingsError);
 
 function demoStaffPassword(env: Environment): string {
   const password = text(env, 'LANDLORD_DEMO_STAFF_PASSWORD', DEFAULT_DEMO_STAFF_PASSWORD);

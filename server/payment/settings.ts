@@ -1,3 +1,5 @@
+import { settingReaders, type Environment } from '../common/settingReaders';
+
 /**
  * The payment sandbox's run-time settings, read from environment variables. Each has a default that
  * suits the demo; a value that cannot be read stops the start rather than being guessed at.
@@ -29,28 +31,7 @@ export class PaymentSettingsError extends Error {
   override name = 'PaymentSettingsError';
 }
 
-type Environment = Readonly<Record<string, string | undefined>>;
-
-function text(env: Environment, name: string, fallback: string): string {
-  const value = env[name];
-  return value === undefined || value === '' ? fallback : value;
-}
-
-function flag(env: Environment, name: string, fallback: boolean): boolean {
-  const value = env[name]?.trim().toLowerCase();
-  if (value === undefined || value === '') return fallback;
-  if (['1', 'true', 'yes', 'on'].includes(value)) return true;
-  if (['0', 'false', 'no', 'off'].includes(value)) return false;
-  throw new PaymentSettingsError(`${name} must be 1 or 0`);
-}
-
-function positiveInteger(env: Environment, name: string, fallback: number): number {
-  const value = env[name]?.trim();
-  if (value === undefined || value === '') return fallback;
-  if (!/^[0-9]+$/.test(value) || Number(value) < 1)
-    throw new PaymentSettingsError(`${name} must be a whole number of at least 1`);
-  return Number(value);
-}
+const { flag, positiveInteger, text } = settingReaders(PaymentSettingsError);
 
 function origins(env: Environment, name: string): string[] {
   const value = env[name]?.trim() ?? '';
