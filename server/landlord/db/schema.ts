@@ -30,6 +30,8 @@ export interface Database {
   staff_audit_log: StaffAuditLogTable;
   staff_note_authors: StaffNoteAuthorTable;
   report_state_changes: ReportStateChangeTable;
+  staff_notices: StaffNoticeTable;
+  staff_notice_deliveries: StaffNoticeDeliveryTable;
 }
 
 export type LandlordDb = Kysely<Database>;
@@ -80,6 +82,8 @@ export interface TenantTable {
   rent_weekday: string;
   terms_accepted_at: number | null;
   created_at: number;
+  /** When staff locked the account: no sign-in until they unlock it. Null when it is not locked. */
+  locked_at: Generated<number | null>;
 }
 
 /**
@@ -311,4 +315,21 @@ export interface ReportStateChangeTable {
   reason: string | null;
   staff_id: number;
   created_at: number;
+}
+
+/** A notice that staff sent from the console, to one tenant or (tenant_id null) to every tenant. */
+export interface StaffNoticeTable {
+  id: Generated<number>;
+  ho_ref: number;
+  staff_id: number;
+  tenant_id: number | null;
+  text: string;
+  badge: number | null;
+  created_at: number;
+}
+
+/** Which outbox row, one per phone, a console notice queued. */
+export interface StaffNoticeDeliveryTable {
+  push_notice_id: number;
+  notice_id: number;
 }

@@ -3,6 +3,7 @@ import { threadsSchema } from './002_threads';
 import { tenantServicesSchema } from './003_tenant_services';
 import { pushNoticesSchema } from './004_push_notices';
 import { staffConsoleSchema } from './005_staff_console';
+import { tenantLocksAndNoticesSchema } from './006_tenant_locks_and_notices';
 import type { Migration } from '../../../common/db/migration';
 
 /** Every schema step, oldest first. Add new ones at the end. */
@@ -12,4 +13,5 @@ export const migrations: readonly Migration[] = [
   tenantServicesSchema,
   pushNoticesSchema,
   staffConsoleSchema,
+  tenantLocksAndNoticesSchema,
 ];

@@ -15,6 +15,7 @@ const tenant: Tenant = {
   balance_requested_at: null,
   terms_accepted_at: 1,
   created_at: 1,
+  locked_at: null,
 };
 const parts = {
   sessionId: 'S',
