@@ -46,7 +46,8 @@ export async function resumeSession(
     return undefined;
   }
   const tenant = await findTenant(db, session.tenant_id);
-  if (!tenant) return undefined;
+  // Locking ends the tenant's sessions; this covers one begun while the lock was being set.
+  if (!tenant || tenant.locked_at !== null) return undefined;
   await touchSession(db, idHash, now);
   return { tenantId: tenant.id, hoRef: tenant.ho_ref, deviceId: session.device_id };
 }

@@ -2,7 +2,7 @@ import type { LandlordContext } from '../context';
 import { writeTransaction } from '../../common/db/writeTransaction';
 import { recordDeviceUse, type PushChannel } from '../data/devices';
 import { findOrganisation, type Organisation } from '../data/organisations';
-import { findTenantByReference, type Tenant } from '../data/tenants';
+import { findTenant, findTenantByReference, type Tenant } from '../data/tenants';
 import { checkCredential, issueDevice } from './credentials';
 import { verifyAgainstDecoy } from '../../common/passwords';
 import { endSessionOf, startSession } from './sessions';
@@ -26,7 +26,11 @@ export interface SignedIn {
   deviceSecret: string;
 }
 
-/** A sign-in: nothing when it is limited or the credentials are wrong. */
+/**
+ * A sign-in: nothing when it is limited, the credentials are wrong or staff locked the account.
+ * A locked account takes the same checks and counts as a failure, so its answer is a wrong
+ * password's.
+ */
 export async function signIn(context: LandlordContext, attempt: SignInAttempt): Promise<SignedIn | undefined> {
   const attemptId = await beginSignInAttempt(context, {
     hoRef: attempt.hoRef,
@@ -44,6 +48,8 @@ export async function signIn(context: LandlordContext, attempt: SignInAttempt): 
   const credential = await checkCredential(context, tenant, attempt.secret);
   if (!credential) return undefined;
   return writeTransaction(context.db, async (db) => {
+    // Read again in the write transaction: staff may have locked the account during the password check.
+    if ((await findTenant(db, tenant.id))?.locked_at !== null) return undefined;
     const inTransaction = { ...context, db };
     await forgiveSignInAttempt(inTransaction, attemptId);
     const device = credential === 'password' ? await issueDevice(inTransaction, tenant.id) : credential;
