@@ -7,6 +7,7 @@ import { KIND_NAMES } from './kinds';
 /** What the audit log records; each names what it touched in `target`. */
 export const AUDIT_ACTIONS = {
   signedIn: 'Signed in',
+  signInRefused: 'Sign-in refused',
   signedOut: 'Signed out',
   replied: 'Replied',
   changedState: 'Changed repair state',

@@ -63,8 +63,16 @@ export function mountSignIn(routes: Hono<ConsoleEnv>, context: ConsoleContext): 
         { id: 'email', message: `There have been too many failed sign-ins. Wait ${minutes} minutes, then try again` },
       ]);
     }
-    if (result.outcome === 'refused')
+    if (result.outcome === 'refused') {
+      // An account's refusals go to its organisation's log; an address without one has no
+      // organisation to tell, and the limits count it. Limited tries are not checked, so the
+      // limits also cap how many refusals a guesser can add.
+      if (result.account) {
+        const target = `${staffTarget(result.account.email)}: ${result.reason}`;
+        await audit(context.db, context.clock, result.account.id, 'signInRefused', target);
+      }
       return again(401, [{ id: 'email', message: 'Enter the email address and password of your staff account' }]);
+    }
     await endStaffSession(context.db, readCookie(c, SESSION_COOKIE, c.var.secure));
     const sessionId = await startStaffSession(context.db, context.clock, result.account.id);
     writeCookie(c, SESSION_COOKIE, sessionId, c.var.secure);

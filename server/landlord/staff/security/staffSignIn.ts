@@ -13,8 +13,19 @@ export function throttleNameOf(email: string): string {
   return `staff:${normalisedEmail(email)}`;
 }
 
+/** Why an account's sign-in was refused, as its audit entry says. */
+export type RefusalReason = 'wrong password' | 'account disabled' | 'no password set yet';
+
 export type StaffSignIn =
-  { outcome: 'signed-in'; account: StaffAccount } | { outcome: 'limited' } | { outcome: 'refused' };
+  | { outcome: 'signed-in'; account: StaffAccount }
+  | { outcome: 'limited' }
+  | { outcome: 'refused'; account: StaffAccount; reason: RefusalReason }
+  /** The address names no account. */
+  | { outcome: 'refused'; account?: undefined };
+
+function refusalOf(account: StaffAccount): RefusalReason {
+  return account.disabled ? 'account disabled' : 'no password set yet';
+}
 
 /**
  * Checks a staff member's address and password under the sign-in limits. An unknown address, a
@@ -36,9 +47,10 @@ export async function signInStaff(
   const account = await findStaffByEmail(context.db, email);
   if (!account || account.disabled || account.password_hash === null) {
     await verifyAgainstDecoy(password, context.scryptCost);
-    return { outcome: 'refused' };
+    return account ? { outcome: 'refused', account, reason: refusalOf(account) } : { outcome: 'refused' };
   }
-  if (!(await verifyPassword(password, account.password_hash))) return { outcome: 'refused' };
+  if (!(await verifyPassword(password, account.password_hash)))
+    return { outcome: 'refused', account, reason: 'wrong password' };
   await forgiveSignInAttempt(context, attemptId);
   return { outcome: 'signed-in', account };
 }
