@@ -1,11 +1,17 @@
 import type { ThreadKind } from '../data/threadKinds';
 import { KIND_SLUGS } from './kinds';
 
+/** What staff do to a tenant's account and phones, each a form sent to the tenant's address plus this. */
+export type TenantAction = 'sign-out' | 'password' | 'lock' | 'unlock' | 'notice';
+
 /** Where the landlord service serves the staff console. */
 export const STAFF_PATH = '/staff';
 
 export const consolePaths = {
   inbox: `${STAFF_PATH}/`,
+  dashboard: `${STAFF_PATH}/dashboard`,
+  tenants: `${STAFF_PATH}/tenants`,
+  notices: `${STAFF_PATH}/notices`,
   signIn: `${STAFF_PATH}/sign-in`,
   signOut: `${STAFF_PATH}/sign-out`,
   setPassword: `${STAFF_PATH}/set-password`,
@@ -16,6 +22,8 @@ export const consolePaths = {
   thread: (kind: ThreadKind, ref: string) => `${STAFF_PATH}/threads/${KIND_SLUGS[kind]}/${encodeURIComponent(ref)}`,
   photo: (kind: ThreadKind, ref: string) => `${consolePaths.thread(kind, ref)}/photo`,
   tenant: (userRef: string) => `${STAFF_PATH}/tenants/${encodeURIComponent(userRef)}`,
+  tenantAction: (userRef: string, action: TenantAction) => `${consolePaths.tenant(userRef)}/${action}`,
+  notice: (id: number) => `${STAFF_PATH}/notices/${id}`,
   staffMember: (id: number) => `${STAFF_PATH}/staff/${id}`,
   passwordLink: (token: string) => `${STAFF_PATH}/set-password/${token}`,
 };

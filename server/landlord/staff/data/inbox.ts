@@ -65,11 +65,11 @@ function latestState(eb: From) {
 }
 
 /** LIKE matches the words as typed: "%" and "_" in them are only themselves. */
-function containsPattern(words: string): string {
+export function containsPattern(words: string): string {
   return `%${words.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
 }
 
-function contains(column: Expression<string>, pattern: string) {
+export function contains(column: Expression<string>, pattern: string) {
   return sql<SqlBool>`${column} like ${pattern} escape '\\'`;
 }
 

@@ -12,7 +12,7 @@ export interface Viewer {
   csrfToken: string;
 }
 
-export type Section = 'inbox' | 'staff' | 'audit';
+export type Section = 'inbox' | 'dashboard' | 'tenants' | 'notices' | 'staff' | 'audit';
 
 export interface PageOptions {
   /** The page's own title; the frame adds the service's name. */
@@ -41,6 +41,9 @@ function navigation(viewer: Viewer, section: Section | undefined): Markup {
   return html`<nav class="nav" aria-label="Console">
       <ul class="nav-list">
         ${navItem(consolePaths.inbox, 'Inbox', section === 'inbox')}
+        ${navItem(consolePaths.dashboard, 'Dashboard', section === 'dashboard')}
+        ${navItem(consolePaths.tenants, 'Tenants', section === 'tenants')}
+        ${navItem(consolePaths.notices, 'Notices', section === 'notices')}
         ${admin ? navItem(consolePaths.staff, 'Staff', section === 'staff') : ''}
         ${admin ? navItem(consolePaths.audit, 'Audit log', section === 'audit') : ''}
         <li class="nav-item">

@@ -9,7 +9,7 @@ import { stateOfSlug, stateSlug } from '../reportStates';
 
 export const PAGE_SIZE = 50;
 /** Longer searches find nothing more and only cost more. */
-const MAX_SEARCH_LENGTH = 200;
+export const MAX_SEARCH_LENGTH = 200;
 
 export function filterOf(c: ConsoleRequest): InboxFilterView {
   const kind = c.req.query('kind');
