@@ -1,18 +1,44 @@
 import type { Hono } from 'hono';
-import { findTenantByReference } from '../../data/tenants';
-import type { ConsoleContext, ConsoleEnv } from '../consoleContext';
+import { findTenantByReference, type Tenant } from '../../data/tenants';
+import type { ConsoleContext, ConsoleEnv, ConsoleRequest } from '../consoleContext';
 import { inboxCount, inboxPage } from '../data/inbox';
+import { devicesOfTenant, financeRequestsOf } from '../data/tenantRecord';
+import { tenantSearchCount, tenantSearchPage } from '../data/tenantSearch';
 import { signedIn } from '../guard';
 import { notFoundPage } from '../pages/errorPages';
-import { tenantPage } from '../pages/tenantPage';
-import { consolePaths } from '../paths';
-import { tenantSearchCount, tenantSearchPage } from '../data/tenantSearch';
+import { FINANCE_REQUESTS_SHOWN, tenantPage, type TenantView } from '../pages/tenantPage';
 import { tenantsPage } from '../pages/tenantsPage';
+import { consolePaths } from '../paths';
 import { MAX_SEARCH_LENGTH, PAGE_SIZE, pageNumberOf } from './inbox';
 
-/** A tenant of the staff member's organisation, with their messages and reports. */
+/** The tenant named in the path, if they are one of the staff member's organisation. */
+export async function tenantOf(context: ConsoleContext, c: ConsoleRequest): Promise<Tenant | undefined> {
+  return findTenantByReference(context.db, c.var.staff.account.ho_ref, c.req.param('userRef') ?? '');
+}
+
+export async function tenantViewOf(context: ConsoleContext, c: ConsoleRequest, tenant: Tenant): Promise<TenantView> {
+  const { account, viewer } = c.var.staff;
+  const filter = { hoRef: account.ho_ref, tenantId: tenant.id };
+  const total = await inboxCount(context.db, filter);
+  const page = Math.min(pageNumberOf(c), Math.max(1, Math.ceil(total / PAGE_SIZE)));
+  const rows = await inboxPage(context.db, filter, (page - 1) * PAGE_SIZE, PAGE_SIZE);
+  const hrefOf = (n: number) =>
+    n > 1 ? `${consolePaths.tenant(tenant.user_ref)}?page=${n}` : consolePaths.tenant(tenant.user_ref);
+  return {
+    viewer,
+    tenant,
+    rows,
+    pagination: { page, pageSize: PAGE_SIZE, total, hrefOf },
+    devices: await devicesOfTenant(context.db, tenant.id),
+    finance: await financeRequestsOf(context.db, tenant.id, FINANCE_REQUESTS_SHOWN),
+  };
+}
+
+/** The organisation's tenants: the search, and a tenant's page. */
 export function mountTenants(routes: Hono<ConsoleEnv>, context: ConsoleContext): void {
-  routes.get('/tenants', signedIn(context), async (c) => {
+  const staffOnly = signedIn(context);
+
+  routes.get('/tenants', staffOnly, async (c) => {
     const { account, viewer } = c.var.staff;
     const search = (c.req.query('q') ?? '').trim().slice(0, MAX_SEARCH_LENGTH);
     const query = { hoRef: account.ho_ref, search };
@@ -29,16 +55,9 @@ export function mountTenants(routes: Hono<ConsoleEnv>, context: ConsoleContext):
     return c.html(tenantsPage({ viewer, search, rows, pagination: { page, pageSize: PAGE_SIZE, total, hrefOf } }));
   });
 
-  routes.get('/tenants/:userRef', signedIn(context), async (c) => {
-    const { account, viewer } = c.var.staff;
-    const tenant = await findTenantByReference(context.db, account.ho_ref, c.req.param('userRef'));
+  routes.get('/tenants/:userRef', staffOnly, async (c) => {
+    const tenant = await tenantOf(context, c);
     if (!tenant) return notFoundPage(c);
-    const filter = { hoRef: account.ho_ref, tenantId: tenant.id };
-    const total = await inboxCount(context.db, filter);
-    const page = Math.min(pageNumberOf(c), Math.max(1, Math.ceil(total / PAGE_SIZE)));
-    const rows = await inboxPage(context.db, filter, (page - 1) * PAGE_SIZE, PAGE_SIZE);
-    const hrefOf = (n: number) =>
-      n > 1 ? `${consolePaths.tenant(tenant.user_ref)}?page=${n}` : consolePaths.tenant(tenant.user_ref);
-    return c.html(tenantPage({ viewer, tenant, rows, pagination: { page, pageSize: PAGE_SIZE, total, hrefOf } }));
+    return c.html(tenantPage(await tenantViewOf(context, c, tenant)));
   });
 }
