@@ -53,3 +53,8 @@ export async function countFailuresOfAddress(
 export async function deleteFailuresUpTo(db: Kysely<Database>, at: number): Promise<void> {
   await db.deleteFrom('sign_in_failures').where('failed_at', '<=', at).execute();
 }
+
+/** Forgets the failed sign-ins of one reference, whatever their address. */
+export async function deleteFailuresOfReference(db: Kysely<Database>, hoRef: number, userRef: string): Promise<void> {
+  await db.deleteFrom('sign_in_failures').where('ho_ref', '=', hoRef).where('user_ref', '=', userRef).execute();
+}

@@ -80,6 +80,15 @@ export async function setPasswordHash(db: Kysely<Database>, tenantId: number, pa
   await db.updateTable('tenants').set({ password_hash: passwordHash }).where('id', '=', tenantId).execute();
 }
 
+/** Locks the account from `at` (a locked account keeps its first time), or unlocks it with null. */
+export async function setTenantLock(db: Kysely<Database>, tenantId: number, at: number | null): Promise<void> {
+  await db
+    .updateTable('tenants')
+    .set((eb) => ({ locked_at: at === null ? null : eb.fn.coalesce('locked_at', eb.val(at)) }))
+    .where('id', '=', tenantId)
+    .execute();
+}
+
 /** Keeps the time of the first acceptance: accepting again changes nothing. */
 export async function recordTermsAccepted(db: Kysely<Database>, tenantId: number, at: number): Promise<void> {
   await db

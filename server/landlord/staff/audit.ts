@@ -11,6 +11,12 @@ export const AUDIT_ACTIONS = {
   signedOut: 'Signed out',
   replied: 'Replied',
   changedState: 'Changed repair state',
+  sentTenantNotice: 'Sent notice to tenant',
+  sentNoticeToAll: 'Sent notice to every tenant',
+  setTenantPassword: 'Set temporary tenant password',
+  signedOutTenant: 'Signed out tenant devices',
+  lockedTenant: 'Locked tenant account',
+  unlockedTenant: 'Unlocked tenant account',
   addedStaff: 'Added staff account',
   disabledStaff: 'Disabled staff account',
   enabledStaff: 'Enabled staff account',
@@ -25,6 +31,10 @@ export function threadTarget(kind: ThreadKind, ref: string): string {
 
 export function staffTarget(email: string): string {
   return `Staff account ${email}`;
+}
+
+export function tenantTarget(tenant: { user_ref: string; name: string }): string {
+  return tenant.name.trim() === '' ? `Tenant ${tenant.user_ref}` : `Tenant ${tenant.user_ref} (${tenant.name})`;
 }
 
 /** Records what the staff member did, at the service's time. */

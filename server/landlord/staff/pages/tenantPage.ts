@@ -4,11 +4,20 @@ import { tokenTail } from '../../push/notifyTenant';
 import type { InboxRow } from '../data/inbox';
 import type { DeviceRow, FinanceRequestRow } from '../data/tenantRecord';
 import { consoleTime, isoTime } from '../dates';
-import { consolePaths } from '../paths';
-import { page, type Viewer } from './layout';
+import { consolePaths, type TenantAction } from '../paths';
+import { csrfField, page, type Viewer } from './layout';
 import type { Markup } from './markup';
+import { successBanner } from './notice';
 import { orNotGiven, summaryList, writtenText } from './summaryList';
 import { firstLine, paginationLinks, paginationSummary, threadCards, type Pagination } from './threadCards';
+
+export type TenantDone = 'signed-out' | 'locked' | 'unlocked';
+
+const DONE: Record<TenantDone, string> = {
+  'signed-out': 'Every device is signed out',
+  locked: 'The account is locked',
+  unlocked: 'The account is unlocked',
+};
 
 /** How many calls for finance support the page lists; the threads below hold them all. */
 export const FINANCE_REQUESTS_SHOWN = 20;
@@ -20,6 +29,7 @@ export interface TenantView {
   pagination: Pagination;
   devices: readonly DeviceRow[];
   finance: { rows: readonly FinanceRequestRow[]; total: number };
+  done?: TenantDone;
 }
 
 function time(at: number): Markup {
@@ -49,6 +59,49 @@ function detailsSection(tenant: Tenant): Markup {
     ['Telephone', orNotGiven(tenant.tel)],
     ['Email', orNotGiven(tenant.email)],
   ]);
+}
+
+function actionForm(view: TenantView, action: TenantAction, text: string, kind: 'secondary' | 'warning'): Markup {
+  return html`<form class="inline-form" method="post" action="${consolePaths.tenantAction(view.tenant.user_ref, action)}">
+    ${csrfField(view.viewer.csrfToken)}
+    <button class="button button-${kind}" type="submit">${text}</button>
+  </form>`;
+}
+
+function accountSection(view: TenantView): Markup {
+  const { tenant } = view;
+  const locked = tenant.locked_at;
+  return html`<section aria-labelledby="account-title">
+    <h2 class="heading-m" id="account-title">Account</h2>
+    <p class="body account-status">${
+      locked === null
+        ? html`Status: <strong>Active</strong>`
+        : html`Status: <strong>Locked</strong> since ${time(locked)}. Nobody can sign in as this tenant.`
+    }</p>
+    <div class="account-action">
+      <h3 class="heading-s">Sign out every device</h3>
+      <p class="body">Ends the app's sessions on all their phones and browsers. Each asks for the password again.</p>
+      ${actionForm(view, 'sign-out', 'Sign out every device', 'secondary')}
+    </div>
+    <div class="account-action">
+      <h3 class="heading-s">Set a temporary password</h3>
+      <p class="body">For a tenant who cannot sign in. You see the new password once, to tell them by phone. Their old password stops working and their devices are signed out.</p>
+      ${actionForm(view, 'password', 'Set a temporary password', 'secondary')}
+    </div>
+    ${
+      locked === null
+        ? html`<div class="account-action">
+          <h3 class="heading-s">Lock the account</h3>
+          <p class="body">Nobody can sign in as this tenant until the account is unlocked, and their devices are signed out now.</p>
+          ${actionForm(view, 'lock', 'Lock the account', 'warning')}
+        </div>`
+        : html`<div class="account-action">
+          <h3 class="heading-s">Unlock the account</h3>
+          <p class="body">The tenant can sign in with their password again.</p>
+          ${actionForm(view, 'unlock', 'Unlock the account', 'secondary')}
+        </div>`
+    }
+  </section>`;
 }
 
 const CHANNELS: Record<string, { device: string; channel: string }> = {
@@ -115,10 +168,12 @@ export function tenantPage(view: TenantView): Markup {
     viewer: view.viewer,
     section: 'tenants',
     back: { href: consolePaths.tenants, text: 'Back to tenants' },
-    main: html`<span class="caption">Tenant ${tenant.user_ref}</span>
+    main: html`${view.done ? successBanner(DONE[view.done]) : ''}
+      <span class="caption">Tenant ${tenant.user_ref}</span>
       <h1 class="heading-l">${whoIs(tenant)}</h1>
       ${tenant.locked_at !== null ? html`<p class="card-tags"><span class="tag tag-locked">Locked</span></p>` : ''}
       ${detailsSection(tenant)}
+      ${accountSection(view)}
       ${devicesSection(view.devices)}
       ${financeSection(view.finance)}
       <section aria-labelledby="threads-title">
@@ -127,5 +182,29 @@ export function tenantPage(view: TenantView): Markup {
         ${view.rows.length === 0 ? html`<p class="body muted">None yet.</p>` : threadCards(view.rows, { showTenant: false, headingLevel: 3 })}
         ${paginationLinks(view.pagination)}
       </section>`,
+  });
+}
+
+export interface TemporaryPasswordView {
+  viewer: Viewer;
+  tenant: Tenant;
+  password: string;
+}
+
+/** The temporary password, shown this once. */
+export function temporaryPasswordPage(view: TemporaryPasswordView): Markup {
+  const { tenant } = view;
+  return page({
+    title: 'Temporary password set',
+    viewer: view.viewer,
+    section: 'tenants',
+    main: html`<div class="banner banner-success" role="status" aria-labelledby="banner-title">
+        <h1 class="banner-title heading-l" id="banner-title">Temporary password set</h1>
+      </div>
+      <p class="body">This is the new password of ${whoIs(tenant)} (${tenant.user_ref}). Tell it to them by phone, once you are sure who you are speaking to. Do not send it by email or text message.</p>
+      <p class="body"><strong>This is the only time it is shown.</strong></p>
+      <p class="secret-link secret-password"><code id="temporary-password">${view.password}</code></p>
+      <p class="body">They sign in to the app with their reference, ${tenant.user_ref}, and this password, typed in capitals with its hyphens. Their old password no longer works and their devices are signed out.</p>
+      <p class="body"><a href="${consolePaths.tenant(tenant.user_ref)}">Back to ${whoIs(tenant)}</a></p>`,
   });
 }

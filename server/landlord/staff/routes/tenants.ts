@@ -4,19 +4,32 @@ import type { ConsoleContext, ConsoleEnv, ConsoleRequest } from '../consoleConte
 import { inboxCount, inboxPage } from '../data/inbox';
 import { devicesOfTenant, financeRequestsOf } from '../data/tenantRecord';
 import { tenantSearchCount, tenantSearchPage } from '../data/tenantSearch';
-import { signedIn } from '../guard';
+import { sameSessionForm, signedIn } from '../guard';
 import { notFoundPage } from '../pages/errorPages';
-import { FINANCE_REQUESTS_SHOWN, tenantPage, type TenantView } from '../pages/tenantPage';
+import {
+  FINANCE_REQUESTS_SHOWN,
+  temporaryPasswordPage,
+  tenantPage,
+  type TenantDone,
+  type TenantView,
+} from '../pages/tenantPage';
 import { tenantsPage } from '../pages/tenantsPage';
 import { consolePaths } from '../paths';
+import { lockTenant, setTemporaryPassword, signOutEveryDevice, unlockTenant } from '../tenantAccounts';
 import { MAX_SEARCH_LENGTH, PAGE_SIZE, pageNumberOf } from './inbox';
+
+const DONE_PARAMS: readonly TenantDone[] = ['signed-out', 'locked', 'unlocked'];
 
 /** The tenant named in the path, if they are one of the staff member's organisation. */
 export async function tenantOf(context: ConsoleContext, c: ConsoleRequest): Promise<Tenant | undefined> {
   return findTenantByReference(context.db, c.var.staff.account.ho_ref, c.req.param('userRef') ?? '');
 }
 
-export async function tenantViewOf(context: ConsoleContext, c: ConsoleRequest, tenant: Tenant): Promise<TenantView> {
+export async function tenantViewOf(
+  context: ConsoleContext,
+  c: ConsoleRequest,
+  tenant: Tenant,
+): Promise<Omit<TenantView, 'done'>> {
   const { account, viewer } = c.var.staff;
   const filter = { hoRef: account.ho_ref, tenantId: tenant.id };
   const total = await inboxCount(context.db, filter);
@@ -34,7 +47,11 @@ export async function tenantViewOf(context: ConsoleContext, c: ConsoleRequest, t
   };
 }
 
-/** The organisation's tenants: the search, and a tenant's page. */
+function doneHref(tenant: Tenant, done: TenantDone): string {
+  return `${consolePaths.tenant(tenant.user_ref)}?done=${done}`;
+}
+
+/** The organisation's tenants: the search, a tenant's page, and what staff do to their account. */
 export function mountTenants(routes: Hono<ConsoleEnv>, context: ConsoleContext): void {
   const staffOnly = signedIn(context);
 
@@ -58,6 +75,36 @@ export function mountTenants(routes: Hono<ConsoleEnv>, context: ConsoleContext):
   routes.get('/tenants/:userRef', staffOnly, async (c) => {
     const tenant = await tenantOf(context, c);
     if (!tenant) return notFoundPage(c);
-    return c.html(tenantPage(await tenantViewOf(context, c, tenant)));
+    const done = DONE_PARAMS.find((param) => param === c.req.query('done'));
+    return c.html(tenantPage({ ...(await tenantViewOf(context, c, tenant)), done }));
+  });
+
+  routes.post('/tenants/:userRef/sign-out', staffOnly, sameSessionForm, async (c) => {
+    const tenant = await tenantOf(context, c);
+    if (!tenant) return notFoundPage(c);
+    await signOutEveryDevice(context, c.var.staff, tenant);
+    return c.redirect(doneHref(tenant, 'signed-out'), 303);
+  });
+
+  // The password is in this answer alone: it is not kept anywhere it could be shown again.
+  routes.post('/tenants/:userRef/password', staffOnly, sameSessionForm, async (c) => {
+    const tenant = await tenantOf(context, c);
+    if (!tenant) return notFoundPage(c);
+    const password = await setTemporaryPassword(context, c.var.staff, tenant);
+    return c.html(temporaryPasswordPage({ viewer: c.var.staff.viewer, tenant, password }));
+  });
+
+  routes.post('/tenants/:userRef/lock', staffOnly, sameSessionForm, async (c) => {
+    const tenant = await tenantOf(context, c);
+    if (!tenant) return notFoundPage(c);
+    await lockTenant(context, c.var.staff, tenant);
+    return c.redirect(doneHref(tenant, 'locked'), 303);
+  });
+
+  routes.post('/tenants/:userRef/unlock', staffOnly, sameSessionForm, async (c) => {
+    const tenant = await tenantOf(context, c);
+    if (!tenant) return notFoundPage(c);
+    await unlockTenant(context, c.var.staff, tenant);
+    return c.redirect(doneHref(tenant, 'unlocked'), 303);
   });
 }
