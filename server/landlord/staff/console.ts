@@ -6,6 +6,7 @@ import { consoleHeaders } from './headers';
 import { faultPage, notFoundPage } from './pages/errorPages';
 import { mountAdmin } from './routes/admin';
 import { mountInbox } from './routes/inbox';
+import { mountNotices } from './routes/notices';
 import { mountSetPassword } from './routes/setPassword';
 import { mountSignIn } from './routes/signIn';
 import { mountTenants } from './routes/tenants';
@@ -46,6 +47,7 @@ export function staffConsole(context: ConsoleContext): Hono<ConsoleEnv> {
   mountInbox(routes, context);
   mountThreads(routes, context);
   mountTenants(routes, context);
+  mountNotices(routes, context);
   mountAdmin(routes, context);
   // Last: any other console address is a console page of its own, not the app's.
   routes.all('*', (c) => notFoundPage(c));

@@ -5,9 +5,12 @@ import type { InboxRow } from '../data/inbox';
 import type { DeviceRow, FinanceRequestRow } from '../data/tenantRecord';
 import { consoleTime, isoTime } from '../dates';
 import { consolePaths, type TenantAction } from '../paths';
+import type { NoticeFormValues } from '../notices';
+import { errorSummary, type FieldErrors } from './forms';
 import { csrfField, page, type Viewer } from './layout';
 import type { Markup } from './markup';
 import { successBanner } from './notice';
+import { noticeForm } from './noticeForm';
 import { orNotGiven, summaryList, writtenText } from './summaryList';
 import { firstLine, paginationLinks, paginationSummary, threadCards, type Pagination } from './threadCards';
 
@@ -30,6 +33,8 @@ export interface TenantView {
   devices: readonly DeviceRow[];
   finance: { rows: readonly FinanceRequestRow[]; total: number };
   done?: TenantDone;
+  /** A notice sent back for correction. */
+  noticeForm?: { values: NoticeFormValues; errors: FieldErrors };
 }
 
 function time(at: number): Markup {
@@ -140,6 +145,25 @@ export function budgetSummaryText(details: string): string {
   return entries.map((entry) => entry.replace(':', ': ')).join(', ');
 }
 
+function noticeSection(view: TenantView): Markup {
+  const phones = view.devices.filter((device) => device.revoked_at === null && device.push_ref !== null).length;
+  const reaches =
+    phones === 0
+      ? 'None of their devices takes notices now, so it would reach nobody.'
+      : `It goes to their ${phones === 1 ? 'phone' : `${phones} phones`} that take notices.`;
+  return html`<section aria-labelledby="notice-title">
+    <h2 class="heading-m" id="notice-title">Send a notice</h2>
+    ${noticeForm({
+      action: consolePaths.tenantAction(view.tenant.user_ref, 'notice'),
+      csrfToken: view.viewer.csrfToken,
+      reaches,
+      buttonText: 'Send the notice',
+      values: view.noticeForm?.values,
+      errors: view.noticeForm?.errors,
+    })}
+  </section>`;
+}
+
 function financeCard(request: FinanceRequestRow): Markup {
   return html`<li class="card">
     <h3 class="card-title"><a class="card-link" href="${consolePaths.thread('finance', request.ref)}">${firstLine(request.body)}</a></h3>
@@ -168,13 +192,16 @@ export function tenantPage(view: TenantView): Markup {
     viewer: view.viewer,
     section: 'tenants',
     back: { href: consolePaths.tenants, text: 'Back to tenants' },
+    hasErrors: Boolean(view.noticeForm?.errors.length),
     main: html`${view.done ? successBanner(DONE[view.done]) : ''}
+      ${errorSummary(view.noticeForm?.errors)}
       <span class="caption">Tenant ${tenant.user_ref}</span>
       <h1 class="heading-l">${whoIs(tenant)}</h1>
       ${tenant.locked_at !== null ? html`<p class="card-tags"><span class="tag tag-locked">Locked</span></p>` : ''}
       ${detailsSection(tenant)}
       ${accountSection(view)}
       ${devicesSection(view.devices)}
+      ${noticeSection(view)}
       ${financeSection(view.finance)}
       <section aria-labelledby="threads-title">
         <h2 class="heading-m" id="threads-title">Messages and reports</h2>

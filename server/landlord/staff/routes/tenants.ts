@@ -16,7 +16,9 @@ import {
 import { tenantsPage } from '../pages/tenantsPage';
 import { consolePaths } from '../paths';
 import { lockTenant, setTemporaryPassword, signOutEveryDevice, unlockTenant } from '../tenantAccounts';
+import { readNoticeForm, sendNotice } from '../notices';
 import { MAX_SEARCH_LENGTH, PAGE_SIZE, pageNumberOf } from './inbox';
+import { noticeValuesOf, sentHref } from './notices';
 
 const DONE_PARAMS: readonly TenantDone[] = ['signed-out', 'locked', 'unlocked'];
 
@@ -29,7 +31,7 @@ export async function tenantViewOf(
   context: ConsoleContext,
   c: ConsoleRequest,
   tenant: Tenant,
-): Promise<Omit<TenantView, 'done'>> {
+): Promise<Omit<TenantView, 'done' | 'noticeForm'>> {
   const { account, viewer } = c.var.staff;
   const filter = { hoRef: account.ho_ref, tenantId: tenant.id };
   const total = await inboxCount(context.db, filter);
@@ -106,5 +108,18 @@ export function mountTenants(routes: Hono<ConsoleEnv>, context: ConsoleContext):
     if (!tenant) return notFoundPage(c);
     await unlockTenant(context, c.var.staff, tenant);
     return c.redirect(doneHref(tenant, 'unlocked'), 303);
+  });
+
+  routes.post('/tenants/:userRef/notice', staffOnly, sameSessionForm, async (c) => {
+    const tenant = await tenantOf(context, c);
+    if (!tenant) return notFoundPage(c);
+    const values = await noticeValuesOf(c);
+    const result = readNoticeForm(values);
+    if ('errors' in result) {
+      const view = await tenantViewOf(context, c, tenant);
+      return c.html(tenantPage({ ...view, noticeForm: { values, errors: result.errors } }), 400);
+    }
+    const sent = await sendNotice(context, c.var.staff, tenant, result.content);
+    return c.redirect(sentHref(sent.id), 303);
   });
 }
