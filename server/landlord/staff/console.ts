@@ -5,6 +5,7 @@ import type { ConsoleContext, ConsoleEnv } from './consoleContext';
 import { consoleHeaders } from './headers';
 import { faultPage, notFoundPage } from './pages/errorPages';
 import { mountAdmin } from './routes/admin';
+import { mountDashboard } from './routes/dashboard';
 import { mountInbox } from './routes/inbox';
 import { mountNotices } from './routes/notices';
 import { mountSetPassword } from './routes/setPassword';
@@ -45,6 +46,7 @@ export function staffConsole(context: ConsoleContext): Hono<ConsoleEnv> {
   mountSignIn(routes, context);
   mountSetPassword(routes, context);
   mountInbox(routes, context);
+  mountDashboard(routes, context);
   mountThreads(routes, context);
   mountTenants(routes, context);
   mountNotices(routes, context);

@@ -71,3 +71,23 @@ export function appointmentDay(isoDate: string): string {
 export function appointmentDate(isoDate: string): string {
   return `${appointmentDay(isoDate)} ${dateOf(isoDate).getUTCFullYear()}`;
 }
+
+function count(n: number, unit: string): string {
+  return `${n} ${unit}${n === 1 ? '' : 's'}`;
+}
+
+/** A length of time as staff read it: "45 minutes", "3 hours 20 minutes", "2 days 5 hours". */
+export function durationText(ms: number): string {
+  const minutes = Math.round(ms / 60_000);
+  if (minutes === 0) return 'less than a minute';
+  if (minutes < 60) return count(minutes, 'minute');
+  if (minutes < 24 * 60) {
+    const rest = minutes % 60;
+    return rest === 0
+      ? count(minutes / 60, 'hour')
+      : `${count(Math.floor(minutes / 60), 'hour')} ${count(rest, 'minute')}`;
+  }
+  const hours = Math.round(ms / 3_600_000);
+  const rest = hours % 24;
+  return rest === 0 ? count(hours / 24, 'day') : `${count(Math.floor(hours / 24), 'day')} ${count(rest, 'hour')}`;
+}

@@ -1,7 +1,7 @@
 import { sql, type Expression, type ExpressionBuilder, type Kysely, type SqlBool } from 'kysely';
 import type { Database } from '../../db/schema';
 import { KINDS_OF, type ThreadKind } from '../../data/threadKinds';
-import type { ReportState } from '../reportStates';
+import { stateOf, type ReportState } from '../reportStates';
 
 export interface InboxFilter {
   hoRef: number;
@@ -158,4 +158,27 @@ export async function inboxCount(db: Kysely<Database>, filter: InboxFilter): Pro
     .select((eb) => eb.fn.countAll<number>().as('count'))
     .executeTakeFirstOrThrow();
   return Number(row.count);
+}
+
+/** How many of the filter's threads there are of each kind. */
+export async function inboxCountsByKind(db: Kysely<Database>, filter: InboxFilter): Promise<Map<string, number>> {
+  const rows = await filtered(db, filter)
+    .select((eb) => ['t.kind', eb.fn.countAll<number>().as('count')])
+    .groupBy('t.kind')
+    .execute();
+  return new Map(rows.map((row) => [row.kind, Number(row.count)]));
+}
+
+/** How many of the organisation's reports are in each repair state; one never moved is new. */
+export async function reportCountsByState(db: Kysely<Database>, hoRef: number): Promise<Map<ReportState, number>> {
+  const rows = await filtered(db, { hoRef, kinds: KINDS_OF.report })
+    .select((eb) => [eb.fn.coalesce(latestState(eb), eb.val('new')).as('state'), eb.fn.countAll<number>().as('count')])
+    .groupBy('state')
+    .execute();
+  const counts = new Map<ReportState, number>();
+  for (const row of rows) {
+    const state = stateOf(row.state);
+    counts.set(state, (counts.get(state) ?? 0) + Number(row.count));
+  }
+  return counts;
 }
