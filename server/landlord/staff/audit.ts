@@ -25,6 +25,10 @@ export const AUDIT_ACTIONS = {
 } as const;
 export type AuditAction = keyof typeof AUDIT_ACTIONS;
 
+export function auditActionOf(text: string | undefined): AuditAction | undefined {
+  return text !== undefined && Object.hasOwn(AUDIT_ACTIONS, text) ? (text as AuditAction) : undefined;
+}
+
 export function threadTarget(kind: ThreadKind, ref: string): string {
   return `${KIND_NAMES[kind]} ${ref}`;
 }

@@ -17,6 +17,22 @@ export interface AuditRow {
   staff_email: string;
 }
 
+/** Entries of one action (as the log words it) or of one staff member only. */
+export interface AuditFilter {
+  action?: string;
+  staffId?: number;
+}
+
+function entriesOf(db: Kysely<Database>, hoRef: number, filter: AuditFilter) {
+  let query = db
+    .selectFrom('staff_audit_log as a')
+    .innerJoin('staff_accounts as s', 's.id', 'a.staff_id')
+    .where('s.ho_ref', '=', hoRef);
+  if (filter.action !== undefined) query = query.where('a.action', '=', filter.action);
+  if (filter.staffId !== undefined) query = query.where('a.staff_id', '=', filter.staffId);
+  return query;
+}
+
 export async function addAuditEntry(db: Kysely<Database>, entry: AuditEntry): Promise<void> {
   await db
     .insertInto('staff_audit_log')
@@ -28,14 +44,12 @@ export async function addAuditEntry(db: Kysely<Database>, entry: AuditEntry): Pr
 export async function auditEntriesOf(
   db: Kysely<Database>,
   hoRef: number,
+  filter: AuditFilter,
   offset: number,
   limit: number,
 ): Promise<AuditRow[]> {
-  return db
-    .selectFrom('staff_audit_log as a')
-    .innerJoin('staff_accounts as s', 's.id', 'a.staff_id')
+  return entriesOf(db, hoRef, filter)
     .select(['a.id', 'a.at', 'a.action', 'a.target', 's.name as staff_name', 's.email as staff_email'])
-    .where('s.ho_ref', '=', hoRef)
     .orderBy('a.at', 'desc')
     .orderBy('a.id', 'desc')
     .offset(offset)
@@ -43,12 +57,9 @@ export async function auditEntriesOf(
     .execute();
 }
 
-export async function auditCountOf(db: Kysely<Database>, hoRef: number): Promise<number> {
-  const row = await db
-    .selectFrom('staff_audit_log as a')
-    .innerJoin('staff_accounts as s', 's.id', 'a.staff_id')
+export async function auditCountOf(db: Kysely<Database>, hoRef: number, filter: AuditFilter): Promise<number> {
+  const row = await entriesOf(db, hoRef, filter)
     .select((eb) => eb.fn.countAll<number>().as('count'))
-    .where('s.ho_ref', '=', hoRef)
     .executeTakeFirstOrThrow();
   return Number(row.count);
 }

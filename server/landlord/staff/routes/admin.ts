@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { addStaffWithLink, resetStaffPassword } from '../accounts';
-import { audit, staffTarget } from '../audit';
+import { audit, auditActionOf, AUDIT_ACTIONS, staffTarget } from '../audit';
 import { formText, type ConsoleContext, type ConsoleEnv, type ConsoleRequest } from '../consoleContext';
 import { auditCountOf, auditEntriesOf } from '../data/auditLog';
 import { deletePasswordTokensOf } from '../data/passwordTokens';
@@ -43,11 +43,30 @@ export function mountAdmin(routes: Hono<ConsoleEnv>, context: ConsoleContext): v
 
   routes.get('/audit', ...admins, async (c) => {
     const { account, viewer } = c.var.staff;
-    const total = await auditCountOf(context.db, account.ho_ref);
+    const staff = await staffOf(context.db, account.ho_ref);
+    const action = auditActionOf(c.req.query('action'));
+    const member = staff.find((person) => String(person.id) === c.req.query('staff'));
+    const filter = { action: action && AUDIT_ACTIONS[action], staffId: member?.id };
+    const total = await auditCountOf(context.db, account.ho_ref, filter);
     const page = Math.min(pageNumberOf(c), Math.max(1, Math.ceil(total / PAGE_SIZE)));
-    const rows = await auditEntriesOf(context.db, account.ho_ref, (page - 1) * PAGE_SIZE, PAGE_SIZE);
-    const hrefOf = (n: number) => (n > 1 ? `${consolePaths.audit}?page=${n}` : consolePaths.audit);
-    return c.html(auditPage({ viewer, rows, pagination: { page, pageSize: PAGE_SIZE, total, hrefOf } }));
+    const rows = await auditEntriesOf(context.db, account.ho_ref, filter, (page - 1) * PAGE_SIZE, PAGE_SIZE);
+    const hrefOf = (n: number) => {
+      const params = new URLSearchParams();
+      if (action) params.set('action', action);
+      if (member) params.set('staff', String(member.id));
+      if (n > 1) params.set('page', String(n));
+      const text = params.toString();
+      return text === '' ? consolePaths.audit : `${consolePaths.audit}?${text}`;
+    };
+    return c.html(
+      auditPage({
+        viewer,
+        rows,
+        staff,
+        filter: { action, staffId: member?.id },
+        pagination: { page, pageSize: PAGE_SIZE, total, hrefOf },
+      }),
+    );
   });
 
   routes.get('/staff', ...admins, async (c) => {

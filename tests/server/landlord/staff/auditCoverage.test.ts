@@ -1,0 +1,256 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { addStaffWithLink } from '../../../../server/landlord/staff/accounts';
+import { AUDIT_ACTIONS, type AuditAction } from '../../../../server/landlord/staff/audit';
+import { findStaffByEmail, setStaffDisabled } from '../../../../server/landlord/staff/data/staffAccounts';
+import { TestService } from '../support/testService';
+import { ConsoleBrowser } from './support/consoleClient';
+import { ADMIN, OFFICER } from './support/staff';
+
+const THREAD = '/staff/threads/fault/demo-fault-pipe';
+const TENANT = '/staff/tenants/DEMO1';
+
+let service: TestService;
+
+beforeEach(async () => {
+  service = await TestService.open();
+});
+
+afterEach(async () => {
+  await service.close();
+});
+
+const signedInOfficer = () => new ConsoleBrowser(service).signedIn(OFFICER.email, OFFICER.password);
+const signedInAdmin = () => new ConsoleBrowser(service).signedIn(ADMIN.email, ADMIN.password);
+
+interface Audited {
+  /** Does it, through the console, as the staff member `by`. */
+  run(): Promise<void>;
+  by: string;
+  target: string;
+}
+
+const ACTIONS: ReadonlyArray<readonly [AuditAction, Audited]> = [
+  [
+    'signedIn',
+    { run: async () => void (await signedInOfficer()), by: OFFICER.email, target: `Staff account ${OFFICER.email}` },
+  ],
+  [
+    'signInRefused',
+    {
+      run: async () => void (await new ConsoleBrowser(service).signIn(OFFICER.email, 'not the password')),
+      by: OFFICER.email,
+      target: `Staff account ${OFFICER.email}: wrong password`,
+    },
+  ],
+  [
+    'signedOut',
+    {
+      run: async () => void (await (await signedInOfficer()).submit('/staff/', '/staff/sign-out')),
+      by: OFFICER.email,
+      target: `Staff account ${OFFICER.email}`,
+    },
+  ],
+  [
+    'replied',
+    {
+      run: async () =>
+        void (await (await signedInOfficer()).submit(THREAD, `${THREAD}/reply`, { reply: 'On Monday.' })),
+      by: OFFICER.email,
+      target: 'Fault report demo-fault-pipe',
+    },
+  ],
+  [
+    'changedState',
+    {
+      run: async () =>
+        void (await (await signedInOfficer()).submit(THREAD, `${THREAD}/state`, { state: 'in-progress' })),
+      by: OFFICER.email,
+      target: 'Fault report demo-fault-pipe: In progress',
+    },
+  ],
+  [
+    'sentTenantNotice',
+    {
+      run: async () => void (await (await signedInOfficer()).submit(TENANT, `${TENANT}/notice`, { text: 'Hello.' })),
+      by: OFFICER.email,
+      target: 'Tenant DEMO1 (Alex Morgan): notice 1, queued for 0 phones',
+    },
+  ],
+  [
+    'sentNoticeToAll',
+    {
+      run: async () => void (await (await signedInAdmin()).submit('/staff/notices', '/staff/notices', { text: 'Hi.' })),
+      by: ADMIN.email,
+      target: 'Notice 1, queued for 0 phones',
+    },
+  ],
+  [
+    'setTenantPassword',
+    {
+      run: async () => void (await (await signedInOfficer()).submit(TENANT, `${TENANT}/password`)),
+      by: OFFICER.email,
+      target: 'Tenant DEMO1 (Alex Morgan)',
+    },
+  ],
+  [
+    'signedOutTenant',
+    {
+      run: async () => void (await (await signedInOfficer()).submit(TENANT, `${TENANT}/sign-out`)),
+      by: OFFICER.email,
+      target: 'Tenant DEMO1 (Alex Morgan)',
+    },
+  ],
+  [
+    'lockedTenant',
+    {
+      run: async () => void (await (await signedInOfficer()).submit(TENANT, `${TENANT}/lock`)),
+      by: OFFICER.email,
+      target: 'Tenant DEMO1 (Alex Morgan)',
+    },
+  ],
+  [
+    'unlockedTenant',
+    {
+      run: async () => void (await (await signedInOfficer()).submit(TENANT, `${TENANT}/unlock`)),
+      by: OFFICER.email,
+      target: 'Tenant DEMO1 (Alex Morgan)',
+    },
+  ],
+  [
+    'addedStaff',
+    {
+      run: async () =>
+        void (await (
+          await signedInAdmin()
+        ).submit('/staff/staff', '/staff/staff', { email: 'kim@example.org', name: 'Kim Ng', role: 'officer' })),
+      by: ADMIN.email,
+      target: 'Staff account kim@example.org',
+    },
+  ],
+  [
+    'disabledStaff',
+    {
+      run: async () => {
+        const id = (await findStaffByEmail(service.db, OFFICER.email))!.id;
+        await (await signedInAdmin()).submit('/staff/staff', `/staff/staff/${id}/disable`);
+      },
+      by: ADMIN.email,
+      target: `Staff account ${OFFICER.email}`,
+    },
+  ],
+  [
+    'enabledStaff',
+    {
+      run: async () => {
+        const id = (await findStaffByEmail(service.db, OFFICER.email))!.id;
+        await setStaffDisabled(service.db, id, true, 0);
+        await (await signedInAdmin()).submit('/staff/staff', `/staff/staff/${id}/enable`);
+      },
+      by: ADMIN.email,
+      target: `Staff account ${OFFICER.email}`,
+    },
+  ],
+  [
+    'resetStaff',
+    {
+      run: async () => {
+        const id = (await findStaffByEmail(service.db, OFFICER.email))!.id;
+        await (await signedInAdmin()).submit('/staff/staff', `/staff/staff/${id}/reset`);
+      },
+      by: ADMIN.email,
+      target: `Staff account ${OFFICER.email}`,
+    },
+  ],
+  [
+    'setPassword',
+    {
+      run: async () => {
+        const added = await addStaffWithLink(service.db, service.clock, {
+          hoRef: 15,
+          email: 'lou@example.org',
+          name: 'Lou',
+          role: 'officer',
+        });
+        const token = 'token' in added ? added.token : '';
+        const password = 'a long enough password';
+        await new ConsoleBrowser(service).submit(`/staff/set-password/${token}`, '/staff/set-password', {
+          token,
+          password,
+          confirm: password,
+        });
+      },
+      by: 'lou@example.org',
+      target: 'Staff account lou@example.org',
+    },
+  ],
+];
+
+/** The newest entries of one action by one staff member, as an administrator reads them on the audit page. */
+async function shownEntries(action: AuditAction, email: string) {
+  const admin = await signedInAdmin();
+  const staffId = (await findStaffByEmail(service.db, email))!.id;
+  const document = new DOMParser().parseFromString(
+    (await admin.get(`/staff/audit?action=${action}&staff=${staffId}`)).text,
+    'text/html',
+  );
+  return Array.from(document.querySelectorAll('.audit-entry')).map((entry) => ({
+    action: entry.querySelector('.card-title')!.textContent,
+    facts: Array.from(entry.querySelectorAll('dd')).map((fact) => fact.textContent),
+  }));
+}
+
+describe('the audit log', () => {
+  it('has a test here for every action it knows', () => {
+    expect(ACTIONS.map(([action]) => action).sort()).toEqual(Object.keys(AUDIT_ACTIONS).sort());
+  });
+
+  it.each(ACTIONS)('records %s with the staff member, the time and what it touched', async (action, audited) => {
+    service.clock.advance(7 * 60_000);
+    await audited.run();
+    const entry = await service.db
+      .selectFrom('staff_audit_log as a')
+      .innerJoin('staff_accounts as s', 's.id', 'a.staff_id')
+      .select(['a.action', 'a.target', 'a.at', 's.email'])
+      .where('a.action', '=', AUDIT_ACTIONS[action])
+      .orderBy('a.id', 'desc')
+      .executeTakeFirst();
+    expect(entry).toEqual({
+      action: AUDIT_ACTIONS[action],
+      target: audited.target,
+      at: service.clock.now(),
+      email: audited.by,
+    });
+    const [shown] = await shownEntries(action, audited.by);
+    expect(shown).toEqual({
+      action: AUDIT_ACTIONS[action],
+      facts: ['6 Jan 2025, 09:07', expect.stringContaining(`(${audited.by})`), audited.target],
+    });
+  });
+
+  it('does not record a sign-in of an address that has no account, which no organisation could read', async () => {
+    await new ConsoleBrowser(service).signIn('nobody@example.org', 'a guess');
+    expect(await service.db.selectFrom('staff_audit_log').selectAll().execute()).toEqual([]);
+  });
+
+  it('filters by staff member, and shows the filter chosen', async () => {
+    await signedInOfficer();
+    const admin = await signedInAdmin();
+    const officerId = (await findStaffByEmail(service.db, OFFICER.email))!.id;
+    const text = (await admin.get(`/staff/audit?staff=${officerId}`)).text;
+    const document = new DOMParser().parseFromString(text, 'text/html');
+    const entries = Array.from(document.querySelectorAll('.audit-entry')).map((entry) => entry.textContent);
+    expect(entries).toHaveLength(1);
+    expect(entries[0]).toContain(`(${OFFICER.email})`);
+    expect(document.querySelector<HTMLOptionElement>(`#staff option[value="${officerId}"]`)!.selected).toBe(true);
+  });
+
+  it('keeps the filters in the links to other pages', async () => {
+    const adminId = (await findStaffByEmail(service.db, ADMIN.email))!.id;
+    for (let i = 0; i < 50; i++) await signedInAdmin();
+    const admin = await signedInAdmin();
+    const text = (await admin.get(`/staff/audit?action=signedIn&staff=${adminId}`)).text;
+    expect(text).toContain('Showing 1 to 50 of 51 entries');
+    expect(text).toContain(`href="/staff/audit?action=signedIn&amp;staff=${adminId}&amp;page=2" rel="next"`);
+  });
+});
