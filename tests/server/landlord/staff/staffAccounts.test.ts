@@ -286,7 +286,8 @@ describe('the staff list', () => {
       { action: 'Enabled staff account', target: `Staff account ${OFFICER.email}` },
       { action: 'Reset staff password', target: `Staff account ${OFFICER.email}` },
     ]);
-    const page = (await admin.get('/staff/audit')).text;
+    // The entries, after the filters whose options name every action.
+    const page = (await admin.get('/staff/audit')).text.split('<ol class="cards">')[1]!;
     expect(page.indexOf('Reset staff password')).toBeLessThan(page.indexOf('Added staff account'));
     expect(page).toContain(`Priya Shah (${ADMIN.email})`);
   });
