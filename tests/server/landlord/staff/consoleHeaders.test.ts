@@ -31,6 +31,13 @@ const PAGES: ReadonlyArray<readonly [string, Visit]> = [
   ['the inbox', async () => (await admin()).get('/staff/')],
   ['a thread', async () => (await admin()).get(`/staff/threads/fault/${photoRef}`)],
   ['a tenant', async () => (await admin()).get('/staff/tenants/DEMO1')],
+  ['the tenant search', async () => (await officer()).get('/staff/tenants?q=Alex')],
+  ['the dashboard', async () => (await officer()).get('/staff/dashboard')],
+  ['the notices', async () => (await officer()).get('/staff/notices')],
+  [
+    'a temporary password',
+    async () => (await officer()).submit('/staff/tenants/DEMO1', '/staff/tenants/DEMO1/password'),
+  ],
   ['the audit log', async () => (await admin()).get('/staff/audit')],
   ['the staff list', async () => (await admin()).get('/staff/staff')],
   ['a page for administrators, to an officer', async () => (await officer()).get('/staff/audit')],

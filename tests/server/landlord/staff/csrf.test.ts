@@ -3,7 +3,7 @@ import { newToken } from '../../../../server/landlord/security/tokens';
 import { addStaffWithLink } from '../../../../server/landlord/staff/accounts';
 import { csrfTokenFor } from '../../../../server/landlord/staff/security/csrf';
 import { findStaffByEmail, setStaffDisabled } from '../../../../server/landlord/staff/data/staffAccounts';
-import { TestService } from '../support/testService';
+import { DEMO_PASSWORD, TestService } from '../support/testService';
 import { ConsoleBrowser, csrfOf, type Fields } from './support/consoleClient';
 import { snapshot } from './support/snapshot';
 import { ADMIN, addTestStaff, OFFICER } from './support/staff';
@@ -14,6 +14,9 @@ beforeEach(async () => {
   service = await TestService.open();
   linkToken = '';
   formerId = undefined;
+  tenantLocked = false;
+  // Alex's phone, which signing out and locking end.
+  await service.signIn('DEMO1', DEMO_PASSWORD, { pushRoute: 'APN', pushRef: 'apns-token-of-alex' });
 });
 
 afterEach(async () => {
@@ -30,9 +33,20 @@ interface PostRoute {
 }
 
 const THREAD = '/staff/threads/fault/demo-fault-pipe';
+const TENANT = '/staff/tenants/DEMO1';
 // Made once per test, however many browsers prepare the form.
 let linkToken = '';
 let formerId: number | undefined;
+let tenantLocked = false;
+
+/** Alex's page, with the account locked so that it can be unlocked. */
+async function lockedTenant(): Promise<string> {
+  if (!tenantLocked) {
+    await service.db.updateTable('tenants').set({ locked_at: 1 }).where('user_ref', '=', 'DEMO1').execute();
+    tenantLocked = true;
+  }
+  return TENANT;
+}
 
 async function idOf(email: string): Promise<number> {
   return (await findStaffByEmail(service.db, email))!.id;
@@ -102,6 +116,40 @@ const POST_ROUTES: ReadonlyArray<readonly [string, PostRoute]> = [
       from: async () => THREAD,
       path: async () => `${THREAD}/state`,
       fields: async () => ({ state: 'in-progress' }),
+    },
+  ],
+  [
+    'sign out every device of a tenant',
+    { browser: officer, from: async () => TENANT, path: async () => `${TENANT}/sign-out`, fields: async () => ({}) },
+  ],
+  [
+    'temporary tenant password',
+    { browser: officer, from: async () => TENANT, path: async () => `${TENANT}/password`, fields: async () => ({}) },
+  ],
+  [
+    'lock a tenant',
+    { browser: officer, from: async () => TENANT, path: async () => `${TENANT}/lock`, fields: async () => ({}) },
+  ],
+  [
+    'unlock a tenant',
+    { browser: officer, from: lockedTenant, path: async () => `${TENANT}/unlock`, fields: async () => ({}) },
+  ],
+  [
+    'notice to a tenant',
+    {
+      browser: officer,
+      from: async () => TENANT,
+      path: async () => `${TENANT}/notice`,
+      fields: async () => ({ text: 'Your repair is booked.', badge: '1' }),
+    },
+  ],
+  [
+    'notice to every tenant',
+    {
+      browser: officer,
+      from: async () => '/staff/notices',
+      path: async () => '/staff/notices',
+      fields: async () => ({ text: 'The office is closed on Friday.' }),
     },
   ],
   [
@@ -192,11 +240,18 @@ describe('every console GET', () => {
     THREAD,
     `${THREAD}/photo`,
     '/staff/tenants/DEMO1',
+    '/staff/tenants',
+    '/staff/tenants?q=Alex',
+    '/staff/dashboard',
+    '/staff/notices',
+    '/staff/notices/1',
     '/staff/audit',
+    '/staff/audit?action=signedIn',
     '/staff/staff',
     '/staff/sign-in',
   ])('%s changes nothing', async (path) => {
     const browser = await admin();
+    await browser.submit('/staff/notices', '/staff/notices', { text: 'A notice to read' });
     const before = await snapshot(service.db);
     await browser.get(path);
     expect(await snapshot(service.db)).toEqual(before);

@@ -174,6 +174,33 @@ describe('every text a tenant wrote, on every console page', () => {
     MANY_PAGES_MS,
   );
 
+  it(
+    'is inert in the tenant search, on the dashboard, and in notices written with it',
+    async () => {
+      const tenant = `/staff/tenants/${encodeURIComponent('XSS<b>1</b>')}`;
+      const notices: string[] = [];
+      for (const payload of PAYLOADS.filter((_, index) => index % 5 === 0)) {
+        const text = payload.slice(0, 500);
+        const sent = await admin.submit(tenant, `${tenant}/notice`, { text });
+        if (sent.status === 303) notices.push(sent.location!);
+        else expect(text.trim(), 'only an empty notice is refused').toBe('');
+      }
+      expect(notices.length).toBeGreaterThan(10);
+      for (const [index, path] of notices.entries()) expectInert((await admin.get(path)).text, `notice ${index}`);
+      for (let page = 1; page <= Math.ceil(notices.length / 50); page++)
+        expectInert((await admin.get(`/staff/notices?page=${page}`)).text, `notices page ${page}`);
+      expectInert((await admin.get('/staff/dashboard')).text, 'dashboard');
+      expectInert((await admin.get(tenant)).text, 'tenant with notices');
+      for (const [index, payload] of PAYLOADS.entries()) {
+        const answer = await admin.get(`/staff/tenants?q=${encodeURIComponent(payload)}`);
+        expectInert(answer.text, `tenant search for payload ${index}`);
+      }
+      const search = new DOMParser().parseFromString((await admin.get('/staff/tenants?q=XSS')).text, 'text/html');
+      expect(search.querySelector('.card-title')?.textContent.trim()).toBe(NAME);
+    },
+    MANY_PAGES_MS,
+  );
+
   it('is inert in the audit log and the staff list, which show what staff wrote', async () => {
     await admin.submit('/staff/staff', '/staff/staff', {
       email: 'new@example.org',

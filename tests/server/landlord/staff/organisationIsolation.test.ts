@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { findStaffByEmail } from '../../../../server/landlord/staff/data/staffAccounts';
-import { TestService } from '../support/testService';
+import { DEMO_PASSWORD, TestService } from '../support/testService';
 import { addOtherOrganisation } from '../support/tenants';
 import { ConsoleBrowser, csrfOf } from './support/consoleClient';
 import { addReportWithPhoto, PHOTO } from './support/photos';
@@ -11,12 +11,18 @@ const HILLSIDE = { email: 'officer@hillside.example.org', password: 'hillside of
 
 let service: TestService;
 let photoRef: string;
+let noticeId: number;
 
 beforeEach(async () => {
   service = await TestService.open();
   await addOtherOrganisation(service.db);
   await addTestStaff(service.db, 16, HILLSIDE.email, HILLSIDE.password, 'admin');
   photoRef = await addReportWithPhoto(service.db);
+  // A notice of Riverside's to Alex, whose phone takes notices.
+  await service.signIn('DEMO1', DEMO_PASSWORD, { pushRoute: 'APN', pushRef: 'apns-token-of-alex' });
+  const own = await new ConsoleBrowser(service).signedIn(OFFICER.email, OFFICER.password);
+  const sent = await own.submit('/staff/tenants/DEMO1', '/staff/tenants/DEMO1/notice', { text: 'From Riverside' });
+  noticeId = Number(/\/staff\/notices\/([0-9]+)/.exec(sent.location ?? '')![1]);
 });
 
 afterEach(async () => {
@@ -28,6 +34,7 @@ const READS: ReadonlyArray<readonly [string, () => string]> = [
   ['a message thread', () => '/staff/threads/feedback/demo-message-lift'],
   ['a photo', () => `/staff/threads/fault/${photoRef}/photo`],
   ['a tenant', () => '/staff/tenants/DEMO1'],
+  ['a notice', () => `/staff/notices/${noticeId}`],
 ];
 
 describe("staff of another organisation and this one's tenants", () => {
@@ -67,6 +74,45 @@ describe("staff of another organisation and this one's tenants", () => {
     const before = await snapshot(service.db);
     expect((await other.post(path(), { ...fields, csrf: token })).status).toBe(404);
     expect(await snapshot(service.db)).toEqual(before);
+  });
+
+  it.each([
+    ['sign out every device of', 'sign-out', {}],
+    ['set a temporary password for', 'password', {}],
+    ['lock', 'lock', {}],
+    ['unlock', 'unlock', {}],
+    ['send a notice to', 'notice', { text: 'Hello from elsewhere' }],
+  ] as const)("cannot %s this organisation's tenant: 404, and nothing changes", async (_, action, fields) => {
+    const other = await new ConsoleBrowser(service).signedIn(HILLSIDE.email, HILLSIDE.password);
+    const token = csrfOf((await other.get('/staff/tenants')).text);
+    const before = await snapshot(service.db);
+    const answer = await other.post(`/staff/tenants/DEMO1/${action}`, { ...fields, csrf: token });
+    expect(answer.status).toBe(404);
+    expect(answer.text).not.toContain('Alex Morgan');
+    expect(await snapshot(service.db)).toEqual(before);
+    expect((await service.signInAnswer('DEMO1', DEMO_PASSWORD)).text).not.toBe('failed');
+  });
+
+  it('find none of its tenants or notices, and count none of its threads', async () => {
+    const other = await new ConsoleBrowser(service).signedIn(HILLSIDE.email, HILLSIDE.password);
+    for (const path of ['/staff/tenants', '/staff/tenants?q=DEMO1', '/staff/tenants?q=Alex', '/staff/notices']) {
+      const answer = await other.get(path);
+      expect([path, answer.text.includes('Alex Morgan'), answer.text.includes('class="card"')]).toEqual([
+        path,
+        false,
+        false,
+      ]);
+    }
+    const dashboard = (await other.get('/staff/dashboard')).text;
+    expect(dashboard).not.toMatch(/[1-9][0-9]* (message|request|report)s?</);
+  });
+
+  it("do not reach this organisation's tenants with a notice to every tenant", async () => {
+    const other = await new ConsoleBrowser(service).signedIn(HILLSIDE.email, HILLSIDE.password);
+    const before = await service.db.selectFrom('push_notices').selectAll().execute();
+    const answer = await other.submit('/staff/notices', '/staff/notices', { text: 'Hello from Hillside' });
+    expect(answer.status).toBe(303);
+    expect(await service.db.selectFrom('push_notices').selectAll().execute()).toEqual(before);
   });
 
   it.each(['disable', 'enable', 'reset'])("cannot %s this organisation's staff accounts", async (action) => {

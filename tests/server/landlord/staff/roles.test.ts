@@ -62,6 +62,19 @@ describe('an officer', () => {
     expect(await snapshot(service.db)).toEqual(before);
   });
 
+  it.each([
+    ['the dashboard', '/staff/dashboard'],
+    ['the tenants', '/staff/tenants'],
+    ['a tenant', '/staff/tenants/DEMO1'],
+    ['the notices', '/staff/notices'],
+  ])('opens %s, which the navigation offers', async (_, path) => {
+    const officer = await new ConsoleBrowser(service).signedIn(OFFICER.email, OFFICER.password);
+    expect((await officer.get(path)).status).toBe(200);
+    const nav = (await officer.get('/staff/')).text;
+    const section = path.split('/')[2];
+    expect(nav).toContain(`<a class="nav-link" href="/staff/${section}">`);
+  });
+
   it("is not offered the administrators' pages in the navigation", async () => {
     const officer = await new ConsoleBrowser(service).signedIn(OFFICER.email, OFFICER.password);
     const inbox = (await officer.get('/staff/')).text;

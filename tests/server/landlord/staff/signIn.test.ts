@@ -86,7 +86,16 @@ describe('signing in to the console', () => {
 
   it('sends a signed-out browser to sign in from every page', async () => {
     const browser = new ConsoleBrowser(service);
-    for (const path of ['/staff/', '/staff/audit', '/staff/staff', '/staff/tenants/DEMO1']) {
+    for (const path of [
+      '/staff/',
+      '/staff/audit',
+      '/staff/staff',
+      '/staff/tenants/DEMO1',
+      '/staff/tenants',
+      '/staff/dashboard',
+      '/staff/notices',
+      '/staff/notices/1',
+    ]) {
       const answer = await browser.get(path);
       expect([path, answer.status, answer.location]).toEqual([path, 303, '/staff/sign-in']);
     }

@@ -11,6 +11,11 @@ const TABLES = [
   'report_state_changes',
   'push_notices',
   'sign_in_failures',
+  'staff_notices',
+  'staff_notice_deliveries',
+  'tenants',
+  'devices',
+  'sessions',
 ] as const;
 
 /** All their rows, to compare before and after a request. */
