@@ -1,12 +1,16 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dismissMessage } from './support/dialogs';
-import { DEMO_PASSWORD, DEMO_TENANT_REF } from './support/demoTenants';
-import { expectAccessible, submitSignIn, waitForPage } from './support/app';
-import { OFFICER, openConsolePage, openConsoleSetup, signInToConsole, type ConsoleSetup } from './support/staffConsole';
+import { expectAccessible, waitForPage } from './support/app';
+import {
+  OFFICER,
+  openConsolePage,
+  openConsoleSetup,
+  openTenantPhone,
+  signInToConsole,
+  type ConsoleSetup,
+} from './support/staffConsole';
 
-const IPHONE_UA =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
 const PUSH_TOKEN = 'console-e2e-apns-token';
 
 let setup: ConsoleSetup;
@@ -35,22 +39,6 @@ async function photoFile(page: Page): Promise<{ name: string; mimeType: string; 
   return { name: 'leak.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
 }
 
-/** The tenant's app on an iPhone, whose push stand-in hands the app a token to sign in with. */
-async function openTenantPhone() {
-  const context = await setup.browser.newContext({ viewport: { width: 320, height: 480 }, userAgent: IPHONE_UA });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript((options) => Object.assign(window, { __pushStandInOptions: options }), {
-    tokenDelayMs: 200,
-    token: PUSH_TOKEN,
-  });
-  await page.goto(`${setup.server.url}/`);
-  await submitSignIn(page, DEMO_TENANT_REF, DEMO_PASSWORD);
-  await waitForPage(page, 'home');
-  return { page, errors };
-}
-
 async function sendFaultReportWithPhoto(page: Page, text: string): Promise<void> {
   await page.locator('#navFault').click();
   await waitForPage(page, 'faultOptions');
@@ -70,7 +58,7 @@ async function sendFaultReportWithPhoto(page: Page, text: string): Promise<void>
 describe('an officer answers a tenant', () => {
   it("from the tenant's report with a photo, through the console, to the tenant's app and phone", async () => {
     const words = 'Water is coming through the kitchen ceiling';
-    const tenant = await openTenantPhone();
+    const tenant = await openTenantPhone(setup, PUSH_TOKEN);
     await sendFaultReportWithPhoto(tenant.page, words);
 
     const officer = await openConsolePage(setup.browser);

@@ -8,7 +8,8 @@ import { DEMO_ADMIN, DEMO_OFFICER } from '../../../server/landlord/staff/demoSta
 import { DEFAULT_DEMO_STAFF_PASSWORD } from '../../../server/landlord/settings';
 import type { RunningServer } from '../../../server/common/serve';
 import { startServer } from '../../../server/main';
-import { E2E_DIST, launchBrowser } from './app';
+import { E2E_DIST, launchBrowser, submitSignIn, waitForPage } from './app';
+import { DEMO_PASSWORD, DEMO_TENANT_REF } from './demoTenants';
 
 export const OFFICER = { email: DEMO_OFFICER.email, password: DEFAULT_DEMO_STAFF_PASSWORD, name: DEMO_OFFICER.name };
 export const ADMIN = { email: DEMO_ADMIN.email, password: DEFAULT_DEMO_STAFF_PASSWORD, name: DEMO_ADMIN.name };
@@ -74,4 +75,23 @@ export async function signInToConsole(
   await page.getByLabel('Password', { exact: true }).fill(staff.password);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await page.waitForURL(`${origin}/staff/`);
+}
+
+const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
+
+/** The demo tenant's app on an iPhone, whose push stand-in hands the app `token`, signed in. */
+export async function openTenantPhone(setup: ConsoleSetup, token: string): Promise<ConsolePage> {
+  const context = await setup.browser.newContext({ viewport: { width: 320, height: 480 }, userAgent: IPHONE_UA });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript((options) => Object.assign(window, { __pushStandInOptions: options }), {
+    tokenDelayMs: 200,
+    token,
+  });
+  await page.goto(`${setup.server.url}/`);
+  await submitSignIn(page, DEMO_TENANT_REF, DEMO_PASSWORD);
+  await waitForPage(page, 'home');
+  return { context, page, errors };
 }
