@@ -39,7 +39,6 @@ export function noticeForm(options: NoticeFormOptions): Markup {
       error: errorFor(errors, NOTICE_FIELD_IDS.badge),
       inputmode: 'numeric',
       width: 'year',
-      maxlength: 3,
       autocomplete: 'off',
     })}
     ${button(options.buttonText)}
