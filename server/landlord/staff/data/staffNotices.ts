@@ -136,3 +136,18 @@ export async function findNoticeOf(db: Kysely<Database>, hoRef: number, id: numb
   const row = await noticesWithCounts(db, hoRef).where('n.id', '=', id).executeTakeFirst();
   return row && counts(row);
 }
+
+/** What the push services said of the notice's phones that it did not reach: never a token or a key. */
+export async function failureReasonsOf(db: Kysely<Database>, noticeId: number): Promise<string[]> {
+  const rows = await db
+    .selectFrom('staff_notice_deliveries as d')
+    .innerJoin('push_notices as p', 'p.id', 'd.push_notice_id')
+    .select('p.last_error')
+    .distinct()
+    .where('d.notice_id', '=', noticeId)
+    .where('p.status', 'in', ['failed', 'invalid-token'])
+    .where('p.last_error', 'is not', null)
+    .orderBy('p.last_error')
+    .execute();
+  return rows.flatMap((row) => (row.last_error === null ? [] : [row.last_error]));
+}

@@ -39,10 +39,7 @@ function noticeCard(row: NoticeRow): Markup {
       ${fact('To', recipient(row))}
       ${fact('Sent by', row.staff_name)}
       ${fact('When', time(row.created_at))}
-      ${fact('Phones', row.phones)}
-      ${fact('Queued', row.queued)}
-      ${fact('Sent', row.sent)}
-      ${fact('Failed', row.failed)}
+      ${fact('Phones', `${row.phones}: ${row.queued} queued, ${row.sent} sent, ${row.failed} failed`)}
     </dl>
   </li>`;
 }
@@ -82,6 +79,8 @@ export function noticesPage(view: NoticesView): Markup {
 export interface NoticeView {
   viewer: Viewer;
   notice: NoticeRow;
+  /** Why phones were not reached, as the push services said. */
+  failures: readonly string[];
   /** Just sent: the banner says for how many phones it was queued. */
   justSent: boolean;
 }
@@ -111,6 +110,11 @@ export function noticePage(view: NoticeView): Markup {
     ['Sent', String(notice.sent)],
     ['Failed', String(notice.failed)],
   ];
+  if (view.failures.length > 0)
+    rows.push([
+      'Why they failed',
+      html`${view.failures.map((reason, index) => html`${index > 0 ? html`<br>` : ''}${reason}`)}`,
+    ]);
   return page({
     title: 'Notice',
     viewer: view.viewer,

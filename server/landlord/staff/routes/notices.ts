@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { formText, type ConsoleContext, type ConsoleEnv, type ConsoleRequest } from '../consoleContext';
-import { findNoticeOf, noticeCountOf, noticesOf } from '../data/staffNotices';
+import { failureReasonsOf, findNoticeOf, noticeCountOf, noticesOf } from '../data/staffNotices';
 import { sameSessionForm, signedIn } from '../guard';
 import { notFoundPage } from '../pages/errorPages';
 import { noticePage, noticesPage } from '../pages/noticesPage';
@@ -48,6 +48,13 @@ export function mountNotices(routes: Hono<ConsoleEnv>, context: ConsoleContext):
     const id = /^[1-9][0-9]{0,9}$/.test(text) ? Number(text) : undefined;
     const notice = id === undefined ? undefined : await findNoticeOf(context.db, c.var.staff.account.ho_ref, id);
     if (!notice) return notFoundPage(c);
-    return c.html(noticePage({ viewer: c.var.staff.viewer, notice, justSent: c.req.query('done') === 'queued' }));
+    return c.html(
+      noticePage({
+        viewer: c.var.staff.viewer,
+        notice,
+        failures: await failureReasonsOf(context.db, notice.id),
+        justSent: c.req.query('done') === 'queued',
+      }),
+    );
   });
 }

@@ -170,19 +170,23 @@ describe('the counts of a notice', () => {
       { status: 503, reason: 'ServiceUnavailable' },
     );
     const browser = await new ConsoleBrowser(harness.service).signedIn(OFFICER.email, OFFICER.password);
-    await browser.submit('/staff/notices', '/staff/notices', { text: 'The office is closed on Friday.' });
+    const sent = await browser.submit('/staff/notices', '/staff/notices', { text: 'The office is closed on Friday.' });
     const counts = async () => {
       // The pass that sending woke comes first.
       await harness.worker.deliverDue();
       const card = parse(await browser.get('/staff/notices')).querySelector('.card')!;
-      const facts = Array.from(card.querySelectorAll('.card-fact')).map((fact): [string, string] => [
-        fact.querySelector('dt')!.textContent,
-        fact.querySelector('dd')!.textContent.trim(),
-      ]);
-      return Object.fromEntries(facts.filter(([term]) => ['Phones', 'Queued', 'Sent', 'Failed'].includes(term)));
+      return Array.from(card.querySelectorAll('.card-fact'))
+        .find((fact) => fact.querySelector('dt')!.textContent === 'Phones')!
+        .querySelector('dd')!.textContent;
     };
-    expect(await counts()).toEqual({ Phones: '3', Queued: '2', Sent: '0', Failed: '1' });
+    expect(await counts()).toBe('3: 2 queued, 0 sent, 1 failed');
     harness.clock.advance(2_000);
-    expect(await counts()).toEqual({ Phones: '3', Queued: '0', Sent: '2', Failed: '1' });
+    expect(await counts()).toBe('3: 0 queued, 2 sent, 1 failed');
+    // The notice's own page says why, as the outbox has it.
+    const page = parse(await browser.get(sent.location!));
+    const why = Array.from(page.querySelectorAll('.summary-row')).find(
+      (row) => row.querySelector('dt')!.textContent === 'Why they failed',
+    );
+    expect(why?.querySelector('dd')!.textContent).toMatch(/^not sendable: FCM is not configured/);
   });
 });
