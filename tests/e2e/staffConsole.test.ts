@@ -6,8 +6,10 @@ import {
   OFFICER,
   openConsolePage,
   openConsoleSetup,
+  focused,
   openTenantPhone,
   signInToConsole,
+  tabTo,
   type ConsoleSetup,
 } from './support/staffConsole';
 
@@ -119,32 +121,6 @@ describe('an officer answers a tenant', () => {
     expect(notices).toEqual([{ route: 'APN', token: PUSH_TOKEN, alert: 'New reply from Riverside Homes' }]);
   });
 });
-
-/** The element that has the focus, as id, tag and name. */
-function focused(page: Page) {
-  return page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    return {
-      id: element?.id ?? '',
-      tag: element?.tagName ?? '',
-      className: element?.className ?? '',
-      text: element?.textContent.trim() ?? '',
-    };
-  });
-}
-
-/** Presses Tab until `wanted` has the focus; fails after `limit` presses. */
-async function tabTo(
-  page: Page,
-  wanted: (element: Awaited<ReturnType<typeof focused>>) => boolean,
-  limit = 60,
-): Promise<number> {
-  for (let presses = 1; presses <= limit; presses++) {
-    await page.keyboard.press('Tab');
-    if (wanted(await focused(page))) return presses;
-  }
-  throw new Error(`not reached in ${limit} presses of Tab; the focus is on ${JSON.stringify(await focused(page))}`);
-}
 
 describe('the console by keyboard alone', () => {
   it('signs in, opens a thread and reaches the reply field', async () => {

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { systemClock } from '../../server/common/clock';
 import { findTenantByReference } from '../../server/landlord/data/tenants';
+import { addDevice, recordDeviceUse } from '../../server/landlord/data/devices';
 import { addThread } from '../../server/landlord/data/threads';
 import { addStaffWithLink } from '../../server/landlord/staff/accounts';
 import { expectAccessible } from './support/app';
@@ -55,8 +56,32 @@ async function addPhotoReport(page: Page): Promise<string> {
   return `/staff/threads/fault/${added!.ref}`;
 }
 
+/** Alex's two phones and a call for finance support from the budget planner, for their page. */
+async function addTenantRecord(): Promise<void> {
+  const tenant = (await findTenantByReference(setup.db, 15, 'DEMO1'))!;
+  const now = Date.now();
+  const phones = [
+    { route: 'APN', ref: '5f2b9c0d4e1a7b3c8d6e0f1a2b3c4d5e6f708192a3b4c5d6e7f8091a2b3c4d5e' },
+    { route: 'GCM', ref: 'dGVzdC1yZWdpc3RyYXRpb24:APA91bH-test_registration_token-0123456789' },
+  ];
+  for (const [index, phone] of phones.entries())
+    await recordDeviceUse(setup.db, await addDevice(setup.db, tenant.id, `page-walk-${index}`, now), phone, now);
+  await addThread(setup.db, {
+    tenantId: tenant.id,
+    kind: 'finance',
+    sentType: 'finance',
+    body: 'Call for finance support',
+    details:
+      'wages:1200.5,benefits:310,otherIncome:0,rent:650,councilTax:120.75,Gas:60.25,Electricity:48.1,water:32,phone:25,food:280,transport:90,',
+    longitude: '-1.5491',
+    latitude: '53.8008',
+    at: now - 3_600_000,
+  });
+}
+
 beforeAll(async () => {
   setup = await openConsoleSetup();
+  await addTenantRecord();
   officer = (await openConsolePage(setup.browser)).context;
   admin = (await openConsolePage(setup.browser)).context;
   const officerPage = await officer.newPage();
@@ -166,6 +191,99 @@ const STOPS: ReadonlyArray<readonly [string, Stop]> = [
     },
   ],
   [
+    'tenant-notice-in-error',
+    {
+      context: async () => officer,
+      open: async (page, origin) => {
+        await page.goto(`${origin}/staff/tenants/DEMO1`);
+        await page.getByLabel('Badge number (optional)').fill('1000');
+        await page.getByRole('button', { name: 'Send the notice' }).click();
+        await page.locator('.error-summary').waitFor();
+      },
+    },
+  ],
+  [
+    'tenant-notice-sent',
+    {
+      context: async () => officer,
+      open: async (page, origin) => {
+        await page.goto(`${origin}/staff/tenants/DEMO1`);
+        await page
+          .getByLabel('Text of the notice')
+          .fill('Your boiler service is on Monday 12 January, between 8am and 12pm.');
+        await page.getByLabel('Badge number (optional)').fill('2');
+        await page.getByRole('button', { name: 'Send the notice' }).click();
+        await page.getByRole('status').waitFor();
+      },
+    },
+  ],
+  [
+    'tenant-temporary-password',
+    {
+      context: async () => officer,
+      open: async (page, origin) => {
+        await page.goto(`${origin}/staff/tenants/DEMO2`);
+        await page.getByRole('button', { name: 'Set a temporary password' }).click();
+        await page.locator('#temporary-password').waitFor();
+      },
+    },
+  ],
+  [
+    'tenant-locked',
+    {
+      context: async () => officer,
+      open: async (page, origin) => {
+        await page.goto(`${origin}/staff/tenants/DEMO2`);
+        await page.getByRole('button', { name: 'Lock the account' }).click();
+        await page.getByRole('status').waitFor();
+      },
+    },
+  ],
+  [
+    'tenants',
+    { context: async () => officer, open: async (page, origin) => void (await page.goto(`${origin}/staff/tenants`)) },
+  ],
+  [
+    'tenants-nothing-matches',
+    {
+      context: async () => officer,
+      open: async (page, origin) => void (await page.goto(`${origin}/staff/tenants?q=no+such+tenant`)),
+    },
+  ],
+  [
+    'dashboard',
+    { context: async () => officer, open: async (page, origin) => void (await page.goto(`${origin}/staff/dashboard`)) },
+  ],
+  [
+    'notices',
+    { context: async () => officer, open: async (page, origin) => void (await page.goto(`${origin}/staff/notices`)) },
+  ],
+  [
+    'notices-in-error',
+    {
+      context: async () => officer,
+      open: async (page, origin) => {
+        await page.goto(`${origin}/staff/notices`);
+        await page.getByRole('button', { name: 'Send to every tenant' }).click();
+        await page.locator('.error-summary').waitFor();
+      },
+    },
+  ],
+  [
+    'notice-to-every-tenant-sent',
+    {
+      context: async () => admin,
+      open: async (page, origin) => {
+        await page.goto(`${origin}/staff/notices`);
+        await page
+          .getByLabel('Text of the notice')
+          .fill('Our office is closed on Friday 26 December. For an emergency repair, call 01632 960999.');
+        await page.getByRole('button', { name: 'Send to every tenant' }).click();
+        await page.getByRole('status').waitFor();
+      },
+    },
+  ],
+  [
     'for-administrators-only',
     { context: async () => officer, open: async (page, origin) => void (await page.goto(`${origin}/staff/audit`)) },
   ],
@@ -179,6 +297,18 @@ const STOPS: ReadonlyArray<readonly [string, Stop]> = [
   [
     'audit-log',
     { context: async () => admin, open: async (page, origin) => void (await page.goto(`${origin}/staff/audit`)) },
+  ],
+  [
+    'audit-log-filtered',
+    {
+      context: async () => admin,
+      open: async (page, origin) => {
+        await page.goto(`${origin}/staff/audit`);
+        await page.getByLabel('Action').selectOption({ label: 'Sent notice to tenant' });
+        await page.getByRole('button', { name: 'Apply filters' }).click();
+        await page.waitForURL(/action=sentTenantNotice/);
+      },
+    },
   ],
   [
     'staff',

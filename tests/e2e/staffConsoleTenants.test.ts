@@ -7,8 +7,10 @@ import {
   OFFICER,
   openConsolePage,
   openConsoleSetup,
+  focused,
   openTenantPhone,
   signInToConsole,
+  tabTo,
   type ConsoleSetup,
 } from './support/staffConsole';
 
@@ -80,5 +82,49 @@ describe('an officer on the phone to a tenant who cannot sign in', () => {
         badge: 1,
       },
     ]);
+  });
+});
+
+describe('the tenant pages by keyboard alone', () => {
+  it('finds a tenant, sends them a notice in error, then right, and locks their account', async () => {
+    const { page, errors } = await openConsolePage(setup.browser);
+    await signInToConsole(page, setup.server.url, OFFICER);
+    await tabTo(page, (element) => element.text === 'Tenants');
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/\/staff\/tenants$/);
+    await tabTo(page, (element) => element.id === 'q');
+    await page.keyboard.type('sam.patel');
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/q=sam.patel/);
+    await tabTo(page, (element) => element.text === 'Sam Patel');
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/\/staff\/tenants\/DEMO2$/);
+
+    await tabTo(page, (element) => element.id === 'notice-badge');
+    await page.keyboard.type('1000');
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).text).toBe('Send the notice');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await focused(page)).className).toBe('error-summary');
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).text).toBe('Enter the text of the notice');
+    await page.keyboard.press('Enter');
+    expect((await focused(page)).id).toBe('notice-text');
+    await page.keyboard.type('Your gas safety check is due.');
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).id).toBe('notice-badge');
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/\/staff\/notices\/[0-9]+\?done=queued$/);
+
+    await tabTo(page, (element) => element.text === 'Sam Patel (DEMO2)');
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/\/staff\/tenants\/DEMO2$/);
+    await tabTo(page, (element) => element.text === 'Lock the account');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.getByRole('status').textContent()).toContain('The account is locked');
+    expect(errors).toEqual([]);
   });
 });

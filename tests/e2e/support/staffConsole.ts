@@ -95,3 +95,29 @@ export async function openTenantPhone(setup: ConsoleSetup, token: string): Promi
   await waitForPage(page, 'home');
   return { context, page, errors };
 }
+
+/** The element that has the focus, as id, tag and name. */
+export function focused(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return {
+      id: element?.id ?? '',
+      tag: element?.tagName ?? '',
+      className: element?.className ?? '',
+      text: element?.textContent.trim() ?? '',
+    };
+  });
+}
+
+/** Presses Tab until `wanted` has the focus; fails after `limit` presses. */
+export async function tabTo(
+  page: Page,
+  wanted: (element: Awaited<ReturnType<typeof focused>>) => boolean,
+  limit = 60,
+): Promise<number> {
+  for (let presses = 1; presses <= limit; presses++) {
+    await page.keyboard.press('Tab');
+    if (wanted(await focused(page))) return presses;
+  }
+  throw new Error(`not reached in ${limit} presses of Tab; the focus is on ${JSON.stringify(await focused(page))}`);
+}
