@@ -23,11 +23,11 @@ import { noticeValuesOf, sentHref } from './notices';
 const DONE_PARAMS: readonly TenantDone[] = ['signed-out', 'locked', 'unlocked'];
 
 /** The tenant named in the path, if they are one of the staff member's organisation. */
-export async function tenantOf(context: ConsoleContext, c: ConsoleRequest): Promise<Tenant | undefined> {
+async function tenantOf(context: ConsoleContext, c: ConsoleRequest): Promise<Tenant | undefined> {
   return findTenantByReference(context.db, c.var.staff.account.ho_ref, c.req.param('userRef') ?? '');
 }
 
-export async function tenantViewOf(
+async function tenantViewOf(
   context: ConsoleContext,
   c: ConsoleRequest,
   tenant: Tenant,
