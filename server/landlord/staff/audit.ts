@@ -22,6 +22,9 @@ export const AUDIT_ACTIONS = {
   enabledStaff: 'Enabled staff account',
   resetStaff: 'Reset staff password',
   setPassword: 'Set own password',
+  addedSurvey: 'Added survey',
+  closedSurvey: 'Closed survey',
+  openedSurvey: 'Opened survey',
 } as const;
 export type AuditAction = keyof typeof AUDIT_ACTIONS;
 
@@ -39,6 +42,10 @@ export function staffTarget(email: string): string {
 
 export function tenantTarget(tenant: { user_ref: string; name: string }): string {
   return tenant.name.trim() === '' ? `Tenant ${tenant.user_ref}` : `Tenant ${tenant.user_ref} (${tenant.name})`;
+}
+
+export function surveyTarget(ref: string): string {
+  return `Survey ${ref}`;
 }
 
 /** Records what the staff member did, at the service's time. */

@@ -10,6 +10,7 @@ import { mountInbox } from './routes/inbox';
 import { mountNotices } from './routes/notices';
 import { mountSetPassword } from './routes/setPassword';
 import { mountSignIn } from './routes/signIn';
+import { mountSurveys } from './routes/surveys';
 import { mountTenants } from './routes/tenants';
 import { mountThreads } from './routes/threads';
 import { consolePaths, STAFF_PATH } from './paths';
@@ -51,6 +52,7 @@ export function staffConsole(context: ConsoleContext): Hono<ConsoleEnv> {
   mountTenants(routes, context);
   mountNotices(routes, context);
   mountAdmin(routes, context);
+  mountSurveys(routes, context);
   // Last: any other console address is a console page of its own, not the app's.
   routes.all('*', (c) => notFoundPage(c));
   return routes;

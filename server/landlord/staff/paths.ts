@@ -17,6 +17,7 @@ export const consolePaths = {
   setPassword: `${STAFF_PATH}/set-password`,
   audit: `${STAFF_PATH}/audit`,
   staff: `${STAFF_PATH}/staff`,
+  surveys: `${STAFF_PATH}/surveys`,
   stylesheet: `${STAFF_PATH}/assets/console.css`,
   script: `${STAFF_PATH}/assets/console.js`,
   thread: (kind: ThreadKind, ref: string) => `${STAFF_PATH}/threads/${KIND_SLUGS[kind]}/${encodeURIComponent(ref)}`,
@@ -25,5 +26,8 @@ export const consolePaths = {
   tenantAction: (userRef: string, action: TenantAction) => `${consolePaths.tenant(userRef)}/${action}`,
   notice: (id: number) => `${STAFF_PATH}/notices/${id}`,
   staffMember: (id: number) => `${STAFF_PATH}/staff/${id}`,
+  survey: (id: number) => `${STAFF_PATH}/surveys/${id}`,
+  surveyAnswers: (id: number) => `${STAFF_PATH}/surveys/${id}/answers.csv`,
+  surveyAction: (id: number, action: 'open' | 'close') => `${STAFF_PATH}/surveys/${id}/${action}`,
   passwordLink: (token: string) => `${STAFF_PATH}/set-password/${token}`,
 };

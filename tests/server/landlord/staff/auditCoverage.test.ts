@@ -23,6 +23,11 @@ afterEach(async () => {
 const signedInOfficer = () => new ConsoleBrowser(service).signedIn(OFFICER.email, OFFICER.password);
 const signedInAdmin = () => new ConsoleBrowser(service).signedIn(ADMIN.email, ADMIN.password);
 
+async function gardenId(): Promise<number> {
+  const row = service.db.selectFrom('surveys').select('id').where('ho_ref', '=', 15).where('ref', '=', 'garden-2025');
+  return (await row.executeTakeFirstOrThrow()).id;
+}
+
 interface Audited {
   /** Does it, through the console, as the staff member `by`. */
   run(): Promise<void>;
@@ -182,6 +187,38 @@ const ACTIONS: ReadonlyArray<readonly [AuditAction, Audited]> = [
       },
       by: 'lou@example.org',
       target: 'Staff account lou@example.org',
+    },
+  ],
+  [
+    'addedSurvey',
+    {
+      run: async () =>
+        void (await (
+          await signedInAdmin()
+        ).submit('/staff/surveys', '/staff/surveys', {
+          ref: 'bins-2026',
+          question: 'Are the new bins better?',
+        })),
+      by: ADMIN.email,
+      target: 'Survey bins-2026',
+    },
+  ],
+  [
+    'closedSurvey',
+    {
+      run: async () =>
+        void (await (await signedInAdmin()).submit('/staff/surveys', `/staff/surveys/${await gardenId()}/close`)),
+      by: ADMIN.email,
+      target: 'Survey garden-2025',
+    },
+  ],
+  [
+    'openedSurvey',
+    {
+      run: async () =>
+        void (await (await signedInAdmin()).submit('/staff/surveys', `/staff/surveys/${await gardenId()}/open`)),
+      by: ADMIN.email,
+      target: 'Survey garden-2025',
     },
   ],
 ];

@@ -48,6 +48,18 @@ async function lockedTenant(): Promise<string> {
   return TENANT;
 }
 
+async function surveyIdOf(ref: string): Promise<number> {
+  const row = service.db.selectFrom('surveys').select('id').where('ho_ref', '=', 15).where('ref', '=', ref);
+  return (await row.executeTakeFirstOrThrow()).id;
+}
+
+/** The garden survey, closed so that it can be opened. */
+async function closedSurvey(): Promise<number> {
+  const id = await surveyIdOf('garden-2025');
+  await service.db.updateTable('surveys').set({ closed_at: 1 }).where('id', '=', id).execute();
+  return id;
+}
+
 async function idOf(email: string): Promise<number> {
   return (await findStaffByEmail(service.db, email))!.id;
 }
@@ -188,6 +200,33 @@ const POST_ROUTES: ReadonlyArray<readonly [string, PostRoute]> = [
       fields: async () => ({}),
     },
   ],
+  [
+    'add survey',
+    {
+      browser: admin,
+      from: async () => '/staff/surveys',
+      path: async () => '/staff/surveys',
+      fields: async () => ({ ref: 'bins-2026', question: 'Are the new bins better?' }),
+    },
+  ],
+  [
+    'close survey',
+    {
+      browser: admin,
+      from: async () => '/staff/surveys',
+      path: async () => `/staff/surveys/${await surveyIdOf('repairs-2025')}/close`,
+      fields: async () => ({}),
+    },
+  ],
+  [
+    'open survey',
+    {
+      browser: admin,
+      from: async () => '/staff/surveys',
+      path: async () => `/staff/surveys/${await closedSurvey()}/open`,
+      fields: async () => ({}),
+    },
+  ],
 ];
 
 /** The form ready to send: the browser on the page it is sent from, and the page's own token. */
@@ -248,6 +287,9 @@ describe('every console GET', () => {
     '/staff/audit',
     '/staff/audit?action=signedIn',
     '/staff/staff',
+    '/staff/surveys',
+    '/staff/surveys/1',
+    '/staff/surveys/1/answers.csv',
     '/staff/sign-in',
   ])('%s changes nothing', async (path) => {
     const browser = await admin();

@@ -12,6 +12,7 @@ const HILLSIDE = { email: 'officer@hillside.example.org', password: 'hillside of
 let service: TestService;
 let photoRef: string;
 let noticeId: number;
+let surveyId: number;
 
 beforeEach(async () => {
   service = await TestService.open();
@@ -23,6 +24,8 @@ beforeEach(async () => {
   const own = await new ConsoleBrowser(service).signedIn(OFFICER.email, OFFICER.password);
   const sent = await own.submit('/staff/tenants/DEMO1', '/staff/tenants/DEMO1/notice', { text: 'From Riverside' });
   noticeId = Number(/\/staff\/notices\/([0-9]+)/.exec(sent.location ?? '')![1]);
+  const survey = service.db.selectFrom('surveys').select('id').where('ho_ref', '=', 15);
+  surveyId = (await survey.executeTakeFirstOrThrow()).id;
 });
 
 afterEach(async () => {
@@ -37,6 +40,12 @@ const READS: ReadonlyArray<readonly [string, () => string]> = [
   ['a notice', () => `/staff/notices/${noticeId}`],
 ];
 
+/** The administrators' reads, which the other organisation's administrator tries. */
+const ADMIN_READS: ReadonlyArray<readonly [string, () => string]> = [
+  ['a survey', () => `/staff/surveys/${surveyId}`],
+  ["a survey's answers", () => `/staff/surveys/${surveyId}/answers.csv`],
+];
+
 describe("staff of another organisation and this one's tenants", () => {
   it.each(READS)('get 404 for %s, which its own staff can open', async (_, path) => {
     const own = await new ConsoleBrowser(service).signedIn(OFFICER.email, OFFICER.password);
@@ -45,6 +54,28 @@ describe("staff of another organisation and this one's tenants", () => {
     const answer = await other.get(path());
     expect(answer.status).toBe(404);
     expect(answer.text).not.toContain('Alex Morgan');
+  });
+
+  it.each(ADMIN_READS)('get 404 for %s, which its own administrators can open', async (_, path) => {
+    const own = await new ConsoleBrowser(service).signedIn(ADMIN.email, ADMIN.password);
+    expect((await own.get(path())).status).toBe(200);
+    const other = await new ConsoleBrowser(service).signedIn(HILLSIDE.email, HILLSIDE.password);
+    const answer = await other.get(path());
+    expect(answer.status).toBe(404);
+    expect(answer.text).not.toContain('repairs-2025');
+  });
+
+  it.each(['close', 'open'])("cannot %s this organisation's survey: 404, and nothing changes", async (action) => {
+    const other = await new ConsoleBrowser(service).signedIn(HILLSIDE.email, HILLSIDE.password);
+    const token = csrfOf((await other.get('/staff/surveys')).text);
+    const before = await snapshot(service.db);
+    expect((await other.post(`/staff/surveys/${surveyId}/${action}`, { csrf: token })).status).toBe(404);
+    expect(await snapshot(service.db)).toEqual(before);
+  });
+
+  it("see only their own organisation's surveys", async () => {
+    const other = await new ConsoleBrowser(service).signedIn(HILLSIDE.email, HILLSIDE.password);
+    expect((await other.get('/staff/surveys')).text).not.toContain('repairs-2025');
   });
 
   it('find none of them in the inbox, whatever they search for', async () => {

@@ -21,6 +21,11 @@ async function adminId(): Promise<number> {
   return (await findStaffByEmail(service.db, ADMIN.email))!.id;
 }
 
+async function surveyId(): Promise<number> {
+  const row = await service.db.selectFrom('surveys').select('id').where('ho_ref', '=', 15).executeTakeFirstOrThrow();
+  return row.id;
+}
+
 async function withToken(browser: ConsoleBrowser): Promise<string> {
   return csrfOf((await browser.get('/staff/')).text);
 }
@@ -50,6 +55,22 @@ const ADMIN_ROUTES: ReadonlyArray<readonly [string, Visit]> = [
     'resetting staff',
     async (browser) => browser.post(`/staff/staff/${await adminId()}/reset`, { csrf: await withToken(browser) }),
   ],
+  ['the surveys', (browser) => browser.get('/staff/surveys')],
+  ['a survey', async (browser) => browser.get(`/staff/surveys/${await surveyId()}`)],
+  ["a survey's answers", async (browser) => browser.get(`/staff/surveys/${await surveyId()}/answers.csv`)],
+  [
+    'adding a survey',
+    async (browser) =>
+      browser.post('/staff/surveys', { ref: 'bins-2026', question: 'Q?', csrf: await withToken(browser) }),
+  ],
+  [
+    'closing a survey',
+    async (browser) => browser.post(`/staff/surveys/${await surveyId()}/close`, { csrf: await withToken(browser) }),
+  ],
+  [
+    'opening a survey',
+    async (browser) => browser.post(`/staff/surveys/${await surveyId()}/open`, { csrf: await withToken(browser) }),
+  ],
 ];
 
 describe('an officer', () => {
@@ -78,7 +99,11 @@ describe('an officer', () => {
   it("is not offered the administrators' pages in the navigation", async () => {
     const officer = await new ConsoleBrowser(service).signedIn(OFFICER.email, OFFICER.password);
     const inbox = (await officer.get('/staff/')).text;
-    expect([inbox.includes('href="/staff/audit"'), inbox.includes('href="/staff/staff"')]).toEqual([false, false]);
+    expect(['/staff/audit', '/staff/staff', '/staff/surveys'].map((path) => inbox.includes(`href="${path}"`))).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 });
 
@@ -86,10 +111,12 @@ describe('an administrator', () => {
   it.each([
     ['the audit log', '/staff/audit'],
     ['the staff list', '/staff/staff'],
+    ['the surveys', '/staff/surveys'],
     ['the inbox', '/staff/'],
   ])('opens %s', async (_, path) => {
     const admin = await new ConsoleBrowser(service).signedIn(ADMIN.email, ADMIN.password);
     expect((await admin.get(path)).status).toBe(200);
+    if (path !== '/staff/') expect((await admin.get('/staff/')).text).toContain(`href="${path}"`);
   });
 
   it('cannot disable or reset their own account, so an organisation keeps its administrator', async () => {

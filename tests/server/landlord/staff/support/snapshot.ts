@@ -16,6 +16,8 @@ const TABLES = [
   'tenants',
   'devices',
   'sessions',
+  'surveys',
+  'survey_answers',
 ] as const;
 
 /** All their rows, to compare before and after a request. */
