@@ -338,6 +338,32 @@ const STOPS: ReadonlyArray<readonly [string, Stop]> = [
       },
     },
   ],
+  [
+    'surveys',
+    { context: async () => admin, open: async (page, origin) => void (await page.goto(`${origin}/staff/surveys`)) },
+  ],
+  [
+    'survey-add-in-error',
+    {
+      context: async () => admin,
+      open: async (page, origin) => {
+        await page.goto(`${origin}/staff/surveys`);
+        await page.getByRole('button', { name: 'Add survey' }).click();
+        await page.locator('.error-summary').waitFor();
+      },
+    },
+  ],
+  [
+    'survey-answers',
+    {
+      context: async () => admin,
+      open: async (page, origin) => {
+        await page.goto(`${origin}/staff/surveys`);
+        await page.locator('a[href^="/staff/surveys/"]').first().click();
+        await page.getByRole('link', { name: 'All surveys' }).waitFor();
+      },
+    },
+  ],
 ];
 
 /** What a look at the page would catch: a box wider than the screen, and controls too small to hit. */
