@@ -4,7 +4,7 @@ import { addDevice, recordDeviceUse } from '../../../../server/landlord/data/dev
 import { PushHarness } from '../../push/support/pushHarness';
 import { TestService } from '../support/testService';
 import { addOtherOrganisation, addTestTenant } from '../support/tenants';
-import { ConsoleBrowser, type ConsoleAnswer } from './support/consoleClient';
+import { ConsoleBrowser, parse, type ConsoleAnswer } from './support/consoleClient';
 import { snapshot } from './support/snapshot';
 import { OFFICER } from './support/staff';
 
@@ -44,10 +44,6 @@ afterEach(async () => {
 /** What the outbox holds; whether each is sent yet is the worker's business, which runs beside. */
 async function outbox() {
   return service.db.selectFrom('push_notices').select(['token', 'alert', 'badge']).orderBy('id').execute();
-}
-
-function parse(answer: ConsoleAnswer): Document {
-  return new DOMParser().parseFromString(answer.text, 'text/html');
 }
 
 /** Follows the redirect to the notice's own page and reads its banner and counts. */

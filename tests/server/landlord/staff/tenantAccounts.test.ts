@@ -4,7 +4,7 @@ import { verifyPassword } from '../../../../server/common/passwords';
 import { findTenantByReference } from '../../../../server/landlord/data/tenants';
 import { temporaryPassword } from '../../../../server/landlord/staff/tenantAccounts';
 import { DEMO_PASSWORD, TEST_SETTINGS, TestService } from '../support/testService';
-import { ConsoleBrowser, type ConsoleAnswer } from './support/consoleClient';
+import { ConsoleBrowser, parse, type ConsoleAnswer } from './support/consoleClient';
 import { OFFICER } from './support/staff';
 
 const TENANT = '/staff/tenants/DEMO1';
@@ -21,10 +21,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await service.close();
 });
-
-function parse(answer: ConsoleAnswer): Document {
-  return new DOMParser().parseFromString(answer.text, 'text/html');
-}
 
 /** A phone signed in as the app does; gives its session id and device secret. */
 async function phone(pushRoute?: string, pushRef?: string): Promise<{ session: string; secret: string }> {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addThread } from '../../../../server/landlord/data/threads';
 import { findTenantByReference } from '../../../../server/landlord/data/tenants';
 import { DEMO_PASSWORD, TestService } from '../support/testService';
-import { ConsoleBrowser, type ConsoleAnswer } from './support/consoleClient';
+import { ConsoleBrowser, parse } from './support/consoleClient';
 import { OFFICER } from './support/staff';
 
 const TENANT = '/staff/tenants/DEMO1';
@@ -21,10 +21,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await service.close();
 });
-
-function parse(answer: ConsoleAnswer): Document {
-  return new DOMParser().parseFromString(answer.text, 'text/html');
-}
 
 /** Each card of a section as its title and facts. */
 function cardsOf(document: Document, sectionTitle: string) {

@@ -17,6 +17,11 @@ export function csrfOf(html: string): string {
   return token;
 }
 
+/** A page as the browser reads it; the test files that parse pages run in jsdom. */
+export function parse(answer: ConsoleAnswer): Document {
+  return new DOMParser().parseFromString(answer.text, 'text/html');
+}
+
 export type Fields = Readonly<Record<string, string>>;
 
 /**
