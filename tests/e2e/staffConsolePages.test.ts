@@ -339,6 +339,10 @@ const STOPS: ReadonlyArray<readonly [string, Stop]> = [
     },
   ],
   [
+    'your-app',
+    { context: async () => admin, open: async (page, origin) => void (await page.goto(`${origin}/staff/app`)) },
+  ],
+  [
     'surveys',
     { context: async () => admin, open: async (page, origin) => void (await page.goto(`${origin}/staff/surveys`)) },
   ],

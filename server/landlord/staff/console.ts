@@ -12,6 +12,7 @@ import { mountSetPassword } from './routes/setPassword';
 import { mountSignIn } from './routes/signIn';
 import { mountSurveys } from './routes/surveys';
 import { mountTenants } from './routes/tenants';
+import { mountYourApp } from './routes/yourApp';
 import { mountThreads } from './routes/threads';
 import { consolePaths, STAFF_PATH } from './paths';
 import { isHttps } from './security/cookies';
@@ -52,6 +53,7 @@ export function staffConsole(context: ConsoleContext): Hono<ConsoleEnv> {
   mountTenants(routes, context);
   mountNotices(routes, context);
   mountAdmin(routes, context);
+  mountYourApp(routes, context);
   mountSurveys(routes, context);
   // Last: any other console address is a console page of its own, not the app's.
   routes.all('*', (c) => notFoundPage(c));

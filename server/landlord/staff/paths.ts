@@ -17,6 +17,7 @@ export const consolePaths = {
   setPassword: `${STAFF_PATH}/set-password`,
   audit: `${STAFF_PATH}/audit`,
   staff: `${STAFF_PATH}/staff`,
+  app: `${STAFF_PATH}/app`,
   surveys: `${STAFF_PATH}/surveys`,
   stylesheet: `${STAFF_PATH}/assets/console.css`,
   script: `${STAFF_PATH}/assets/console.js`,

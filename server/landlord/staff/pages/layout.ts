@@ -12,7 +12,7 @@ export interface Viewer {
   csrfToken: string;
 }
 
-export type Section = 'inbox' | 'dashboard' | 'tenants' | 'notices' | 'staff' | 'surveys' | 'audit';
+export type Section = 'inbox' | 'dashboard' | 'tenants' | 'notices' | 'staff' | 'app' | 'audit';
 
 export interface PageOptions {
   /** The page's own title; the frame adds the service's name. */
@@ -44,8 +44,8 @@ function navigation(viewer: Viewer, section: Section | undefined): Markup {
         ${navItem(consolePaths.dashboard, 'Dashboard', section === 'dashboard')}
         ${navItem(consolePaths.tenants, 'Tenants', section === 'tenants')}
         ${navItem(consolePaths.notices, 'Notices', section === 'notices')}
+        ${admin ? navItem(consolePaths.app, 'Your app', section === 'app') : ''}
         ${admin ? navItem(consolePaths.staff, 'Staff', section === 'staff') : ''}
-        ${admin ? navItem(consolePaths.surveys, 'Surveys', section === 'surveys') : ''}
         ${admin ? navItem(consolePaths.audit, 'Audit log', section === 'audit') : ''}
         <li class="nav-item">
           <form class="sign-out" method="post" action="${consolePaths.signOut}">

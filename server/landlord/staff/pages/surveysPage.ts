@@ -76,7 +76,8 @@ export function surveysPage(view: SurveysView): Markup {
   return page({
     title: 'Surveys',
     viewer: view.viewer,
-    section: 'surveys',
+    section: 'app',
+    back: { href: consolePaths.app, text: 'Your app' },
     hasErrors: Boolean(view.form?.errors.length),
     main: html`${view.done ? successBanner(DONE[view.done]) : ''}
       ${errorSummary(view.form?.errors)}
@@ -112,7 +113,7 @@ export function surveyPage(view: SurveyView): Markup {
   return page({
     title: `Survey ${survey.ref}`,
     viewer: view.viewer,
-    section: 'surveys',
+    section: 'app',
     back: { href: consolePaths.surveys, text: 'All surveys' },
     main: html`<h1 class="heading-l">Survey ${survey.ref}</h1>
       <p class="body">${survey.question}</p>

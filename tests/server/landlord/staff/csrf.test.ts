@@ -287,6 +287,7 @@ describe('every console GET', () => {
     '/staff/audit',
     '/staff/audit?action=signedIn',
     '/staff/staff',
+    '/staff/app',
     '/staff/surveys',
     '/staff/surveys/1',
     '/staff/surveys/1/answers.csv',

@@ -55,6 +55,7 @@ const ADMIN_ROUTES: ReadonlyArray<readonly [string, Visit]> = [
     'resetting staff',
     async (browser) => browser.post(`/staff/staff/${await adminId()}/reset`, { csrf: await withToken(browser) }),
   ],
+  ['the index of the app', (browser) => browser.get('/staff/app')],
   ['the surveys', (browser) => browser.get('/staff/surveys')],
   ['a survey', async (browser) => browser.get(`/staff/surveys/${await surveyId()}`)],
   ["a survey's answers", async (browser) => browser.get(`/staff/surveys/${await surveyId()}/answers.csv`)],
@@ -99,7 +100,7 @@ describe('an officer', () => {
   it("is not offered the administrators' pages in the navigation", async () => {
     const officer = await new ConsoleBrowser(service).signedIn(OFFICER.email, OFFICER.password);
     const inbox = (await officer.get('/staff/')).text;
-    expect(['/staff/audit', '/staff/staff', '/staff/surveys'].map((path) => inbox.includes(`href="${path}"`))).toEqual([
+    expect(['/staff/audit', '/staff/staff', '/staff/app'].map((path) => inbox.includes(`href="${path}"`))).toEqual([
       false,
       false,
       false,
@@ -111,12 +112,21 @@ describe('an administrator', () => {
   it.each([
     ['the audit log', '/staff/audit'],
     ['the staff list', '/staff/staff'],
-    ['the surveys', '/staff/surveys'],
+    ['the index of the app', '/staff/app'],
     ['the inbox', '/staff/'],
   ])('opens %s', async (_, path) => {
     const admin = await new ConsoleBrowser(service).signedIn(ADMIN.email, ADMIN.password);
     expect((await admin.get(path)).status).toBe(200);
     if (path !== '/staff/') expect((await admin.get('/staff/')).text).toContain(`href="${path}"`);
+  });
+
+  it("finds every editor of the app on the app's index", async () => {
+    const admin = await new ConsoleBrowser(service).signedIn(ADMIN.email, ADMIN.password);
+    const index = (await admin.get('/staff/app')).text;
+    for (const path of ['/staff/surveys']) {
+      expect((await admin.get(path)).status).toBe(200);
+      expect(index).toContain(`href="${path}"`);
+    }
   });
 
   it('cannot disable or reset their own account, so an organisation keeps its administrator', async () => {
