@@ -4,7 +4,7 @@ import { setSurveyCount } from '../data/alertCounts';
 import { addFaultCategoryIfAbsent } from '../data/faultCatalogue';
 import { addInformationPageIfAbsent } from '../data/informationPages';
 import { addOnDemandPageIfAbsent } from '../data/onDemandPages';
-import { addOrganisationIfAbsent } from '../data/organisations';
+import { addOrganisationIfAbsent, findOrganisation } from '../data/organisations';
 import { setRentAccount } from '../data/rentAccounts';
 import { addSurveyIfAbsent } from '../data/surveys';
 import { addTenant, findTenantByReference, setPasswordHash } from '../data/tenants';
@@ -101,6 +101,7 @@ async function seedThread(db: Kysely<Database>, thread: DemoThread, now: number)
  */
 export async function seedDemoData(db: Kysely<Database>, options: SeedOptions): Promise<void> {
   await writeTransaction(db, async (locked) => {
+    const firstStart = (await findOrganisation(locked, DEMO_ORGANISATION.ho_ref)) === undefined;
     await addOrganisationIfAbsent(locked, DEMO_ORGANISATION);
     for (const tenant of DEMO_TENANTS) await seedTenant(locked, tenant, options);
     await seedDemoStaff(locked, { ...options, hoRef: DEMO_ORGANISATION.ho_ref, password: options.demoStaffPassword });
@@ -109,8 +110,9 @@ export async function seedDemoData(db: Kysely<Database>, options: SeedOptions): 
     for (const page of DEMO_ON_DEMAND_PAGES) await addOnDemandPageIfAbsent(locked, DEMO_ORGANISATION.ho_ref, page);
     for (const [position, survey] of DEMO_SURVEYS.entries())
       await addSurveyIfAbsent(locked, DEMO_ORGANISATION.ho_ref, position, survey);
-    for (const [position, category] of DEMO_FAULT_CATALOGUE.entries()) {
-      await addFaultCategoryIfAbsent(locked, DEMO_ORGANISATION.ho_ref, position, category);
-    }
+    // Administrators edit the catalogue in the console: a category they deleted must not come back.
+    if (firstStart)
+      for (const [position, category] of DEMO_FAULT_CATALOGUE.entries())
+        await addFaultCategoryIfAbsent(locked, DEMO_ORGANISATION.ho_ref, position, category);
   });
 }
