@@ -25,6 +25,14 @@ export const AUDIT_ACTIONS = {
   addedSurvey: 'Added survey',
   closedSurvey: 'Closed survey',
   openedSurvey: 'Opened survey',
+  addedFaultCategory: 'Added fault category',
+  renamedFaultCategory: 'Renamed fault category',
+  movedFaultCategory: 'Moved fault category',
+  deletedFaultCategory: 'Deleted fault category',
+  addedFaultSubcategory: 'Added fault sub-category',
+  renamedFaultSubcategory: 'Renamed fault sub-category',
+  movedFaultSubcategory: 'Moved fault sub-category',
+  deletedFaultSubcategory: 'Deleted fault sub-category',
 } as const;
 export type AuditAction = keyof typeof AUDIT_ACTIONS;
 
@@ -46,6 +54,17 @@ export function tenantTarget(tenant: { user_ref: string; name: string }): string
 
 export function surveyTarget(ref: string): string {
   return `Survey ${ref}`;
+}
+
+export function faultCategoryTarget(category: { fc_ref: string; description: string }): string {
+  return `Fault category ${category.fc_ref} (${category.description})`;
+}
+
+export function faultSubcategoryTarget(
+  category: { fc_ref: string },
+  sub: { fsc_ref: string; description: string },
+): string {
+  return `Fault sub-category ${category.fc_ref}/${sub.fsc_ref} (${sub.description})`;
 }
 
 /** Records what the staff member did, at the service's time. */

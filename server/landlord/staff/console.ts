@@ -6,6 +6,7 @@ import { consoleHeaders } from './headers';
 import { faultPage, notFoundPage } from './pages/errorPages';
 import { mountAdmin } from './routes/admin';
 import { mountDashboard } from './routes/dashboard';
+import { mountFaultCatalogue } from './routes/faultCatalogue';
 import { mountInbox } from './routes/inbox';
 import { mountNotices } from './routes/notices';
 import { mountSetPassword } from './routes/setPassword';
@@ -55,6 +56,7 @@ export function staffConsole(context: ConsoleContext): Hono<ConsoleEnv> {
   mountAdmin(routes, context);
   mountYourApp(routes, context);
   mountSurveys(routes, context);
+  mountFaultCatalogue(routes, context);
   // Last: any other console address is a console page of its own, not the app's.
   routes.all('*', (c) => notFoundPage(c));
   return routes;

@@ -19,6 +19,7 @@ export const consolePaths = {
   staff: `${STAFF_PATH}/staff`,
   app: `${STAFF_PATH}/app`,
   surveys: `${STAFF_PATH}/surveys`,
+  faults: `${STAFF_PATH}/faults`,
   stylesheet: `${STAFF_PATH}/assets/console.css`,
   script: `${STAFF_PATH}/assets/console.js`,
   thread: (kind: ThreadKind, ref: string) => `${STAFF_PATH}/threads/${KIND_SLUGS[kind]}/${encodeURIComponent(ref)}`,
@@ -30,5 +31,11 @@ export const consolePaths = {
   survey: (id: number) => `${STAFF_PATH}/surveys/${id}`,
   surveyAnswers: (id: number) => `${STAFF_PATH}/surveys/${id}/answers.csv`,
   surveyAction: (id: number, action: 'open' | 'close') => `${STAFF_PATH}/surveys/${id}/${action}`,
+  faultCategory: (id: number) => `${STAFF_PATH}/faults/${id}`,
+  faultCategoryAction: (id: number, action: 'up' | 'down' | 'delete') => `${STAFF_PATH}/faults/${id}/${action}`,
+  faultSubcategories: (id: number) => `${STAFF_PATH}/faults/${id}/subcategories`,
+  faultSubcategory: (id: number, subId: number) => `${STAFF_PATH}/faults/${id}/subcategories/${subId}`,
+  faultSubcategoryAction: (id: number, subId: number, action: 'up' | 'down' | 'delete') =>
+    `${STAFF_PATH}/faults/${id}/subcategories/${subId}/${action}`,
   passwordLink: (token: string) => `${STAFF_PATH}/set-password/${token}`,
 };

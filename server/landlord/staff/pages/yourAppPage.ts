@@ -17,6 +17,11 @@ export const APP_PARTS: readonly AppPart[] = [
     name: 'Surveys',
     description: 'The questions tenants answer in the app, their answers and their export.',
   },
+  {
+    href: consolePaths.faults,
+    name: 'Fault catalogue',
+    description: 'The categories and sub-categories tenants choose from when they report a fault.',
+  },
 ];
 
 function partItem(part: AppPart): Markup {
