@@ -28,6 +28,28 @@ async function gardenId(): Promise<number> {
   return (await row.executeTakeFirstOrThrow()).id;
 }
 
+async function faultPath(ref: string, subRef?: string): Promise<string> {
+  const category = await service.db
+    .selectFrom('fault_categories')
+    .select('id')
+    .where('ho_ref', '=', 15)
+    .where('fc_ref', '=', ref)
+    .executeTakeFirstOrThrow();
+  if (subRef === undefined) return `/staff/faults/${category.id}`;
+  const sub = await service.db
+    .selectFrom('fault_subcategories')
+    .select('id')
+    .where('category_id', '=', category.id)
+    .where('fsc_ref', '=', subRef)
+    .executeTakeFirstOrThrow();
+  return `/staff/faults/${category.id}/subcategories/${sub.id}`;
+}
+
+/** Sends a form of the fault catalogue as the administrator, from the page that shows it. */
+async function faultForm(from: string, path: string, fields: Record<string, string> = {}): Promise<void> {
+  await (await signedInAdmin()).submit(from, path, fields);
+}
+
 interface Audited {
   /** Does it, through the console, as the staff member `by`. */
   run(): Promise<void>;
@@ -219,6 +241,72 @@ const ACTIONS: ReadonlyArray<readonly [AuditAction, Audited]> = [
         void (await (await signedInAdmin()).submit('/staff/surveys', `/staff/surveys/${await gardenId()}/open`)),
       by: ADMIN.email,
       target: 'Survey garden-2025',
+    },
+  ],
+  [
+    'addedFaultCategory',
+    {
+      run: () => faultForm('/staff/faults', '/staff/faults', { description: 'Garden & fences', ref: 'GF' }),
+      by: ADMIN.email,
+      target: 'Fault category GF (Garden & fences)',
+    },
+  ],
+  [
+    'renamedFaultCategory',
+    {
+      run: async () => faultForm(await faultPath('PL'), await faultPath('PL'), { description: 'Water' }),
+      by: ADMIN.email,
+      target: 'Fault category PL (Plumbing), now Water',
+    },
+  ],
+  [
+    'movedFaultCategory',
+    {
+      run: async () => faultForm('/staff/faults', `${await faultPath('PL')}/up`),
+      by: ADMIN.email,
+      target: 'Fault category PL (Plumbing): up',
+    },
+  ],
+  [
+    'deletedFaultCategory',
+    {
+      run: async () => faultForm(await faultPath('EL'), `${await faultPath('EL')}/delete`, { subcategories: '2' }),
+      by: ADMIN.email,
+      target: 'Fault category EL (Electrics) and 2 sub-categories',
+    },
+  ],
+  [
+    'addedFaultSubcategory',
+    {
+      run: async () =>
+        faultForm(await faultPath('PL'), `${await faultPath('PL')}/subcategories`, { description: 'Tap', ref: '' }),
+      by: ADMIN.email,
+      target: 'Fault sub-category PL/PL-4 (Tap)',
+    },
+  ],
+  [
+    'renamedFaultSubcategory',
+    {
+      run: async () =>
+        faultForm(await faultPath('PL', 'PL1'), await faultPath('PL', 'PL1'), { description: 'Burst pipe' }),
+      by: ADMIN.email,
+      target: 'Fault sub-category PL/PL1 (Leaking pipe), now Burst pipe',
+    },
+  ],
+  [
+    'movedFaultSubcategory',
+    {
+      run: async () => faultForm(await faultPath('PL'), `${await faultPath('PL', 'PL1')}/down`),
+      by: ADMIN.email,
+      target: 'Fault sub-category PL/PL1 (Leaking pipe): down',
+    },
+  ],
+  [
+    'deletedFaultSubcategory',
+    {
+      run: async () => faultForm(await faultPath('PL', 'PL3'), `${await faultPath('PL', 'PL3')}/delete`),
+      by: ADMIN.email,
+      target: 'Fault sub-category PL/PL3 (Toilet not flushing)',
     },
   ],
 ];

@@ -60,6 +60,21 @@ async function closedSurvey(): Promise<number> {
   return id;
 }
 
+async function faultCategory(ref: string): Promise<string> {
+  const row = service.db.selectFrom('fault_categories').select('id').where('ho_ref', '=', 15).where('fc_ref', '=', ref);
+  return `/staff/faults/${(await row.executeTakeFirstOrThrow()).id}`;
+}
+
+async function faultSubcategory(categoryRef: string, ref: string): Promise<string> {
+  const category = await faultCategory(categoryRef);
+  const row = service.db
+    .selectFrom('fault_subcategories')
+    .select('id')
+    .where('category_id', '=', Number(category.split('/').at(-1)))
+    .where('fsc_ref', '=', ref);
+  return `${category}/subcategories/${(await row.executeTakeFirstOrThrow()).id}`;
+}
+
 async function idOf(email: string): Promise<number> {
   return (await findStaffByEmail(service.db, email))!.id;
 }
@@ -227,6 +242,78 @@ const POST_ROUTES: ReadonlyArray<readonly [string, PostRoute]> = [
       fields: async () => ({}),
     },
   ],
+  [
+    'add fault category',
+    {
+      browser: admin,
+      from: async () => '/staff/faults',
+      path: async () => '/staff/faults',
+      fields: async () => ({ description: 'Garden', ref: '' }),
+    },
+  ],
+  [
+    'rename fault category',
+    {
+      browser: admin,
+      from: () => faultCategory('PL'),
+      path: () => faultCategory('PL'),
+      fields: async () => ({ description: 'Water' }),
+    },
+  ],
+  [
+    'move fault category',
+    {
+      browser: admin,
+      from: async () => '/staff/faults',
+      path: async () => `${await faultCategory('PL')}/up`,
+      fields: async () => ({}),
+    },
+  ],
+  [
+    'delete fault category',
+    {
+      browser: admin,
+      from: () => faultCategory('EL'),
+      path: async () => `${await faultCategory('EL')}/delete`,
+      fields: async () => ({ subcategories: '2' }),
+    },
+  ],
+  [
+    'add fault sub-category',
+    {
+      browser: admin,
+      from: () => faultCategory('PL'),
+      path: async () => `${await faultCategory('PL')}/subcategories`,
+      fields: async () => ({ description: 'Dripping tap', ref: '' }),
+    },
+  ],
+  [
+    'rename fault sub-category',
+    {
+      browser: admin,
+      from: () => faultSubcategory('PL', 'PL1'),
+      path: () => faultSubcategory('PL', 'PL1'),
+      fields: async () => ({ description: 'Burst pipe' }),
+    },
+  ],
+  [
+    'move fault sub-category',
+    {
+      browser: admin,
+      from: () => faultCategory('PL'),
+      path: async () => `${await faultSubcategory('PL', 'PL1')}/down`,
+      fields: async () => ({}),
+    },
+  ],
+  [
+    'delete fault sub-category',
+    {
+      browser: admin,
+      from: () => faultSubcategory('PL', 'PL1'),
+      path: async () => `${await faultSubcategory('PL', 'PL1')}/delete`,
+      fields: async () => ({}),
+    },
+  ],
 ];
 
 /** The form ready to send: the browser on the page it is sent from, and the page's own token. */
@@ -291,6 +378,10 @@ describe('every console GET', () => {
     '/staff/surveys',
     '/staff/surveys/1',
     '/staff/surveys/1/answers.csv',
+    '/staff/faults',
+    '/staff/faults/1',
+    '/staff/faults/1/delete',
+    '/staff/faults/1/subcategories/1',
     '/staff/sign-in',
   ])('%s changes nothing', async (path) => {
     const browser = await admin();

@@ -13,6 +13,8 @@ let service: TestService;
 let photoRef: string;
 let noticeId: number;
 let surveyId: number;
+let faultId: number;
+let faultSubId: number;
 
 beforeEach(async () => {
   service = await TestService.open();
@@ -26,6 +28,14 @@ beforeEach(async () => {
   noticeId = Number(/\/staff\/notices\/([0-9]+)/.exec(sent.location ?? '')![1]);
   const survey = service.db.selectFrom('surveys').select('id').where('ho_ref', '=', 15);
   surveyId = (await survey.executeTakeFirstOrThrow()).id;
+  const category = service.db
+    .selectFrom('fault_categories')
+    .select('id')
+    .where('ho_ref', '=', 15)
+    .where('fc_ref', '=', 'PL');
+  faultId = (await category.executeTakeFirstOrThrow()).id;
+  const sub = service.db.selectFrom('fault_subcategories').select('id').where('category_id', '=', faultId);
+  faultSubId = (await sub.executeTakeFirstOrThrow()).id;
 });
 
 afterEach(async () => {
@@ -44,6 +54,9 @@ const READS: ReadonlyArray<readonly [string, () => string]> = [
 const ADMIN_READS: ReadonlyArray<readonly [string, () => string]> = [
   ['a survey', () => `/staff/surveys/${surveyId}`],
   ["a survey's answers", () => `/staff/surveys/${surveyId}/answers.csv`],
+  ['a fault category', () => `/staff/faults/${faultId}`],
+  ["a fault category's deletion", () => `/staff/faults/${faultId}/delete`],
+  ['a fault sub-category', () => `/staff/faults/${faultId}/subcategories/${faultSubId}`],
 ];
 
 describe("staff of another organisation and this one's tenants", () => {
@@ -63,6 +76,28 @@ describe("staff of another organisation and this one's tenants", () => {
     const answer = await other.get(path());
     expect(answer.status).toBe(404);
     expect(answer.text).not.toContain('repairs-2025');
+    expect(answer.text).not.toContain('Plumbing');
+  });
+
+  it.each([
+    ['rename', () => `/staff/faults/${faultId}`, { description: 'Taken over' }],
+    ['move', () => `/staff/faults/${faultId}/up`, {}],
+    ['delete', () => `/staff/faults/${faultId}/delete`, { subcategories: '3' }],
+    ['add a sub-category to', () => `/staff/faults/${faultId}/subcategories`, { description: 'Taken over', ref: '' }],
+    ['rename a sub-category of', () => `/staff/faults/${faultId}/subcategories/${faultSubId}`, { description: 'X' }],
+    ['move a sub-category of', () => `/staff/faults/${faultId}/subcategories/${faultSubId}/down`, {}],
+    ['delete a sub-category of', () => `/staff/faults/${faultId}/subcategories/${faultSubId}/delete`, {}],
+  ] as const)("cannot %s this organisation's fault category: 404, and nothing changes", async (_, path, fields) => {
+    const other = await new ConsoleBrowser(service).signedIn(HILLSIDE.email, HILLSIDE.password);
+    const token = csrfOf((await other.get('/staff/faults')).text);
+    const before = await snapshot(service.db);
+    expect((await other.post(path(), { ...fields, csrf: token })).status).toBe(404);
+    expect(await snapshot(service.db)).toEqual(before);
+  });
+
+  it("see only their own organisation's fault catalogue", async () => {
+    const other = await new ConsoleBrowser(service).signedIn(HILLSIDE.email, HILLSIDE.password);
+    expect((await other.get('/staff/faults')).text).not.toContain('Plumbing');
   });
 
   it.each(['close', 'open'])("cannot %s this organisation's survey: 404, and nothing changes", async (action) => {

@@ -26,6 +26,15 @@ async function surveyId(): Promise<number> {
   return row.id;
 }
 
+async function plumbingId(): Promise<number> {
+  const row = service.db
+    .selectFrom('fault_categories')
+    .select('id')
+    .where('ho_ref', '=', 15)
+    .where('fc_ref', '=', 'PL');
+  return (await row.executeTakeFirstOrThrow()).id;
+}
+
 async function withToken(browser: ConsoleBrowser): Promise<string> {
   return csrfOf((await browser.get('/staff/')).text);
 }
@@ -71,6 +80,21 @@ const ADMIN_ROUTES: ReadonlyArray<readonly [string, Visit]> = [
   [
     'opening a survey',
     async (browser) => browser.post(`/staff/surveys/${await surveyId()}/open`, { csrf: await withToken(browser) }),
+  ],
+  ['the fault catalogue', (browser) => browser.get('/staff/faults')],
+  ['a fault category', async (browser) => browser.get(`/staff/faults/${await plumbingId()}`)],
+  [
+    'adding a fault category',
+    async (browser) =>
+      browser.post('/staff/faults', { description: 'Garden', ref: '', csrf: await withToken(browser) }),
+  ],
+  [
+    'deleting a fault category',
+    async (browser) =>
+      browser.post(`/staff/faults/${await plumbingId()}/delete`, {
+        subcategories: '3',
+        csrf: await withToken(browser),
+      }),
   ],
 ];
 
@@ -123,7 +147,7 @@ describe('an administrator', () => {
   it("finds every editor of the app on the app's index", async () => {
     const admin = await new ConsoleBrowser(service).signedIn(ADMIN.email, ADMIN.password);
     const index = (await admin.get('/staff/app')).text;
-    for (const path of ['/staff/surveys']) {
+    for (const path of ['/staff/surveys', '/staff/faults']) {
       expect((await admin.get(path)).status).toBe(200);
       expect(index).toContain(`href="${path}"`);
     }

@@ -18,6 +18,8 @@ const TABLES = [
   'sessions',
   'surveys',
   'survey_answers',
+  'fault_categories',
+  'fault_subcategories',
 ] as const;
 
 /** All their rows, to compare before and after a request. */
