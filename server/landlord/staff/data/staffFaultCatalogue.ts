@@ -76,7 +76,7 @@ async function nextPosition(
     .select((eb) => eb.fn.max('position').as('position'))
     .where(column, '=', owner)
     .executeTakeFirst();
-  return last?.position === null || last?.position === undefined ? 0 : Number(last.position) + 1;
+  return last?.position == null ? 0 : Number(last.position) + 1;
 }
 
 /** A new category goes to the end of the tenants' list. */
