@@ -368,6 +368,45 @@ const STOPS: ReadonlyArray<readonly [string, Stop]> = [
       },
     },
   ],
+  [
+    'fault-catalogue',
+    { context: async () => admin, open: async (page, origin) => void (await page.goto(`${origin}/staff/faults`)) },
+  ],
+  [
+    'fault-category-add-in-error',
+    {
+      context: async () => admin,
+      open: async (page, origin) => {
+        await page.goto(`${origin}/staff/faults`);
+        await page.getByLabel('Reference (optional)').fill('not a reference');
+        await page.getByRole('button', { name: 'Add category' }).click();
+        await page.locator('.error-summary').waitFor();
+      },
+    },
+  ],
+  [
+    'fault-category',
+    {
+      context: async () => admin,
+      open: async (page, origin) => {
+        await page.goto(`${origin}/staff/faults`);
+        await page.getByRole('link', { name: 'Heating & hot water' }).click();
+        await page.getByRole('heading', { name: 'Sub-categories' }).waitFor();
+      },
+    },
+  ],
+  [
+    'fault-category-delete',
+    {
+      context: async () => admin,
+      open: async (page, origin) => {
+        await page.goto(`${origin}/staff/faults`);
+        await page.getByRole('link', { name: 'Doors & windows' }).click();
+        await page.getByRole('button', { name: 'Delete category' }).click();
+        await page.getByRole('button', { name: 'Yes, delete them' }).waitFor();
+      },
+    },
+  ],
 ];
 
 /** What a look at the page would catch: a box wider than the screen, and controls too small to hit. */
