@@ -31,7 +31,7 @@ function categoryCard(view: CatalogueView, category: CategoryRow, index: number)
     <h2 class="card-title"><a class="card-link" href="${consolePaths.faultCategory(category.id)}">${category.description}</a></h2>
     <dl class="card-facts">
       <div class="card-fact"><dt>Reference</dt><dd>${category.fc_ref}</dd></div>
-      <div class="card-fact"><dt>Sub-categories</dt><dd>${category.subcategories.length === 0 ? 'None: tenants cannot choose it' : countOfSubcategories(category.subcategories.length)}</dd></div>
+      <div class="card-fact"><dt>Sub-categories</dt><dd>${category.subcategories.length === 0 ? 'None: tenants cannot choose it' : String(category.subcategories.length)}</dd></div>
     </dl>
     <div class="button-row">${moveButtons(view.viewer, {
       name: category.description,
