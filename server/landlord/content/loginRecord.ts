@@ -1,6 +1,7 @@
 import type { AlertCounts } from '../data/alertCounts';
 import type { Organisation } from '../data/organisations';
 import { RECORD_SEPARATOR } from '../data/recordText';
+import { hasAgreedToTerms } from '../data/termsVersions';
 import type { Tenant } from '../data/tenants';
 import { onOwnOrigin } from './ownOrigin';
 
@@ -12,6 +13,8 @@ export interface LoginRecordParts {
   counts: AlertCounts;
   /** The origin the sign-in reached, for the organisation's links kept as paths. */
   origin: string;
+  /** The organisation's current terms of use version; absent while none is published. */
+  latestTermsVersion?: number;
 }
 
 export const LOGIN_RECORD_FIELDS = 34;
@@ -53,6 +56,7 @@ export function renderLoginRecord({
   organisation,
   counts,
   origin,
+  latestTermsVersion,
 }: LoginRecordParts): string {
   const fields = [
     sessionId,
@@ -65,7 +69,7 @@ export function renderLoginRecord({
     String(counts.faults),
     String(counts.asb),
     tenant.rent_seen ? 'Y' : 'N',
-    tenant.terms_accepted_at === null ? 'N' : 'Y',
+    hasAgreedToTerms(tenant, latestTermsVersion) ? 'Y' : 'N',
     String(counts.surveys),
     String(organisation.ho_ref),
     tenant.payment_ref,

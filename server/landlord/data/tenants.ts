@@ -89,13 +89,21 @@ export async function setTenantLock(db: Kysely<Database>, tenantId: number, at: 
     .execute();
 }
 
-/** Keeps the time of the first acceptance: accepting again changes nothing. */
+/**
+ * Records the latest acceptance and the organisation's current terms version, read in the same
+ * statement: a version published meanwhile is not taken as agreed to.
+ */
 export async function recordTermsAccepted(db: Kysely<Database>, tenantId: number, at: number): Promise<void> {
   await db
     .updateTable('tenants')
-    .set({ terms_accepted_at: at })
+    .set((eb) => ({
+      terms_accepted_at: at,
+      terms_version: eb
+        .selectFrom('terms_versions')
+        .select((inner) => inner.fn.max('version').as('version'))
+        .whereRef('terms_versions.ho_ref', '=', 'tenants.ho_ref'),
+    }))
     .where('id', '=', tenantId)
-    .where('terms_accepted_at', 'is', null)
     .execute();
 }
 

@@ -32,6 +32,7 @@ export interface Database {
   report_state_changes: ReportStateChangeTable;
   staff_notices: StaffNoticeTable;
   staff_notice_deliveries: StaffNoticeDeliveryTable;
+  terms_versions: TermsVersionTable;
 }
 
 export type LandlordDb = Kysely<Database>;
@@ -84,6 +85,8 @@ export interface TenantTable {
   created_at: number;
   /** When staff locked the account: no sign-in until they unlock it. Null when it is not locked. */
   locked_at: Generated<number | null>;
+  /** The terms of use version the tenant last agreed to; null when none was published then. */
+  terms_version: Generated<number | null>;
 }
 
 /**
@@ -332,4 +335,14 @@ export interface StaffNoticeTable {
 export interface StaffNoticeDeliveryTable {
   push_notice_id: number;
   notice_id: number;
+}
+
+/** One published text of an organisation's terms of use; the highest version is the current one. */
+export interface TermsVersionTable {
+  id: Generated<number>;
+  ho_ref: number;
+  version: number;
+  text: string;
+  published_by: number;
+  published_at: number;
 }

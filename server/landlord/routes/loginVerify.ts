@@ -3,6 +3,7 @@ import type { LandlordContext } from '../context';
 import { renderLoginRecord } from '../content/loginRecord';
 import { alertCountsOf } from '../data/alertCounts';
 import type { PushChannel } from '../data/devices';
+import { latestTermsVersion } from '../data/termsVersions';
 import { answer, failed, ProtocolQuery } from '../protocol';
 import { clientAddress } from '../security/clientAddress';
 import { signIn } from '../security/signIn';
@@ -32,6 +33,8 @@ export function loginVerify(context: LandlordContext): Handler {
     });
     if (!signedIn) return failed(c);
     const counts = await alertCountsOf(context.db, signedIn.tenant.id);
-    return answer(c, renderLoginRecord({ ...signedIn, counts, origin: new URL(c.req.url).origin }));
+    const latest = await latestTermsVersion(context.db, signedIn.organisation.ho_ref);
+    const origin = new URL(c.req.url).origin;
+    return answer(c, renderLoginRecord({ ...signedIn, counts, origin, latestTermsVersion: latest }));
   };
 }

@@ -4,6 +4,7 @@ import { tenantServicesSchema } from './003_tenant_services';
 import { pushNoticesSchema } from './004_push_notices';
 import { staffConsoleSchema } from './005_staff_console';
 import { tenantLocksAndNoticesSchema } from './006_tenant_locks_and_notices';
+import { termsVersionsSchema } from './007_terms_versions';
 import type { Migration } from '../../../common/db/migration';
 
 /** Every schema step, oldest first. Add new ones at the end. */
@@ -14,4 +15,5 @@ export const migrations: readonly Migration[] = [
   pushNoticesSchema,
   staffConsoleSchema,
   tenantLocksAndNoticesSchema,
+  termsVersionsSchema,
 ];

@@ -14,6 +14,7 @@ const tenant: Tenant = {
   payment_card_number: '',
   balance_requested_at: null,
   terms_accepted_at: 1,
+  terms_version: null,
   created_at: 1,
   locked_at: null,
 };
