@@ -33,6 +33,8 @@ export const AUDIT_ACTIONS = {
   renamedFaultSubcategory: 'Renamed fault sub-category',
   movedFaultSubcategory: 'Moved fault sub-category',
   deletedFaultSubcategory: 'Deleted fault sub-category',
+  changedAppMenu: 'Changed app menu',
+  publishedTerms: 'Published terms of use',
 } as const;
 export type AuditAction = keyof typeof AUDIT_ACTIONS;
 

@@ -5,6 +5,8 @@ import type { ConsoleContext, ConsoleEnv } from './consoleContext';
 import { consoleHeaders } from './headers';
 import { faultPage, notFoundPage } from './pages/errorPages';
 import { mountAdmin } from './routes/admin';
+import { mountAppMenu } from './routes/appMenu';
+import { mountAppTerms } from './routes/appTerms';
 import { mountDashboard } from './routes/dashboard';
 import { mountFaultCatalogue } from './routes/faultCatalogue';
 import { mountInbox } from './routes/inbox';
@@ -57,6 +59,8 @@ export function staffConsole(context: ConsoleContext): Hono<ConsoleEnv> {
   mountYourApp(routes, context);
   mountSurveys(routes, context);
   mountFaultCatalogue(routes, context);
+  mountAppMenu(routes, context);
+  mountAppTerms(routes, context);
   // Last: any other console address is a console page of its own, not the app's.
   routes.all('*', (c) => notFoundPage(c));
   return routes;

@@ -18,6 +18,8 @@ export const consolePaths = {
   audit: `${STAFF_PATH}/audit`,
   staff: `${STAFF_PATH}/staff`,
   app: `${STAFF_PATH}/app`,
+  appMenu: `${STAFF_PATH}/app/menu`,
+  appTerms: `${STAFF_PATH}/app/terms`,
   surveys: `${STAFF_PATH}/surveys`,
   faults: `${STAFF_PATH}/faults`,
   stylesheet: `${STAFF_PATH}/assets/console.css`,

@@ -13,6 +13,16 @@ export interface AppPart {
 /** In the order a landlord sets up its app. Each editor adds its own entry here. */
 export const APP_PARTS: readonly AppPart[] = [
   {
+    href: consolePaths.appMenu,
+    name: 'Menu and payment',
+    description: 'The blocks on the main menu, how tenants pay their rent and the survey and social site addresses.',
+  },
+  {
+    href: consolePaths.appTerms,
+    name: 'Terms of use',
+    description: 'The terms tenants agree to, and a new version that asks every tenant to agree again.',
+  },
+  {
     href: consolePaths.surveys,
     name: 'Surveys',
     description: 'The questions tenants answer in the app, their answers and their export.',
