@@ -309,6 +309,32 @@ const ACTIONS: ReadonlyArray<readonly [AuditAction, Audited]> = [
       target: 'Fault sub-category PL/PL3 (Toilet not flushing)',
     },
   ],
+  [
+    'changedAppMenu',
+    {
+      run: async () =>
+        void (await (
+          await signedInAdmin()
+        ).submit('/staff/app/menu', '/staff/app/menu', {
+          ...Object.fromEntries([1, 2, 3, 5, 6, 7, 8, 9, 11].map((module) => [`module-${module}`, 'on'])),
+          'pay-option': '1',
+          'pay-page-url': '/demo/payment-page.html',
+        })),
+      by: ADMIN.email,
+      target:
+        'App menu: Budget planner off; Survey Monkey off; Facebook off; pay option payment page; ' +
+        'survey site address; social site address',
+    },
+  ],
+  [
+    'publishedTerms',
+    {
+      run: async () =>
+        void (await (await signedInAdmin()).submit('/staff/app/terms', '/staff/app/terms', { 'terms-text': 'Terms' })),
+      by: ADMIN.email,
+      target: 'Terms of use version 1',
+    },
+  ],
 ];
 
 /** The newest entries of one action by one staff member, as an administrator reads them on the audit page. */

@@ -314,6 +314,24 @@ const POST_ROUTES: ReadonlyArray<readonly [string, PostRoute]> = [
       fields: async () => ({}),
     },
   ],
+  [
+    'save app menu',
+    {
+      browser: admin,
+      from: async () => '/staff/app/menu',
+      path: async () => '/staff/app/menu',
+      fields: async () => ({ 'module-4': 'on', 'pay-option': '0' }),
+    },
+  ],
+  [
+    'publish terms of use',
+    {
+      browser: admin,
+      from: async () => '/staff/app/terms',
+      path: async () => '/staff/app/terms',
+      fields: async () => ({ 'terms-text': '1. Be kind.' }),
+    },
+  ],
 ];
 
 /** The form ready to send: the browser on the page it is sent from, and the page's own token. */
@@ -382,6 +400,8 @@ describe('every console GET', () => {
     '/staff/faults/1',
     '/staff/faults/1/delete',
     '/staff/faults/1/subcategories/1',
+    '/staff/app/menu',
+    '/staff/app/terms',
     '/staff/sign-in',
   ])('%s changes nothing', async (path) => {
     const browser = await admin();

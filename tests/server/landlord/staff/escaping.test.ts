@@ -201,6 +201,24 @@ describe('every text a tenant wrote, on every console page', () => {
     MANY_PAGES_MS,
   );
 
+  it(
+    'is inert in the terms of use, kept as written, and in addresses the menu form sends back refused',
+    async () => {
+      for (const [index, payload] of PAYLOADS.filter((_, index) => index % 7 === 0).entries()) {
+        const text = `${index}. ${payload.slice(0, 5000)}`;
+        expect((await admin.submit('/staff/app/terms', '/staff/app/terms', { 'terms-text': text })).status).toBe(303);
+        const document = expectInert((await admin.get('/staff/app/terms')).text, `terms ${index}`);
+        expect(document.querySelector('textarea')?.value).toBe(parsed(text).trim());
+        const refused = await admin.submit('/staff/app/menu', '/staff/app/menu', {
+          'pay-option': '1',
+          'pay-page-url': payload.slice(0, 400),
+        });
+        expectInert(refused.text, `menu form ${index}`);
+      }
+    },
+    MANY_PAGES_MS,
+  );
+
   it('is inert in the audit log and the staff list, which show what staff wrote', async () => {
     await admin.submit('/staff/staff', '/staff/staff', {
       email: 'new@example.org',

@@ -96,6 +96,16 @@ const ADMIN_ROUTES: ReadonlyArray<readonly [string, Visit]> = [
         csrf: await withToken(browser),
       }),
   ],
+  ['the menu and payment form', (browser) => browser.get('/staff/app/menu')],
+  [
+    'saving the menu',
+    async (browser) => browser.post('/staff/app/menu', { 'pay-option': '0', csrf: await withToken(browser) }),
+  ],
+  ['the terms of use', (browser) => browser.get('/staff/app/terms')],
+  [
+    'publishing terms of use',
+    async (browser) => browser.post('/staff/app/terms', { 'terms-text': 'New terms', csrf: await withToken(browser) }),
+  ],
 ];
 
 describe('an officer', () => {
@@ -147,7 +157,7 @@ describe('an administrator', () => {
   it("finds every editor of the app on the app's index", async () => {
     const admin = await new ConsoleBrowser(service).signedIn(ADMIN.email, ADMIN.password);
     const index = (await admin.get('/staff/app')).text;
-    for (const path of ['/staff/surveys', '/staff/faults']) {
+    for (const path of ['/staff/app/menu', '/staff/app/terms', '/staff/faults', '/staff/surveys']) {
       expect((await admin.get(path)).status).toBe(200);
       expect(index).toContain(`href="${path}"`);
     }

@@ -20,6 +20,8 @@ const TABLES = [
   'survey_answers',
   'fault_categories',
   'fault_subcategories',
+  'organisations',
+  'terms_versions',
 ] as const;
 
 /** All their rows, to compare before and after a request. */
