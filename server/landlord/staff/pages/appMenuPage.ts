@@ -87,8 +87,8 @@ export function appMenuPage(view: AppMenuView): Markup {
           error: errorFor(view.errors, MENU_FIELDS.payOption),
         })}
         ${addressField(view, MENU_FIELDS.payPage, 'Payment page address', 'Needed when tenants pay on your payment page, for example https://www.example.org/pay', values.payPageUrl)}
-        ${addressField(view, MENU_FIELDS.surveySite, 'Survey site address', 'Needed for the Survey Monkey block, for example https://www.surveymonkey.com/r/example', values.surveyUrl)}
-        ${addressField(view, MENU_FIELDS.socialSite, 'Social site address', 'Needed for the Facebook block, for example https://www.facebook.com/example', values.socialUrl)}
+        ${addressField(view, MENU_FIELDS.surveySite, 'Survey site address', 'Needed for the Survey Monkey block, for example https://www.example.org/survey', values.surveyUrl)}
+        ${addressField(view, MENU_FIELDS.socialSite, 'Social site address', 'Needed for the Facebook block, for example https://www.example.org/social', values.socialUrl)}
         ${button('Save changes')}
       </form>`,
   });

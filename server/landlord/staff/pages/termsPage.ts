@@ -53,7 +53,7 @@ export function termsPage(view: TermsView): Markup {
       ${currentVersion(current)}
       <section aria-labelledby="publish-title">
         <h2 class="heading-m" id="publish-title">Publish a new version</h2>
-        <p class="body">Every tenant of your organisation must agree to the terms of use again before they can go on using the app. The versions are kept here as your record of what tenants agreed to.</p>
+        <p class="body">Publishing asks every tenant of your organisation to agree to the terms of use again before they go on using the app. The app shows the wording built into it, so new wording also needs a new release of the app; the versions kept here are your record of what tenants agreed to.</p>
         <form method="post" action="${consolePaths.appTerms}" novalidate>
           ${csrfField(view.viewer.csrfToken)}
           ${textArea({
