@@ -369,6 +369,39 @@ const STOPS: ReadonlyArray<readonly [string, Stop]> = [
     },
   ],
   [
+    'app-menu',
+    { context: async () => admin, open: async (page, origin) => void (await page.goto(`${origin}/staff/app/menu`)) },
+  ],
+  [
+    'app-menu-in-error',
+    {
+      context: async () => admin,
+      open: async (page, origin) => {
+        await page.goto(`${origin}/staff/app/menu`);
+        await page.getByLabel('Survey site address').fill('www.example.org');
+        await page.getByLabel('Social site address').fill('');
+        await page.getByRole('button', { name: 'Save changes' }).click();
+        await page.locator('.error-summary').waitFor();
+      },
+    },
+  ],
+  [
+    'app-terms',
+    { context: async () => admin, open: async (page, origin) => void (await page.goto(`${origin}/staff/app/terms`)) },
+  ],
+  [
+    'app-terms-in-error',
+    {
+      context: async () => admin,
+      open: async (page, origin) => {
+        await page.goto(`${origin}/staff/app/terms`);
+        await page.getByLabel('Text of the terms of use').fill('');
+        await page.getByRole('button', { name: 'Publish new version' }).click();
+        await page.locator('.error-summary').waitFor();
+      },
+    },
+  ],
+  [
     'fault-catalogue',
     { context: async () => admin, open: async (page, origin) => void (await page.goto(`${origin}/staff/faults`)) },
   ],
