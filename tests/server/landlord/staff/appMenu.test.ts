@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, TestService } from '../support/testService';
 import { ConsoleBrowser, type Fields } from './support/consoleClient';
 import { snapshot } from './support/snapshot';
-import { ADMIN } from './support/staff';
+import { addOtherOrganisation } from '../support/tenants';
+import { ADMIN, addTestStaff } from './support/staff';
 
 let service: TestService;
 
@@ -157,6 +158,25 @@ describe('the menu and payment form', () => {
     expect((await save(fields)).status).toBe(303);
     const record = await freshRecord();
     expect([record[32], record[33]]).toEqual(['', '']);
+  });
+
+  it("changes only the administrator's own organisation", async () => {
+    await addOtherOrganisation(service.db);
+    await addTestStaff(service.db, 16, 'hill-admin@example.org', 'hill admin password 1', 'admin');
+    const other = await new ConsoleBrowser(service).signedIn('hill-admin@example.org', 'hill admin password 1');
+    const form = (await other.get('/staff/app/menu')).text;
+    expect(form).not.toMatch(/name="module-4" type="checkbox" value="on" checked/);
+    expect((await save({ 'module-11': 'on', 'pay-option': '0' }, other)).location).toBe('/staff/app/menu?done=saved');
+    const organisations = await service.db
+      .selectFrom('organisations')
+      .select(['ho_ref', 'modules'])
+      .orderBy('ho_ref')
+      .execute();
+    expect(organisations).toEqual([
+      { ho_ref: 15, modules: '1,2,3,4,5,6,7,8,9,11,12,13' },
+      { ho_ref: 16, modules: '11' },
+    ]);
+    expect((await freshRecord())[16]).toBe('Modules:1,2,3,4,5,6,7,8,9,11,12,13');
   });
 
   it('names in the audit log what the save changed', async () => {
