@@ -1,9 +1,9 @@
 import { PAGE_CATALOGUE } from '../pages/catalogue';
 import type { FragmentValue } from '../screens/fragments/fragmentCall';
+import type { FragmentOperationName } from '../screens/fragments/fragmentOperationNames';
 import {
   installFragmentOperations,
   type FragmentOperationEntry,
-  type FragmentOperationTable,
 } from '../screens/fragments/operationTable';
 import { isBuiltPage } from '../screens/currentPage';
 import { goBack, goTo } from '../screens/navigation';
@@ -106,7 +106,7 @@ export const FRAGMENT_OPERATIONS = {
   openFB: operation([], () => openFB()),
   openBedCalculator: operation([], () => openBedCalculator()),
   openLandlordWebsite: operation([], () => openLandlordWebsite()),
-} satisfies FragmentOperationTable;
+} satisfies Record<FragmentOperationName, FragmentOperationEntry>;
 
 export type FragmentOperation = keyof typeof FRAGMENT_OPERATIONS;
 

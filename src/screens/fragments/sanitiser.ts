@@ -1,80 +1,12 @@
-import DOMPurify, { type Config, type DOMPurify as Purifier, type UponSanitizeAttributeHookEvent } from 'dompurify';
-import type { FragmentCall } from './fragmentCall';
-import { AREA_ATTRIBUTE, CALL_ATTRIBUTE, makeReachable, readControlCall, writeControlCall } from './declarativeControl';
-import { readLegacyHandler, readLegacyHref } from './legacyCall';
-import { confineLink } from './links';
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { offersOperation } from './operationTable';
-
-/*
- * Set once per purifier, so a call neither parses options nor adds hooks. HTML only: SVG and
- * MathML carry script vectors of their own and no landlord fragment needs them.
- */
-const CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
-  USE_PROFILES: { html: true },
-  RETURN_DOM_FRAGMENT: true,
-  // The app's pages do not enforce Trusted Types; without a policy DOMPurify skips a browser call
-  // per attribute that made a long list many times slower to show.
-  TRUSTED_TYPES_POLICY: null,
-  FORBID_TAGS: ['style', 'form', 'dialog', 'base', 'link', 'meta', 'iframe', 'frame', 'frameset', 'object', 'embed'],
-  FORBID_ATTR: [
-    'style',
-    // No submitting: forms are dropped (their fields kept), and a field must not join a form of the app.
-    'form',
-    'action',
-    'method',
-    'enctype',
-    'novalidate',
-    'formaction',
-    'formmethod',
-    'formenctype',
-    'formtarget',
-    'formnovalidate',
-    // The top layer paints over everything, whatever contains the area.
-    'popover',
-    'popovertarget',
-    'popovertargetaction',
-    'command',
-    'commandfor',
-    // A page change puts the focus on the page's title; a fragment does not take it away.
-    'autofocus',
-    // Only the app marks fragment areas; a fragment cannot open one of its own inside.
-    AREA_ATTRIBUTE,
-  ],
-};
-
-/*
- * Ids the app's frame finds in the whole document. In a fragment they would shadow the wait overlay
- * or the message box (a page built before `timer` comes first in the document), so they go.
- */
-const FRAME_IDS = new Set([
-  'pageSet',
-  'announcer',
-  'timer',
-  'timerHeading',
-  'timerBackground',
-  'timerGif',
-  'appDialog',
-  'dialogMessage',
-  'dialogOK',
-  'dialogCancel',
-]);
-
-const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'xlink:href']);
-// What browsers ignore inside an address, as DOMPurify strips it before its own checks.
-// eslint-disable-next-line no-control-regex -- control characters are among what browsers ignore
-const ADDRESS_IGNORED = /[\u0000-\u0020\u00A0\u1680\u180E\u2000-\u2029\u205F\u3000]/g;
-const INLINE_IMAGE = /^data:image\//i;
-const DATA_ADDRESS = /^data:/i;
-const NON_SUBMITTING_INPUTS = ['submit', 'reset', 'image'];
+import { FRAGMENT_CONFIG, installFragmentRules } from './sanitiserRules';
 
 const purifiers = new WeakMap<Window, Purifier>();
 
-/** Legacy calls found on an element while its attributes are read, applied once they all are. */
-const legacyCalls = new WeakMap<Element, { onclick?: FragmentCall; href?: FragmentCall }>();
-
 /** The fragment as inert nodes of a document of its own, ready to be moved into an area. */
 export function sanitiseFragment(html: string, doc: Document): DocumentFragment {
-  const fragment = purifierFor(doc).sanitize(html, CONFIG);
+  const fragment = purifierFor(doc).sanitize(html, FRAGMENT_CONFIG);
   return fragment ?? doc.createDocumentFragment();
 }
 
@@ -84,57 +16,8 @@ function purifierFor(doc: Document): Purifier {
   let purifier = purifiers.get(view);
   if (!purifier) {
     purifier = DOMPurify(view);
-    purifier.setConfig(CONFIG);
-    purifier.addHook('uponSanitizeAttribute', readAttribute);
-    purifier.addHook('afterSanitizeAttributes', finishElement);
+    installFragmentRules(purifier, offersOperation);
     purifiers.set(view, purifier);
   }
   return purifier;
-}
-
-function readAttribute(element: Element, event: UponSanitizeAttributeHookEvent): void {
-  const { attrName: name, attrValue: value } = event;
-  if (name === 'onclick') rememberLegacyCall(element, 'onclick', readLegacyHandler(value, offersOperation));
-  if (name === 'href') rememberLegacyCall(element, 'href', readLegacyHref(value, offersOperation));
-  if (name === 'id' && FRAME_IDS.has(value)) event.keepAttr = false;
-  if (ADDRESS_ATTRIBUTES.has(name) && !isAllowedDataAddress(element, name, value)) event.keepAttr = false;
-}
-
-function rememberLegacyCall(element: Element, from: 'onclick' | 'href', call: FragmentCall | undefined): void {
-  if (call) legacyCalls.set(element, { ...legacyCalls.get(element), [from]: call });
-}
-
-/** `data:` only for a picture in an `img`; a picture cannot run script there. */
-function isAllowedDataAddress(element: Element, name: string, value: string): boolean {
-  const address = value.replace(ADDRESS_IGNORED, '');
-  if (!DATA_ADDRESS.test(address)) return true;
-  return element.localName === 'img' && name === 'src' && INLINE_IMAGE.test(address);
-}
-
-function finishElement(element: Element): void {
-  convertLegacyCall(element);
-  const tag = element.localName;
-  if (tag === 'a' || tag === 'area') confineLink(element);
-  // A fragment may sit inside a form of the app; none of its buttons may submit it.
-  if (tag === 'button') element.setAttribute('type', 'button');
-  if (tag === 'input' && NON_SUBMITTING_INPUTS.includes((element.getAttribute('type') ?? '').toLowerCase())) {
-    element.setAttribute('type', 'button');
-  }
-  keepTabOrder(element);
-  if (element.hasAttribute(CALL_ATTRIBUTE) && readControlCall(element)) makeReachable(element);
-}
-
-/** The declarative form wins; of the legacy forms the handler wins, as it ran before the address. */
-function convertLegacyCall(element: Element): void {
-  const found = legacyCalls.get(element);
-  if (!found) return;
-  legacyCalls.delete(element);
-  const call = found.onclick ?? found.href;
-  if (call && !element.hasAttribute(CALL_ATTRIBUTE)) writeControlCall(element, call);
-}
-
-/** A positive `tabindex` would pull the fragment's controls ahead of the page's own. */
-function keepTabOrder(element: Element): void {
-  const tabindex = element.getAttribute('tabindex');
-  if (tabindex !== null && Number(tabindex) > 0) element.setAttribute('tabindex', '0');
 }
