@@ -3,7 +3,7 @@ import type { InformationPage } from '../data/informationPages';
 import type { PageLink } from '../data/onDemandPages';
 import { callAttributes } from './fragmentCall';
 import { fragment, joined, NEWLINE } from './markup';
-import { renderParagraphs } from './paragraphs';
+import { renderPageBody } from './pageBody';
 
 /** What an information page leads to besides its text. */
 export interface InformationPageLinks {
@@ -32,7 +32,7 @@ function nextPageMarkup(next: NonNullable<InformationPageLinks['next']>): Markup
 export function renderInformationPage(page: InformationPage, links: InformationPageLinks = {}): string {
   const n = page.page_number;
   const content = [
-    renderParagraphs(page.body),
+    renderPageBody(page.body, page.format),
     ...(links.onDemand ?? []).map(onDemandLinkMarkup),
     ...(links.next ? [nextPageMarkup(links.next)] : []),
   ];

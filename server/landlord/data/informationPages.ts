@@ -1,14 +1,18 @@
 import type { Kysely, Selectable } from 'kysely';
-import type { Database, InformationPageTable } from '../db/schema';
+import type { Database, InformationPageTable, PageFormat } from '../db/schema';
 
-export type InformationPage = Pick<Selectable<InformationPageTable>, 'page_number' | 'title' | 'body'>;
+/** An information page; one without a format is plain text, as every page was before HTML. */
+export type InformationPage = Pick<Selectable<InformationPageTable>, 'page_number' | 'title' | 'body'> & {
+  format?: PageFormat;
+};
 
-/** The organisation's information pages, by page number. */
+/** The organisation's information pages, in the order the app shows them. */
 export async function informationPagesOf(db: Kysely<Database>, hoRef: number): Promise<InformationPage[]> {
   return db
     .selectFrom('information_pages')
-    .select(['page_number', 'title', 'body'])
+    .select(['page_number', 'title', 'body', 'format'])
     .where('ho_ref', '=', hoRef)
+    .orderBy('position')
     .orderBy('page_number')
     .execute();
 }

@@ -1,10 +1,11 @@
 import type { Kysely, Selectable } from 'kysely';
-import type { Database, OnDemandPageTable } from '../db/schema';
+import type { Database, OnDemandPageTable, PageFormat } from '../db/schema';
 
+/** An on-demand page; one without a format is plain text, as every page was before HTML. */
 export type OnDemandPage = Pick<
   Selectable<OnDemandPageTable>,
   'ref' | 'title' | 'body' | 'linked_from_page' | 'link_caption'
->;
+> & { format?: PageFormat };
 
 /** A link from an information page to an on-demand page. */
 export interface PageLink {
@@ -22,7 +23,7 @@ export async function findOnDemandPage(
 ): Promise<OnDemandPage | undefined> {
   return db
     .selectFrom('on_demand_pages')
-    .select(['ref', 'title', 'body', 'linked_from_page', 'link_caption'])
+    .select(['ref', 'title', 'body', 'format', 'linked_from_page', 'link_caption'])
     .where('ho_ref', '=', hoRef)
     .where('ref', '=', ref)
     .executeTakeFirst();

@@ -135,9 +135,15 @@ export interface InformationPageTable {
   /** The N of the app's page contact<N>. */
   page_number: number;
   title: string;
-  /** Plain text: paragraphs separated by a blank line. */
+  /** Plain text (paragraphs separated by a blank line) or sanitised HTML, as `format` says. */
   body: string;
+  format: Generated<PageFormat>;
+  /** The order of the pages in the app; pages of equal position go by page number. */
+  position: Generated<number>;
 }
+
+/** How a landlord page's body is written. */
+export type PageFormat = 'plain' | 'html';
 
 export interface FaultCategoryTable {
   id: Generated<number>;
@@ -221,8 +227,9 @@ export interface OnDemandPageTable {
   ho_ref: number;
   ref: string;
   title: string;
-  /** Plain text: paragraphs separated by a blank line. */
+  /** Plain text (paragraphs separated by a blank line) or sanitised HTML, as `format` says. */
   body: string;
+  format: Generated<PageFormat>;
   linked_from_page: number | null;
   link_caption: string;
 }

@@ -5,6 +5,7 @@ import { pushNoticesSchema } from './004_push_notices';
 import { staffConsoleSchema } from './005_staff_console';
 import { tenantLocksAndNoticesSchema } from './006_tenant_locks_and_notices';
 import { termsVersionsSchema } from './007_terms_versions';
+import { pageFormatsSchema } from './008_page_formats';
 import type { Migration } from '../../../common/db/migration';
 
 /** Every schema step, oldest first. Add new ones at the end. */
@@ -16,4 +17,5 @@ export const migrations: readonly Migration[] = [
   staffConsoleSchema,
   tenantLocksAndNoticesSchema,
   termsVersionsSchema,
+  pageFormatsSchema,
 ];
