@@ -32,7 +32,7 @@ export function sanitisePage(html: string): SanitisedPage {
 function describeRemoval(item: RemovedElement | RemovedAttribute): string {
   if ('element' in item) return capitalised(describeNode(item.element));
   const name = item.attribute?.name ?? 'an unnamed';
-  const from = item.from as Node;
+  const from = item.from;
   const kept = isElement(from) && from.hasAttribute('data-call') && LEGACY_CALLERS.has(name);
   const description = `The ${name} attribute of ${describeNode(from)}`;
   return kept ? `${description} (its call is kept as a control)` : description;

@@ -35,6 +35,13 @@ export const AUDIT_ACTIONS = {
   deletedFaultSubcategory: 'Deleted fault sub-category',
   changedAppMenu: 'Changed app menu',
   publishedTerms: 'Published terms of use',
+  addedInformationPage: 'Added information page',
+  changedInformationPage: 'Changed information page',
+  movedInformationPage: 'Moved information page',
+  deletedInformationPage: 'Deleted information page',
+  addedOnDemandPage: 'Added on-demand page',
+  changedOnDemandPage: 'Changed on-demand page',
+  deletedOnDemandPage: 'Deleted on-demand page',
 } as const;
 export type AuditAction = keyof typeof AUDIT_ACTIONS;
 
@@ -67,6 +74,14 @@ export function faultSubcategoryTarget(
   sub: { fsc_ref: string; description: string },
 ): string {
   return `Fault sub-category ${category.fc_ref}/${sub.fsc_ref} (${sub.description})`;
+}
+
+export function informationPageTarget(pageNumber: number, title: string): string {
+  return `Information page contact${pageNumber} (${title})`;
+}
+
+export function onDemandPageTarget(ref: string): string {
+  return `On-demand page ${ref}`;
 }
 
 /** Records what the staff member did, at the service's time. */

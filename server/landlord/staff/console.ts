@@ -10,6 +10,7 @@ import { mountAppTerms } from './routes/appTerms';
 import { mountDashboard } from './routes/dashboard';
 import { mountFaultCatalogue } from './routes/faultCatalogue';
 import { mountInbox } from './routes/inbox';
+import { mountInformationPages } from './routes/informationPages';
 import { mountNotices } from './routes/notices';
 import { mountSetPassword } from './routes/setPassword';
 import { mountSignIn } from './routes/signIn';
@@ -61,6 +62,7 @@ export function staffConsole(context: ConsoleContext): Hono<ConsoleEnv> {
   mountFaultCatalogue(routes, context);
   mountAppMenu(routes, context);
   mountAppTerms(routes, context);
+  mountInformationPages(routes, context);
   // Last: any other console address is a console page of its own, not the app's.
   routes.all('*', (c) => notFoundPage(c));
   return routes;

@@ -4,6 +4,9 @@ import { KIND_SLUGS } from './kinds';
 /** What staff do to a tenant's account and phones, each a form sent to the tenant's address plus this. */
 export type TenantAction = 'sign-out' | 'password' | 'lock' | 'unlock' | 'notice';
 
+/** The two kinds of landlord page the console edits, by their path segment. */
+export type PageKindSlug = 'information' | 'on-demand';
+
 /** Where the landlord service serves the staff console. */
 export const STAFF_PATH = '/staff';
 
@@ -22,6 +25,8 @@ export const consolePaths = {
   appTerms: `${STAFF_PATH}/app/terms`,
   surveys: `${STAFF_PATH}/surveys`,
   faults: `${STAFF_PATH}/faults`,
+  pages: `${STAFF_PATH}/pages`,
+  appStylesheet: `${STAFF_PATH}/assets/app-fragments.css`,
   stylesheet: `${STAFF_PATH}/assets/console.css`,
   script: `${STAFF_PATH}/assets/console.js`,
   thread: (kind: ThreadKind, ref: string) => `${STAFF_PATH}/threads/${KIND_SLUGS[kind]}/${encodeURIComponent(ref)}`,
@@ -39,5 +44,9 @@ export const consolePaths = {
   faultSubcategory: (id: number, subId: number) => `${STAFF_PATH}/faults/${id}/subcategories/${subId}`,
   faultSubcategoryAction: (id: number, subId: number, action: 'up' | 'down' | 'delete') =>
     `${STAFF_PATH}/faults/${id}/subcategories/${subId}/${action}`,
+  newPage: (kind: PageKindSlug) => `${STAFF_PATH}/pages/${kind}/new`,
+  page: (kind: PageKindSlug, id: number) => `${STAFF_PATH}/pages/${kind}/${id}`,
+  pageAction: (kind: PageKindSlug, id: number, action: 'up' | 'down' | 'delete') =>
+    `${STAFF_PATH}/pages/${kind}/${id}/${action}`,
   passwordLink: (token: string) => `${STAFF_PATH}/set-password/${token}`,
 };

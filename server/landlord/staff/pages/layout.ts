@@ -24,6 +24,8 @@ export interface PageOptions {
   /** A link back above the heading, for pages reached from a list. */
   back?: { href: string; text: string };
   main: Markup;
+  /** Stylesheets this page needs besides the console's own. */
+  stylesheets?: readonly string[];
 }
 
 export const SERVICE_NAME = 'Staff console';
@@ -68,6 +70,7 @@ export function page(options: PageOptions): Markup {
     <meta name="viewport" content="width=device-width, initial-scale=1">
     <title>${options.hasErrors ? 'Error: ' : ''}${options.title} – ${owner}</title>
     <link rel="stylesheet" href="${consolePaths.stylesheet}">
+    ${(options.stylesheets ?? []).map((href) => html`<link rel="stylesheet" href="${href}">`)}
     <script src="${consolePaths.script}" defer></script>
   </head>
   <body>

@@ -32,6 +32,11 @@ export const APP_PARTS: readonly AppPart[] = [
     name: 'Fault catalogue',
     description: 'The categories and sub-categories tenants choose from when they report a fault.',
   },
+  {
+    href: consolePaths.pages,
+    name: 'Information pages',
+    description: 'The pages behind the Information button and the pages they link to, in plain text or HTML.',
+  },
 ];
 
 function partItem(part: AppPart): Markup {
