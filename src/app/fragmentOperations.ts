@@ -1,10 +1,7 @@
 import { PAGE_CATALOGUE } from '../pages/catalogue';
 import type { FragmentValue } from '../screens/fragments/fragmentCall';
 import type { FragmentOperationName } from '../screens/fragments/fragmentOperationNames';
-import {
-  installFragmentOperations,
-  type FragmentOperationEntry,
-} from '../screens/fragments/operationTable';
+import { installFragmentOperations, type FragmentOperationEntry } from '../screens/fragments/operationTable';
 import { isBuiltPage } from '../screens/currentPage';
 import { goBack, goTo } from '../screens/navigation';
 import type { ActionResult } from '../screens/actionOutcome';
