@@ -1,5 +1,13 @@
+// @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { sanitisePage } from '../../../../server/landlord/content/pageSanitiser';
+import { FRAGMENT_OPERATION_NAMES } from '../../../../src/screens/fragments/fragmentOperationNames';
+import { installFragmentOperations } from '../../../../src/screens/fragments/operationTable';
+import { sanitiseFragment } from '../../../../src/screens/fragments/sanitiser';
+import { sharedXssFile } from '../../../support/sharedData';
+
+const PAYLOADS = JSON.parse(readFileSync(sharedXssFile('dompurify-payloads.json'), 'utf8')) as string[];
 
 describe('a landlord page cleaned on the server by the app rules', () => {
   it.each([
@@ -42,5 +50,23 @@ describe('a landlord page cleaned on the server by the app rules', () => {
       'The onclick attribute of a button element (its call is kept as a control)',
       'The onclick attribute of a button element',
     ]);
+  });
+});
+
+describe('the server and the app', () => {
+  it('keep exactly the same of every known attack, and of what they kept', () => {
+    installFragmentOperations(
+      Object.fromEntries(FRAGMENT_OPERATION_NAMES.map((name) => [name, { run: () => undefined }])),
+    );
+    const inApp = (html: string) => {
+      const holder = document.createElement('div');
+      holder.appendChild(sanitiseFragment(html, document));
+      return holder.innerHTML;
+    };
+    for (const payload of PAYLOADS) {
+      const kept = sanitisePage(payload).html;
+      expect(kept, payload).toBe(inApp(payload));
+      expect(sanitisePage(kept).html, payload).toBe(inApp(kept));
+    }
   });
 });

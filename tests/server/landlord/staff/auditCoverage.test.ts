@@ -50,6 +50,20 @@ async function faultForm(from: string, path: string, fields: Record<string, stri
   await (await signedInAdmin()).submit(from, path, fields);
 }
 
+async function firstPage(table: 'information_pages' | 'on_demand_pages'): Promise<number> {
+  const row = service.db.selectFrom(table).select('id').where('ho_ref', '=', 15).orderBy('id');
+  return (await row.executeTakeFirstOrThrow()).id;
+}
+
+/** A page's form sent with its Save button, as the preview sends it. */
+async function savePage(path: string, fields: Record<string, string>): Promise<void> {
+  void (await (await signedInAdmin()).submit('/staff/pages', path, { format: 'plain', intent: 'save', ...fields }));
+}
+
+async function pageAction(path: string): Promise<void> {
+  void (await (await signedInAdmin()).submit('/staff/pages', path));
+}
+
 interface Audited {
   /** Does it, through the console, as the staff member `by`. */
   run(): Promise<void>;
@@ -333,6 +347,64 @@ const ACTIONS: ReadonlyArray<readonly [AuditAction, Audited]> = [
         void (await (await signedInAdmin()).submit('/staff/app/terms', '/staff/app/terms', { 'terms-text': 'Terms' })),
       by: ADMIN.email,
       target: 'Terms of use version 1',
+    },
+  ],
+  [
+    'addedInformationPage',
+    {
+      run: () => savePage('/staff/pages/information/new', { title: 'Bins', body: 'Monday' }),
+      by: ADMIN.email,
+      target: 'Information page contact3 (Bins)',
+    },
+  ],
+  [
+    'changedInformationPage',
+    {
+      run: async () =>
+        savePage(`/staff/pages/information/${await firstPage('information_pages')}`, { title: 'Call us', body: 'B' }),
+      by: ADMIN.email,
+      target: 'Information page contact1 (Call us)',
+    },
+  ],
+  [
+    'movedInformationPage',
+    {
+      run: async () => pageAction(`/staff/pages/information/${await firstPage('information_pages')}/down`),
+      by: ADMIN.email,
+      target: 'Information page contact1 (Contact us) down',
+    },
+  ],
+  [
+    'deletedInformationPage',
+    {
+      run: async () => pageAction(`/staff/pages/information/${await firstPage('information_pages')}/delete`),
+      by: ADMIN.email,
+      target: 'Information page contact1 (Contact us)',
+    },
+  ],
+  [
+    'addedOnDemandPage',
+    {
+      run: () => savePage('/staff/pages/on-demand/new', { ref: 'bins', title: 'Bins', body: 'Monday' }),
+      by: ADMIN.email,
+      target: 'On-demand page bins',
+    },
+  ],
+  [
+    'changedOnDemandPage',
+    {
+      run: async () =>
+        savePage(`/staff/pages/on-demand/${await firstPage('on_demand_pages')}`, { title: 'Repairs', body: 'B' }),
+      by: ADMIN.email,
+      target: 'On-demand page emergency-repairs',
+    },
+  ],
+  [
+    'deletedOnDemandPage',
+    {
+      run: async () => pageAction(`/staff/pages/on-demand/${await firstPage('on_demand_pages')}/delete`),
+      by: ADMIN.email,
+      target: 'On-demand page emergency-repairs',
     },
   ],
 ];

@@ -54,6 +54,11 @@ async function surveyIdOf(ref: string): Promise<number> {
 }
 
 /** The garden survey, closed so that it can be opened. */
+async function informationPageId(): Promise<number> {
+  const row = service.db.selectFrom('information_pages').select('id').where('ho_ref', '=', 15).orderBy('page_number');
+  return (await row.executeTakeFirstOrThrow()).id;
+}
+
 async function closedSurvey(): Promise<number> {
   const id = await surveyIdOf('garden-2025');
   await service.db.updateTable('surveys').set({ closed_at: 1 }).where('id', '=', id).execute();
@@ -332,6 +337,33 @@ const POST_ROUTES: ReadonlyArray<readonly [string, PostRoute]> = [
       fields: async () => ({ 'terms-text': '1. Be kind.' }),
     },
   ],
+  [
+    'save information page',
+    {
+      browser: admin,
+      from: async () => '/staff/pages/information/new',
+      path: async () => '/staff/pages/information/new',
+      fields: async () => ({ title: 'Bins', format: 'html', body: '<p>Monday</p>', intent: 'save' }),
+    },
+  ],
+  [
+    'move information page',
+    {
+      browser: admin,
+      from: async () => '/staff/pages',
+      path: async () => `/staff/pages/information/${await informationPageId()}/down`,
+      fields: async () => ({}),
+    },
+  ],
+  [
+    'delete information page',
+    {
+      browser: admin,
+      from: async () => '/staff/pages',
+      path: async () => `/staff/pages/information/${await informationPageId()}/delete`,
+      fields: async () => ({}),
+    },
+  ],
 ];
 
 /** The form ready to send: the browser on the page it is sent from, and the page's own token. */
@@ -396,6 +428,11 @@ describe('every console GET', () => {
     '/staff/surveys',
     '/staff/surveys/1',
     '/staff/surveys/1/answers.csv',
+    '/staff/pages',
+    '/staff/pages/information/new',
+    '/staff/pages/information/1',
+    '/staff/pages/on-demand/1',
+    '/staff/assets/app-fragments.css',
     '/staff/faults',
     '/staff/faults/1',
     '/staff/faults/1/delete',

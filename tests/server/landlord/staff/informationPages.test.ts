@@ -176,3 +176,21 @@ describe('an on-demand page', () => {
     expect(page.text).not.toContain('iframe');
   });
 });
+
+describe('a title typed with markup', () => {
+  it('is shown as text on every page of the editor', async () => {
+    const title = '<img src=x onerror=alert(1)>';
+    const fields = { title, format: 'plain', body: 'Text' };
+    const preview = await send(NEW_INFORMATION, 'preview', fields);
+    await previewAndSave(NEW_INFORMATION, fields);
+    const row = (await informationRows()).at(-1)!;
+    for (const answer of [
+      preview,
+      await browser.get('/staff/pages'),
+      await browser.get(`/staff/pages/information/${row.id}`),
+    ]) {
+      expect(answer.text).not.toContain(title);
+      expect(parse(answer).querySelector('main img')).toBeNull();
+    }
+  });
+});

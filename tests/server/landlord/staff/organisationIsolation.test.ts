@@ -13,6 +13,8 @@ let service: TestService;
 let photoRef: string;
 let noticeId: number;
 let surveyId: number;
+let informationId: number;
+let onDemandId: number;
 let faultId: number;
 let faultSubId: number;
 
@@ -26,6 +28,10 @@ beforeEach(async () => {
   const own = await new ConsoleBrowser(service).signedIn(OFFICER.email, OFFICER.password);
   const sent = await own.submit('/staff/tenants/DEMO1', '/staff/tenants/DEMO1/notice', { text: 'From Riverside' });
   noticeId = Number(/\/staff\/notices\/([0-9]+)/.exec(sent.location ?? '')![1]);
+  const pageOf = (table: 'information_pages' | 'on_demand_pages') =>
+    service.db.selectFrom(table).select('id').where('ho_ref', '=', 15).executeTakeFirstOrThrow();
+  informationId = (await pageOf('information_pages')).id;
+  onDemandId = (await pageOf('on_demand_pages')).id;
   const survey = service.db.selectFrom('surveys').select('id').where('ho_ref', '=', 15);
   surveyId = (await survey.executeTakeFirstOrThrow()).id;
   const category = service.db
@@ -44,6 +50,8 @@ afterEach(async () => {
 
 const READS: ReadonlyArray<readonly [string, () => string]> = [
   ['a thread', () => `/staff/threads/fault/${photoRef}`],
+  ['an information page', () => `/staff/pages/information/${informationId}`],
+  ['an on-demand page', () => `/staff/pages/on-demand/${onDemandId}`],
   ['a message thread', () => '/staff/threads/feedback/demo-message-lift'],
   ['a photo', () => `/staff/threads/fault/${photoRef}/photo`],
   ['a tenant', () => '/staff/tenants/DEMO1'],
@@ -105,6 +113,20 @@ describe("staff of another organisation and this one's tenants", () => {
     const token = csrfOf((await other.get('/staff/surveys')).text);
     const before = await snapshot(service.db);
     expect((await other.post(`/staff/surveys/${surveyId}/${action}`, { csrf: token })).status).toBe(404);
+    expect(await snapshot(service.db)).toEqual(before);
+  });
+
+  it.each([
+    ['change', () => `/staff/pages/information/${informationId}`],
+    ['move', () => `/staff/pages/information/${informationId}/down`],
+    ['delete', () => `/staff/pages/information/${informationId}/delete`],
+    ['delete', () => `/staff/pages/on-demand/${onDemandId}/delete`],
+  ])("cannot %s this organisation's page: 404, and nothing changes", async (_, path) => {
+    const other = await new ConsoleBrowser(service).signedIn(HILLSIDE.email, HILLSIDE.password);
+    const token = csrfOf((await other.get('/staff/pages')).text);
+    const before = await snapshot(service.db);
+    const fields = { title: 'Taken', format: 'plain', body: 'Taken', intent: 'save', csrf: token };
+    expect((await other.post(path(), fields)).status).toBe(404);
     expect(await snapshot(service.db)).toEqual(before);
   });
 

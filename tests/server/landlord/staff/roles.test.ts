@@ -35,6 +35,10 @@ async function plumbingId(): Promise<number> {
   return (await row.executeTakeFirstOrThrow()).id;
 }
 
+async function pageId(table: 'information_pages' | 'on_demand_pages'): Promise<number> {
+  return (await service.db.selectFrom(table).select('id').where('ho_ref', '=', 15).executeTakeFirstOrThrow()).id;
+}
+
 async function withToken(browser: ConsoleBrowser): Promise<string> {
   return csrfOf((await browser.get('/staff/')).text);
 }
@@ -76,6 +80,37 @@ const ADMIN_ROUTES: ReadonlyArray<readonly [string, Visit]> = [
   [
     'closing a survey',
     async (browser) => browser.post(`/staff/surveys/${await surveyId()}/close`, { csrf: await withToken(browser) }),
+  ],
+  ['the information pages', (browser) => browser.get('/staff/pages')],
+  ['a new information page', (browser) => browser.get('/staff/pages/information/new')],
+  [
+    'an information page',
+    async (browser) => browser.get(`/staff/pages/information/${await pageId('information_pages')}`),
+  ],
+  [
+    'saving an information page',
+    async (browser) =>
+      browser.post('/staff/pages/information/new', {
+        title: 'T',
+        format: 'plain',
+        body: 'B',
+        intent: 'save',
+        csrf: await withToken(browser),
+      }),
+  ],
+  [
+    'moving an information page',
+    async (browser) =>
+      browser.post(`/staff/pages/information/${await pageId('information_pages')}/down`, {
+        csrf: await withToken(browser),
+      }),
+  ],
+  [
+    'deleting an on-demand page',
+    async (browser) =>
+      browser.post(`/staff/pages/on-demand/${await pageId('on_demand_pages')}/delete`, {
+        csrf: await withToken(browser),
+      }),
   ],
   [
     'opening a survey',
@@ -157,7 +192,7 @@ describe('an administrator', () => {
   it("finds every editor of the app on the app's index", async () => {
     const admin = await new ConsoleBrowser(service).signedIn(ADMIN.email, ADMIN.password);
     const index = (await admin.get('/staff/app')).text;
-    for (const path of ['/staff/app/menu', '/staff/app/terms', '/staff/faults', '/staff/surveys']) {
+    for (const path of ['/staff/app/menu', '/staff/app/terms', '/staff/pages', '/staff/faults', '/staff/surveys']) {
       expect((await admin.get(path)).status).toBe(200);
       expect(index).toContain(`href="${path}"`);
     }

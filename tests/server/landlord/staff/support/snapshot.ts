@@ -18,6 +18,8 @@ const TABLES = [
   'sessions',
   'surveys',
   'survey_answers',
+  'information_pages',
+  'on_demand_pages',
   'fault_categories',
   'fault_subcategories',
   'organisations',
