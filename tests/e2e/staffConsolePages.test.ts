@@ -440,6 +440,62 @@ const STOPS: ReadonlyArray<readonly [string, Stop]> = [
       },
     },
   ],
+  [
+    'information-pages',
+    { context: async () => admin, open: async (page, origin) => void (await page.goto(`${origin}/staff/pages`)) },
+  ],
+  [
+    'information-page-editor',
+    {
+      context: async () => admin,
+      open: async (page, origin) => {
+        await page.goto(`${origin}/staff/pages`);
+        await page.getByRole('link', { name: 'Contact us' }).click();
+        await page.getByLabel('Text', { exact: true }).waitFor();
+      },
+    },
+  ],
+  [
+    'information-page-in-error',
+    {
+      context: async () => admin,
+      open: async (page, origin) => {
+        await page.goto(`${origin}/staff/pages/information/new`);
+        await page.getByRole('button', { name: 'Add link' }).click();
+        await page.locator('.error-summary').waitFor();
+      },
+    },
+  ],
+  [
+    'information-page-preview',
+    {
+      context: async () => admin,
+      open: async (page, origin) => {
+        await page.goto(`${origin}/staff/pages/information/new`);
+        await page.getByLabel('Title').fill('Bin collections');
+        await page.getByLabel('HTML').check();
+        await page
+          .getByLabel('Text', { exact: true })
+          .fill('<h2>Bins</h2><p onclick="steal()">Every Monday, call 0113 496 0000.</p><script>x()</script>');
+        await page.getByRole('button', { name: 'Preview' }).click();
+        await page.locator('.removed-list').waitFor();
+      },
+    },
+  ],
+  [
+    'on-demand-page-preview',
+    {
+      context: async () => admin,
+      open: async (page, origin) => {
+        await page.goto(`${origin}/staff/pages/on-demand/new`);
+        await page.getByLabel('Reference').fill('bins');
+        await page.getByLabel('Title').fill('Bins');
+        await page.getByLabel('Text', { exact: true }).fill('Blue bins on Monday.\n\nGreen bins on Friday.');
+        await page.getByRole('button', { name: 'Preview' }).click();
+        await page.getByRole('button', { name: 'Save page' }).waitFor();
+      },
+    },
+  ],
 ];
 
 /** What a look at the page would catch: a box wider than the screen, and controls too small to hit. */
