@@ -23,9 +23,9 @@ export const APP_PARTS: readonly AppPart[] = [
     description: 'The terms tenants agree to, and a new version that asks every tenant to agree again.',
   },
   {
-    href: consolePaths.surveys,
-    name: 'Surveys',
-    description: 'The questions tenants answer in the app, their answers and their export.',
+    href: consolePaths.pages,
+    name: 'Information pages',
+    description: 'The pages behind the Information button and the pages they link to, in plain text or HTML.',
   },
   {
     href: consolePaths.faults,
@@ -33,9 +33,9 @@ export const APP_PARTS: readonly AppPart[] = [
     description: 'The categories and sub-categories tenants choose from when they report a fault.',
   },
   {
-    href: consolePaths.pages,
-    name: 'Information pages',
-    description: 'The pages behind the Information button and the pages they link to, in plain text or HTML.',
+    href: consolePaths.surveys,
+    name: 'Surveys',
+    description: 'The questions tenants answer in the app, their answers and their export.',
   },
 ];
 
