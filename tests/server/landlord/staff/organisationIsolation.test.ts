@@ -50,8 +50,6 @@ afterEach(async () => {
 
 const READS: ReadonlyArray<readonly [string, () => string]> = [
   ['a thread', () => `/staff/threads/fault/${photoRef}`],
-  ['an information page', () => `/staff/pages/information/${informationId}`],
-  ['an on-demand page', () => `/staff/pages/on-demand/${onDemandId}`],
   ['a message thread', () => '/staff/threads/feedback/demo-message-lift'],
   ['a photo', () => `/staff/threads/fault/${photoRef}/photo`],
   ['a tenant', () => '/staff/tenants/DEMO1'],
@@ -65,6 +63,8 @@ const ADMIN_READS: ReadonlyArray<readonly [string, () => string]> = [
   ['a fault category', () => `/staff/faults/${faultId}`],
   ["a fault category's deletion", () => `/staff/faults/${faultId}/delete`],
   ['a fault sub-category', () => `/staff/faults/${faultId}/subcategories/${faultSubId}`],
+  ['an information page', () => `/staff/pages/information/${informationId}`],
+  ['an on-demand page', () => `/staff/pages/on-demand/${onDemandId}`],
 ];
 
 describe("staff of another organisation and this one's tenants", () => {
