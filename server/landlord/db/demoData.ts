@@ -131,6 +131,14 @@ export const DEMO_ON_DEMAND_PAGES: readonly OnDemandPage[] = [
     linked_from_page: 2,
     link_caption: 'Help with money & benefits',
   },
+  {
+    // Its lines are the signed-in tenant's own statement, which the service adds to this text.
+    ref: 'statement',
+    title: 'Rent statement',
+    body: 'The charges and payments on your rent account in the last twelve months. If something looks wrong, call us on 01632 960000.',
+    linked_from_page: 2,
+    link_caption: 'Your rent statement',
+  },
 ];
 
 export const DEMO_SURVEYS: readonly NewSurvey[] = [

@@ -33,6 +33,8 @@ export interface Database {
   staff_notices: StaffNoticeTable;
   staff_notice_deliveries: StaffNoticeDeliveryTable;
   terms_versions: TermsVersionTable;
+  rent_imports: RentImportTable;
+  rent_statement_lines: RentStatementLineTable;
 }
 
 export type LandlordDb = Kysely<Database>;
@@ -352,4 +354,30 @@ export interface TermsVersionTable {
   text: string;
   published_by: number;
   published_at: number;
+}
+
+/** An uploaded rent file between its preview and its confirmation, for the staff member who sent it. */
+export interface RentImportTable {
+  id: Generated<number>;
+  ho_ref: number;
+  staff_id: number;
+  /** "balances" or "statement". */
+  kind: string;
+  file_name: string;
+  /** The checked rows as JSON: what confirming writes, and what the preview shows. */
+  payload: string;
+  created_at: number;
+  expires_at: number;
+}
+
+/** A charge (below zero) or payment on a tenant's rent account, as the landlord's systems gave it. */
+export interface RentStatementLineTable {
+  id: Generated<number>;
+  tenant_id: number;
+  posted_at: number;
+  description: string;
+  amount_pence: number;
+  /** Which of the file's equal lines (same tenant, time, description and amount) this is, from 1. */
+  occurrence: number;
+  imported_at: number;
 }
