@@ -42,6 +42,9 @@ export const AUDIT_ACTIONS = {
   addedOnDemandPage: 'Added on-demand page',
   changedOnDemandPage: 'Changed on-demand page',
   deletedOnDemandPage: 'Deleted on-demand page',
+  importedBalances: 'Imported balances',
+  importedStatement: 'Imported rent statement lines',
+  doneBalanceRequest: 'Marked balance request done',
 } as const;
 export type AuditAction = keyof typeof AUDIT_ACTIONS;
 
@@ -82,6 +85,11 @@ export function informationPageTarget(pageNumber: number, title: string): string
 
 export function onDemandPageTarget(ref: string): string {
   return `On-demand page ${ref}`;
+}
+
+/** A confirmed rent file: its name and how many rows it wrote. */
+export function rentFileTarget(fileName: string, rows: number): string {
+  return `File ${fileName}: ${rows} ${rows === 1 ? 'row' : 'rows'}`;
 }
 
 /** Records what the staff member did, at the service's time. */

@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { mountAssets } from './assets';
 import type { ConsoleContext, ConsoleEnv } from './consoleContext';
@@ -12,6 +12,7 @@ import { mountFaultCatalogue } from './routes/faultCatalogue';
 import { mountInbox } from './routes/inbox';
 import { mountInformationPages } from './routes/informationPages';
 import { mountNotices } from './routes/notices';
+import { mountRent } from './routes/rent';
 import { mountSetPassword } from './routes/setPassword';
 import { mountSignIn } from './routes/signIn';
 import { mountSurveys } from './routes/surveys';
@@ -23,6 +24,10 @@ import { isHttps } from './security/cookies';
 
 /** A reply or a reason is at most 4000 characters; nothing the console takes needs more. */
 export const MAX_CONSOLE_FORM_BYTES = 64 * 1024;
+
+/** A rent file for every tenant of a large landlord; only the routes that take one allow it. */
+export const MAX_CONSOLE_UPLOAD_BYTES = 5 * 1024 * 1024;
+const UPLOAD_PATHS: ReadonlySet<string> = new Set([consolePaths.rentBalances, consolePaths.rentStatement]);
 
 function describe(error: unknown): string {
   return error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error);
@@ -39,11 +44,10 @@ export function staffConsole(context: ConsoleContext): Hono<ConsoleEnv> {
     c.set('secure', isHttps(c.req.url, c.req.header('x-forwarded-proto'), context.settings.trustProxy));
     await next();
   });
-  routes.on(
-    'POST',
-    '*',
-    bodyLimit({ maxSize: MAX_CONSOLE_FORM_BYTES, onError: (c) => c.text('The form is too large.', 413) }),
-  );
+  const tooLarge = (c: Context) => c.text('The form is too large.', 413);
+  const formLimit = bodyLimit({ maxSize: MAX_CONSOLE_FORM_BYTES, onError: tooLarge });
+  const uploadLimit = bodyLimit({ maxSize: MAX_CONSOLE_UPLOAD_BYTES, onError: tooLarge });
+  routes.on('POST', '*', (c, next) => (UPLOAD_PATHS.has(c.req.path) ? uploadLimit : formLimit)(c, next));
   routes.onError((error, c) => {
     context.logger.error(`${c.req.method} ${c.req.path} failed: ${describe(error)}`);
     return faultPage(c);
@@ -63,6 +67,7 @@ export function staffConsole(context: ConsoleContext): Hono<ConsoleEnv> {
   mountAppMenu(routes, context);
   mountAppTerms(routes, context);
   mountInformationPages(routes, context);
+  mountRent(routes, context);
   // Last: any other console address is a console page of its own, not the app's.
   routes.all('*', (c) => notFoundPage(c));
   return routes;

@@ -27,6 +27,9 @@ export const consolePaths = {
   faults: `${STAFF_PATH}/faults`,
   pages: `${STAFF_PATH}/pages`,
   appStylesheet: `${STAFF_PATH}/assets/app-fragments.css`,
+  rent: `${STAFF_PATH}/rent`,
+  rentBalances: `${STAFF_PATH}/rent/balances`,
+  rentStatement: `${STAFF_PATH}/rent/statement`,
   stylesheet: `${STAFF_PATH}/assets/console.css`,
   script: `${STAFF_PATH}/assets/console.js`,
   thread: (kind: ThreadKind, ref: string) => `${STAFF_PATH}/threads/${KIND_SLUGS[kind]}/${encodeURIComponent(ref)}`,
@@ -48,5 +51,8 @@ export const consolePaths = {
   page: (kind: PageKindSlug, id: number) => `${STAFF_PATH}/pages/${kind}/${id}`,
   pageAction: (kind: PageKindSlug, id: number, action: 'up' | 'down' | 'delete') =>
     `${STAFF_PATH}/pages/${kind}/${id}/${action}`,
+  rentImport: (id: number) => `${STAFF_PATH}/rent/imports/${id}`,
+  rentImportConfirm: (id: number) => `${STAFF_PATH}/rent/imports/${id}/confirm`,
+  balanceRequestDone: (userRef: string) => `${STAFF_PATH}/rent/requests/${encodeURIComponent(userRef)}/done`,
   passwordLink: (token: string) => `${STAFF_PATH}/set-password/${token}`,
 };

@@ -12,7 +12,7 @@ export interface Viewer {
   csrfToken: string;
 }
 
-export type Section = 'inbox' | 'dashboard' | 'tenants' | 'notices' | 'staff' | 'app' | 'audit';
+export type Section = 'inbox' | 'dashboard' | 'tenants' | 'notices' | 'staff' | 'app' | 'rent' | 'audit';
 
 export interface PageOptions {
   /** The page's own title; the frame adds the service's name. */
@@ -47,6 +47,7 @@ function navigation(viewer: Viewer, section: Section | undefined): Markup {
         ${navItem(consolePaths.tenants, 'Tenants', section === 'tenants')}
         ${navItem(consolePaths.notices, 'Notices', section === 'notices')}
         ${admin ? navItem(consolePaths.app, 'Your app', section === 'app') : ''}
+        ${admin ? navItem(consolePaths.rent, 'Rent', section === 'rent') : ''}
         ${admin ? navItem(consolePaths.staff, 'Staff', section === 'staff') : ''}
         ${admin ? navItem(consolePaths.audit, 'Audit log', section === 'audit') : ''}
         <li class="nav-item">

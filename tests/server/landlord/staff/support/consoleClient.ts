@@ -22,7 +22,8 @@ export function parse(answer: ConsoleAnswer): Document {
   return new DOMParser().parseFromString(answer.text, 'text/html');
 }
 
-export type Fields = Readonly<Record<string, string>>;
+/** A form's fields; a File among them makes it a multipart upload, as a form with a file field is sent. */
+export type Fields = Readonly<Record<string, string | File>>;
 
 /**
  * One browser on the console, through Hono's `request`: it keeps the cookies the console sets
@@ -76,11 +77,18 @@ export class ConsoleBrowser {
 
   /** A form as a browser sends it, with exactly the fields given. */
   async post(path: string, fields: Fields): Promise<ConsoleAnswer> {
+    const entries = Object.entries(fields);
+    if (entries.some(([, value]) => value instanceof File)) {
+      const form = new FormData();
+      for (const [name, value] of entries) form.append(name, value);
+      // FormData gives the request its multipart type and boundary.
+      return this.keep(await this.app.request(path, { method: 'POST', headers: this.headers(), body: form }));
+    }
     return this.keep(
       await this.app.request(path, {
         method: 'POST',
         headers: this.headers({ 'Content-Type': 'application/x-www-form-urlencoded' }),
-        body: new URLSearchParams(fields).toString(),
+        body: new URLSearchParams(entries as Array<[string, string]>).toString(),
       }),
     );
   }

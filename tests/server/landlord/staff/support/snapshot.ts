@@ -24,6 +24,8 @@ const TABLES = [
   'fault_subcategories',
   'organisations',
   'terms_versions',
+  'rent_imports',
+  'rent_statement_lines',
 ] as const;
 
 /** All their rows, to compare before and after a request. */
