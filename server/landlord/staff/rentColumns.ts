@@ -32,8 +32,7 @@ export interface Row<Key extends string> {
 }
 
 export type RowReading<Key extends string> =
-  | { rows: Row<Key>[]; refused: Array<{ line: number; ref: string; reason: string }> }
-  | { problem: string };
+  { rows: Row<Key>[]; refused: Array<{ line: number; ref: string; reason: string }> } | { problem: string };
 
 function headerName(text: string): string {
   return text.trim().replace(/\s+/g, ' ').toLowerCase();
@@ -66,7 +65,7 @@ export function rowsOf<Columns extends ReadonlyArray<Column<string>>>(
 
   const rows: Row<KeyOf<Columns>>[] = [];
   const refused: Array<{ line: number; ref: string; reason: string }> = [];
-  const refPosition = positions.get('ref' as KeyOf<Columns>)!;
+  const refPosition = positions.get('ref')!;
   for (const record of data) {
     const extra = record.fields.slice(header.fields.length).some((field) => field.trim() !== '');
     if (extra) {

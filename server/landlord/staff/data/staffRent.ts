@@ -58,7 +58,8 @@ export async function importTenantsOf(
       .where('ho_ref', '=', hoRef)
       .where('user_ref', 'in', chunk)
       .execute();
-    for (const row of rows) tenants.set(row.user_ref, { id: row.id, userRef: row.user_ref, name: row.name, ...rentStateOf(row) });
+    for (const row of rows)
+      tenants.set(row.user_ref, { id: row.id, userRef: row.user_ref, name: row.name, ...rentStateOf(row) });
   }
   return tenants;
 }

@@ -51,10 +51,12 @@ function fileNameOf(file: File): string {
 
 /** The uploaded file's text, or what is wrong with it. */
 async function uploadedText(value: unknown): Promise<{ text: string; name: string } | { problem: string }> {
-  if (!(value instanceof File) || value.size === 0) return { problem: 'Choose a CSV file' };
-  if (!/\.csv$/i.test(value.name) && value.type !== 'text/csv') return { problem: 'The file must be a CSV file' };
+  // A file field left empty arrives as a file of no bytes, or as no field at all; a text is no file.
+  const file = typeof value === 'object' && value !== null && 'arrayBuffer' in value ? (value as File) : undefined;
+  if (!file || file.size === 0) return { problem: 'Choose a CSV file' };
+  if (!/\.csv$/i.test(file.name) && file.type !== 'text/csv') return { problem: 'The file must be a CSV file' };
   try {
-    return { text: new TextDecoder('utf-8', { fatal: true }).decode(await value.arrayBuffer()), name: fileNameOf(value) };
+    return { text: new TextDecoder('utf-8', { fatal: true }).decode(await file.arrayBuffer()), name: fileNameOf(file) };
   } catch {
     return { problem: 'The file must be saved as "CSV UTF-8"' };
   }
@@ -75,13 +77,21 @@ async function previewOf(
   if (kind === 'balances') {
     const rows = rowsOf(reading.records, BALANCE_COLUMNS);
     if ('problem' in rows) return rows;
-    const tenants = await importTenantsOf(context.db, hoRef, rows.rows.map((row) => row.cells.ref ?? ''));
+    const tenants = await importTenantsOf(
+      context.db,
+      hoRef,
+      rows.rows.map((row) => row.cells.ref ?? ''),
+    );
     const check = checkBalances(rows.rows, tenants, now);
     return { kind, check: { ...check, refused: [...rows.refused, ...check.refused].sort((a, b) => a.line - b.line) } };
   }
   const rows = rowsOf(reading.records, STATEMENT_COLUMNS);
   if ('problem' in rows) return rows;
-  const tenants = await importTenantsOf(context.db, hoRef, rows.rows.map((row) => row.cells.ref ?? ''));
+  const tenants = await importTenantsOf(
+    context.db,
+    hoRef,
+    rows.rows.map((row) => row.cells.ref ?? ''),
+  );
   const check = checkStatement(rows.rows, tenants, now);
   const known = await knownStatementLines(context.db, check.lines);
   const preview: StatementPreview = {
@@ -102,10 +112,17 @@ async function pendingOf(context: ConsoleContext, c: ConsoleRequest) {
 }
 
 /** Writes every change of the file or none: a change whose account moved since the preview undoes them all. */
-async function confirmBalances(context: ConsoleContext, staffId: number, id: number, fileName: string, check: BalanceCheck) {
+async function confirmBalances(
+  context: ConsoleContext,
+  staffId: number,
+  id: number,
+  fileName: string,
+  check: BalanceCheck,
+) {
   return writeTransaction(context.db, async (locked) => {
     if (!(await removeRentImport(locked, id))) return undefined;
-    for (const change of check.changes) if (!(await applyBalanceChange(locked, change))) throw new ChangedSinceChecked();
+    for (const change of check.changes)
+      if (!(await applyBalanceChange(locked, change))) throw new ChangedSinceChecked();
     await audit(locked, context.clock, staffId, 'importedBalances', rentFileTarget(fileName, check.changes.length));
     return check.changes.length;
   });
@@ -139,7 +156,8 @@ export function mountRent(routes: Hono<ConsoleEnv>, context: ConsoleContext): vo
   for (const kind of ['balances', 'statement'] as const) {
     routes.post(`/rent/${kind}`, ...admins, sameSessionForm, async (c) => {
       const { account } = c.var.staff;
-      const refuse = (message: string) => showRentPage(context, c, { errors: [{ id: FILE_FIELD[kind], message }] }, 400);
+      const refuse = (message: string) =>
+        showRentPage(context, c, { errors: [{ id: FILE_FIELD[kind], message }] }, 400);
       const upload = await uploadedText((await c.req.parseBody())['file']);
       if ('problem' in upload) return refuse(upload.problem);
       const preview = await previewOf(context, account.ho_ref, kind, upload.text);
@@ -177,7 +195,8 @@ export function mountRent(routes: Hono<ConsoleEnv>, context: ConsoleContext): vo
           : await confirmStatement(context, staffId, pending.id, pending.fileName, pending.payload as StatementPreview);
     } catch (error) {
       if (!(error instanceof ChangedSinceChecked)) throw error;
-      const message = 'A balance in the file changed after it was checked, so nothing was imported. Import the file again';
+      const message =
+        'A balance in the file changed after it was checked, so nothing was imported. Import the file again';
       return showRentPage(context, c, { errors: [{ id: FILE_FIELD.balances, message }] }, 409);
     }
     if (rows === undefined) return notFoundPage(c);
@@ -186,7 +205,7 @@ export function mountRent(routes: Hono<ConsoleEnv>, context: ConsoleContext): vo
 
   routes.post('/rent/requests/:ref/done', ...admins, sameSessionForm, async (c) => {
     const { account } = c.var.staff;
-    const tenant = await findTenantByReference(context.db, account.ho_ref, c.req.param('ref') ?? '');
+    const tenant = await findTenantByReference(context.db, account.ho_ref, c.req.param('ref'));
     if (!tenant) return notFoundPage(c);
     await writeTransaction(context.db, async (locked) => {
       await clearBalanceRequest(locked, tenant.id);
