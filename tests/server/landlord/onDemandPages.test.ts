@@ -21,7 +21,10 @@ describe('an on-demand page', () => {
         control.textContent,
       ]);
     expect(controls(sections[0]!)).toEqual([['["emergency-repairs"]', 'What counts as an emergency?']]);
-    expect(controls(sections[1]!)).toEqual([['["money-advice"]', 'Help with money & benefits']]);
+    expect(controls(sections[1]!)).toEqual([
+      ['["money-advice"]', 'Help with money & benefits'],
+      ['["statement"]', 'Your rent statement'],
+    ]);
     expect(sections[1]).toContain(`data-call="contactPage" data-args='["money-advice"]'`);
   });
 

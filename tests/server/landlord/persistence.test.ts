@@ -83,7 +83,7 @@ describe('the database file across a restart', () => {
     const count = async (table: Table) => (await service.db.selectFrom(table).selectAll().execute()).length;
     expect([await count('organisations'), await count('tenants'), await count('information_pages')]).toEqual([1, 2, 2]);
     expect([await count('fault_categories'), await count('fault_subcategories')]).toEqual([4, 11]);
-    expect([await count('surveys'), await count('on_demand_pages')]).toEqual([2, 2]);
+    expect([await count('surveys'), await count('on_demand_pages')]).toEqual([2, 3]);
   });
 
   it('gives the demo tenants the demo password of the latest start', async () => {

@@ -23,6 +23,14 @@ afterEach(async () => {
 const signedInOfficer = () => new ConsoleBrowser(service).signedIn(OFFICER.email, OFFICER.password);
 const signedInAdmin = () => new ConsoleBrowser(service).signedIn(ADMIN.email, ADMIN.password);
 
+/** Checks a rent file and confirms it, as an administrator does. */
+async function importRent(kind: 'balances' | 'statement', content: string): Promise<void> {
+  const admin = await signedInAdmin();
+  const file = { fileName: 'rent.csv', type: 'text/csv', content };
+  const preview = (await admin.submit('/staff/rent', `/staff/rent/${kind}`, { file })).location!;
+  await admin.submit(preview, `${preview}/confirm`);
+}
+
 async function gardenId(): Promise<number> {
   const row = service.db.selectFrom('surveys').select('id').where('ho_ref', '=', 15).where('ref', '=', 'garden-2025');
   return (await row.executeTakeFirstOrThrow()).id;
@@ -405,6 +413,30 @@ const ACTIONS: ReadonlyArray<readonly [AuditAction, Audited]> = [
       run: async () => pageAction(`/staff/pages/on-demand/${await firstPage('on_demand_pages')}/delete`),
       by: ADMIN.email,
       target: 'On-demand page emergency-repairs',
+    },
+  ],
+  [
+    'importedBalances',
+    {
+      run: () => importRent('balances', 'Tenant reference,Balance,Balance date\nDEMO1,-20,06/01/2025 09:05\n'),
+      by: ADMIN.email,
+      target: 'File rent.csv: 1 row',
+    },
+  ],
+  [
+    'importedStatement',
+    {
+      run: () => importRent('statement', 'Tenant reference,Date,Description,Amount\nDEMO1,01/01/2025,Rent,-500\n'),
+      by: ADMIN.email,
+      target: 'File rent.csv: 1 row',
+    },
+  ],
+  [
+    'doneBalanceRequest',
+    {
+      run: async () => void (await (await signedInAdmin()).submit('/staff/rent', '/staff/rent/requests/DEMO1/done')),
+      by: ADMIN.email,
+      target: 'Tenant DEMO1 (Alex Morgan)',
     },
   ],
 ];

@@ -3,6 +3,8 @@ import { newToken } from '../../../../server/landlord/security/tokens';
 import { addStaffWithLink } from '../../../../server/landlord/staff/accounts';
 import { csrfTokenFor } from '../../../../server/landlord/staff/security/csrf';
 import { findStaffByEmail, setStaffDisabled } from '../../../../server/landlord/staff/data/staffAccounts';
+import { addRentImport } from '../../../../server/landlord/staff/data/rentImports';
+import { findTenantByReference } from '../../../../server/landlord/data/tenants';
 import { DEMO_PASSWORD, TestService } from '../support/testService';
 import { ConsoleBrowser, csrfOf, type Fields } from './support/consoleClient';
 import { snapshot } from './support/snapshot';
@@ -15,6 +17,7 @@ beforeEach(async () => {
   linkToken = '';
   formerId = undefined;
   tenantLocked = false;
+  pendingImport = undefined;
   // Alex's phone, which signing out and locking end.
   await service.signIn('DEMO1', DEMO_PASSWORD, { pushRoute: 'APN', pushRef: 'apns-token-of-alex' });
 });
@@ -104,6 +107,58 @@ async function passwordLink(): Promise<string> {
   }
   return `/staff/set-password/${linkToken}`;
 }
+
+let pendingImport: number | undefined;
+
+/** A balances file the administrator has checked, waiting to be confirmed. */
+async function pendingImportPage(): Promise<string> {
+  if (pendingImport === undefined) {
+    const admin = (await findStaffByEmail(service.db, ADMIN.email))!;
+    const at = service.clock.now();
+    const payload = { changes: [await alexBalanceChange()], refused: [], unchanged: 0 };
+    pendingImport = await addRentImport(service.db, {
+      hoRef: 15,
+      staffId: admin.id,
+      kind: 'balances',
+      fileName: 'rent.csv',
+      payload,
+      at,
+      expiresAt: at + 60 * 60_000,
+    });
+  }
+  return `/staff/rent/imports/${pendingImport}`;
+}
+
+async function alexBalanceChange() {
+  const alex = (await findTenantByReference(service.db, 15, 'DEMO1'))!;
+  const before = {
+    balancePence: alex.balance_pence,
+    balanceAt: alex.balance_at,
+    dueDay: alex.rent_due_day,
+    paymentRef: alex.payment_ref,
+    cardNumber: alex.payment_card_number,
+  };
+  return {
+    line: 2,
+    tenantId: alex.id,
+    userRef: 'DEMO1',
+    name: alex.name,
+    before,
+    after: { ...before, balancePence: -1 },
+  };
+}
+
+/** The rent page, with Alex's request for a fresh balance on it. */
+async function balanceRequested(): Promise<string> {
+  await service.db.updateTable('tenants').set({ balance_requested_at: 1 }).where('user_ref', '=', 'DEMO1').execute();
+  return '/staff/rent';
+}
+
+const RENT_FILE = {
+  fileName: 'rent.csv',
+  type: 'text/csv',
+  content: 'Tenant reference,Balance,Balance date\r\nDEMO1,-1.00,05/01/2025 10:00\r\n',
+};
 
 const signedOut = async () => new ConsoleBrowser(service);
 const officer = async () => new ConsoleBrowser(service).signedIn(OFFICER.email, OFFICER.password);
@@ -364,6 +419,44 @@ const POST_ROUTES: ReadonlyArray<readonly [string, PostRoute]> = [
       fields: async () => ({}),
     },
   ],
+  [
+    'check a balances file',
+    {
+      browser: admin,
+      from: async () => '/staff/rent',
+      path: async () => '/staff/rent/balances',
+      fields: async () => ({ file: RENT_FILE }),
+    },
+  ],
+  [
+    'check a statement file',
+    {
+      browser: admin,
+      from: async () => '/staff/rent',
+      path: async () => '/staff/rent/statement',
+      fields: async () => ({
+        file: { ...RENT_FILE, content: 'Tenant reference,Date,Description,Amount\r\nDEMO1,05/01/2025,Rent,-500\r\n' },
+      }),
+    },
+  ],
+  [
+    'confirm a rent file',
+    {
+      browser: admin,
+      from: pendingImportPage,
+      path: async () => `${await pendingImportPage()}/confirm`,
+      fields: async () => ({}),
+    },
+  ],
+  [
+    'mark a balance request done',
+    {
+      browser: admin,
+      from: balanceRequested,
+      path: async () => '/staff/rent/requests/DEMO1/done',
+      fields: async () => ({}),
+    },
+  ],
 ];
 
 /** The form ready to send: the browser on the page it is sent from, and the page's own token. */
@@ -428,6 +521,9 @@ describe('every console GET', () => {
     '/staff/surveys',
     '/staff/surveys/1',
     '/staff/surveys/1/answers.csv',
+    '/staff/rent',
+    '/staff/rent?done=balances&rows=3',
+    '/staff/rent/imports/1',
     '/staff/pages',
     '/staff/pages/information/new',
     '/staff/pages/information/1',

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { addNote, addThread } from '../../../../server/landlord/data/threads';
 import { addStateChange } from '../../../../server/landlord/staff/data/reportStates';
+import { csvDocument } from '../../../../server/landlord/staff/csv';
 import { findStaffByEmail } from '../../../../server/landlord/staff/data/staffAccounts';
 import { sharedXssFile } from '../../../support/sharedData';
 import { TestService } from '../support/testService';
@@ -218,6 +219,20 @@ describe('every text a tenant wrote, on every console page', () => {
     },
     MANY_PAGES_MS,
   );
+
+  it('is inert in the preview of a rent file, which shows what the file holds', async () => {
+    const rows = PAYLOADS.flatMap((payload) => [
+      ['XSS<b>1</b>', '01/01/2025', payload, '-1'],
+      [payload, '01/01/2025', 'Rent', '-1'],
+    ]);
+    const content = csvDocument([['Tenant reference', 'Date', 'Description', 'Amount'], ...rows]);
+    const file = { fileName: `${NAME}.csv`, type: 'text/csv', content };
+    const preview = await admin.submit('/staff/rent', '/staff/rent/statement', { file });
+    expect(service.logged).toEqual([]);
+    expect(preview.status).toBe(303);
+    const document = expectInert((await admin.get(preview.location!)).text, 'rent file preview');
+    expect(document.querySelectorAll('.card').length).toBe(rows.length);
+  });
 
   it('is inert in the audit log and the staff list, which show what staff wrote', async () => {
     await admin.submit('/staff/staff', '/staff/staff', {

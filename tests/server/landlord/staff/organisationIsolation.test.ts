@@ -222,6 +222,36 @@ describe("staff of another organisation and this one's tenants", () => {
   });
 });
 
+describe("another organisation's administrator and this one's rent", () => {
+  const BALANCES = 'Tenant reference,Balance,Balance date\nDEMO1,-20,06/01/2025 08:30\n';
+  const file = (content: string) => ({ fileName: 'rent.csv', type: 'text/csv', content });
+
+  it("cannot open or confirm this organisation's checked file: 404, and nothing changes", async () => {
+    const own = await new ConsoleBrowser(service).signedIn(ADMIN.email, ADMIN.password);
+    const preview = (await own.submit('/staff/rent', '/staff/rent/balances', { file: file(BALANCES) })).location!;
+    const other = await new ConsoleBrowser(service).signedIn(HILLSIDE.email, HILLSIDE.password);
+    expect((await other.get(preview)).status).toBe(404);
+    const before = await snapshot(service.db);
+    const token = csrfOf((await other.get('/staff/rent')).text);
+    expect((await other.post(`${preview}/confirm`, { csrf: token })).status).toBe(404);
+    expect(await snapshot(service.db)).toEqual(before);
+  });
+
+  it("finds none of this organisation's tenants in a file, nor their requests, nor can mark them done", async () => {
+    await service.db.updateTable('tenants').set({ balance_requested_at: 1 }).where('user_ref', '=', 'DEMO1').execute();
+    const other = await new ConsoleBrowser(service).signedIn(HILLSIDE.email, HILLSIDE.password);
+    const rent = await other.get('/staff/rent');
+    expect(rent.text).not.toContain('DEMO1');
+    const preview = (await other.submit('/staff/rent', '/staff/rent/balances', { file: file(BALANCES) })).location!;
+    const page = (await other.get(preview)).text;
+    expect([page.includes('Unknown tenant'), page.includes('Alex Morgan')]).toEqual([true, false]);
+    const before = await snapshot(service.db);
+    const answer = await other.post('/staff/rent/requests/DEMO1/done', { csrf: csrfOf(rent.text) });
+    expect(answer.status).toBe(404);
+    expect(await snapshot(service.db)).toEqual(before);
+  });
+});
+
 describe("a report's photo", () => {
   it('is served from the stored bytes as an inline JPEG that is not sniffed or kept', async () => {
     const own = await new ConsoleBrowser(service).signedIn(OFFICER.email, OFFICER.password);

@@ -7,11 +7,36 @@ import { checkStatement } from '../../../../server/landlord/staff/statementCheck
 
 describe('reading a CSV file', () => {
   it.each([
-    ['LF line ends', 'a,b\n1,2\n', [['a', 'b'], ['1', '2']]],
-    ['CRLF line ends and no end after the last', 'a,b\r\n1,2', [['a', 'b'], ['1', '2']]],
+    [
+      'LF line ends',
+      'a,b\n1,2\n',
+      [
+        ['a', 'b'],
+        ['1', '2'],
+      ],
+    ],
+    [
+      'CRLF line ends and no end after the last',
+      'a,b\r\n1,2',
+      [
+        ['a', 'b'],
+        ['1', '2'],
+      ],
+    ],
     ['a BOM, which is not part of the first field', '\uFEFFa,b\r\n', [['a', 'b']]],
-    ['quoted commas, quotes and line breaks', '"x, y","say ""hi""","two\r\nlines"\n', [['x, y', 'say "hi"', 'two\r\nlines']]],
-    ['empty fields, and blank lines left out', 'a,,\n\n\r\n,b,\n', [['a', '', ''], ['', 'b', '']]],
+    [
+      'quoted commas, quotes and line breaks',
+      '"x, y","say ""hi""","two\r\nlines"\n',
+      [['x, y', 'say "hi"', 'two\r\nlines']],
+    ],
+    [
+      'empty fields, and blank lines left out',
+      'a,,\n\n\r\n,b,\n',
+      [
+        ['a', '', ''],
+        ['', 'b', ''],
+      ],
+    ],
   ])('takes %s', (_, text, fields) => {
     const reading = readCsv(text);
     expect('records' in reading && reading.records.map((record) => record.fields)).toEqual(fields);
@@ -62,12 +87,16 @@ describe('cells', () => {
     expect(ukTimeOf(text, { dateOnly: false })).toBe(at);
   });
 
-  it.each(['2026-12-24', '2026-02-30 10:00', '24/12/26 14:05', '12/24/2026 14:05', '2026-12-24 24:00', '2026-03-29 01:30'])(
-    'the time "%s" is no balance time',
-    (text) => {
-      expect(ukTimeOf(text, { dateOnly: false })).toBeUndefined();
-    },
-  );
+  it.each([
+    '2026-12-24',
+    '2026-02-30 10:00',
+    '24/12/26 14:05',
+    '12/24/2026 14:05',
+    '2026-12-24 24:00',
+    '2026-03-29 01:30',
+  ])('the time "%s" is no balance time', (text) => {
+    expect(ukTimeOf(text, { dateOnly: false })).toBeUndefined();
+  });
 
   it('takes a date alone as UK midnight where a time may be left out', () => {
     expect(ukTimeOf('01/07/2026', { dateOnly: true })).toBe(Date.UTC(2026, 5, 30, 23, 0));
@@ -123,13 +152,17 @@ describe('the rows of a balances file', () => {
     ['DEMO1,-1.00,2026-12-24 14:05,,A|B', 'Payment reference is not 30 characters or fewer without "|"'],
     ['DEMO1,-1.00,2026-12-24 14:05,,,12-34', 'Payment card number is not digits'],
   ])('refuses %s: %s', (row, reason) => {
-    const check = balancesOf(`Tenant reference,Balance,Balance date,Due day,Payment reference,Payment card number\n${row}\n`);
+    const check = balancesOf(
+      `Tenant reference,Balance,Balance date,Due day,Payment reference,Payment card number\n${row}\n`,
+    );
     expect(check.refused).toEqual([{ line: 2, ref: row.split(',')[0], reason }]);
     expect(check.changes).toEqual([]);
   });
 
   it('takes the columns in any order and case, and keeps what an empty optional cell leaves', () => {
-    const check = balancesOf('balance date,TENANT REFERENCE,Balance,Payment reference\n24/12/2026 14:05,DEMO1,-£20.00,\n');
+    const check = balancesOf(
+      'balance date,TENANT REFERENCE,Balance,Payment reference\n24/12/2026 14:05,DEMO1,-£20.00,\n',
+    );
     expect(check.changes).toEqual([
       {
         line: 2,
@@ -149,7 +182,9 @@ describe('the rows of a balances file', () => {
   });
 
   it('counts a row that holds what the account holds as unchanged, and refuses a tenant named twice', () => {
-    const check = balancesOf('Tenant reference,Balance,Balance date\nDEMO1,-12.50,2026-12-01 09:00\nDEMO1,-1,2026-12-02 09:00\n');
+    const check = balancesOf(
+      'Tenant reference,Balance,Balance date\nDEMO1,-12.50,2026-12-01 09:00\nDEMO1,-1,2026-12-02 09:00\n',
+    );
     expect([check.unchanged, check.changes.length, check.refused]).toEqual([
       1,
       0,
@@ -158,15 +193,25 @@ describe('the rows of a balances file', () => {
   });
 
   it('refuses a row with more filled cells than the header names, and allows trailing empty ones', () => {
-    const check = balancesOf('Tenant reference,Balance,Balance date\nDEMO1,-1,2026-12-24 14:05,x\nDEMO2,-1,2026-12-24 14:05,,\n');
-    expect(check.columnRefusals).toEqual([{ line: 2, ref: 'DEMO1', reason: 'Row has more columns than the first row' }]);
+    const check = balancesOf(
+      'Tenant reference,Balance,Balance date\nDEMO1,-1,2026-12-24 14:05,x\nDEMO2,-1,2026-12-24 14:05,,\n',
+    );
+    expect(check.columnRefusals).toEqual([
+      { line: 2, ref: 'DEMO1', reason: 'Row has more columns than the first row' },
+    ]);
     expect(check.changes.map((change) => change.userRef)).toEqual(['DEMO2']);
   });
 
   it.each([
     ['', 'The file is empty'],
-    ['Tenant reference,Balance\n', 'The first row must name the columns Tenant reference, Balance, Balance date, Due day, Payment reference, Payment card number; "Balance date" is missing'],
-    ['Tenant reference,Balance,Balance date,Colour\n', 'The first row names a column "Colour"; the columns are Tenant reference, Balance, Balance date, Due day, Payment reference, Payment card number'],
+    [
+      'Tenant reference,Balance\n',
+      'The first row must name the columns Tenant reference, Balance, Balance date, Due day, Payment reference, Payment card number; "Balance date" is missing',
+    ],
+    [
+      'Tenant reference,Balance,Balance date,Colour\n',
+      'The first row names a column "Colour"; the columns are Tenant reference, Balance, Balance date, Due day, Payment reference, Payment card number',
+    ],
     ['Tenant reference,Balance,Balance,Balance date\n', 'The first row names the column "Balance" twice'],
     ['Tenant reference,Balance,Balance date\n', 'The file has a header row but no rows under it'],
   ])('refuses the whole file for the header %j', (csv, problem) => {

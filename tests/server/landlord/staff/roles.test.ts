@@ -141,6 +141,28 @@ const ADMIN_ROUTES: ReadonlyArray<readonly [string, Visit]> = [
     'publishing terms of use',
     async (browser) => browser.post('/staff/app/terms', { 'terms-text': 'New terms', csrf: await withToken(browser) }),
   ],
+  ['the rent page', (browser) => browser.get('/staff/rent')],
+  [
+    'checking a balances file',
+    async (browser) =>
+      browser.post('/staff/rent/balances', {
+        file: {
+          fileName: 'rent.csv',
+          type: 'text/csv',
+          content: 'Tenant reference,Balance,Balance date\nDEMO1,-1,05/01/2025 10:00\n',
+        },
+        csrf: await withToken(browser),
+      }),
+  ],
+  ['the preview of a rent file', (browser) => browser.get('/staff/rent/imports/1')],
+  [
+    'confirming a rent file',
+    async (browser) => browser.post('/staff/rent/imports/1/confirm', { csrf: await withToken(browser) }),
+  ],
+  [
+    'marking a balance request done',
+    async (browser) => browser.post('/staff/rent/requests/DEMO1/done', { csrf: await withToken(browser) }),
+  ],
 ];
 
 describe('an officer', () => {
@@ -169,11 +191,9 @@ describe('an officer', () => {
   it("is not offered the administrators' pages in the navigation", async () => {
     const officer = await new ConsoleBrowser(service).signedIn(OFFICER.email, OFFICER.password);
     const inbox = (await officer.get('/staff/')).text;
-    expect(['/staff/audit', '/staff/staff', '/staff/app'].map((path) => inbox.includes(`href="${path}"`))).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    expect(
+      ['/staff/audit', '/staff/staff', '/staff/app', '/staff/rent'].map((path) => inbox.includes(`href="${path}"`)),
+    ).toEqual([false, false, false, false]);
   });
 });
 
@@ -182,6 +202,7 @@ describe('an administrator', () => {
     ['the audit log', '/staff/audit'],
     ['the staff list', '/staff/staff'],
     ['the index of the app', '/staff/app'],
+    ['the rent page', '/staff/rent'],
     ['the inbox', '/staff/'],
   ])('opens %s', async (_, path) => {
     const admin = await new ConsoleBrowser(service).signedIn(ADMIN.email, ADMIN.password);

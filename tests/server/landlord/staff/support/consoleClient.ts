@@ -22,8 +22,45 @@ export function parse(answer: ConsoleAnswer): Document {
   return new DOMParser().parseFromString(answer.text, 'text/html');
 }
 
-/** A form's fields; a File among them makes it a multipart upload, as a form with a file field is sent. */
-export type Fields = Readonly<Record<string, string | File>>;
+/** A file chosen in a form's file field. */
+export interface Upload {
+  fileName: string;
+  type: string;
+  content: string | Uint8Array;
+}
+
+/** A form's fields; an Upload among them makes it a multipart form, as a browser sends a form with a file field. */
+export type Fields = Readonly<Record<string, string | Upload>>;
+
+const BOUNDARY = 'console-test-boundary-7d3f';
+
+/**
+ * The multipart body by hand, so that it is the same bytes whatever the test's environment takes
+ * FormData for; a file name's quotes and line breaks are escaped as browsers do.
+ */
+function multipartBody(entries: ReadonlyArray<readonly [string, string | Upload]>): Uint8Array<ArrayBuffer> {
+  const encoder = new TextEncoder();
+  const parts = entries.flatMap(([name, value]) => {
+    const head =
+      typeof value === 'string'
+        ? `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n`
+        : `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"; filename="${value.fileName.replace(/[\n\r"]/g, (ch) => encodeURIComponent(ch))}"\r\nContent-Type: ${value.type}\r\n\r\n`;
+    const content = typeof value === 'string' ? value : value.content;
+    return [
+      encoder.encode(head),
+      typeof content === 'string' ? encoder.encode(content) : content,
+      encoder.encode('\r\n'),
+    ];
+  });
+  const all = [...parts, encoder.encode(`--${BOUNDARY}--\r\n`)];
+  const body = new Uint8Array(all.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of all) {
+    body.set(part, at);
+    at += part.length;
+  }
+  return body;
+}
 
 /**
  * One browser on the console, through Hono's `request`: it keeps the cookies the console sets
@@ -78,11 +115,9 @@ export class ConsoleBrowser {
   /** A form as a browser sends it, with exactly the fields given. */
   async post(path: string, fields: Fields): Promise<ConsoleAnswer> {
     const entries = Object.entries(fields);
-    if (entries.some(([, value]) => value instanceof File)) {
-      const form = new FormData();
-      for (const [name, value] of entries) form.append(name, value);
-      // FormData gives the request its multipart type and boundary.
-      return this.keep(await this.app.request(path, { method: 'POST', headers: this.headers(), body: form }));
+    if (entries.some(([, value]) => typeof value !== 'string')) {
+      const headers = this.headers({ 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}` });
+      return this.keep(await this.app.request(path, { method: 'POST', headers, body: multipartBody(entries) }));
     }
     return this.keep(
       await this.app.request(path, {
