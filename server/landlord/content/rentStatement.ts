@@ -24,6 +24,11 @@ export function twelveMonthsBefore(now: number): number {
   return londonInstant(Date.UTC(p.year - 1, p.month - 1, p.day)) ?? Date.UTC(p.year - 1, p.month - 1, p.day);
 }
 
+/** A word joiner after the minus sign: a narrow column must not wrap "-£500.00" after its sign. */
+export function statementPounds(pence: number): string {
+  return signedPounds(pence).replace('-', '-\u2060');
+}
+
 export interface StatementRow extends StatementEntry {
   /** The account's balance once this line was taken in. */
   balancePence: number;
@@ -59,11 +64,11 @@ export function renderRentStatement(view: StatementView): string {
       ? fragment`<p>There are no charges or payments in the last twelve months.</p>`
       : fragment`<table class="rentStatement">
 <caption>The last twelve months, newest first. Charges show with a minus sign.</caption>
-<thead><tr><th scope="col">Date</th><th scope="col">Details</th><th scope="col">Amount</th><th scope="col">Balance</th></tr></thead>
+<thead><tr><th scope="col">Date and details</th><th scope="col">Amount</th><th scope="col">Balance</th></tr></thead>
 <tbody>
 ${view.rows.map(
   (row) =>
-    fragment`<tr><td>${statementDate(row.postedAt)}</td><td>${row.description}</td><td>${signedPounds(row.amountPence)}</td><td>${signedPounds(row.balancePence)}</td></tr>\n`,
+    fragment`<tr><td>${statementDate(row.postedAt)}<br>${row.description}</td><td>${statementPounds(row.amountPence)}</td><td>${statementPounds(row.balancePence)}</td></tr>\n`,
 )}</tbody>
 </table>`;
   return fragment`<div class="onDemandPage">

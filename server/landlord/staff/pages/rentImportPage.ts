@@ -33,17 +33,26 @@ function whenText(at: number | null): string {
 }
 
 /** A fact that the row changes, old → new; one it leaves as it is is not shown. */
-function changedFact(name: string, before: string, after: string): Markup | '' {
+function changedFact(
+  name: string,
+  before: string,
+  after: string,
+  shown: (text: string) => Markup | string,
+): Markup | '' {
   if (before === after) return '';
-  return html`<div class="card-fact"><dt>${name}</dt><dd>${before} <span aria-hidden="true">→</span><span class="visually-hidden"> becomes</span> ${after}</dd></div>`;
+  return html`<div class="card-fact"><dt>${name}</dt><dd>${shown(before)} <span aria-hidden="true">→</span><span class="visually-hidden"> becomes</span> ${shown(after)}</dd></div>`;
 }
 
-const FACTS: ReadonlyArray<readonly [string, (state: RentState) => string]> = [
-  ['Balance', (state) => signedPounds(state.balancePence)],
-  ['Balance date', (state) => whenText(state.balanceAt)],
-  ['Due day', (state) => (state.dueDay === null ? 'None' : String(state.dueDay))],
-  ['Payment reference', (state) => state.paymentRef || 'None'],
-  ['Payment card number', (state) => state.cardNumber || 'None'],
+const asIs = (text: string) => text;
+/** An amount, which does not wrap after its minus sign. */
+const nowrap = (text: string) => html`<span class="amount">${text}</span>`;
+
+const FACTS: ReadonlyArray<readonly [string, (state: RentState) => string, (text: string) => Markup | string]> = [
+  ['Balance', (state) => signedPounds(state.balancePence), nowrap],
+  ['Balance date', (state) => whenText(state.balanceAt), asIs],
+  ['Due day', (state) => (state.dueDay === null ? 'None' : String(state.dueDay)), asIs],
+  ['Payment reference', (state) => state.paymentRef || 'None', asIs],
+  ['Payment card number', (state) => state.cardNumber || 'None', asIs],
 ];
 
 function changeCard(change: BalanceChange): Markup {
@@ -51,7 +60,7 @@ function changeCard(change: BalanceChange): Markup {
     <h3 class="card-title"><a href="${consolePaths.tenant(change.userRef)}">${change.userRef}</a>${change.name.trim() === '' ? '' : html` <span class="muted">${change.name}</span>`}</h3>
     <dl class="card-facts">
       <div class="card-fact"><dt>Line</dt><dd>${change.line}</dd></div>
-      ${FACTS.map(([name, fact]) => changedFact(name, fact(change.before), fact(change.after)))}
+      ${FACTS.map(([name, fact, shown]) => changedFact(name, fact(change.before), fact(change.after), shown))}
     </dl>
   </li>`;
 }
@@ -63,7 +72,7 @@ function lineCard(line: StatementLine): Markup {
       <div class="card-fact"><dt>Line</dt><dd>${line.line}</dd></div>
       <div class="card-fact"><dt>Date</dt><dd>${consoleTime(line.postedAt)}</dd></div>
       <div class="card-fact"><dt>Description</dt><dd>${line.description}</dd></div>
-      <div class="card-fact"><dt>Amount</dt><dd>${signedPounds(line.amountPence)}</dd></div>
+      <div class="card-fact"><dt>Amount</dt><dd>${nowrap(signedPounds(line.amountPence))}</dd></div>
     </dl>
   </li>`;
 }

@@ -76,8 +76,7 @@ function columnList(columns: ReadonlyArray<{ name: string; required: boolean }>)
   return html`<ul class="body">${columns.map((column) => html`<li>${column.name}${column.required ? '' : ' (if you wish)'}</li>`)}</ul>`;
 }
 
-const AMOUNTS =
-  'Amounts are in pounds, below zero for money owed or charged: -123.45. A pound sign and commas between thousands may be there (-£1,234.50); nothing else.';
+const AMOUNTS = html`Amounts are in pounds, below zero for money owed or charged: <span class="amount">-123.45</span>. A pound sign and commas between thousands may be there (<span class="amount">-£1,234.50</span>); nothing else.`;
 const HINT = 'A CSV file (saved as "CSV UTF-8"), up to 5 MB. Nothing changes until you have checked what it does.';
 
 function balancesSection(view: RentView): Markup {
