@@ -7,6 +7,7 @@ import { addDevice, recordDeviceUse } from '../../server/landlord/data/devices';
 import { addThread } from '../../server/landlord/data/threads';
 import { addStaffWithLink } from '../../server/landlord/staff/accounts';
 import { expectAccessible } from './support/app';
+import { balancesWithOneBadRow, uploadCsv } from './support/rentFiles';
 import {
   ADMIN,
   OFFICER,
@@ -493,6 +494,43 @@ const STOPS: ReadonlyArray<readonly [string, Stop]> = [
         await page.getByLabel('Text', { exact: true }).fill('Blue bins on Monday.\n\nGreen bins on Friday.');
         await page.getByRole('button', { name: 'Preview' }).click();
         await page.getByRole('button', { name: 'Save page' }).waitFor();
+      },
+    },
+  ],
+  [
+    'rent',
+    {
+      context: async () => admin,
+      open: async (page, origin) => {
+        // Alex has asked for a fresh balance, so that the list has an entry to work through.
+        await setup.db
+          .updateTable('tenants')
+          .set({ balance_requested_at: Date.now() })
+          .where('user_ref', '=', 'DEMO1')
+          .execute();
+        await page.goto(`${origin}/staff/rent`);
+      },
+    },
+  ],
+  [
+    'rent-upload-in-error',
+    {
+      context: async () => admin,
+      open: async (page, origin) => {
+        await page.goto(`${origin}/staff/rent`);
+        await page.getByRole('button', { name: 'Check the balances' }).click();
+        await page.locator('.error-summary').waitFor();
+      },
+    },
+  ],
+  [
+    'rent-preview-with-refused-row',
+    {
+      context: async () => admin,
+      open: async (page, origin) => {
+        await page.goto(`${origin}/staff/rent`);
+        await uploadCsv(page, 'Balances file', balancesWithOneBadRow(), 'Check the balances');
+        await page.locator('.refused-row').waitFor();
       },
     },
   ],

@@ -250,10 +250,13 @@ describe("a tenant's rent statement", () => {
     return new DOMParser().parseFromString(answer.text, 'text/html');
   }
 
+  /** Each line's date, details, amount and balance, as a reader hears them (the word joiners left out). */
   function rowsOf(page: Document): string[][] {
-    return Array.from(page.querySelectorAll('tbody tr')).map((row) =>
-      Array.from(row.querySelectorAll('td')).map((cell) => cell.textContent),
-    );
+    return Array.from(page.querySelectorAll('tbody tr')).map((row) => {
+      const [first, ...amounts] = Array.from(row.querySelectorAll('td'));
+      const [date = '', details = ''] = Array.from(first!.childNodes, (node) => node.textContent ?? '').filter(Boolean);
+      return [date, details, ...amounts.map((cell) => cell.textContent.replace(/\u2060/g, ''))];
+    });
   }
 
   it("lists the tenant's own lines of twelve months, newest first, with the balance worked back from the one held", async () => {
