@@ -84,6 +84,7 @@ describe('an administrator bringing in rent from the landlord’s systems', () =
     for (const size of [
       { width: 320, height: 480 },
       { width: 390, height: 844 },
+      { width: 844, height: 390 },
     ]) {
       await app.setViewportSize(size);
       await app.screenshot({ path: `${SHOTS}/statement-${size.width}x${size.height}.png`, fullPage: true });
