@@ -6,7 +6,7 @@ import { staffConsoleSchema } from './005_staff_console';
 import { tenantLocksAndNoticesSchema } from './006_tenant_locks_and_notices';
 import { termsVersionsSchema } from './007_terms_versions';
 import { pageFormatsSchema } from './008_page_formats';
-import { rentImportsSchema } from './010_rent_imports';
+import { rentImportsSchema } from './009_rent_imports';
 import type { Migration } from '../../../common/db/migration';
 
 /** Every schema step, oldest first. Add new ones at the end. */

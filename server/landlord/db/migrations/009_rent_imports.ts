@@ -37,4 +37,4 @@ async function up(db: SchemaBuilder): Promise<void> {
     .execute();
 }
 
-export const rentImportsSchema: Migration = { version: '010_rent_imports', up };
+export const rentImportsSchema: Migration = { version: '009_rent_imports', up };
