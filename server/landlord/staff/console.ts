@@ -1,9 +1,9 @@
-import { Hono, type Context } from 'hono';
+import { Hono, type Context, type Next } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { mountAssets } from './assets';
 import type { ConsoleContext, ConsoleEnv } from './consoleContext';
 import { consoleHeaders } from './headers';
-import { faultPage, notFoundPage } from './pages/errorPages';
+import { faultPage, notFoundPage, unreadableFormPage } from './pages/errorPages';
 import { mountAdmin } from './routes/admin';
 import { mountAppMenu } from './routes/appMenu';
 import { mountAppTerms } from './routes/appTerms';
@@ -29,6 +29,23 @@ export const MAX_CONSOLE_FORM_BYTES = 64 * 1024;
 export const MAX_CONSOLE_UPLOAD_BYTES = 5 * 1024 * 1024;
 const UPLOAD_PATHS: ReadonlySet<string> = new Set([consolePaths.rentBalances, consolePaths.rentStatement]);
 
+const FORM_TYPES = /^\s*(multipart\/form-data|application\/x-www-form-urlencoded)\b/i;
+
+/**
+ * Reads a form's body once, ahead of the routes (which get it from Hono's cache), so that a body
+ * that does not parse is answered 400 instead of failing inside a route as a fault of ours.
+ */
+async function readableForm(c: Context<ConsoleEnv>, next: Next): Promise<Response | void> {
+  if (FORM_TYPES.test(c.req.header('content-type') ?? '')) {
+    try {
+      await c.req.parseBody();
+    } catch {
+      return unreadableFormPage(c);
+    }
+  }
+  await next();
+}
+
 function describe(error: unknown): string {
   return error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error);
 }
@@ -48,6 +65,7 @@ export function staffConsole(context: ConsoleContext): Hono<ConsoleEnv> {
   const formLimit = bodyLimit({ maxSize: MAX_CONSOLE_FORM_BYTES, onError: tooLarge });
   const uploadLimit = bodyLimit({ maxSize: MAX_CONSOLE_UPLOAD_BYTES, onError: tooLarge });
   routes.on('POST', '*', (c, next) => (UPLOAD_PATHS.has(c.req.path) ? uploadLimit : formLimit)(c, next));
+  routes.on('POST', '*', readableForm);
   routes.onError((error, c) => {
     context.logger.error(`${c.req.method} ${c.req.path} failed: ${describe(error)}`);
     return faultPage(c);

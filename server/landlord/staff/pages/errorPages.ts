@@ -56,3 +56,16 @@ export function faultPage(c: ConsoleRequest): Response | Promise<Response> {
     500,
   );
 }
+
+/** A form body that is not one: a broken upload, say. Nothing was read, so nothing changed. */
+export function unreadableFormPage(c: ConsoleRequest): Response | Promise<Response> {
+  return c.html(
+    page({
+      title: 'The form could not be read',
+      viewer: viewerOf(c),
+      main: html`<h1 class="heading-l">The form could not be read</h1>
+        <p class="body">Nothing was changed. Go back, reload the page and send the form again.</p>`,
+    }),
+    400,
+  );
+}

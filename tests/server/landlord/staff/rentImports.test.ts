@@ -194,6 +194,17 @@ describe('the size of what the console takes', () => {
     expect(notice.status).toBe(413);
   });
 
+  it.each([
+    ['an upload', '/staff/rent/balances'],
+    ['a form', '/staff/notices'],
+  ])('answers %s whose multipart body does not parse 400, and changes nothing', async (_, path) => {
+    const before = await snapshot(service.db);
+    const answer = await admin.postRaw(path, 'multipart/form-data; boundary=xyz', 'not a multipart body');
+    expect(answer.status).toBe(400);
+    expect(answer.text).toContain('The form could not be read');
+    expect(await snapshot(service.db)).toEqual(before);
+  });
+
   it('refuses a rent file of more than 5 MB', async () => {
     const answer = await upload('balances', `${BALANCES_HEADER}${'x'.repeat(5 * 1024 * 1024)}`);
     expect(answer.status).toBe(413);

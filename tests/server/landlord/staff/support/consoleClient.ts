@@ -128,6 +128,12 @@ export class ConsoleBrowser {
     );
   }
 
+  /** A body exactly as given, as a broken or hostile client sends it. */
+  async postRaw(path: string, contentType: string, body: string): Promise<ConsoleAnswer> {
+    const headers = this.headers({ 'Content-Type': contentType });
+    return this.keep(await this.app.request(path, { method: 'POST', headers, body }));
+  }
+
   /** A form sent from the page at `from`, with that page's token. */
   async submit(from: string, path: string, fields: Fields = {}): Promise<ConsoleAnswer> {
     const page = await this.get(from);
