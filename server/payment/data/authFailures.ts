@@ -1,7 +1,17 @@
 import type { PaymentDb } from '../db/schema';
 
-export async function addAuthFailure(db: PaymentDb, userName: string, at: number): Promise<void> {
-  await db.insertInto('auth_failures').values({ user_name: userName, at }).execute();
+/** Records a failure (or an attempt that counts as one until it is taken back) and gives its id. */
+export async function addAuthFailure(db: PaymentDb, userName: string, at: number): Promise<number> {
+  const row = await db
+    .insertInto('auth_failures')
+    .values({ user_name: userName, at })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+export async function deleteAuthFailure(db: PaymentDb, id: number): Promise<void> {
+  await db.deleteFrom('auth_failures').where('id', '=', id).execute();
 }
 
 /** Forgets failures older than `since`, then counts the user name's remaining ones. */

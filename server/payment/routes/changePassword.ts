@@ -9,15 +9,16 @@ import { requestDocument } from '../http/requestDocument';
 import { Refusal } from '../refusal';
 import { userRecord } from '../records/userRecord';
 import { resourceOwner } from '../security/authenticate';
+import { checkedUnderLimit } from '../security/failureLimit';
 import { fieldsInOrder } from '../xml/fields';
 
 export function changePassword(context: PaymentContext): Handler {
   return async (c) => {
     const user = await resourceOwner(context, c);
     const fields = fieldsInOrder(await requestDocument(c, 'ReplacementPassword'), ['CurrentPassword', 'NewPassword']);
-    if (!(await verifyPassword(legacyUnescape(fields.CurrentPassword), user.password_hash))) {
+    const currentPassword = legacyUnescape(fields.CurrentPassword);
+    if (!(await checkedUnderLimit(context, user.user_name, () => verifyPassword(currentPassword, user.password_hash))))
       throw new Refusal(403, 'The current password is not correct');
-    }
     const newPassword = checkNewPassword(legacyUnescape(fields.NewPassword));
     await setPasswordHash(context.db, user.id, await hashPassword(newPassword, context.scryptCost));
     return xmlAnswer(c, userRecord(user.user_name));

@@ -10,7 +10,7 @@ import { requestDocument } from '../http/requestDocument';
 import { userNameInPath } from '../http/userSegment';
 import { PAYMENT_PATH } from '../paths';
 import { Refusal } from '../refusal';
-import { checkFailureLimit, recordFailure } from '../security/failureLimit';
+import { checkedUnderLimit } from '../security/failureLimit';
 import { temporaryPassword } from '../security/temporaryPassword';
 import { fieldsInOrder } from '../xml/fields';
 import { branch, leaf } from '../xml/writeDocument';
@@ -35,11 +35,9 @@ export function resetPassword(context: PaymentContext): Handler {
     const user = await findUserByName(context.db, userNameInPath(c, PAYMENT_PATH));
     if (!user) throw new Refusal(404, 'No such user');
     const { PasswordAnswer } = fieldsInOrder(await requestDocument(c, 'PasswordReset'), ['PasswordAnswer']);
-    await checkFailureLimit(context, user.user_name);
-    if (!(await verifyPassword(normaliseAnswer(legacyUnescape(PasswordAnswer)), user.answer_hash))) {
-      await recordFailure(context, user.user_name);
+    const answer = normaliseAnswer(legacyUnescape(PasswordAnswer));
+    if (!(await checkedUnderLimit(context, user.user_name, () => verifyPassword(answer, user.answer_hash))))
       throw new Refusal(403, 'The answer to the security question is not correct');
-    }
     const password = temporaryPassword();
     await setPasswordHash(context.db, user.id, await hashPassword(password, context.scryptCost));
     const mail = { recipient: user.user_name, subject: SUBJECT, body: mailBody(password) };

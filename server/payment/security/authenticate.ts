@@ -6,21 +6,19 @@ import { userNameInPath } from '../http/userSegment';
 import { PAYMENT_PATH } from '../paths';
 import { Refusal } from '../refusal';
 import { readBasicCredentials } from './basicCredentials';
-import { checkFailureLimit, recordFailure } from './failureLimit';
+import { checkedUnderLimit } from './failureLimit';
 
 /** The user whose Basic credentials the request carries; 401 for none or wrong ones, 429 after too many wrong ones. */
 export async function authenticatedUser(context: PaymentContext, c: Context): Promise<PaymentUser> {
   const credentials = readBasicCredentials(c.req.header('Authorization'));
   if (!credentials) throw new Refusal(401, 'Sign in with your user name and password');
-  await checkFailureLimit(context, credentials.userName);
   const user = await findUserByName(context.db, credentials.userName);
-  const accepted = user
-    ? await verifyPassword(credentials.password, user.password_hash)
-    : await verifyAgainstDecoy(credentials.password, context.scryptCost);
-  if (!user || !accepted) {
-    await recordFailure(context, credentials.userName);
-    throw new Refusal(401, 'The user name or password is not recognised');
-  }
+  const accepted = await checkedUnderLimit(context, credentials.userName, () =>
+    user
+      ? verifyPassword(credentials.password, user.password_hash)
+      : verifyAgainstDecoy(credentials.password, context.scryptCost),
+  );
+  if (!user || !accepted) throw new Refusal(401, 'The user name or password is not recognised');
   return user;
 }
 

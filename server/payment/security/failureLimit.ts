@@ -1,18 +1,39 @@
+import { writeTransaction } from '../../common/db/writeTransaction';
 import type { PaymentContext } from '../context';
-import { addAuthFailure, countRecentAuthFailures } from '../data/authFailures';
+import { addAuthFailure, countRecentAuthFailures, deleteAuthFailure } from '../data/authFailures';
 import { Refusal } from '../refusal';
 
 /**
- * Refuses, before any password or answer is checked, a user name that has had too many wrong
- * passwords or security answers within the window, so that neither can be guessed at leisure.
+ * Starts a check of a password or security answer under the limit: refuses it unchecked when the
+ * user name has had too many failures within the window, else records a failure in advance and
+ * gives its id. Counting and recording in one write transaction, before the slow hash, means that
+ * checks sent side by side cannot all pass the count while each other's hashes are still running.
+ * A refused attempt records nothing, so a block lifts a window after the failures that caused it.
  */
-export async function checkFailureLimit(context: PaymentContext, userName: string): Promise<void> {
-  const since = context.clock.now() - context.settings.signInWindowMs;
-  if ((await countRecentAuthFailures(context.db, userName, since)) >= context.settings.maxFailuresPerUser) {
-    throw new Refusal(429, 'Too many failed attempts for this user name; try again later');
-  }
+async function reserveAttempt(context: PaymentContext, userName: string): Promise<number> {
+  const { clock, settings } = context;
+  const attempt = await writeTransaction(context.db, async (db) => {
+    const now = clock.now();
+    if ((await countRecentAuthFailures(db, userName, now - settings.signInWindowMs)) >= settings.maxFailuresPerUser)
+      return undefined;
+    return addAuthFailure(db, userName, now);
+  });
+  if (attempt === undefined) throw new Refusal(429, 'Too many failed attempts for this user name; try again later');
+  return attempt;
 }
 
-export async function recordFailure(context: PaymentContext, userName: string): Promise<void> {
-  await addAuthFailure(context.db, userName, context.clock.now());
+/**
+ * Runs `check` (of a password or security answer of `userName`) under the failure limit and tells
+ * whether it passed. A passed check takes its own reservation back and leaves earlier failures
+ * alone: the app sends the password with every request, and each would otherwise wipe the count.
+ */
+export async function checkedUnderLimit(
+  context: PaymentContext,
+  userName: string,
+  check: () => Promise<boolean>,
+): Promise<boolean> {
+  const attempt = await reserveAttempt(context, userName);
+  const passed = await check();
+  if (passed) await deleteAuthFailure(context.db, attempt);
+  return passed;
 }
