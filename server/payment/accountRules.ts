@@ -1,11 +1,23 @@
 import { Refusal } from './refusal';
+import { isXmlText } from './xml/characterData';
 
 const MAX_USER_NAME = 254;
 
-/** An e-mail address as the app tests one: five characters at least, an "@" after the first, a "." after it. */
+/**
+ * An e-mail address as the app tests one: five characters at least, an "@" after the first, a "."
+ * after it. It comes unescaped from a path or a document and goes back in answers, so it holds
+ * only characters XML allows.
+ */
 export function checkUserName(name: string): string {
   const at = name.indexOf('@');
-  if (name.length < 5 || name.length > MAX_USER_NAME || at < 1 || name.indexOf('.', at) < 0 || /[\s:/]/.test(name)) {
+  if (
+    name.length < 5 ||
+    name.length > MAX_USER_NAME ||
+    at < 1 ||
+    name.indexOf('.', at) < 0 ||
+    /[\s:/]/.test(name) ||
+    !isXmlText(name)
+  ) {
     throw new Refusal(400, 'The user name must be an e-mail address');
   }
   return name;

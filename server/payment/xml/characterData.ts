@@ -14,6 +14,15 @@ function isXmlChar(code: number): boolean {
   );
 }
 
+/**
+ * Whether every character of `text` is one XML 1.0 allows. Code points are read in pairs, so a
+ * surrogate without its partner is read alone and refused.
+ */
+export function isXmlText(text: string): boolean {
+  for (const character of text) if (!isXmlChar(character.codePointAt(0)!)) return false;
+  return true;
+}
+
 function characterReference(body: string): string | undefined {
   const match = /^#(?:x([0-9A-Fa-f]{1,6})|([0-9]{1,7}))$/.exec(body);
   if (!match) return undefined;

@@ -1,6 +1,6 @@
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import { Refusal } from '../refusal';
-import { decodeCharacterData } from './characterData';
+import { decodeCharacterData, isXmlText } from './characterData';
 import { CUSTOMERS_NAMESPACE } from './namespace';
 
 /** An element of a request document: its child elements in document order, or its text. */
@@ -76,12 +76,14 @@ function toElement(node: OrderedNode, isRoot: boolean): XmlElement {
 }
 
 /**
- * Reads a request document: well-formed XML, no document type declaration and no entity of its
- * own, one root element named `rootName` in the customers namespace.
+ * Reads a request document: well-formed XML of characters XML 1.0 allows (the app's strict parser
+ * could not read them back), no document type declaration and no entity of its own, one root
+ * element named `rootName` in the customers namespace.
  */
 export function readDocument(body: string, rootName: string): XmlElement {
   if (/<!DOCTYPE/i.test(body) || /<!ENTITY/i.test(body))
     throw new Refusal(400, 'Documents with a document type declaration or entities are refused');
+  if (!isXmlText(body)) throw new Refusal(400, 'The document holds a character that XML does not allow');
   if (body.trim() === '' || XMLValidator.validate(body) !== true)
     throw new Refusal(400, 'The document is not well-formed XML');
   const top = (parser.parse(body) as OrderedNode[]).filter((node) => !(COMMENT in node) && !(DECLARATION in node));
