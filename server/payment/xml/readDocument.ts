@@ -12,6 +12,10 @@ export interface XmlElement {
 
 type OrderedNode = Record<string, unknown> & { ':@'?: Record<string, string> };
 
+/** Levels of elements, the root's included: the deepest document the app writes, a `Payment`, has three. */
+const MAX_DOCUMENT_DEPTH = 3;
+const TOO_DEEP = 'The document is nested more deeply than any the sandbox takes';
+
 const parser = new XMLParser({
   preserveOrder: true,
   ignoreAttributes: false,
@@ -23,6 +27,9 @@ const parser = new XMLParser({
   trimValues: false,
   commentPropName: '#comment',
   cdataPropName: '#cdata',
+  // The parser stops (throwing) once this many levels lie below the root, so a deep document costs
+  // no tree; the one level between that and ours is refused by toElement.
+  maxNestedTags: MAX_DOCUMENT_DEPTH,
 });
 
 const TEXT = '#text';
@@ -62,9 +69,10 @@ function textOf(nodes: OrderedNode[]): string {
     .join('');
 }
 
-function toElement(node: OrderedNode, isRoot: boolean): XmlElement {
+function toElement(node: OrderedNode, depth: number): XmlElement {
+  if (depth > MAX_DOCUMENT_DEPTH) throw new Refusal(400, TOO_DEEP);
   const name = nameOf(node);
-  checkNamespace(name, node[':@'] ?? {}, isRoot);
+  checkNamespace(name, node[':@'] ?? {}, depth === 1);
   const content = (node[name] as OrderedNode[]).filter((child) => !(COMMENT in child));
   const elements = content.filter((child) => !(TEXT in child) && !(CDATA in child));
   if (elements.length === 0) return { name, children: [], text: textOf(content) };
@@ -72,13 +80,26 @@ function toElement(node: OrderedNode, isRoot: boolean): XmlElement {
   if (textOf(content.filter((child) => TEXT in child || CDATA in child)).trim() !== '') {
     throw new Refusal(400, `The element ${name} mixes text and elements`);
   }
-  return { name, children: elements.map((child) => toElement(child, false)), text: '' };
+  return { name, children: elements.map((child) => toElement(child, depth + 1)), text: '' };
+}
+
+/**
+ * The parser's tree of a document that has passed the validator. What the parser still refuses
+ * (nesting past its limit, names such as "__proto__" that it will not make keys of) is the
+ * client's document at fault, not the sandbox.
+ */
+function parse(body: string): OrderedNode[] {
+  try {
+    return parser.parse(body) as OrderedNode[];
+  } catch {
+    throw new Refusal(400, `${TOO_DEEP}, or holds a name that is not allowed`);
+  }
 }
 
 /**
  * Reads a request document: well-formed XML of characters XML 1.0 allows (the app's strict parser
- * could not read them back), no document type declaration and no entity of its own, one root
- * element named `rootName` in the customers namespace.
+ * could not read them back), no document type declaration and no entity of its own, at most
+ * MAX_DOCUMENT_DEPTH levels, one root element named `rootName` in the customers namespace.
  */
 export function readDocument(body: string, rootName: string): XmlElement {
   if (/<!DOCTYPE/i.test(body) || /<!ENTITY/i.test(body))
@@ -86,11 +107,11 @@ export function readDocument(body: string, rootName: string): XmlElement {
   if (!isXmlText(body)) throw new Refusal(400, 'The document holds a character that XML does not allow');
   if (body.trim() === '' || XMLValidator.validate(body) !== true)
     throw new Refusal(400, 'The document is not well-formed XML');
-  const top = (parser.parse(body) as OrderedNode[]).filter((node) => !(COMMENT in node) && !(DECLARATION in node));
+  const top = parse(body).filter((node) => !(COMMENT in node) && !(DECLARATION in node));
   const roots = top.filter((node) => !(TEXT in node && String(node[TEXT]).trim() === ''));
   if (roots.length !== 1 || TEXT in roots[0]! || CDATA in roots[0]!)
     throw new Refusal(400, 'The document must have exactly one root element');
-  const root = toElement(roots[0]!, true);
+  const root = toElement(roots[0]!, 1);
   if (root.name !== rootName) throw new Refusal(400, `Expected a ${rootName} document, not ${root.name}`);
   return root;
 }

@@ -57,6 +57,10 @@ describe('request documents', () => {
     ],
     ['an extra element', phone(`${FIELDS}\t<Extension>12</Extension>`)],
     ['an element inside a field', phone(FIELDS.replace('Home', '<b>Home</b>'))],
+    ['elements one level deeper than any document', phone(FIELDS.replace('Home', '<b><i>Home</i></b>'))],
+    ['elements nested 500 deep', phone(FIELDS.replace('Home', `${'<b>'.repeat(500)}Home${'</b>'.repeat(500)}`))],
+    ['an element named __proto__', phone(FIELDS.replace(/FriendlyName/g, '__proto__'))],
+    ['an attribute named constructor', phone(FIELDS.replace('<Number>', '<Number constructor="1">'))],
   ])('refuses %s with 400 and stores nothing', async (_, body) => {
     const answer = await addPhone(body);
     expect(answer.status).toBe(400);
