@@ -22,15 +22,18 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
   ].join('; ');
 }
 
+const CHARSET_TAG = /<meta charset="utf-8"\s*\/?>/i;
+
+/** Right after the charset, so that the policy holds before anything is loaded; no page goes without it. */
 function cspPlugin(settings: BuildSettings): Plugin {
   return {
     name: 'content-security-policy',
     apply: 'build',
-    transformIndexHtml: (html) =>
-      html.replace(
-        '<meta charset="utf-8">',
-        `<meta charset="utf-8">\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings)}">`,
-      ),
+    transformIndexHtml: (html) => {
+      if (!CHARSET_TAG.test(html)) throw new Error('index.html has no <meta charset="utf-8"> to put the policy after');
+      const policy = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings)}" />`;
+      return html.replace(CHARSET_TAG, (charset) => `${charset}\n    ${policy}`);
+    },
   };
 }
 
