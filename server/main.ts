@@ -9,6 +9,7 @@ import { DEMO_TENANT, SECOND_DEMO_TENANT } from './landlord/db/demoData';
 import { LANDLORD_PATH } from './landlord/routes/index';
 import { openLandlordService, type LandlordService } from './landlord/service';
 import { mountStaffConsole } from './landlord/staff/console';
+import { isHttps } from './landlord/staff/security/cookies';
 import { DEMO_ADMIN, DEMO_OFFICER } from './landlord/staff/demoStaff';
 import { STAFF_PATH } from './landlord/staff/paths';
 import { readLandlordSettings, type LandlordSettings } from './landlord/settings';
@@ -43,12 +44,19 @@ export interface ServerOptions {
  */
 export const MAX_REQUEST_HEAD_BYTES = MAX_TEXT_LENGTH * 6 + 40 * 1024;
 
+/** A year: once a browser has reached the origin over https, it never tries plain HTTP there again. */
+export const STRICT_TRANSPORT = 'max-age=31536000';
+
 function createApp(distDir: string, landlord: LandlordService, paymentRoutes: Hono): Hono {
   const app = new Hono();
+  const { trustProxy } = landlord.context.settings;
   app.use('*', async (c, next) => {
     await next();
     c.header('X-Content-Type-Options', 'nosniff');
     c.header('Referrer-Policy', 'no-referrer');
+    if (isHttps(c.req.url, c.req.header('x-forwarded-proto'), trustProxy)) {
+      c.header('Strict-Transport-Security', STRICT_TRANSPORT);
+    }
   });
   app.route(LANDLORD_PATH, landlord.routes);
   mountStaffConsole(app, landlord.console);

@@ -1,21 +1,24 @@
 import { serveStatic } from '@hono/node-server/serve-static';
 import type { Hono } from 'hono';
 import { relative } from 'node:path';
+import { appHeadersFor } from './appHeaders';
+
+/** A dotfile, or anything in a dot-folder (`.git/`, `.env`): never the app's, whatever lies in dist. */
+const HIDDEN = /(^|\/)\./;
 
 /**
- * Serves the built app at the root of the origin. Hashed assets may be cached for good; the HTML
- * must not be, so that a new build reaches phones at their next start.
+ * Serves the built app at the root of the origin, `/` being its index.html. Every file it serves
+ * answers with the app's headers; hashed assets may be cached for good, the rest must be asked
+ * for again, so that a new build reaches phones at their next start.
  */
 export function mountApp(app: Hono, distDir: string): void {
   const root = relative(process.cwd(), distDir) || '.';
-  app.use('/assets/*', async (c, next) => {
+  const headersFor = appHeadersFor(distDir);
+  app.use('/*', async (c, next) => {
+    if (HIDDEN.test(c.req.path)) return c.notFound();
     await next();
-    if (c.res.status === 200) c.header('Cache-Control', 'public, max-age=31536000, immutable');
+    if (!c.res.ok) return;
+    for (const [name, value] of Object.entries(headersFor(c.req.path))) c.header(name, value);
   });
   app.use('/*', serveStatic({ root }));
-  app.get('/', serveStatic({ root, path: 'index.html' }));
-  app.use('/*', async (c, next) => {
-    await next();
-    if (c.res.headers.get('Content-Type')?.startsWith('text/html')) c.header('Cache-Control', 'no-cache');
-  });
 }

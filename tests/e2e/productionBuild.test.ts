@@ -3,6 +3,9 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer } from '../../server/main';
+import { buildSettings } from '../../src/base/buildSettings';
+import { contentSecurityPolicy } from '../../vite.config';
 
 let outDir: string;
 let scripts: Map<string, string>;
@@ -58,5 +61,17 @@ describe('the production build', () => {
     for (const name of entries) expect(scripts.get(name)!, name).not.toContain(marker);
     const holding = [...scripts].filter(([, text]) => text.includes(marker)).map(([name]) => name);
     expect(holding).toEqual([expect.stringMatching(/^paymentClient-[\w-]+\.js$/)]);
+  });
+
+  it('carries its policy in a tag, which the server also sends as a header that forbids framing', async () => {
+    const tag = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(indexHtml)?.[1];
+    expect(tag).toBe(contentSecurityPolicy(buildSettings(process.env)));
+    const server = await startServer({ port: 0, distDir: outDir, database: ':memory:' });
+    try {
+      const answer = await fetch(`${server.url}/`);
+      expect(answer.headers.get('Content-Security-Policy')).toBe(`${tag}; frame-ancestors 'none'`);
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -1,26 +1,37 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
 import type { RunningServer } from '../../../server/common/serve';
 import { startServer } from '../../../server/main';
+import type { LandlordSettings } from '../../../server/landlord/settings';
 import { TEST_SETTINGS } from '../landlord/support/testService';
+
+export interface OneOriginOptions {
+  /** The built app's files by their path in it. Default: a one-line index.html. */
+  dist?: Record<string, string>;
+  landlordSettings?: Partial<LandlordSettings>;
+}
 
 /**
  * For the tests of the file that calls this: the whole server on one origin, on fresh seeded
- * databases in memory, with a one-line page standing in for the built app.
+ * databases in memory, with a one-line page (or the given files) standing in for the built app.
  */
-export function oneOriginServerForFile(): { readonly url: string } {
+export function oneOriginServerForFile(options: OneOriginOptions = {}): { readonly url: string } {
+  const dist = options.dist ?? { 'index.html': '<!doctype html><title>App</title>' };
   let distDir: string;
   let server: RunningServer;
   beforeAll(async () => {
     distDir = mkdtempSync(join(tmpdir(), 'dist-'));
-    writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>App</title>');
+    for (const [path, text] of Object.entries(dist)) {
+      mkdirSync(dirname(join(distDir, path)), { recursive: true });
+      writeFileSync(join(distDir, path), text);
+    }
     server = await startServer({
       port: 0,
       distDir,
       database: ':memory:',
-      landlordSettings: { ...TEST_SETTINGS, databasePath: 'not-used' },
+      landlordSettings: { ...TEST_SETTINGS, ...options.landlordSettings, databasePath: 'not-used' },
     });
   });
   afterAll(async () => {
