@@ -1,0 +1,226 @@
+/**
+ * Replays the bursts the services met from outside, against the real server, and prints for each
+ * endpoint how many requests went, how they were answered, how many per second, and p50 and p99.
+ *
+ *   npm run load                 a fresh server on loopback, databases in memory
+ *   npm run load -- <url>        a running server (its demo data, its own settings)
+ */
+import { randomInt } from 'node:crypto';
+import { REGISTRATION_FORM_FIELDS } from '../tests/support/accountProtocol';
+import { burst, during, loadTable, type EndpointRun, type Send } from './loadPool';
+import { LOAD_DEMO_PASSWORD, startLoadServer, type LoadTarget } from './loadServer';
+
+const HO_REF = '15';
+const DEMO_TENANT = { ref: 'DEMO1', email: 'alex.morgan@example.org', ni: 'QQ123456C' };
+const PAYMENT_USER = process.env.PAYMENT_DEMO_USER ?? 'demo.tenant@example.org';
+const LANDLORD = '/php/HA_App1_php';
+/** Tenants registered for the run: sign-ins spread over them, as over the phones of an estate. */
+const TENANTS = 20;
+const NEW_PASSWORD = 'load-tenant-pass 1';
+const KNOWN_ANSWERS = new Set(['failed', 'success', 'not recognised', 'code update error']);
+
+let base = '';
+
+interface Tenant {
+  ref: string;
+  sessionID: string;
+}
+
+/** The landlord protocol always answers 200; what it said tells the outcomes apart. */
+async function outcomeOf(response: Response): Promise<string> {
+  const text = await response.text();
+  return `${response.status} ${KNOWN_ANSWERS.has(text) ? text : 'answer'}`;
+}
+
+function landlordUrl(endpoint: string, pairs: Array<[string, string]>, sessionID: string): string {
+  const query = [...pairs, ['hoRef', HO_REF], ['random', String(Math.random())], ['sessionID', sessionID]]
+    .map(([name, value]) => `${name}=${encodeURIComponent(value!)}`)
+    .join('&');
+  return `${base}${LANDLORD}/${endpoint}?${query}`;
+}
+
+/** A phone of its own for each connection: the server trusts the proxy's address in the load run. */
+function fromPhone(index: number): Record<string, string> {
+  return { 'X-Forwarded-For': `198.51.100.${(index % 200) + 1}` };
+}
+
+function signIn(ref: string, password: string, index: number): Promise<Response> {
+  const pairs: Array<[string, string]> = [
+    ['rRef', ref],
+    ['rPassword', password],
+    ['rPushRoute', 'undefined'],
+    ['rPushRef', 'undefined'],
+  ];
+  return fetch(landlordUrl('loginVerify.php', pairs, '-10000'), { headers: fromPhone(index) });
+}
+
+function registrationBody(ni: string, email: string): string {
+  const values: Record<string, string> = {
+    name: 'Load Tenant',
+    hoRef: HO_REF,
+    add1: '1 Test Street',
+    add2: '',
+    add3: 'Riverside',
+    addPC: 'RV1 2AB',
+    addEmail: encodeURIComponent(email),
+    tel: '',
+    mob: '07700900123',
+    ni,
+    dob: '01/02/1980',
+    addPW1: encodeURIComponent(NEW_PASSWORD),
+  };
+  return new URLSearchParams(REGISTRATION_FORM_FIELDS.map((name) => [name, values[name] ?? ''])).toString();
+}
+
+function register(ni: string, email: string, index: number): Promise<Response> {
+  return fetch(landlordUrl('createUser.php', [['1', '1']], ''), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...fromPhone(index) },
+    body: registrationBody(ni, email),
+  });
+}
+
+async function registeredTenants(): Promise<Tenant[]> {
+  const run = randomInt(1e5, 1e6 - TENANTS);
+  const tenants: Tenant[] = [];
+  const made = await burst('registration', TENANTS, 4, async (index) => {
+    const response = await register(`QQ${run + index}B`, `load.${run + index}@example.org`, index);
+    const [sessionID, ref] = (await response.text()).split('|');
+    if (ref) tenants.push({ ref, sessionID: sessionID! });
+    return String(response.status);
+  });
+  if (tenants.length !== TENANTS)
+    throw new Error(`only ${tenants.length} of ${made.samples.length} tenants registered`);
+  return tenants;
+}
+
+function basic(user: string, password: string): string {
+  return `Basic ${Buffer.from(`${user}:${password}`, 'utf8').toString('base64')}`;
+}
+
+const statusOf = async (response: Response) => {
+  await response.arrayBuffer();
+  return String(response.status);
+};
+
+const wrongPaymentPassword: Send = async (index) =>
+  statusOf(
+    await fetch(`${base}/Customers/Users/${PAYMENT_USER}`, {
+      headers: { Authorization: basic(PAYMENT_USER, `Wrong-${index}-Pass9`) },
+    }),
+  );
+
+const CREDENTIALS = `<UserCredentials xmlns="http://CustomersSvc.Model/2011/Customers"><Password>Taken1234</Password><PasswordQuestion>Pet?</PasswordQuestion><PasswordAnswer>Rex</PasswordAnswer></UserCredentials>`;
+
+const takenPaymentUser: Send = async () =>
+  statusOf(
+    await fetch(`${base}/Customers/Users/${PAYMENT_USER}`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'text/xml' },
+      body: CREDENTIALS,
+    }),
+  );
+
+const takenNiNumber: Send = async (index) => outcomeOf(await register(DEMO_TENANT.ni, 'x@example.org', index));
+
+function landlordGet(endpoint: string, pairs: (index: number) => Array<[string, string]>, tenants: () => Tenant): Send {
+  return async (index) => outcomeOf(await fetch(landlordUrl(endpoint, pairs(index), tenants().sessionID)));
+}
+
+async function staticFiles(): Promise<Send> {
+  const html = await (await fetch(`${base}/`)).text();
+  const asset = /src="(\/assets\/[^"]+\.js)"/.exec(html)?.[1];
+  const paths = ['/', '/index.html', ...(asset ? [asset] : [])];
+  return async (index) => statusOf(await fetch(`${base}${paths[index % paths.length]}`));
+}
+
+async function target(): Promise<LoadTarget> {
+  const given = process.argv[2];
+  if (given) return { url: given.replace(/\/$/, ''), faults: [], close: async () => {} };
+  return startLoadServer();
+}
+
+async function run(): Promise<EndpointRun[]> {
+  const demoPassword = process.argv[2]
+    ? (process.env.LANDLORD_DEMO_PASSWORD ?? 'Demo-Tenant-2468')
+    : LOAD_DEMO_PASSWORD;
+  const demoRecord = (await (await signIn(DEMO_TENANT.ref, demoPassword, 0)).text()).split('|');
+  if (demoRecord.length < 2) throw new Error(`${DEMO_TENANT.ref} could not sign in: ${demoRecord[0]}`);
+  const demo: Tenant = { ref: DEMO_TENANT.ref, sessionID: demoRecord[0]! };
+  const tenants = await registeredTenants();
+  const runs: EndpointRun[] = [];
+
+  runs.push(await burst('GET /Customers/Users/<user>, wrong password', 200, 50, wrongPaymentPassword));
+
+  const hashing = Promise.all([
+    burst('createUser.php, taken NI number', 100, 25, takenNiNumber),
+    burst('PUT /Customers/Users/<user>, taken', 100, 25, takenPaymentUser),
+  ]);
+  const [hashed, files] = await during('static files, during the hashing', 4, await staticFiles(), hashing);
+  runs.push(...hashed, files);
+
+  let other = 0;
+  const otherTenant = () => tenants[other++ % tenants.length]!;
+  const messages = Promise.all([
+    burst(
+      'sendFeedback.php, one tenant',
+      150,
+      10,
+      landlordGet(
+        'sendFeedback.php',
+        (i) => [
+          ['feedback', `Load message ${i}`],
+          ['longitude', '-1.5491'],
+          ['latitude', '53.8008'],
+          ['type', 'feedback'],
+        ],
+        () => demo,
+      ),
+    ),
+    burst(
+      'getHistory.php, the same tenant',
+      150,
+      10,
+      landlordGet(
+        'getHistory.php',
+        () => [['type', 'feedback']],
+        () => demo,
+      ),
+    ),
+  ]);
+  const badge = landlordGet('getBadge.php', () => [['hoRef', HO_REF]], otherTenant);
+  const [sent, badges] = await during('getBadge.php, other tenants, meanwhile', 4, badge, messages);
+  runs.push(...sent, badges);
+
+  const reminder = landlordGet(
+    'sendReminder.php',
+    () => [['email', DEMO_TENANT.email]],
+    () => demo,
+  );
+  runs.push(await burst('sendReminder.php, one address', 100, 20, reminder));
+
+  // The badge's tenant is kept out of the sign-ins, so that its session stays as it was.
+  const [badgeTenant, ...signingIn] = tenants;
+  const signIns = burst('loginVerify.php, 50 connections', 200, 50, async (index) =>
+    outcomeOf(await signIn(signingIn[index % signingIn.length]!.ref, NEW_PASSWORD, index)),
+  );
+  const duringSignIns = landlordGet(
+    'getBadge.php',
+    () => [['hoRef', HO_REF]],
+    () => badgeTenant!,
+  );
+  const [signedIn, badgesDuringSignIns] = await during('getBadge.php, during the sign-ins', 2, duringSignIns, signIns);
+  runs.push(signedIn, badgesDuringSignIns);
+  return runs;
+}
+
+const server = await target();
+base = server.url;
+console.log(`Load on ${base} (Node ${process.version})\n`);
+try {
+  console.log(loadTable(await run()));
+} finally {
+  await server.close();
+}
+if (server.faults.length > 0)
+  console.log(`\nThe server wrote ${server.faults.length} lines of errors, the first: ${server.faults[0]}`);
