@@ -45,7 +45,7 @@ export interface ServerOptions {
 export const MAX_REQUEST_HEAD_BYTES = MAX_TEXT_LENGTH * 6 + 40 * 1024;
 
 /** A year: once a browser has reached the origin over https, it never tries plain HTTP there again. */
-export const STRICT_TRANSPORT = 'max-age=31536000';
+const STRICT_TRANSPORT = 'max-age=31536000';
 
 function createApp(distDir: string, landlord: LandlordService, paymentRoutes: Hono): Hono {
   const app = new Hono();
