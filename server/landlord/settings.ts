@@ -17,6 +17,12 @@ export interface LandlordSettings {
   maxFailuresPerReference: number;
   /** Failed sign-ins from one client address within the window after which its sign-ins are refused. */
   maxFailuresPerAddress: number;
+  /** Messages, reports and notes together that one tenant may write within an hour. */
+  maxWritesPerHour: number;
+  /** The shortest time between two login reminder mails to one e-mail address, or asked for from one client address. */
+  reminderIntervalMs: number;
+  /** Login reminder mails to one e-mail address, or asked for from one client address, within a day. */
+  maxRemindersPerDay: number;
   /** Take the client address from the last X-Forwarded-For entry (only behind a reverse proxy). */
   trustProxy: boolean;
   /** Put the demo organisation, tenants and content into the database at start. */
@@ -207,6 +213,9 @@ export function readLandlordSettings(env: Environment = process.env): LandlordSe
     signInWindowMs: positiveInteger(env, 'LANDLORD_SIGNIN_WINDOW_MINUTES', 15) * MINUTE,
     maxFailuresPerReference: positiveInteger(env, 'LANDLORD_SIGNIN_MAX_FAILURES_PER_REF', 5),
     maxFailuresPerAddress: positiveInteger(env, 'LANDLORD_SIGNIN_MAX_FAILURES_PER_ADDRESS', 20),
+    maxWritesPerHour: positiveInteger(env, 'LANDLORD_MAX_WRITES_PER_HOUR', 30),
+    reminderIntervalMs: positiveInteger(env, 'LANDLORD_REMINDER_INTERVAL_MINUTES', 15) * MINUTE,
+    maxRemindersPerDay: positiveInteger(env, 'LANDLORD_REMINDER_MAX_PER_DAY', 5),
     trustProxy: flag(env, 'LANDLORD_TRUST_PROXY', false),
     seedDemoData: flag(env, 'LANDLORD_SEED_DEMO', true),
     demoPassword: text(env, 'LANDLORD_DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD),

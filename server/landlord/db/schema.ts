@@ -35,6 +35,8 @@ export interface Database {
   terms_versions: TermsVersionTable;
   rent_imports: RentImportTable;
   rent_statement_lines: RentStatementLineTable;
+  tenant_writes: TenantWriteTable;
+  reminder_mails: ReminderMailTable;
 }
 
 export type LandlordDb = Kysely<Database>;
@@ -380,4 +382,22 @@ export interface RentStatementLineTable {
   /** Which of the file's equal lines (same tenant, time, description and amount) this is, from 1. */
   occurrence: number;
   imported_at: number;
+}
+
+/** A message, report or note a tenant wrote: what the limit on writes counts. */
+export interface TenantWriteTable {
+  id: Generated<number>;
+  tenant_id: number;
+  /** "message", "report" or "note". */
+  kind: string;
+  written_at: number;
+}
+
+/** A login reminder mail sent: what the limits per e-mail address and per client address count. */
+export interface ReminderMailTable {
+  id: Generated<number>;
+  /** In lower case, as addresses are compared. */
+  email: string;
+  client_address: string;
+  sent_at: number;
 }

@@ -3,6 +3,7 @@ import type { LandlordContext } from '../context';
 import { MESSAGE_KINDS } from '../data/threadKinds';
 import { addNote, findThreadOf, MAX_TEXT_LENGTH } from '../data/threads';
 import { answer, failed, ProtocolQuery } from '../protocol';
+import { writeWithinLimit } from '../security/writeLimit';
 import { sessionOwner } from './sessionOwner';
 import { threadRefOf } from './threadRef';
 
@@ -17,7 +18,9 @@ export function addChat(context: LandlordContext): Handler {
     if (!thread) return failed(c);
     const note = form.optional('addChatText', MAX_TEXT_LENGTH);
     if (note === undefined) return failed(c);
-    await addNote(context.db, thread.id, 'tenant', note, context.clock.now());
-    return answer(c, 'success');
+    const stored = await writeWithinLimit(context, owner.tenantId, 'note', (db) =>
+      addNote(db, thread.id, 'tenant', note, context.clock.now()),
+    );
+    return stored ? answer(c, 'success') : failed(c);
   };
 }

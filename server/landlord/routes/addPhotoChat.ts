@@ -3,6 +3,7 @@ import type { LandlordContext } from '../context';
 import { REPORT_KINDS, reportKindOf } from '../data/threadKinds';
 import { addNote, findThreadOf, MAX_TEXT_LENGTH } from '../data/threads';
 import { answer, failed, ProtocolQuery } from '../protocol';
+import { writeWithinLimit } from '../security/writeLimit';
 import { sessionOwner } from './sessionOwner';
 import { threadRefOf } from './threadRef';
 
@@ -19,13 +20,10 @@ export function addPhotoChat(context: LandlordContext): Handler {
     const kind = reportKindOf(form.required('type', 16));
     const thread = kind && (await findThreadOf(context.db, owner.tenantId, threadRefOf(form, 'pfRef'), REPORT_KINDS));
     if (!thread || thread.kind !== kind) return failed(c);
-    await addNote(
-      context.db,
-      thread.id,
-      'tenant',
-      form.twiceEncoded('addPhotoChatText', MAX_TEXT_LENGTH),
-      context.clock.now(),
+    const note = form.twiceEncoded('addPhotoChatText', MAX_TEXT_LENGTH);
+    const stored = await writeWithinLimit(context, owner.tenantId, 'note', (db) =>
+      addNote(db, thread.id, 'tenant', note, context.clock.now()),
     );
-    return answer(c, kind);
+    return stored ? answer(c, kind) : failed(c);
   };
 }

@@ -1,8 +1,9 @@
 import type { Handler } from 'hono';
 import type { LandlordContext } from '../context';
 import { messageKindOf } from '../data/threadKinds';
-import { addThread, MAX_TEXT_LENGTH } from '../data/threads';
+import { addThread, type NewThread, MAX_TEXT_LENGTH } from '../data/threads';
 import { answer, failed, ProtocolQuery } from '../protocol';
+import { writeWithinLimit } from '../security/writeLimit';
 import { sessionOwner } from './sessionOwner';
 
 /** The budget summary that a call for finance support carries. */
@@ -19,7 +20,7 @@ export function sendFeedback(context: LandlordContext): Handler {
     // The app writes the message in the legacy escaping (%uXXXX beyond Latin-1), as this protocol's services read it.
     const body = query.optionalLegacy('feedback', MAX_TEXT_LENGTH) ?? '';
     if (!owner || !kind || body === '') return failed(c);
-    await addThread(context.db, {
+    const thread: NewThread = {
       tenantId: owner.tenantId,
       kind,
       sentType: kind,
@@ -28,7 +29,8 @@ export function sendFeedback(context: LandlordContext): Handler {
       longitude: query.text('longitude', MAX_POSITION_LENGTH),
       latitude: query.text('latitude', MAX_POSITION_LENGTH),
       at: context.clock.now(),
-    });
-    return answer(c, 'success');
+    };
+    const stored = await writeWithinLimit(context, owner.tenantId, 'message', (db) => addThread(db, thread));
+    return stored ? answer(c, 'success') : failed(c);
   };
 }

@@ -1,9 +1,10 @@
 import type { Handler } from 'hono';
 import type { LandlordContext } from '../context';
 import { reportKindOf } from '../data/threadKinds';
-import { addThread, MAX_REPORT_LENGTH } from '../data/threads';
+import { addThread, type NewThread, MAX_REPORT_LENGTH } from '../data/threads';
 import { answer, failed, ProtocolQuery } from '../protocol';
 import { MAX_PHOTO_BASE64_LENGTH, readJpegPhoto } from '../security/jpegPhoto';
+import { writeWithinLimit } from '../security/writeLimit';
 import { MAX_POSITION_LENGTH } from './sendFeedback';
 import { sessionOwner } from './sessionOwner';
 
@@ -20,7 +21,7 @@ export function upload(context: LandlordContext): Handler {
     const form = await ProtocolQuery.form(c);
     const body = form.required('feedbackPost', MAX_REPORT_LENGTH);
     const photo = readJpegPhoto(form.optional('imageBase64Post', MAX_PHOTO_BASE64_LENGTH + 64 * 1024) ?? '');
-    await addThread(context.db, {
+    const thread: NewThread = {
       tenantId: owner.tenantId,
       kind,
       sentType,
@@ -30,7 +31,8 @@ export function upload(context: LandlordContext): Handler {
       latitude: query.text('latitude', MAX_POSITION_LENGTH),
       photo,
       at: context.clock.now(),
-    });
-    return answer(c, 'success');
+    };
+    const stored = await writeWithinLimit(context, owner.tenantId, 'report', (db) => addThread(db, thread));
+    return stored ? answer(c, 'success') : failed(c);
   };
 }

@@ -7,6 +7,7 @@ import { tenantLocksAndNoticesSchema } from './006_tenant_locks_and_notices';
 import { termsVersionsSchema } from './007_terms_versions';
 import { pageFormatsSchema } from './008_page_formats';
 import { rentImportsSchema } from './009_rent_imports';
+import { writeLimitsSchema } from './010_write_limits';
 import type { Migration } from '../../../common/db/migration';
 
 /** Every schema step, oldest first. Add new ones at the end. */
@@ -20,4 +21,5 @@ export const migrations: readonly Migration[] = [
   termsVersionsSchema,
   pageFormatsSchema,
   rentImportsSchema,
+  writeLimitsSchema,
 ];

@@ -28,7 +28,8 @@ async function newestRef(): Promise<string> {
 }
 
 beforeAll(async () => {
-  service = await TestService.open();
+  // Three writes per payload, far past a tenant's hourly limit, which is not what this file checks.
+  service = await TestService.open({ maxWritesPerHour: 4 * XSS_PAYLOADS.length });
   sam = new ThreadRequests(service, (await service.signIn('DEMO2', DEMO_PASSWORD))[0]!);
 });
 
