@@ -1,6 +1,8 @@
 import type { Markup } from '../../common/markup';
+import type { ListPart } from '../data/listLimit';
 import type { ThreadSummary } from '../data/threads';
 import { callAttributes, type CallArgument } from './fragmentCall';
+import { listEndLine } from './listEnd';
 import { fragment, joined, NEWLINE, SPACE } from './markup';
 import { timeText } from './timeText';
 
@@ -40,12 +42,10 @@ function entry(thread: ThreadSummary, options: HistoryListOptions): Markup {
   return fragment`<div class="historyEntry linkDiv" ${call}><div class="${unread ? 'arrow arrow2' : 'arrow arrow1'}">${joined(parts, SPACE)}</div></div>`;
 }
 
-/** The list fragment of a history: the tenant's threads, newest first. */
-export function renderHistoryList(threads: readonly ThreadSummary[], options: HistoryListOptions): string {
-  if (threads.length === 0)
+/** The list fragment of a history: the tenant's newest threads, newest first, and a line if older ones are left out. */
+export function renderHistoryList(threads: ListPart<ThreadSummary>, options: HistoryListOptions): string {
+  if (threads.entries.length === 0)
     return fragment`<div class="historyList"><p class="historyEmpty">${options.emptyText}</p></div>`.toString();
-  return fragment`<div class="historyList">\n${joined(
-    threads.map((thread) => entry(thread, options)),
-    NEWLINE,
-  )}\n</div>`.toString();
+  const lines = [...threads.entries.map((thread) => entry(thread, options)), ...(threads.more ? [listEndLine()] : [])];
+  return fragment`<div class="historyList">\n${joined(lines, NEWLINE)}\n</div>`.toString();
 }

@@ -1,6 +1,8 @@
 import type { Markup } from '../../common/markup';
+import type { ListPart } from '../data/listLimit';
 import type { SurveyListEntry } from '../data/surveys';
 import { callAttributes } from './fragmentCall';
+import { listEndLine } from './listEnd';
 import { fragment, joined, NEWLINE, SPACE } from './markup';
 
 export const NO_SURVEYS_TEXT = 'There are no surveys at this time...';
@@ -18,9 +20,13 @@ function entry(survey: SurveyListEntry): Markup {
   return fragment`<div class="surveyEntry linkDiv" ${call}><div class="${survey.answered ? 'arrow arrow1' : 'arrow arrow2'}">${joined(parts, SPACE)}</div></div>`;
 }
 
-/** The list fragment of the current surveys, in the landlord's order. */
-export function renderSurveyList(surveys: readonly SurveyListEntry[]): string {
-  if (surveys.length === 0)
+/** Surveys come in the landlord's order, not by age. */
+export const MORE_SURVEYS_TEXT = 'Further surveys are not shown';
+
+/** The list fragment of the current surveys, in the landlord's order, and a line if some are left out. */
+export function renderSurveyList(surveys: ListPart<SurveyListEntry>): string {
+  if (surveys.entries.length === 0)
     return fragment`<div class="surveyList"><h2 class="surveysEmpty">${NO_SURVEYS_TEXT}</h2></div>`.toString();
-  return fragment`<div class="surveyList">\n${joined(surveys.map(entry), NEWLINE)}\n</div>`.toString();
+  const lines = [...surveys.entries.map(entry), ...(surveys.more ? [listEndLine(MORE_SURVEYS_TEXT)] : [])];
+  return fragment`<div class="surveyList">\n${joined(lines, NEWLINE)}\n</div>`.toString();
 }

@@ -1,6 +1,8 @@
 import type { Markup } from '../../common/markup';
+import { MAX_LIST_ENTRIES, type ListPart } from '../data/listLimit';
 import { MAX_TEXT_LENGTH, type ThreadNote } from '../data/threads';
 import { callAttributes, type CallArgument } from './fragmentCall';
+import { listEndLine } from './listEnd';
 import { fragment, joined, LINE_BREAK, NEWLINE } from './markup';
 import { timeText } from './timeText';
 
@@ -26,7 +28,8 @@ export interface ThreadContent {
   createdAt: number;
   /** Markup placed after the report text (the photo), built by the caller from checked data. */
   attachment?: Markup;
-  notes: readonly ThreadNote[];
+  /** The newest notes, in time order, and whether older ones were left out. */
+  notes: ListPart<ThreadNote>;
   /** Shown on the landlord's side among the notes, by time; they never count as unread. */
   landlordLines?: readonly LandlordLine[];
   noteArea: NoteArea;
@@ -53,21 +56,51 @@ function noteAreaMarkup(area: NoteArea): Markup {
 </div>`;
 }
 
-/** A thread fragment: the message or report, then every note and landlord line in time order, then the hidden note area. */
-export function renderThread(thread: ThreadContent): string {
-  const entries = [
-    ...thread.notes.map((note) => ({
-      at: note.created_at,
-      author: note.author === 'landlord' ? ('landlord' as const) : ('tenant' as const),
-      body: note.body,
-    })),
-    ...(thread.landlordLines ?? []).map((line) => ({ at: line.at, author: 'landlord' as const, body: line.text })),
-  ];
+interface ThreadEntry {
+  at: number;
+  author: 'tenant' | 'landlord';
+  body: string;
+}
+
+/**
+ * The newest notes and landlord lines, in time order, at most a list's worth. Once older notes are
+ * left out, so are the lines before the first note shown: they would stand where the gap is.
+ */
+function shownEntries(thread: ThreadContent): ListPart<ThreadEntry> {
+  const notes = thread.notes.entries.map((note) => ({
+    at: note.created_at,
+    author: note.author === 'landlord' ? ('landlord' as const) : ('tenant' as const),
+    body: note.body,
+  }));
+  const from = thread.notes.more ? (notes[0]?.at ?? -Infinity) : -Infinity;
+  const lines = (thread.landlordLines ?? []).map((line) => ({
+    at: line.at,
+    author: 'landlord' as const,
+    body: line.text,
+  }));
+  const kept = lines.filter((line) => line.at >= from);
+  const entries = [...notes, ...kept];
   // A stable sort: entries of the same time keep notes before lines, each in their own order.
   entries.sort((a, b) => a.at - b.at);
-  const bubbles = entries.map((entry) => bubble(entry.author, entry.body, entry.at));
+  return {
+    entries: entries.slice(-MAX_LIST_ENTRIES),
+    more: thread.notes.more || kept.length < lines.length || entries.length > MAX_LIST_ENTRIES,
+  };
+}
+
+/**
+ * A thread fragment: the message or report, then its newest notes and landlord lines in time order
+ * (with a line in between where older ones are left out), then the hidden note area.
+ */
+export function renderThread(thread: ThreadContent): string {
+  const shown = shownEntries(thread);
+  const parts = [
+    bubble('tenant', thread.body, thread.createdAt, thread.attachment),
+    ...(shown.more ? [listEndLine()] : []),
+    ...shown.entries.map((entry) => bubble(entry.author, entry.body, entry.at)),
+  ];
   return fragment`<div class="thread">
-${joined([bubble('tenant', thread.body, thread.createdAt, thread.attachment), ...bubbles], NEWLINE)}
+${joined(parts, NEWLINE)}
 </div>
 ${noteAreaMarkup(thread.noteArea)}`.toString();
 }

@@ -1,5 +1,6 @@
 import type { Kysely, Selectable } from 'kysely';
 import type { Database, SurveyTable } from '../db/schema';
+import { LIST_QUERY_LIMIT, listPartOf, type ListPart } from './listLimit';
 
 export type Survey = Selectable<SurveyTable>;
 
@@ -21,11 +22,12 @@ export const SURVEY_REF = /^[A-Za-z0-9_-]{1,64}$/;
 /** The longest survey answer a tenant may send. */
 export const MAX_ANSWER_LENGTH = 4000;
 
+/** The organisation's first current surveys, in its order. */
 export async function currentSurveysOf(
   db: Kysely<Database>,
   hoRef: number,
   tenantId: number,
-): Promise<SurveyListEntry[]> {
+): Promise<ListPart<SurveyListEntry>> {
   const rows = await db
     .selectFrom('surveys as s')
     .select((eb) => [
@@ -42,8 +44,11 @@ export async function currentSurveysOf(
     .where('s.closed_at', 'is', null)
     .orderBy('s.position')
     .orderBy('s.id')
+    .limit(LIST_QUERY_LIMIT)
     .execute();
-  return rows.map((row) => ({ ref: row.ref, question: row.question, answered: Number(row.answers ?? 0) > 0 }));
+  return listPartOf(
+    rows.map((row) => ({ ref: row.ref, question: row.question, answered: Number(row.answers ?? 0) > 0 })),
+  );
 }
 
 export async function findCurrentSurvey(db: Kysely<Database>, hoRef: number, ref: string): Promise<Survey | undefined> {

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Kysely, Selectable } from 'kysely';
 import type { Database, ThreadNoteTable, ThreadTable } from '../db/schema';
+import { LIST_QUERY_LIMIT, listPartOf, type ListPart } from './listLimit';
 import type { ThreadKind } from './threadKinds';
 
 export type Thread = Selectable<ThreadTable>;
@@ -74,12 +75,12 @@ export async function addThread(
   return row && { id: row.id, ref };
 }
 
-/** The tenant's threads of these kinds, newest first, each with its count of unread landlord notes. */
+/** The tenant's newest threads of these kinds, newest first, each with its count of unread landlord notes. */
 export async function threadSummariesOf(
   db: Kysely<Database>,
   tenantId: number,
   kinds: readonly ThreadKind[],
-): Promise<ThreadSummary[]> {
+): Promise<ListPart<ThreadSummary>> {
   const rows = await db
     .selectFrom('threads as t')
     .select((eb) => [
@@ -99,8 +100,9 @@ export async function threadSummariesOf(
     .where('t.kind', 'in', kinds)
     .orderBy('t.created_at', 'desc')
     .orderBy('t.id', 'desc')
+    .limit(LIST_QUERY_LIMIT)
     .execute();
-  return rows.map((row) => ({ ...row, unread: Number(row.unread ?? 0) }));
+  return listPartOf(rows.map((row) => ({ ...row, unread: Number(row.unread ?? 0) })));
 }
 
 /** The tenant's thread with this ref, if it is of one of these kinds; another tenant's is never found. */
@@ -128,6 +130,21 @@ export async function findThreadForLandlord(
   return db.selectFrom('threads').selectAll().where('ref', '=', ref).where('kind', 'in', kinds).executeTakeFirst();
 }
 
+/** The thread's newest notes, in time order. */
+export async function latestNotesOf(db: Kysely<Database>, threadId: number): Promise<ListPart<ThreadNote>> {
+  const newestFirst = await db
+    .selectFrom('thread_notes')
+    .selectAll()
+    .where('thread_id', '=', threadId)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(LIST_QUERY_LIMIT)
+    .execute();
+  const part = listPartOf(newestFirst);
+  return { entries: part.entries.reverse(), more: part.more };
+}
+
+/** Every note of the thread, in time order: for the landlord's own tools. */
 export async function notesOf(db: Kysely<Database>, threadId: number): Promise<ThreadNote[]> {
   return db
     .selectFrom('thread_notes')

@@ -1,7 +1,7 @@
 import type { Markup } from '../../common/markup';
 import { renderThread, type LandlordLine, type NoteArea } from '../content/threadFragment';
 import type { LandlordContext } from '../context';
-import { markLandlordNotesRead, notesOf, type Thread } from '../data/threads';
+import { latestNotesOf, markLandlordNotesRead, type Thread } from '../data/threads';
 
 /** The thread fragment of a thread the tenant opens; the landlord notes it shows are read from now on. */
 export async function openThread(
@@ -11,8 +11,8 @@ export async function openThread(
   attachment?: Markup,
   landlordLines?: readonly LandlordLine[],
 ): Promise<string> {
-  const notes = await notesOf(context.db, thread.id);
-  const last = notes.at(-1);
+  const notes = await latestNotesOf(context.db, thread.id);
+  const last = notes.entries.at(-1);
   if (last) await markLandlordNotesRead(context.db, thread.id, last.id, context.clock.now());
   return renderThread({ body: thread.body, createdAt: thread.created_at, attachment, notes, landlordLines, noteArea });
 }

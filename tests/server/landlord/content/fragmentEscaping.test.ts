@@ -4,6 +4,7 @@ import { historyEntries, parseFragment, threadBubbles, XSS_PAYLOADS } from '../s
 import { DEMO_PASSWORD, TestService } from '../support/testService';
 import { ThreadRequests } from '../support/threadRequests';
 import { legacyEscapeQueryValue } from '../../../../src/base/encodings';
+import { MAX_LIST_ENTRIES } from '../../../../server/landlord/data/listLimit';
 
 /** The only elements a list or thread fragment is made of; a payload that became markup adds others. */
 const FRAGMENT_ELEMENTS = new Set(['div', 'span', 'p', 'br', 'img', 'label', 'textarea', 'button']);
@@ -83,6 +84,7 @@ describe('text that tenants stored, in fragments', () => {
     const messages = (await sam.getHistory()).text;
     const reports = (await sam.getPhotoHistory('ASB')).text;
     expect([foreignElements(messages), foreignElements(reports)]).toEqual([[], []]);
-    expect(historyEntries(reports)).toHaveLength(XSS_PAYLOADS.length);
+    // A list holds the newest entries only; the older payloads were checked in their threads above.
+    expect(historyEntries(reports)).toHaveLength(Math.min(XSS_PAYLOADS.length, MAX_LIST_ENTRIES));
   });
 });
