@@ -46,7 +46,7 @@ describe.each(LIMITS)('the reminder limits per %s', (_, requestOf) => {
     const answers = await Promise.all(Array.from({ length: 200 }, (_, n) => remind(...requestOf(emails, n))));
     expect(new Set(answers.map((answer) => answer.text))).toEqual(new Set(['success']));
     expect(await mailCount()).toBe(1);
-  });
+  }, 30_000); // 200 tenants and 200 requests: room for a loaded machine
 
   it('send the next one after the interval, and no more than the day allows', async () => {
     service = await TestService.open();
