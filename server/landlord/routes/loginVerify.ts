@@ -5,7 +5,7 @@ import { alertCountsOf } from '../data/alertCounts';
 import type { PushChannel } from '../data/devices';
 import { latestTermsVersion } from '../data/termsVersions';
 import { answer, failed, ProtocolQuery } from '../protocol';
-import { clientAddress } from '../security/clientAddress';
+import { clientAddress } from '../../common/clientAddress';
 import { signIn } from '../security/signIn';
 
 const PUSH_ROUTES = ['APN', 'GCM'];

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { newToken } from '../../security/tokens';
-import { clientAddress } from '../../security/clientAddress';
+import { clientAddress } from '../../../common/clientAddress';
 import { audit, staffTarget } from '../audit';
 import { formText, type ConsoleContext, type ConsoleEnv, type ConsoleRequest } from '../consoleContext';
 import { sameSessionForm, signedIn } from '../guard';

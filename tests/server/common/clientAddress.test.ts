@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
-import { clientAddress } from '../../../../server/landlord/security/clientAddress';
+import { clientAddress } from '../../../server/common/clientAddress';
 
 async function addressSeen(
   trustProxy: boolean,

@@ -4,7 +4,7 @@ interface NodeBindings {
   incoming?: { socket?: { remoteAddress?: string } };
 }
 
-/** All requests whose address cannot be told share one bucket of the sign-in limit. */
+/** All requests whose address cannot be told share one bucket of each limit by address. */
 export const UNKNOWN_ADDRESS = 'unknown';
 
 function normalised(address: string): string {
@@ -13,7 +13,7 @@ function normalised(address: string): string {
 }
 
 /**
- * The address of the client, for the sign-in limit. Behind a reverse proxy (`trustProxy`) it is the
+ * The address of the client, for the sign-in and hashing limits. Behind a reverse proxy (`trustProxy`) it is the
  * last X-Forwarded-For entry, the one the proxy itself added; earlier entries are the client's word.
  */
 export function clientAddress(c: Context, trustProxy: boolean): string {
