@@ -1,4 +1,5 @@
 import type { Clock } from '../common/clock';
+import type { HashQueue } from '../common/hashQueue';
 import type { LandlordDb } from './db/schema';
 import type { Logger } from '../common/logger';
 import type { Mailer } from './mail/mailer';
@@ -12,5 +13,7 @@ export interface LandlordContext {
   clock: Clock;
   logger: Logger;
   scryptCost: ScryptCost;
+  /** Every password hash waits its turn here (see queuedPasswords). */
+  hashQueue: HashQueue;
   mailer: Mailer;
 }

@@ -14,7 +14,9 @@ import { staffRoutes } from './push/staffRoutes';
 import { landlordRoutes } from './routes/index';
 import { staffConsole } from './staff/console';
 import type { ConsoleEnv } from './staff/consoleContext';
+import { NO_HASH_LIMITS, processHashQueue, type HashQueue } from '../common/hashQueue';
 import { DEFAULT_SCRYPT_COST, type ScryptCost } from '../common/passwords';
+import { queuedPasswords } from '../common/queuedPasswords';
 import type { LandlordSettings } from './settings';
 
 export interface LandlordServiceOptions {
@@ -23,6 +25,8 @@ export interface LandlordServiceOptions {
   logger?: Logger;
   /** Work factors for new password hashes; existing hashes keep their own. */
   scryptCost?: ScryptCost;
+  /** Default: the process's one queue, which the payment sandbox shares. */
+  hashQueue?: HashQueue;
   /** Default: SMTP when the settings name a mail server, else the outbox. */
   mailer?: Mailer;
   /** Where the outbox prints the e-mails it keeps (when no mail server is configured). Default: the console. */
@@ -50,6 +54,9 @@ function serviceRoutes(context: LandlordContext, pushWorker: PushWorker): Hono {
   return routes;
 }
 
+/** The seed's hashes are the service's own, asked for by no client. */
+const SEED_ADDRESS = 'seed';
+
 /** Opens the database, brings its schema up to date, seeds the demo if asked, and builds the routes. */
 export async function openLandlordService(options: LandlordServiceOptions): Promise<LandlordService> {
   const db = openDatabase(options.settings.databasePath);
@@ -63,6 +70,7 @@ export async function openLandlordService(options: LandlordServiceOptions): Prom
     clock,
     logger,
     scryptCost: options.scryptCost ?? DEFAULT_SCRYPT_COST,
+    hashQueue: options.hashQueue ?? processHashQueue,
     mailer,
   };
   let pushWorker: PushWorker;
@@ -71,7 +79,8 @@ export async function openLandlordService(options: LandlordServiceOptions): Prom
     await migrateToLatest(db);
     if (options.settings.seedDemoData) {
       const { demoPassword, demoStaffPassword } = options.settings;
-      await seedDemoData(db, { clock: context.clock, demoPassword, demoStaffPassword, scryptCost: context.scryptCost });
+      const passwords = queuedPasswords(context, SEED_ADDRESS, NO_HASH_LIMITS);
+      await seedDemoData(db, { clock: context.clock, demoPassword, demoStaffPassword, passwords });
     }
   } catch (error) {
     await db.destroy();

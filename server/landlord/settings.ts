@@ -1,3 +1,4 @@
+import type { HashLimits } from '../common/hashQueue';
 import { settingReaders, type Environment } from '../common/settingReaders';
 
 /**
@@ -25,6 +26,8 @@ export interface LandlordSettings {
   maxRemindersPerDay: number;
   /** Take the client address from the last X-Forwarded-For entry (only behind a reverse proxy). */
   trustProxy: boolean;
+  /** Password hashes that may wait for the hashing queue (per client address, in all) before more are refused. */
+  hashLimits: HashLimits;
   /** Put the demo organisation, tenants and content into the database at start. */
   seedDemoData: boolean;
   /** The password of the demo tenants. Demo data: never a real tenant's. */
@@ -217,6 +220,10 @@ export function readLandlordSettings(env: Environment = process.env): LandlordSe
     reminderIntervalMs: positiveInteger(env, 'LANDLORD_REMINDER_INTERVAL_MINUTES', 15) * MINUTE,
     maxRemindersPerDay: positiveInteger(env, 'LANDLORD_REMINDER_MAX_PER_DAY', 5),
     trustProxy: flag(env, 'LANDLORD_TRUST_PROXY', false),
+    hashLimits: {
+      maxWaitingPerAddress: positiveInteger(env, 'LANDLORD_HASH_MAX_WAITING_PER_ADDRESS', 4),
+      maxWaiting: positiveInteger(env, 'LANDLORD_HASH_MAX_WAITING', 32),
+    },
     seedDemoData: flag(env, 'LANDLORD_SEED_DEMO', true),
     demoPassword: text(env, 'LANDLORD_DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD),
     demoStaffPassword: demoStaffPassword(env),

@@ -1,4 +1,5 @@
 import type { Clock } from '../common/clock';
+import type { HashQueue } from '../common/hashQueue';
 import type { Logger } from '../common/logger';
 import type { ScryptCost } from '../common/passwords';
 import type { PaymentDb } from './db/schema';
@@ -11,6 +12,8 @@ export interface PaymentContext {
   clock: Clock;
   logger: Logger;
   scryptCost: ScryptCost;
+  /** Every password hash waits its turn here (see queuedPasswords). */
+  hashQueue: HashQueue;
   /** Where the outbox shows the e-mails it keeps; the sandbox never sends mail. */
   printMail: (text: string) => void;
 }

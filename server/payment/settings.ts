@@ -1,3 +1,4 @@
+import type { HashLimits } from '../common/hashQueue';
 import { settingReaders, type Environment } from '../common/settingReaders';
 
 /**
@@ -19,6 +20,10 @@ export interface PaymentSettings {
   maxFailuresPerUser: number;
   /** Origins besides the sandbox's own that may call it from a browser (the app's, when served elsewhere). */
   appOrigins: string[];
+  /** Take the client address from the last X-Forwarded-For entry (only behind a reverse proxy). */
+  trustProxy: boolean;
+  /** Password hashes that may wait for the hashing queue (per client address, in all) before more are refused. */
+  hashLimits: HashLimits;
 }
 
 export const DEFAULT_PAYMENT_DATABASE_PATH = '.data/payment.sqlite';
@@ -59,5 +64,10 @@ export function readPaymentSettings(env: Environment = process.env): PaymentSett
     signInWindowMs: positiveInteger(env, 'PAYMENT_SIGNIN_WINDOW_MINUTES', 15) * MINUTE,
     maxFailuresPerUser: positiveInteger(env, 'PAYMENT_SIGNIN_MAX_FAILURES', 10),
     appOrigins: origins(env, 'PAYMENT_APP_ORIGINS'),
+    trustProxy: flag(env, 'PAYMENT_TRUST_PROXY', false),
+    hashLimits: {
+      maxWaitingPerAddress: positiveInteger(env, 'PAYMENT_HASH_MAX_WAITING_PER_ADDRESS', 4),
+      maxWaiting: positiveInteger(env, 'PAYMENT_HASH_MAX_WAITING', 32),
+    },
   };
 }

@@ -9,7 +9,7 @@ import { setRentAccount } from '../data/rentAccounts';
 import { addSurveyIfAbsent } from '../data/surveys';
 import { addTenant, findTenantByReference, setPasswordHash } from '../data/tenants';
 import { addNote, addThread } from '../data/threads';
-import { hashPassword, verifyPassword, type ScryptCost } from '../../common/passwords';
+import type { QueuedPasswords } from '../../common/queuedPasswords';
 import { seedDemoStaff } from '../staff/demoStaff';
 import {
   DEMO_FAULT_CATALOGUE,
@@ -31,7 +31,7 @@ export interface SeedOptions {
   demoPassword: string;
   /** The demo officer's and administrator's password in the staff console. */
   demoStaffPassword: string;
-  scryptCost: ScryptCost;
+  passwords: QueuedPasswords;
 }
 
 const DAY = 24 * 3_600_000;
@@ -52,8 +52,8 @@ async function seedTenant(db: Kysely<Database>, tenant: DemoTenant, options: See
   const now = options.clock.now();
   const existing = await findTenantByReference(db, hoRef, tenant.user_ref);
   if (existing) {
-    if (!(await verifyPassword(options.demoPassword, existing.password_hash))) {
-      await setPasswordHash(db, existing.id, await hashPassword(options.demoPassword, options.scryptCost));
+    if (!(await options.passwords.verify(options.demoPassword, existing.password_hash))) {
+      await setPasswordHash(db, existing.id, await options.passwords.hash(options.demoPassword));
     }
     if (existing.balance_at === null) await seedRentAccount(db, existing.id, tenant, now);
     return;
@@ -62,7 +62,7 @@ async function seedTenant(db: Kysely<Database>, tenant: DemoTenant, options: See
   const tenantId = await addTenant(db, {
     ...details,
     ho_ref: hoRef,
-    password_hash: await hashPassword(options.demoPassword, options.scryptCost),
+    password_hash: await options.passwords.hash(options.demoPassword),
     terms_accepted_at: acceptedTerms ? now : null,
     created_at: now,
   });

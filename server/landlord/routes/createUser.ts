@@ -6,7 +6,7 @@ import { RECORD_SEPARATOR } from '../data/recordText';
 import { addTenant, findTenantByNiNumber, findTenantByReference, NEW_ACCOUNT } from '../data/tenants';
 import { answer, failed, ProtocolQuery } from '../protocol';
 import { issueDevice } from '../security/credentials';
-import { hashPassword } from '../../common/passwords';
+import { requestPasswords } from '../../common/queuedPasswords';
 import { startSession } from '../security/sessions';
 import { newUserRef } from '../security/userRefs';
 import { readDetailsForm } from './detailsForm';
@@ -24,7 +24,7 @@ export function createUser(context: LandlordContext): Handler {
     const read = readDetailsForm(form, 'twice', context.clock.now());
     if (form.required('hoRef', 12) !== String(hoRef) || !read || !(await findOrganisation(context.db, hoRef)))
       return failed(c);
-    const passwordHash = await hashPassword(read.password, context.scryptCost);
+    const passwordHash = await requestPasswords(context, c).hash(read.password);
     const record = await writeTransaction(context.db, async (db) => {
       if (await findTenantByNiNumber(db, hoRef, read.details.ni_number)) return undefined;
       let userRef = newUserRef();

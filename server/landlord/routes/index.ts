@@ -1,6 +1,7 @@
 import { Hono, type Handler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { faultTrace } from '../../common/faults';
+import { HashQueueFull } from '../../common/hashQueue';
 import { answerHeaders } from '../answerHeaders';
 import type { LandlordContext } from '../context';
 import { failed, ProtocolInputError } from '../protocol';
@@ -75,13 +76,14 @@ const FORM_ENDPOINTS: Readonly<Record<string, readonly [Endpoint, number]>> = {
 
 /**
  * The landlord endpoints. Any fault answers "failed" with status 200, as the protocol has it; a
- * fault that is not just bad input is logged with the method and path, never the query.
+ * fault that is not just bad input or a full hashing queue is logged with the method and path,
+ * never the query.
  */
 export function landlordRoutes(context: LandlordContext): Hono {
   const routes = new Hono();
   routes.use('*', answerHeaders);
   routes.onError((error, c) => {
-    if (!(error instanceof ProtocolInputError))
+    if (!(error instanceof ProtocolInputError || error instanceof HashQueueFull))
       context.logger.error(`${c.req.method} ${c.req.path} failed: ${faultTrace(error)}`);
     return failed(c);
   });

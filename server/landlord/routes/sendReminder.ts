@@ -5,7 +5,7 @@ import type { LandlordContext } from '../context';
 import { findOrganisation } from '../data/organisations';
 import { findTenantsByEmail } from '../data/tenants';
 import { answer, ProtocolQuery } from '../protocol';
-import { clientAddress } from '../security/clientAddress';
+import { clientAddress } from '../../common/clientAddress';
 import { releaseReminder, reserveReminder } from '../security/reminderThrottle';
 
 const MAX_EMAIL_LENGTH = 254;

@@ -4,7 +4,7 @@ import { writeTransaction } from '../../common/db/writeTransaction';
 import { revokeOtherDevicesOf } from '../data/devices';
 import { findTenantByNiNumber, updateTenantDetails } from '../data/tenants';
 import { answer, failed, ProtocolQuery } from '../protocol';
-import { hashPassword } from '../../common/passwords';
+import { requestPasswords } from '../../common/queuedPasswords';
 import { readDetailsForm } from './detailsForm';
 import { sessionOwner } from './sessionOwner';
 
@@ -19,7 +19,7 @@ export function updateUser(context: LandlordContext): Handler {
     if (!owner) return failed(c);
     const read = readDetailsForm(await ProtocolQuery.form(c), 'once', context.clock.now());
     if (!read) return failed(c);
-    const passwordHash = await hashPassword(read.password, context.scryptCost);
+    const passwordHash = await requestPasswords(context, c).hash(read.password);
     const updated = await writeTransaction(context.db, async (db) => {
       const holder = await findTenantByNiNumber(db, owner.hoRef, read.details.ni_number);
       if (holder && holder.id !== owner.tenantId) return false;

@@ -1,7 +1,7 @@
 import type { LandlordContext } from '../context';
 import { addDevice, findActiveDevice, keepNewestDevices } from '../data/devices';
 import type { Tenant } from '../data/tenants';
-import { verifyPassword } from '../../common/passwords';
+import type { QueuedPasswords } from '../../common/queuedPasswords';
 import { newToken, tokenHash } from './tokens';
 
 /** Enough for a tenant's phones and browsers; older device secrets stop working beyond it. */
@@ -22,10 +22,11 @@ export async function checkCredential(
   context: LandlordContext,
   tenant: Tenant,
   presented: string,
+  passwords: QueuedPasswords,
 ): Promise<DeviceCredential | 'password' | undefined> {
   const device = await findActiveDevice(context.db, tenant.id, tokenHash(presented));
   if (device) return { deviceId: device.id, deviceSecret: presented };
-  return (await verifyPassword(presented, tenant.password_hash)) ? 'password' : undefined;
+  return (await passwords.verify(presented, tenant.password_hash)) ? 'password' : undefined;
 }
 
 export async function issueDevice(context: LandlordContext, tenantId: number): Promise<DeviceCredential> {

@@ -4,7 +4,8 @@ import { recordDeviceUse, type PushChannel } from '../data/devices';
 import { findOrganisation, type Organisation } from '../data/organisations';
 import { findTenant, findTenantByReference, type Tenant } from '../data/tenants';
 import { checkCredential, issueDevice } from './credentials';
-import { verifyAgainstDecoy } from '../../common/passwords';
+import { HashQueueFull } from '../../common/hashQueue';
+import { queuedPasswords } from '../../common/queuedPasswords';
 import { endSessionOf, startSession } from './sessions';
 import { beginSignInAttempt, forgiveSignInAttempt } from './signInThrottle';
 
@@ -40,12 +41,20 @@ export async function signIn(context: LandlordContext, attempt: SignInAttempt): 
   if (attemptId === undefined) return undefined;
   const organisation = await findOrganisation(context.db, attempt.hoRef);
   const tenant = organisation && (await findTenantByReference(context.db, attempt.hoRef, attempt.userRef));
-  if (!organisation || !tenant) {
-    await verifyAgainstDecoy(attempt.secret, context.scryptCost);
-    return undefined;
+  let credential: Awaited<ReturnType<typeof checkCredential>>;
+  const passwords = queuedPasswords(context, attempt.clientAddress);
+  try {
+    if (!organisation || !tenant) {
+      await passwords.verifyAgainstDecoy(attempt.secret);
+      return undefined;
+    }
+    // The slow password check runs outside the transaction, which holds the database's write lock.
+    credential = await checkCredential(context, tenant, attempt.secret, passwords);
+  } catch (error) {
+    // The queue turned the attempt away unchecked: it is no failure.
+    if (error instanceof HashQueueFull) await forgiveSignInAttempt(context, attemptId);
+    throw error;
   }
-  // The slow password check runs outside the transaction, which holds the database's write lock.
-  const credential = await checkCredential(context, tenant, attempt.secret);
   if (!credential) return undefined;
   return writeTransaction(context.db, async (db) => {
     // Read again in the write transaction: staff may have locked the account during the password check.

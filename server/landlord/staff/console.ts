@@ -1,9 +1,10 @@
 import { Hono, type Context, type Next } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { HashQueueFull } from '../../common/hashQueue';
 import { mountAssets } from './assets';
 import type { ConsoleContext, ConsoleEnv } from './consoleContext';
 import { consoleHeaders } from './headers';
-import { faultPage, notFoundPage, unreadableFormPage } from './pages/errorPages';
+import { busyPage, faultPage, notFoundPage, unreadableFormPage } from './pages/errorPages';
 import { mountAdmin } from './routes/admin';
 import { mountAppMenu } from './routes/appMenu';
 import { mountAppTerms } from './routes/appTerms';
@@ -67,6 +68,7 @@ export function staffConsole(context: ConsoleContext): Hono<ConsoleEnv> {
   routes.on('POST', '*', (c, next) => (UPLOAD_PATHS.has(c.req.path) ? uploadLimit : formLimit)(c, next));
   routes.on('POST', '*', readableForm);
   routes.onError((error, c) => {
+    if (error instanceof HashQueueFull) return busyPage(c);
     context.logger.error(`${c.req.method} ${c.req.path} failed: ${describe(error)}`);
     return faultPage(c);
   });

@@ -1,7 +1,7 @@
 import type { Kysely } from 'kysely';
 import type { Clock } from '../../common/clock';
 import type { Database } from '../db/schema';
-import { hashPassword, verifyPassword, type ScryptCost } from '../../common/passwords';
+import type { QueuedPasswords } from '../../common/queuedPasswords';
 import { addStaffAccount, findStaffByEmail, setStaffPasswordHash } from './data/staffAccounts';
 import type { StaffRole } from './roles';
 
@@ -20,7 +20,7 @@ export interface DemoStaffOptions {
   clock: Clock;
   hoRef: number;
   password: string;
-  scryptCost: ScryptCost;
+  passwords: QueuedPasswords;
 }
 
 /** Adds the demo staff if missing; as with the demo tenants, their password follows the setting. */
@@ -28,9 +28,8 @@ export async function seedDemoStaff(db: Kysely<Database>, options: DemoStaffOpti
   const now = options.clock.now();
   for (const member of DEMO_STAFF) {
     const existing = await findStaffByEmail(db, member.email);
-    if (existing?.password_hash && (await verifyPassword(options.password, existing.password_hash))) continue;
+    if (existing?.password_hash && (await options.passwords.verify(options.password, existing.password_hash))) continue;
     const id = existing?.id ?? (await addStaffAccount(db, { ...member, hoRef: options.hoRef, at: now }));
-    if (id !== undefined)
-      await setStaffPasswordHash(db, id, await hashPassword(options.password, options.scryptCost), now);
+    if (id !== undefined) await setStaffPasswordHash(db, id, await options.passwords.hash(options.password), now);
   }
 }

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { writeTransaction } from '../../common/db/writeTransaction';
-import { hashPassword } from '../../common/passwords';
+import { queuedPasswords } from '../../common/queuedPasswords';
 import { revokeDevicesOf } from '../data/devices';
 import { deleteFailuresOfReference } from '../data/signInFailures';
 import { setPasswordHash, setTenantLock, type Tenant } from '../data/tenants';
@@ -30,9 +30,10 @@ export async function setTemporaryPassword(
   context: ConsoleContext,
   staff: SignedInStaff,
   tenant: Tenant,
+  clientAddress: string,
 ): Promise<string> {
   const password = temporaryPassword();
-  const passwordHash = await hashPassword(password, context.scryptCost);
+  const passwordHash = await queuedPasswords(context, clientAddress).hash(password);
   await writeTransaction(context.db, async (locked) => {
     await setPasswordHash(locked, tenant.id, passwordHash);
     await revokeDevicesOf(locked, tenant.id, context.clock.now());

@@ -1,4 +1,4 @@
-import { hashPassword, type ScryptCost } from '../../common/passwords';
+import type { QueuedPasswords } from '../../common/queuedPasswords';
 import type { Clock } from '../../common/clock';
 import { maskCardNumber, newCardToken, cardTypeOf } from '../cards/newCard';
 import { addCard } from '../data/cards';
@@ -13,7 +13,7 @@ export interface PaymentSeedOptions {
   clock: Clock;
   demoUserName: string;
   demoPassword: string;
-  scryptCost: ScryptCost;
+  passwords: QueuedPasswords;
 }
 
 /** An expiry date four years ahead, in December, so that the demo card stays good. */
@@ -28,9 +28,9 @@ export async function seedPaymentDemo(db: PaymentDb, options: PaymentSeedOptions
   const now = options.clock.now();
   await addUser(db, {
     user_name: options.demoUserName,
-    password_hash: await hashPassword(options.demoPassword, options.scryptCost),
+    password_hash: await options.passwords.hash(options.demoPassword),
     password_question: DEMO_QUESTION,
-    answer_hash: await hashPassword(normaliseAnswer(DEMO_ANSWER), options.scryptCost),
+    answer_hash: await options.passwords.hash(normaliseAnswer(DEMO_ANSWER)),
     created_at: now,
   });
   const user = (await findUserByName(db, options.demoUserName))!;

@@ -1,6 +1,6 @@
 import type { Handler } from 'hono';
 import { legacyUnescape } from '../../common/legacyUnescape';
-import { hashPassword, verifyPassword } from '../../common/passwords';
+import { requestPasswords } from '../../common/queuedPasswords';
 import { checkNewPassword } from '../accountRules';
 import type { PaymentContext } from '../context';
 import { setPasswordHash } from '../data/users';
@@ -16,11 +16,14 @@ export function changePassword(context: PaymentContext): Handler {
   return async (c) => {
     const user = await resourceOwner(context, c);
     const fields = fieldsInOrder(await requestDocument(c, 'ReplacementPassword'), ['CurrentPassword', 'NewPassword']);
+    const passwords = requestPasswords(context, c);
     const currentPassword = legacyUnescape(fields.CurrentPassword);
-    if (!(await checkedUnderLimit(context, user.user_name, () => verifyPassword(currentPassword, user.password_hash))))
+    if (
+      !(await checkedUnderLimit(context, user.user_name, () => passwords.verify(currentPassword, user.password_hash)))
+    )
       throw new Refusal(403, 'The current password is not correct');
     const newPassword = checkNewPassword(legacyUnescape(fields.NewPassword));
-    await setPasswordHash(context.db, user.id, await hashPassword(newPassword, context.scryptCost));
+    await setPasswordHash(context.db, user.id, await passwords.hash(newPassword));
     return xmlAnswer(c, userRecord(user.user_name));
   };
 }

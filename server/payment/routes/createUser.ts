@@ -1,6 +1,6 @@
 import type { Handler } from 'hono';
 import { legacyUnescape } from '../../common/legacyUnescape';
-import { hashPassword } from '../../common/passwords';
+import { requestPasswords } from '../../common/queuedPasswords';
 import { checkNewPassword, checkNotEmpty, checkUserName, normaliseAnswer } from '../accountRules';
 import type { PaymentContext } from '../context';
 import { addUser } from '../data/users';
@@ -28,11 +28,12 @@ export function createUser(context: PaymentContext): Handler {
     const password = checkNewPassword(legacyUnescape(fields.Password));
     const question = checkNotEmpty(fields.PasswordQuestion, 'security question');
     const answer = checkNotEmpty(legacyUnescape(fields.PasswordAnswer), 'security answer');
+    const passwords = requestPasswords(context, c);
     const added = await addUser(context.db, {
       user_name: userName,
-      password_hash: await hashPassword(password, context.scryptCost),
+      password_hash: await passwords.hash(password),
       password_question: question,
-      answer_hash: await hashPassword(normaliseAnswer(answer), context.scryptCost),
+      answer_hash: await passwords.hash(normaliseAnswer(answer)),
       created_at: context.clock.now(),
     });
     if (!added) throw new Refusal(409, 'That user name is taken');

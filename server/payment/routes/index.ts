@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { faultTrace } from '../../common/faults';
+import { HashQueueFull } from '../../common/hashQueue';
 import type { PaymentContext } from '../context';
 import { refusalAnswer, serverFaultAnswer } from '../http/answers';
 import { sandboxCors } from '../http/cors';
@@ -23,6 +24,9 @@ import { listRecipients } from './listRecipients';
 import { makePayment } from './makePayment';
 import { resetPassword } from './resetPassword';
 
+/** Too many password checks are waiting (see hashQueue.ts): nothing was checked. */
+const BUSY = new Refusal(429, 'Too many password checks are waiting; try again in a few seconds');
+
 /** The app's documents are one short line each. */
 export const MAX_DOCUMENT_BYTES = 16 * 1024;
 
@@ -43,6 +47,7 @@ export function paymentRoutes(context: PaymentContext): Hono {
   );
   routes.onError((error, c) => {
     if (error instanceof Refusal) return refusalAnswer(c, error);
+    if (error instanceof HashQueueFull) return refusalAnswer(c, BUSY);
     context.logger.error(`${c.req.method} ${c.req.path} failed: ${faultTrace(error)}`);
     return serverFaultAnswer(c);
   });

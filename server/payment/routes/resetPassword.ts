@@ -1,6 +1,6 @@
 import type { Handler } from 'hono';
 import { legacyUnescape } from '../../common/legacyUnescape';
-import { hashPassword, verifyPassword } from '../../common/passwords';
+import { requestPasswords } from '../../common/queuedPasswords';
 import { normaliseAnswer } from '../accountRules';
 import type { PaymentContext } from '../context';
 import { addOutboxMail } from '../../common/data/outbox';
@@ -35,11 +35,12 @@ export function resetPassword(context: PaymentContext): Handler {
     const user = await findUserByName(context.db, userNameInPath(c, PAYMENT_PATH));
     if (!user) throw new Refusal(404, 'No such user');
     const { PasswordAnswer } = fieldsInOrder(await requestDocument(c, 'PasswordReset'), ['PasswordAnswer']);
+    const passwords = requestPasswords(context, c);
     const answer = normaliseAnswer(legacyUnescape(PasswordAnswer));
-    if (!(await checkedUnderLimit(context, user.user_name, () => verifyPassword(answer, user.answer_hash))))
+    if (!(await checkedUnderLimit(context, user.user_name, () => passwords.verify(answer, user.answer_hash))))
       throw new Refusal(403, 'The answer to the security question is not correct');
     const password = temporaryPassword();
-    await setPasswordHash(context.db, user.id, await hashPassword(password, context.scryptCost));
+    await setPasswordHash(context.db, user.id, await passwords.hash(password));
     const mail = { recipient: user.user_name, subject: SUBJECT, body: mailBody(password) };
     await addOutboxMail(context.db, mail, context.clock.now());
     context.printMail(`Payment sandbox outbox, to ${mail.recipient}: ${mail.subject}\n${mail.body}`);

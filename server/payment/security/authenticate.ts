@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { verifyAgainstDecoy, verifyPassword } from '../../common/passwords';
+import { requestPasswords } from '../../common/queuedPasswords';
 import type { PaymentContext } from '../context';
 import { findUserByName, type PaymentUser } from '../data/users';
 import { userNameInPath } from '../http/userSegment';
@@ -8,15 +8,19 @@ import { Refusal } from '../refusal';
 import { readBasicCredentials } from './basicCredentials';
 import { checkedUnderLimit } from './failureLimit';
 
-/** The user whose Basic credentials the request carries; 401 for none or wrong ones, 429 after too many wrong ones. */
+/**
+ * The user whose Basic credentials the request carries; 401 for none or wrong ones, 429 after too
+ * many wrong ones or while too many password checks are waiting.
+ */
 export async function authenticatedUser(context: PaymentContext, c: Context): Promise<PaymentUser> {
   const credentials = readBasicCredentials(c.req.header('Authorization'));
   if (!credentials) throw new Refusal(401, 'Sign in with your user name and password');
   const user = await findUserByName(context.db, credentials.userName);
+  const passwords = requestPasswords(context, c);
   const accepted = await checkedUnderLimit(context, credentials.userName, () =>
     user
-      ? verifyPassword(credentials.password, user.password_hash)
-      : verifyAgainstDecoy(credentials.password, context.scryptCost),
+      ? passwords.verify(credentials.password, user.password_hash)
+      : passwords.verifyAgainstDecoy(credentials.password),
   );
   if (!user || !accepted) throw new Refusal(401, 'The user name or password is not recognised');
   return user;

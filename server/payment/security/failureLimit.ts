@@ -33,7 +33,14 @@ export async function checkedUnderLimit(
   check: () => Promise<boolean>,
 ): Promise<boolean> {
   const attempt = await reserveAttempt(context, userName);
-  const passed = await check();
+  let passed: boolean;
+  try {
+    passed = await check();
+  } catch (error) {
+    // Not checked (the hashing queue was full, say): nothing was guessed, so nothing counts.
+    await deleteAuthFailure(context.db, attempt);
+    throw error;
+  }
   if (passed) await deleteAuthFailure(context.db, attempt);
   return passed;
 }

@@ -18,6 +18,8 @@ describe('payment sandbox settings', () => {
       signInWindowMs: 15 * 60_000,
       maxFailuresPerUser: 10,
       appOrigins: [],
+      trustProxy: false,
+      hashLimits: { maxWaitingPerAddress: 4, maxWaiting: 32 },
     });
   });
 
@@ -35,6 +37,9 @@ describe('payment sandbox settings', () => {
       PAYMENT_SIGNIN_WINDOW_MINUTES: '5',
       PAYMENT_SIGNIN_MAX_FAILURES: '3',
       PAYMENT_APP_ORIGINS: 'http://localhost:5173, https://app.example.org',
+      PAYMENT_TRUST_PROXY: '1',
+      PAYMENT_HASH_MAX_WAITING_PER_ADDRESS: '2',
+      PAYMENT_HASH_MAX_WAITING: '100',
     });
     expect(settings).toEqual({
       databasePath: ':memory:',
@@ -44,6 +49,8 @@ describe('payment sandbox settings', () => {
       signInWindowMs: 5 * 60_000,
       maxFailuresPerUser: 3,
       appOrigins: ['http://localhost:5173', 'https://app.example.org'],
+      trustProxy: true,
+      hashLimits: { maxWaitingPerAddress: 2, maxWaiting: 100 },
     });
   });
 
@@ -53,6 +60,7 @@ describe('payment sandbox settings', () => {
     ['PAYMENT_APP_ORIGINS', '*'],
     ['PAYMENT_SEED_DEMO', 'maybe'],
     ['PAYMENT_SIGNIN_MAX_FAILURES', '0'],
+    ['PAYMENT_HASH_MAX_WAITING_PER_ADDRESS', 'four'],
   ])('stops on %s=%s', (name, value) => {
     expect(() => readPaymentSettings({ [name]: value })).toThrow(PaymentSettingsError);
   });

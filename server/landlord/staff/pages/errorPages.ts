@@ -46,6 +46,20 @@ export function notFoundPage(c: ConsoleRequest): Response | Promise<Response> {
   );
 }
 
+/** Too many password checks are waiting (see hashQueue.ts); nothing was checked or changed. */
+export function busyPage(c: ConsoleRequest): Response | Promise<Response> {
+  c.header('Retry-After', '5');
+  return c.html(
+    page({
+      title: 'The console is busy',
+      viewer: viewerOf(c),
+      main: html`<h1 class="heading-l">The console is busy</h1>
+        <p class="body">Nothing was changed. Wait a few seconds, then go back and send the form again.</p>`,
+    }),
+    503,
+  );
+}
+
 export function faultPage(c: ConsoleRequest): Response | Promise<Response> {
   return c.html(
     page({

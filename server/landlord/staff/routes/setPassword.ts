@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import { clientAddress } from '../../../common/clientAddress';
 import { audit, staffTarget } from '../audit';
 import { formText, type ConsoleContext, type ConsoleEnv } from '../consoleContext';
 import { forbiddenPage } from '../pages/errorPages';
@@ -36,7 +37,7 @@ export function mountSetPassword(routes: Hono<ConsoleEnv>, context: ConsoleConte
         400,
       );
     }
-    const changed = await setPasswordWithToken(context, token, password);
+    const changed = await setPasswordWithToken(context, token, password, clientAddress(c, context.settings.trustProxy));
     if (!changed) return c.html(deadLinkPage(), 404);
     await audit(context.db, context.clock, changed.id, 'setPassword', staffTarget(changed.email));
     return c.redirect(`${consolePaths.signIn}?done=password-set`, 303);

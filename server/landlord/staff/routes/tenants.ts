@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import { clientAddress } from '../../../common/clientAddress';
 import { findTenantByReference, type Tenant } from '../../data/tenants';
 import type { ConsoleContext, ConsoleEnv, ConsoleRequest } from '../consoleContext';
 import { inboxCount, inboxPage } from '../data/inbox';
@@ -92,7 +93,12 @@ export function mountTenants(routes: Hono<ConsoleEnv>, context: ConsoleContext):
   routes.post('/tenants/:userRef/password', staffOnly, sameSessionForm, async (c) => {
     const tenant = await tenantOf(context, c);
     if (!tenant) return notFoundPage(c);
-    const password = await setTemporaryPassword(context, c.var.staff, tenant);
+    const password = await setTemporaryPassword(
+      context,
+      c.var.staff,
+      tenant,
+      clientAddress(c, context.settings.trustProxy),
+    );
     return c.html(temporaryPasswordPage({ viewer: c.var.staff.viewer, tenant, password }));
   });
 

@@ -2,7 +2,7 @@ import type { LandlordContext } from '../../context';
 import type { Clock } from '../../../common/clock';
 import type { LandlordDb } from '../../db/schema';
 import { writeTransaction } from '../../../common/db/writeTransaction';
-import { hashPassword } from '../../../common/passwords';
+import { queuedPasswords } from '../../../common/queuedPasswords';
 import { newToken, tokenHash } from '../../security/tokens';
 import { MIN_STAFF_PASSWORD_LENGTH } from '../../settings';
 import { deletePasswordTokensOf, findLivePasswordToken, replacePasswordToken } from '../data/passwordTokens';
@@ -55,10 +55,11 @@ export async function setPasswordWithToken(
   context: LandlordContext,
   token: string,
   password: string,
+  clientAddress: string,
 ): Promise<StaffAccount | undefined> {
   const { db, clock } = context;
   if (!(await accountOfPasswordToken(db, clock, token))) return undefined;
-  const passwordHash = await hashPassword(password, context.scryptCost);
+  const passwordHash = await queuedPasswords(context, clientAddress).hash(password);
   return writeTransaction(db, async (locked) => {
     // Checked again under the lock: two forms sent with one link set one password.
     const account = await accountOfPasswordToken(locked, clock, token);

@@ -1,5 +1,6 @@
 import type { LandlordContext } from '../../context';
-import { verifyAgainstDecoy, verifyPassword } from '../../../common/passwords';
+import { HashQueueFull } from '../../../common/hashQueue';
+import { queuedPasswords } from '../../../common/queuedPasswords';
 import { beginSignInAttempt, forgiveSignInAttempt } from '../../security/signInThrottle';
 import { findStaffByEmail, normalisedEmail, type StaffAccount } from '../data/staffAccounts';
 
@@ -44,12 +45,29 @@ export async function signInStaff(
     clientAddress,
   });
   if (attemptId === undefined) return { outcome: 'limited' };
+  try {
+    return await checkStaffPassword(context, email, password, clientAddress, attemptId);
+  } catch (error) {
+    // The queue turned the attempt away unchecked: it is no failure.
+    if (error instanceof HashQueueFull) await forgiveSignInAttempt(context, attemptId);
+    throw error;
+  }
+}
+
+async function checkStaffPassword(
+  context: LandlordContext,
+  email: string,
+  password: string,
+  clientAddress: string,
+  attemptId: number,
+): Promise<StaffSignIn> {
+  const passwords = queuedPasswords(context, clientAddress);
   const account = await findStaffByEmail(context.db, email);
   if (!account || account.disabled || account.password_hash === null) {
-    await verifyAgainstDecoy(password, context.scryptCost);
+    await passwords.verifyAgainstDecoy(password);
     return account ? { outcome: 'refused', account, reason: refusalOf(account) } : { outcome: 'refused' };
   }
-  if (!(await verifyPassword(password, account.password_hash)))
+  if (!(await passwords.verify(password, account.password_hash)))
     return { outcome: 'refused', account, reason: 'wrong password' };
   await forgiveSignInAttempt(context, attemptId);
   return { outcome: 'signed-in', account };

@@ -24,6 +24,7 @@ export const TEST_SETTINGS: LandlordSettings = {
   reminderIntervalMs: 15 * MINUTE,
   maxRemindersPerDay: 5,
   trustProxy: true,
+  hashLimits: { maxWaitingPerAddress: 4, maxWaiting: 32 },
   seedDemoData: true,
   demoPassword: DEMO_PASSWORD,
   demoStaffPassword: DEMO_STAFF_PASSWORD,

@@ -18,6 +18,8 @@ export const TEST_PAYMENT_SETTINGS: PaymentSettings = {
   signInWindowMs: 15 * 60_000,
   maxFailuresPerUser: 1000,
   appOrigins: [APP_ORIGIN],
+  trustProxy: true,
+  hashLimits: { maxWaitingPerAddress: 4, maxWaiting: 32 },
 };
 
 export interface Answer {
