@@ -3,7 +3,7 @@ import { legacyUnescape } from '../../common/legacyUnescape';
 import { requestPasswords } from '../../common/queuedPasswords';
 import { checkNewPassword, checkNotEmpty, checkUserName, normaliseAnswer } from '../accountRules';
 import type { PaymentContext } from '../context';
-import { addUser } from '../data/users';
+import { addUser, findUserByName } from '../data/users';
 import { xmlAnswer } from '../http/answers';
 import { requestDocument } from '../http/requestDocument';
 import { userNameInPath } from '../http/userSegment';
@@ -11,6 +11,8 @@ import { PAYMENT_PATH, userResource } from '../paths';
 import { Refusal } from '../refusal';
 import { userRecord } from '../records/userRecord';
 import { fieldsInOrder } from '../xml/fields';
+
+const TAKEN = 'That user name is taken';
 
 /**
  * A new account, open to anyone. The app legacy-escapes the three values; the password is
@@ -28,6 +30,8 @@ export function createUser(context: PaymentContext): Handler {
     const password = checkNewPassword(legacyUnescape(fields.Password));
     const question = checkNotEmpty(fields.PasswordQuestion, 'security question');
     const answer = checkNotEmpty(legacyUnescape(fields.PasswordAnswer), 'security answer');
+    // The answer tells a taken name anyway: no hash is spent on one.
+    if (await findUserByName(context.db, userName)) throw new Refusal(409, TAKEN);
     const passwords = requestPasswords(context, c);
     const added = await addUser(context.db, {
       user_name: userName,
@@ -36,7 +40,7 @@ export function createUser(context: PaymentContext): Handler {
       answer_hash: await passwords.hash(normaliseAnswer(answer)),
       created_at: context.clock.now(),
     });
-    if (!added) throw new Refusal(409, 'That user name is taken');
+    if (!added) throw new Refusal(409, TAKEN);
     return xmlAnswer(c, userRecord(userName), 201, userResource(userName));
   };
 }
