@@ -1,7 +1,6 @@
 import type { LandlordContext } from '../context';
 import { addDevice, findActiveDevice, keepNewestDevices } from '../data/devices';
 import type { Tenant } from '../data/tenants';
-import type { QueuedPasswords } from '../../common/queuedPasswords';
 import { newToken, tokenHash } from './tokens';
 
 /** Enough for a tenant's phones and browsers; older device secrets stop working beyond it. */
@@ -14,19 +13,17 @@ export interface DeviceCredential {
 }
 
 /**
- * What the phone sent as the password opens: its own device again for a device secret that this
- * service issued and has not revoked; "password" for the tenant's real password, which earns a new
- * device (`issueDevice`); nothing otherwise. The password itself is never given back.
+ * The tenant's own device again when what the phone sent as the password is a device secret that
+ * this service issued and has not revoked. A SHA-256 lookup, no password hash: the secret is 256
+ * random bits, which no number of tries can guess.
  */
-export async function checkCredential(
+export async function deviceOfSecret(
   context: LandlordContext,
   tenant: Tenant,
   presented: string,
-  passwords: QueuedPasswords,
-): Promise<DeviceCredential | 'password' | undefined> {
+): Promise<DeviceCredential | undefined> {
   const device = await findActiveDevice(context.db, tenant.id, tokenHash(presented));
-  if (device) return { deviceId: device.id, deviceSecret: presented };
-  return (await passwords.verify(presented, tenant.password_hash)) ? 'password' : undefined;
+  return device && { deviceId: device.id, deviceSecret: presented };
 }
 
 export async function issueDevice(context: LandlordContext, tenantId: number): Promise<DeviceCredential> {

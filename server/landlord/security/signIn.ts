@@ -1,11 +1,11 @@
 import type { LandlordContext } from '../context';
+import { HashQueueFull } from '../../common/hashQueue';
 import { writeTransaction } from '../../common/db/writeTransaction';
+import { queuedPasswords } from '../../common/queuedPasswords';
 import { recordDeviceUse, type PushChannel } from '../data/devices';
 import { findOrganisation, type Organisation } from '../data/organisations';
 import { findTenant, findTenantByReference, type Tenant } from '../data/tenants';
-import { checkCredential, issueDevice } from './credentials';
-import { HashQueueFull } from '../../common/hashQueue';
-import { queuedPasswords } from '../../common/queuedPasswords';
+import { deviceOfSecret, issueDevice, type DeviceCredential } from './credentials';
 import { endSessionOf, startSession } from './sessions';
 import { beginSignInAttempt, forgiveSignInAttempt } from './signInThrottle';
 
@@ -31,6 +31,11 @@ export interface SignedIn {
  * A sign-in: nothing when it is limited, the credentials are wrong or staff locked the account.
  * A locked account takes the same checks and counts as a failure, so its answer is a wrong
  * password's.
+ *
+ * The limits guard the password, which can be guessed: a limited attempt is never checked as one.
+ * A device secret cannot be guessed, so the phone the tenant signed in on keeps signing in while
+ * someone else's wrong guesses hold the reference or the address limited; during a limit a wrong
+ * secret is refused, as any limited attempt is, without a password check.
  */
 export async function signIn(context: LandlordContext, attempt: SignInAttempt): Promise<SignedIn | undefined> {
   const attemptId = await beginSignInAttempt(context, {
@@ -38,29 +43,48 @@ export async function signIn(context: LandlordContext, attempt: SignInAttempt): 
     userRef: attempt.userRef,
     clientAddress: attempt.clientAddress,
   });
-  if (attemptId === undefined) return undefined;
   const organisation = await findOrganisation(context.db, attempt.hoRef);
   const tenant = organisation && (await findTenantByReference(context.db, attempt.hoRef, attempt.userRef));
-  let credential: Awaited<ReturnType<typeof checkCredential>>;
+  const device = tenant && (await deviceOfSecret(context, tenant, attempt.secret));
+  if (organisation && tenant && device)
+    return completeSignIn(context, attempt, { organisation, tenant }, device, attemptId);
+  if (attemptId === undefined) return undefined;
+  // The slow password check runs outside any transaction, which would hold the database's write lock.
+  if (!(await passwordMatches(context, attempt, attemptId, tenant)) || !organisation || !tenant) return undefined;
+  return completeSignIn(context, attempt, { organisation, tenant }, 'password', attemptId);
+}
+
+/** The password check, in the hashing queue; a reference that names nobody takes a decoy's time. */
+async function passwordMatches(
+  context: LandlordContext,
+  attempt: SignInAttempt,
+  attemptId: number,
+  tenant: Tenant | undefined,
+): Promise<boolean> {
   const passwords = queuedPasswords(context, attempt.clientAddress);
   try {
-    if (!organisation || !tenant) {
-      await passwords.verifyAgainstDecoy(attempt.secret);
-      return undefined;
-    }
-    // The slow password check runs outside the transaction, which holds the database's write lock.
-    credential = await checkCredential(context, tenant, attempt.secret, passwords);
+    return tenant
+      ? await passwords.verify(attempt.secret, tenant.password_hash)
+      : await passwords.verifyAgainstDecoy(attempt.secret);
   } catch (error) {
     // The queue turned the attempt away unchecked: it is no failure.
     if (error instanceof HashQueueFull) await forgiveSignInAttempt(context, attemptId);
     throw error;
   }
-  if (!credential) return undefined;
+}
+
+async function completeSignIn(
+  context: LandlordContext,
+  attempt: SignInAttempt,
+  { organisation, tenant }: { organisation: Organisation; tenant: Tenant },
+  credential: DeviceCredential | 'password',
+  attemptId: number | undefined,
+): Promise<SignedIn | undefined> {
   return writeTransaction(context.db, async (db) => {
     // Read again in the write transaction: staff may have locked the account during the password check.
     if ((await findTenant(db, tenant.id))?.locked_at !== null) return undefined;
     const inTransaction = { ...context, db };
-    await forgiveSignInAttempt(inTransaction, attemptId);
+    if (attemptId !== undefined) await forgiveSignInAttempt(inTransaction, attemptId);
     const device = credential === 'password' ? await issueDevice(inTransaction, tenant.id) : credential;
     await recordDeviceUse(db, device.deviceId, attempt.push, context.clock.now());
     await endSessionOf(inTransaction, tenant.id, attempt.previousSessionId);

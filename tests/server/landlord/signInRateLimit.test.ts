@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MINUTE } from './support/fakeClock';
 import { DEMO_PASSWORD, TEST_SETTINGS, TestService } from './support/testService';
+import { processHashQueue } from '../../../server/common/hashQueue';
 import { hashPassword } from '../../../server/common/passwords';
+import { newToken } from '../../../server/landlord/security/tokens';
+import { holdHashQueue } from '../support/heldHashQueue';
 import { addTestTenant } from './support/tenants';
 
 let service: TestService;
@@ -107,3 +110,57 @@ describe('the limit of failed sign-ins per client address', () => {
     expect(await accepted('DEMO1')).toBe(false);
   });
 });
+
+describe('the phone the tenant signed in on, during a limit', () => {
+  const PHONE = '198.51.100.20';
+  const GUESSER = '198.51.100.21';
+  let deviceSecret: string;
+
+  beforeEach(async () => {
+    deviceSecret = (await service.signIn('DEMO1', DEMO_PASSWORD, { address: PHONE }))[2]!;
+  });
+
+  const limits = [
+    ['the reference', () => fail('DEMO1', PER_REFERENCE, GUESSER), PHONE],
+    ['the address', () => failFromAddress(PHONE), PHONE],
+  ] as const;
+
+  it.each(limits)(
+    'signs in with its device secret, not the right password, while %s is limited',
+    async (_, limit, from) => {
+      await limit();
+      expect(await accepted('DEMO1', from)).toBe(false);
+      const record = await service.signIn('DEMO1', deviceSecret, { address: from });
+      expect(record[2]).toBe(deviceSecret);
+      expect(await accepted('DEMO1', from)).toBe(false);
+    },
+  );
+
+  it.each(limits)('refuses a wrong device secret while %s is limited, without hashing it', async (_, limit, from) => {
+    await limit();
+    const before = { ...processHashQueue.counts };
+    for (const guess of [newToken(), DEMO_PASSWORD, `${deviceSecret.slice(0, -1)}x`])
+      expect((await service.signInAnswer('DEMO1', guess, { address: from })).text).toBe('failed');
+    expect(processHashQueue.counts).toEqual(before);
+  });
+
+  it('signs in with its device secret at once while the hashing queue is full', async () => {
+    const held = holdHashQueue(processHashQueue, otherAddresses());
+    try {
+      const before = { ...processHashQueue.counts };
+      expect((await service.signIn('DEMO1', deviceSecret, { address: PHONE }))[2]).toBe(deviceSecret);
+      expect(processHashQueue.counts).toEqual(before);
+    } finally {
+      await held.release();
+    }
+  });
+});
+
+/** One failure each for as many references as the address limit takes. */
+async function failFromAddress(address: string): Promise<void> {
+  for (let i = 0; i < PER_ADDRESS; i++) await fail(`NOBODY-${i}`, 1, address);
+}
+
+function otherAddresses(): string[] {
+  return Array.from({ length: TEST_SETTINGS.hashLimits.maxWaiting }, (_, i) => `203.0.113.${i + 1}`);
+}
