@@ -3,6 +3,8 @@ import { processHashQueue } from '../../server/common/hashQueue';
 import { REGISTRATION, registrationForm } from './landlord/support/detailsForms';
 import { CLIENT_ADDRESS, DEMO_PASSWORD, TEST_SETTINGS, TestService, type Answer } from './landlord/support/testService';
 import { appDocument, basic, TEST_PAYMENT_SETTINGS, TestSandbox } from './payment/support/testSandbox';
+import { ConsoleBrowser } from './landlord/staff/support/consoleClient';
+import { OFFICER } from './landlord/staff/support/staff';
 import { holdHashQueue } from './support/heldHashQueue';
 
 let landlord: TestService;
@@ -107,5 +109,19 @@ describe('password hashes past the waiting limits', () => {
       await held.release();
     }
     expect(isFailed(await signInWithPassword())).toBe(false);
+  });
+
+  it('show the staff console a busy page, and let the officer sign in once the queue is free', async () => {
+    const browser = new ConsoleBrowser(landlord);
+    const held = holdHashQueue(processHashQueue, fromClient(LANDLORD_LIMITS.maxWaitingPerAddress));
+    try {
+      const busy = await browser.signIn(OFFICER.email, OFFICER.password);
+      expect([busy.status, busy.headers.get('Retry-After')]).toEqual([503, '5']);
+      expect(busy.text).toContain('The console is busy');
+    } finally {
+      await held.release();
+    }
+    expect((await browser.signIn(OFFICER.email, OFFICER.password)).location).toBe('/staff/');
+    expect(landlord.logged).toEqual([]);
   });
 });
