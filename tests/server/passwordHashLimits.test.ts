@@ -111,6 +111,25 @@ describe('password hashes past the waiting limits', () => {
     expect(isFailed(await signInWithPassword())).toBe(false);
   });
 
+  it('do not count payment credentials turned away by the queue towards the failure limit', async () => {
+    const failures = async () =>
+      (
+        await sandbox.db
+          .selectFrom('auth_failures')
+          .select('id')
+          .where('user_name', '=', 'nobody@example.org')
+          .execute()
+      ).length;
+    const before = await failures();
+    const held = holdHashQueue(processHashQueue, fromClient(PAYMENT_LIMITS.maxWaitingPerAddress));
+    try {
+      expect(isBusy(await basicForUnknownUser())).toBe(true);
+    } finally {
+      await held.release();
+    }
+    expect(await failures()).toBe(before);
+  });
+
   it('show the staff console a busy page, and let the officer sign in once the queue is free', async () => {
     const browser = new ConsoleBrowser(landlord);
     const held = holdHashQueue(processHashQueue, fromClient(LANDLORD_LIMITS.maxWaitingPerAddress));
