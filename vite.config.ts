@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
+import { pageSetPlugin } from './scripts/pageSetPlugin.ts';
 import { buildSettings, type BuildSettings } from './src/base/buildSettings.ts';
 
 /**
@@ -43,7 +44,7 @@ export default defineConfig(({ mode }) => {
     define: {
       __BUILD_SETTINGS__: JSON.stringify(settings),
     },
-    plugins: [cspPlugin(settings)],
+    plugins: [cspPlugin(settings), pageSetPlugin()],
     build: {
       // The end-to-end build carries test hooks and must never be mistaken for the real one.
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

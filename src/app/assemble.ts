@@ -1,9 +1,8 @@
 import { abandonOutstanding } from '../landlord/requestHolder';
-import { PAGE_CATALOGUE } from '../pages/catalogue';
+import { showLandlordWebsiteAddress } from '../pages/home';
 import type { Platform } from '../platform/index';
 import { installOverlayGuard } from '../screens/overlay';
 import { installPageActions } from '../screens/pageActions';
-import { buildPageSet } from '../screens/pageBuilder';
 import { ScreenFramework } from '../screens/screenFramework';
 import { installCharacterCounts } from '../screens/textLimit';
 import { landlordRoot, paymentRoot } from '../base/baseAddresses';
@@ -16,8 +15,9 @@ import { createState } from '../base/state';
 import { Store } from '../base/store';
 
 /**
- * Load: the device kind, the base addresses and the state; then the page set, built into the
- * document's `#pageSet` with the start page current, and the store read in. Start-up follows.
+ * Load: the device kind, the base addresses and the state; then the page set, which the build has
+ * written into the document's `#pageSet` already, made live with the start page current, and the
+ * store read in. Start-up follows.
  */
 export async function assembleApp(
   platform: Platform,
@@ -41,7 +41,7 @@ export async function assembleApp(
   });
   const runtime: Runtime = { state, platform, settings, store, screens, doc };
   installRuntime(runtime);
-  buildPageSet(pageSet, PAGE_CATALOGUE);
+  showLandlordWebsiteAddress(doc, settings.landlordWebsiteAddress);
   installPageActions(pageSet, PAGE_ACTIONS);
   installCharacterCounts(pageSet);
   installAppFragmentOperations();

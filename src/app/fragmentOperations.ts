@@ -1,4 +1,4 @@
-import { PAGE_CATALOGUE } from '../pages/catalogue';
+import { CATALOGUE_PAGE_IDS } from '../pages/pageIds';
 import type { FragmentValue } from '../screens/fragments/fragmentCall';
 import type { FragmentOperationName } from '../screens/fragments/fragmentOperationNames';
 import { installFragmentOperations, type FragmentOperationEntry } from '../screens/fragments/operationTable';
@@ -43,9 +43,7 @@ function optional<T extends FragmentValue>(parameter: Parameter<T, false>): Para
 }
 
 // Never the overlay, which is no target.
-const APP_PAGE_IDS: ReadonlySet<FragmentValue> = new Set(
-  PAGE_CATALOGUE.map((page) => page.id).filter((id) => id !== OVERLAY_PAGE_ID),
-);
+const APP_PAGE_IDS: ReadonlySet<FragmentValue> = new Set(CATALOGUE_PAGE_IDS.filter((id) => id !== OVERLAY_PAGE_ID));
 
 /**
  * A landlord information page counts only once the content bundle has built it into the page set,

@@ -1,4 +1,3 @@
-import { rt } from '../base/runtime';
 import { MENU_MODULES, type MenuModule } from '../services/menu/moduleTable';
 import asbAlertIcon from '../themes/images/ASB_Alert.png';
 import asbIcon from '../themes/images/ASB.png';
@@ -81,21 +80,23 @@ function blockMarkup(module: MenuModule): string {
   return `<button type="button" id="${module.blockId}" class="menuBlock menuButton${look}" ${action}>${buttonContent(module)}</button>`;
 }
 
-function landlordLinkMarkup(address: string): string {
+function landlordLinkMarkup(): string {
   const [first, second] = LANDLORD_LINK_LINES;
-  return `<button type="button" id="landlordLink" class="landlordLink" data-action="menuLandlordWebsite"><span class="landlordLine">${first}</span> <span class="landlordLine">${second}</span> <span class="landlordLine landlordAddress">${escapeMarkup(address)}</span></button>`;
+  return `<button type="button" id="landlordLink" class="landlordLink" data-action="menuLandlordWebsite"><span class="landlordLine">${first}</span> <span class="landlordLine">${second}</span> <span class="landlordLine landlordAddress"></span></button>`;
 }
 
-export function homeBody(landlordWebsiteAddress: string): string {
-  return `<div id="mainBody" class="scrollArea"><div class="menuBlocks">${MENU_MODULES.map(blockMarkup).join('')}</div>${landlordLinkMarkup(landlordWebsiteAddress)}</div>`;
+/**
+ * The landlord's website address under the menu. Without a configured address it is on the origin
+ * the app is served from, known only at run time, so it is written in once the page set exists.
+ */
+export function showLandlordWebsiteAddress(doc: Document, address: string): void {
+  const shown = doc.querySelector('#landlordLink .landlordAddress');
+  if (shown) shown.textContent = address;
 }
 
 export const home: PageDefinition = {
   id: 'home',
   title: 'Main Menu',
   left: { caption: 'Log off', action: 'logOff' },
-  // Read when the page set is built, once the settings of this run are installed.
-  get body() {
-    return homeBody(rt().settings.landlordWebsiteAddress);
-  },
+  body: `<div id="mainBody" class="scrollArea"><div class="menuBlocks">${MENU_MODULES.map(blockMarkup).join('')}</div>${landlordLinkMarkup()}</div>`,
 };

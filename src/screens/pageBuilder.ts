@@ -1,51 +1,55 @@
 import type { HeaderButton, PageDefinition } from '../pages/definition';
-import { replaceContent } from './replaceContent';
 
-function headerButton(doc: Document, button: HeaderButton, side: 'left' | 'right'): HTMLButtonElement {
-  const element = doc.createElement('button');
-  element.type = 'button';
-  element.className = `headerButton ${side}`;
-  element.textContent = button.caption;
-  element.dataset.action = button.action;
-  for (const [name, value] of Object.entries(button.data ?? {})) element.dataset[name] = value;
-  return element;
+/** The text to put between tags or in a quoted attribute. */
+function escapeMarkup(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** `dataset` names are camelCase; their attributes are `data-` and the name in kebab-case. */
+function dataAttribute(name: string, value: string): string {
+  return ` data-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}="${escapeMarkup(value)}"`;
+}
+
+function headerButtonMarkup(button: HeaderButton, side: 'left' | 'right'): string {
+  const data = Object.entries({ action: button.action, ...button.data })
+    .map(([name, value]) => dataAttribute(name, value))
+    .join('');
+  return `<button type="button" class="headerButton ${side}"${data}>${escapeMarkup(button.caption)}</button>`;
+}
+
+/**
+ * One page element's markup: title bar, body and footer bar. Pure, so the build writes the page set
+ * into the HTML from the same definitions that tests build into a document.
+ */
+export function pageMarkup(definition: PageDefinition, current = false): string {
+  const titleId = definition.titleId ?? `${definition.id}Title`;
+  const title = definition.titleIsMarkup ? definition.title : escapeMarkup(definition.title);
+  const left = definition.left ? headerButtonMarkup(definition.left, 'left') : '';
+  const right = definition.right ? headerButtonMarkup(definition.right, 'right') : '';
+  const footerId = definition.footerId ? ` id="${definition.footerId}"` : '';
+  const footerText = definition.footerText ? escapeMarkup(definition.footerText) : '';
+  return (
+    `<section id="${definition.id}" class="page${current ? ' current' : ''}" aria-labelledby="${titleId}">` +
+    `<header class="titleBar">${left}<h1 id="${titleId}" class="titleSize" tabindex="-1">${title}</h1>${right}</header>` +
+    `<div class="pageBody">${definition.body}</div>` +
+    `<footer class="footerBar"${footerId}>${footerText}</footer>` +
+    `</section>`
+  );
+}
+
+/** The whole page set's markup in catalogue order, `startId` current: what the start page shows over. */
+export function pageSetMarkup(catalogue: readonly PageDefinition[], startId: string): string {
+  return catalogue.map((definition) => pageMarkup(definition, definition.id === startId)).join('');
 }
 
 /** Builds one page element: title bar, body and footer bar. */
 export function buildPage(doc: Document, definition: PageDefinition): HTMLElement {
-  const page = doc.createElement('section');
-  page.id = definition.id;
-  page.className = 'page';
-  const titleId = definition.titleId ?? `${definition.id}Title`;
-  page.setAttribute('aria-labelledby', titleId);
-
-  const bar = doc.createElement('header');
-  bar.className = 'titleBar';
-  if (definition.left) bar.appendChild(headerButton(doc, definition.left, 'left'));
-  const title = doc.createElement('h1');
-  title.id = titleId;
-  title.className = 'titleSize';
-  title.tabIndex = -1;
-  if (definition.titleIsMarkup) title.innerHTML = definition.title;
-  else title.textContent = definition.title;
-  bar.appendChild(title);
-  if (definition.right) bar.appendChild(headerButton(doc, definition.right, 'right'));
-
-  const body = doc.createElement('div');
-  body.className = 'pageBody';
-  body.innerHTML = definition.body;
-
-  const footer = doc.createElement('footer');
-  footer.className = 'footerBar';
-  if (definition.footerId) footer.id = definition.footerId;
-  if (definition.footerText) footer.textContent = definition.footerText;
-
-  page.append(bar, body, footer);
-  return page;
+  const template = doc.createElement('template');
+  template.innerHTML = pageMarkup(definition);
+  return template.content.firstElementChild as HTMLElement;
 }
 
 /** Builds every page of the catalogue into the page-set container, in order. */
 export function buildPageSet(container: HTMLElement, catalogue: readonly PageDefinition[]): void {
-  const doc = container.ownerDocument;
-  replaceContent(container, ...catalogue.map((definition) => buildPage(doc, definition)));
+  container.innerHTML = pageSetMarkup(catalogue, '');
 }

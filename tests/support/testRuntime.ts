@@ -1,6 +1,8 @@
 import { assembleApp } from '../../src/app/assemble';
 import { PAYMENT_CLIENT } from '../../src/app/pageActionTable';
 import type { Runtime } from '../../src/base/runtime';
+import { PAGE_CATALOGUE } from '../../src/pages/catalogue';
+import { buildPageSet } from '../../src/screens/pageBuilder';
 import { resolveSettings } from '../../src/base/settings';
 import { createFakePlatform, type FakePlatform } from './fakePlatform';
 
@@ -47,6 +49,8 @@ export async function createTestRuntime(options: TestRuntimeOptions = {}): Promi
   });
   platform.preferences.seed(options.stored ?? {});
   platform.secureStorage.seed(options.secure ?? {});
+  // The build writes the page set into the HTML; here the same definitions build it into jsdom.
+  buildPageSet(document.getElementById('pageSet')!, PAGE_CATALOGUE);
   const runtime = (await assembleApp(platform, document, TEST_SETTINGS)) as TestRuntime;
   // As the app has it soon after start-up, so that a payment tap answers at once.
   await PAYMENT_CLIENT.load();

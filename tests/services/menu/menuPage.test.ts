@@ -5,6 +5,8 @@ import { assembleApp } from '../../../src/app/assemble';
 import { bespoke } from '../../../src/base/bespoke';
 import { MENU_MODULES } from '../../../src/services/menu/moduleTable';
 import { MENU_ICON_URLS } from '../../../src/pages/home';
+import { PAGE_CATALOGUE } from '../../../src/pages/catalogue';
+import { buildPageSet } from '../../../src/screens/pageBuilder';
 import { createFakePlatform } from '../../support/fakePlatform';
 import { createTestRuntime, TEST_SETTINGS } from '../../support/testRuntime';
 import { MENU_BLOCK_IDS } from '../../support/menuBlocks';
@@ -95,6 +97,7 @@ describe('the main menu page', () => {
 describe('the landlord web site address', () => {
   it('is shown as plain text, whatever characters it holds', async () => {
     document.body.innerHTML = '<main id="pageSet"></main>';
+    buildPageSet(document.getElementById('pageSet')!, PAGE_CATALOGUE);
     const address = 'https://landlord.test/?a=1&b="2"<i>x</i>';
     await assembleApp(createFakePlatform(), document, { ...TEST_SETTINGS, landlordWebsiteAddress: address });
     const shown = document.querySelector('#landlordLink .landlordAddress')!;
