@@ -10,6 +10,12 @@ interface SealedSecret {
   data: ArrayBuffer;
 }
 
+/**
+ * An empty password is kept as it is: there is nothing to hide in it, and sealing it would open the
+ * key, slow on a first start, where start-up empties the password before the Login page shows.
+ */
+const EMPTY = '';
+
 function promisify<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
@@ -44,8 +50,11 @@ export class WebSecureStorage implements SecureStoragePlugin {
   async get({ key }: { key: string }): Promise<{ value: string | null }> {
     const db = await this.open();
     const sealed = await promisify(
-      db.transaction(SECRET_STORE).objectStore(SECRET_STORE).get(key) as IDBRequest<SealedSecret | undefined>,
+      db.transaction(SECRET_STORE).objectStore(SECRET_STORE).get(key) as IDBRequest<
+        SealedSecret | typeof EMPTY | undefined
+      >,
     );
+    if (sealed === EMPTY) return { value: EMPTY };
     if (!sealed) return { value: null };
     const cryptoKey = await this.masterKey();
     try {
@@ -58,13 +67,18 @@ export class WebSecureStorage implements SecureStoragePlugin {
   }
 
   async set({ key, value }: { key: string; value: string }): Promise<void> {
+    const record = value === EMPTY ? EMPTY : await this.seal(value);
+    const db = await this.open();
+    const tx = db.transaction(SECRET_STORE, 'readwrite');
+    tx.objectStore(SECRET_STORE).put(record, key);
+    await transactionDone(tx);
+  }
+
+  private async seal(value: string): Promise<SealedSecret> {
     const cryptoKey = await this.masterKey();
     const iv = this.randomBytes(12);
     const data = await this.subtle.encrypt({ name: 'AES-GCM', iv }, cryptoKey, new TextEncoder().encode(value));
-    const db = await this.open();
-    const tx = db.transaction(SECRET_STORE, 'readwrite');
-    tx.objectStore(SECRET_STORE).put({ iv, data } satisfies SealedSecret, key);
-    await transactionDone(tx);
+    return { iv, data };
   }
 
   async remove({ key }: { key: string }): Promise<void> {

@@ -64,6 +64,16 @@ describe('WebSecureStorage', () => {
     expect(await open().get({ key: 'apPW' })).toEqual({ value: '' });
   });
 
+  it('empties a password without making or reading the key, which is slow on a first start', async () => {
+    const generateKey = vi.spyOn(subtle, 'generateKey');
+    await open().set({ key: 'rPassword', value: '' });
+
+    expect(generateKey).not.toHaveBeenCalled();
+    expect(await rawRecords(idb, 'keys')).toEqual([]);
+    expect(await open().get({ key: 'rPassword' })).toEqual({ value: '' });
+    generateKey.mockRestore();
+  });
+
   it('reads a key never written as null', async () => {
     expect(await open().get({ key: 'rPassword' })).toEqual({ value: null });
   });
