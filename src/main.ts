@@ -8,6 +8,7 @@ import type { Platform } from './platform';
 import { isNativeShell } from './platform/nativeShell';
 import { createWebPlatform } from './platform/web';
 import { loadSanitiser } from './screens/fragments/sanitiserLoader';
+import { SESSION } from './services/session';
 
 /** The phone shell's adapters load only there; a browser never downloads them. */
 async function createPlatform(): Promise<Platform> {
@@ -23,6 +24,8 @@ async function main(): Promise<void> {
   if (import.meta.env.MODE === 'e2e') (await import('./testing/e2eHooks')).installE2eHooks(runtime);
   // Fetched ahead of the first landlord answer; a failure here leaves that answer to fetch it again.
   afterAppReady(() => void loadSanitiser().catch(() => undefined));
+  // Fetched ahead of the first tap or sign-in answer; a failure here leaves that one to fetch it again.
+  afterAppReady(() => void SESSION.load().catch(() => undefined));
   // Fetched ahead of the first payment tap; a failure here leaves that tap to fetch it again.
   afterAppReady(() => void PAYMENT_CLIENT.load().catch(() => undefined));
   // Without them nothing typed outlives a restart; the forms still work.

@@ -7,17 +7,10 @@ import { goBack, goTo } from '../screens/navigation';
 import type { ActionResult } from '../screens/actionOutcome';
 import { OVERLAY_PAGE_ID } from '../screens/screenFramework';
 import { freeText } from '../services/threads/threadKinds';
-import { checkFaultAlert } from '../services/reportHistory/myReportedFaults';
-import { cancelAddChat, cancelAddPhotoChat } from '../services/threads/noteArea';
-import { addChat, addPhotoChat } from '../services/threads/addNote';
-import { getHistoryDetails, getPhotoHistoryDetails } from '../services/threads/threadPage';
-import { contactPage } from '../services/links/contactPage';
-import { openBedCalculator, openFB, openLandlordWebsite, openSurveyMonkey } from '../services/links/outsideLinks';
-import { getSurvey, smTrigger } from '../services/surveys/surveys';
 import { rt } from '../base/runtime';
-import { INFORMATION_PAGE_TYPE } from '../services/signIn/loginVerify';
 import { triggerLogin } from '../services/signIn/triggerLogin';
-import { isPageId, type PageId } from '../pages/pageIds';
+import { SESSION } from '../services/session';
+import { INFORMATION_PAGE_TYPE, isPageId, type PageId } from '../pages/pageIds';
 
 /** What one argument may be; an optional one may be left out at the end of a call. */
 interface Parameter<T extends FragmentValue, Optional extends boolean> {
@@ -80,27 +73,34 @@ function operation<const Ps extends readonly AnyParameter[]>(
   };
 }
 
-/** The operations offered to landlord fragments: the one table that dispatches their calls. */
+/**
+ * The operations offered to landlord fragments: the one table that dispatches their calls. Those of
+ * the signed-in features run once these have come, which a fragment's own answer has waited for.
+ */
 export const FRAGMENT_OPERATIONS = {
   goBack: operation([], () => goBack()),
   goTo: operation([reachablePage, transition], ([page, how]) => goTo(page, how)),
   triggerLogin: operation([signInKind], ([kind]) => triggerLogin(kind)),
-  getHistoryDetails: operation([freeText], ([fRef]) => getHistoryDetails(String(fRef))),
-  addChat: operation([freeText], ([text]) => addChat(String(text))),
-  cancelAddChat: operation([], (_, area) => cancelAddChat(area)),
+  getHistoryDetails: operation([freeText], ([fRef]) => SESSION.run((f) => f.getHistoryDetails(String(fRef)))),
+  addChat: operation([freeText], ([text]) => SESSION.run((f) => f.addChat(String(text)))),
+  cancelAddChat: operation([], (_, area) => SESSION.run((f) => f.cancelAddChat(area))),
   getPhotoHistoryDetails: operation([freeText, freeText], ([pfRef, type]) =>
-    getPhotoHistoryDetails(String(pfRef), String(type)),
+    SESSION.run((f) => f.getPhotoHistoryDetails(String(pfRef), String(type))),
   ),
-  addPhotoChat: operation([freeText, freeText], ([text, type]) => addPhotoChat(String(text), String(type))),
-  cancelAddPhotoChat: operation([], (_, area) => cancelAddPhotoChat(area)),
-  checkFaultAlert: operation([], () => checkFaultAlert()),
-  getSurvey: operation([freeText, freeText], ([sqRef, question]) => getSurvey(String(sqRef), String(question))),
-  smTrigger: operation([freeText], ([sqRef]) => smTrigger(String(sqRef))),
-  contactPage: operation([freeText], ([mtRef]) => contactPage(String(mtRef))),
-  openSurveyMonkey: operation([], () => openSurveyMonkey()),
-  openFB: operation([], () => openFB()),
-  openBedCalculator: operation([], () => openBedCalculator()),
-  openLandlordWebsite: operation([], () => openLandlordWebsite()),
+  addPhotoChat: operation([freeText, freeText], ([text, type]) =>
+    SESSION.run((f) => f.addPhotoChat(String(text), String(type))),
+  ),
+  cancelAddPhotoChat: operation([], (_, area) => SESSION.run((f) => f.cancelAddPhotoChat(area))),
+  checkFaultAlert: operation([], () => SESSION.run((f) => f.checkFaultAlert())),
+  getSurvey: operation([freeText, freeText], ([sqRef, question]) =>
+    SESSION.run((f) => f.getSurvey(String(sqRef), String(question))),
+  ),
+  smTrigger: operation([freeText], ([sqRef]) => SESSION.run((f) => f.smTrigger(String(sqRef)))),
+  contactPage: operation([freeText], ([mtRef]) => SESSION.run((f) => f.contactPage(String(mtRef)))),
+  openSurveyMonkey: operation([], () => SESSION.run((f) => f.openSurveyMonkey())),
+  openFB: operation([], () => SESSION.run((f) => f.openFB())),
+  openBedCalculator: operation([], () => SESSION.run((f) => f.openBedCalculator())),
+  openLandlordWebsite: operation([], () => SESSION.run((f) => f.openLandlordWebsite())),
 } satisfies Record<FragmentOperationName, FragmentOperationEntry>;
 
 export type FragmentOperation = keyof typeof FRAGMENT_OPERATIONS;

@@ -2,21 +2,10 @@ import type { PageActionTable } from '../screens/pageActions';
 import { goBack, goTo } from '../screens/navigation';
 import type { Transition } from '../screens/transitions';
 import { isPageId } from '../pages/pageIds';
-import { submitFeedback } from '../services/feedback/sendFeedback';
-import { historyBack } from '../services/reportHistory/myReportedFaults';
-import { addChatArea, addPhotoChatArea } from '../services/threads/noteArea';
-import { showFeedbackHistory } from '../services/threads/threadList';
-import { submitNotePage } from '../services/threads/addNote';
-import { backToRepairDetail, returnToFeedback } from '../services/threads/threadPage';
-import { REPORTING_ACTIONS } from '../services/reporting/reportingActions';
-import { ACCOUNT_ACTIONS } from '../services/account/accountPageActions';
-import { getJob } from '../services/links/outsideLinks';
-import { submitSurvey, surveyABack } from '../services/surveys/surveys';
-import { MENU_ACTIONS } from '../services/menu/menuActions';
-import { logOff } from '../services/signIn/logOff';
 import { agreeTaC, submitLogin, triggerLogin } from '../services/signIn/triggerLogin';
-import { BUDGET_ACTIONS } from '../services/budget/financeSupport';
-import { RENT_ACTIONS } from '../services/rent/rentActions';
+import { SESSION } from '../services/session';
+import { SESSION_ACTION_NAMES, type SessionAction } from './sessionActionNames';
+import type { PageActionHandler } from '../screens/pageActions';
 import { lazyPaymentClient } from './lazyPaymentClient';
 
 /** The payment pages' actions, run by the payment client once it has been fetched. */
@@ -33,6 +22,14 @@ function goBackAndRefresh(): ReturnType<typeof triggerLogin> {
   return triggerLogin();
 }
 
+/** Runners for the signed-in pages' actions, which wait for their features when these have not come yet. */
+const SESSION_RUNNERS = Object.fromEntries(
+  SESSION_ACTION_NAMES.map((name) => [
+    name,
+    ((control) => SESSION.run((features) => features.SESSION_ACTIONS[name](control))) satisfies PageActionHandler,
+  ]),
+) as Record<SessionAction, PageActionHandler>;
+
 /** What each `data-action` of the app's own pages does; the one place that dispatches them. */
 export const PAGE_ACTIONS: PageActionTable = {
   goTo: (control) => {
@@ -43,23 +40,7 @@ export const PAGE_ACTIONS: PageActionTable = {
   homeAndRefresh,
   goBackAndRefresh,
   login: submitLogin,
-  logOff,
   agreeTaC,
-  sendFeedback: submitFeedback,
-  getHistory: showFeedbackHistory,
-  addChat: submitNotePage,
-  addChatArea,
-  returnToFeedback,
-  historyBack,
-  addPhotoChatArea,
-  backToRepairDetail,
-  surveyABack,
-  sendSurvey: submitSurvey,
-  getJob,
-  ...ACCOUNT_ACTIONS,
-  ...MENU_ACTIONS,
-  ...REPORTING_ACTIONS,
-  ...BUDGET_ACTIONS,
-  ...RENT_ACTIONS,
+  ...SESSION_RUNNERS,
   ...PAYMENT_CLIENT.actions,
 };

@@ -1,8 +1,7 @@
 import { getPushRef } from '../push/pushNotices';
 import { applyStartupLayout } from '../screens/startupLayout';
 import { checkScreenSize } from '../screens/screenSize';
-import { fillCalculator } from '../services/budget/budgetPlanner';
-import { fillRentReminder } from '../services/rent/rentReminder';
+import { SESSION } from '../services/session';
 import { bespoke } from '../base/bespoke';
 import { checkConnection, NO_CONNECTION, NOT_CONNECTED_ALERT } from '../base/connection';
 import { confirmMessage, sendAlert } from '../base/messages';
@@ -24,8 +23,11 @@ export function startUp(): void {
   bespoke();
   checkScreenSize();
   applyStartupLayout();
-  fillCalculator();
-  fillRentReminder();
+  // Their pages open only from the signed-in features, so the filling comes with those features.
+  SESSION.whenLoaded((features) => {
+    features.fillCalculator();
+    features.fillRentReminder();
+  });
   startAfterConnected(1);
   platform.deviceEvents.onReady(onDeviceReadyGPS);
 }

@@ -43,6 +43,9 @@ export const CATALOGUE_PAGE_IDS = [
 
 export type CataloguePageId = (typeof CATALOGUE_PAGE_IDS)[number];
 
+/** Information pages are built as `contact<N>`. */
+export const INFORMATION_PAGE_TYPE = 'contact';
+
 /** A landlord information page, built from the content bundle at sign-in. */
 export type InformationPageId = `contact${string}`;
 

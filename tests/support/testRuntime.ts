@@ -3,6 +3,7 @@ import { PAYMENT_CLIENT } from '../../src/app/pageActionTable';
 import type { Runtime } from '../../src/base/runtime';
 import { PAGE_CATALOGUE } from '../../src/pages/catalogue';
 import { buildPageSet } from '../../src/screens/pageBuilder';
+import { SESSION } from '../../src/services/session';
 import { resolveSettings } from '../../src/base/settings';
 import { createFakePlatform, type FakePlatform } from './fakePlatform';
 
@@ -52,8 +53,9 @@ export async function createTestRuntime(options: TestRuntimeOptions = {}): Promi
   // The build writes the page set into the HTML; here the same definitions build it into jsdom.
   buildPageSet(document.getElementById('pageSet')!, PAGE_CATALOGUE);
   const runtime = (await assembleApp(platform, document, TEST_SETTINGS)) as TestRuntime;
-  // As the app has it soon after start-up, so that a payment tap answers at once.
+  // As the app has them soon after start-up, so that a tap answers at once.
   await PAYMENT_CLIENT.load();
+  await SESSION.load();
   return runtime;
 }
 

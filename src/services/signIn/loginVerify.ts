@@ -14,6 +14,7 @@ import { draftHooks } from '../drafts/draftHooks';
 import { hideButtons } from '../menu/hideButtons';
 import { updatePayOption } from '../rent/payOption';
 import { createFaultArray } from '../reporting/fillFaultDropdowns';
+import { INFORMATION_PAGE_TYPE } from '../../pages/pageIds';
 import { moduleListOf, readContentBundle, readLoginRecord, type LoginField } from './signInAnswers';
 
 /** The login record's fields that go into the state under their own names. */
@@ -76,8 +77,7 @@ export async function loginVerify(data: string): Promise<void> {
 
 export const CONTENT_FAILED_MESSAGE = 'There was a problem building your content, please try again later';
 export const MENU_RECHECK_MS = 500;
-/** Information pages are built as `contact<N>`. */
-export const INFORMATION_PAGE_TYPE = 'contact';
+export { INFORMATION_PAGE_TYPE } from '../../pages/pageIds';
 
 /** The answer of the content bundle request: the landlord's information pages and fault catalogue. */
 export function getContact(data: string): Promise<void> | undefined {

@@ -9,7 +9,7 @@ import { checkCurrentDiv } from '../../screens/currentPage';
 import { goTo } from '../../screens/navigation';
 import { setTimerHeading, showTimer } from '../../screens/overlay';
 import type { PageActionHandler } from '../../screens/pageActions';
-import { loginVerify } from './loginVerify';
+import { SESSION } from '../session';
 
 /** The kinds of sign-in: start-up (and after the terms), resume, a push notice, or a Back button. */
 export type SignInKind = 'start' | 'resume' | 'Push' | undefined;
@@ -40,7 +40,8 @@ export function login(userRef: string, rPW: string, type?: SignInKind): Promise<
     `&rPassword=${uriComponent(rPW)}` +
     `&rPushRoute=${uriComponent(wireText(state.pushRoute))}` +
     `&rPushRef=${legacyEscapeQueryValue(wireText(state.pushRef))}`;
-  const verified = ajaxGlobal(url, 'loginVerify', loginVerify);
+  // The session build is the first thing the signed-in features do, so they come with its answer.
+  const verified = ajaxGlobal(url, 'loginVerify', (data) => SESSION.run((features) => features.loginVerify(data)));
   if ((type === 'start' || type === 'resume') && checkCurrentDiv()) {
     setTimerHeading('Logging in...');
     showTimer();
