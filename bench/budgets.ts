@@ -4,10 +4,14 @@ import type { FragmentTiming } from './interaction';
 export const KB = 1024;
 
 export const BUDGETS = {
-  beforeLoginGzipBytes: 40 * KB,
-  wholeAppGzipBytes: 90 * KB,
+  beforeLoginGzipBytes: 20 * KB,
+  wholeAppGzipBytes: 75 * KB,
   /** App-ready median over the blank page's load median, both under the same CPU slowdown. */
   readyToBlankRatio: 1.3,
+  /** The same, both also over a slow 4G network. */
+  slowReadyToBlankRatio: 1.5,
+  /** Long tasks before Login, summed (median over the cold starts), under the CPU slowdown. */
+  longTasksBeforeLoginMs: 50,
   /** A 500-entry list fragment shown by the renderer over a plain innerHTML of it. */
   fragmentToInnerHtmlRatio: 3,
   /** The longest tap's Event Timing duration. */
@@ -22,6 +26,9 @@ export interface Measurements {
   wholeAppGzipBytes: number;
   readyMedian: number;
   blankMedian: number;
+  longTaskMedian: number;
+  slowReadyMedian: number;
+  slowBlankMedian: number;
   fragment: FragmentTiming;
   longestTapMs: number;
 }
@@ -52,6 +59,7 @@ export function checkBudgets(m: Measurements): BudgetCheck[] {
   const counted = countByKind(m.beforeLogin.filter((r) => r.kind !== 'image'));
   const requestCount = [...counted.values()].reduce((sum, n) => sum + n, 0);
   const ratio = m.readyMedian / m.blankMedian;
+  const slowRatio = m.slowReadyMedian / m.slowBlankMedian;
   const fragmentRatio = m.fragment.renderMedian / m.fragment.innerHtmlMedian;
   return [
     {
@@ -77,6 +85,18 @@ export function checkBudgets(m: Measurements): BudgetCheck[] {
       measured: `${ratio.toFixed(2)} (${m.readyMedian.toFixed(0)} / ${m.blankMedian.toFixed(0)} ms)`,
       limit: `≤ ${BUDGETS.readyToBlankRatio}`,
       ok: ratio <= BUDGETS.readyToBlankRatio,
+    },
+    {
+      name: 'app-ready / blank load, slow 4G (medians)',
+      measured: `${slowRatio.toFixed(2)} (${m.slowReadyMedian.toFixed(0)} / ${m.slowBlankMedian.toFixed(0)} ms)`,
+      limit: `≤ ${BUDGETS.slowReadyToBlankRatio}`,
+      ok: slowRatio <= BUDGETS.slowReadyToBlankRatio,
+    },
+    {
+      name: 'Long tasks before Login (median of summed)',
+      measured: `${m.longTaskMedian.toFixed(0)} ms`,
+      limit: `≤ ${BUDGETS.longTasksBeforeLoginMs} ms`,
+      ok: m.longTaskMedian <= BUDGETS.longTasksBeforeLoginMs,
     },
     {
       name: 'List fragment shown / plain innerHTML (medians)',

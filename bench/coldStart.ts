@@ -14,15 +14,51 @@ interface ColdPage {
 }
 
 /**
+ * The network a cold start runs over: unthrottled (the machine's loopback), or a slow 4G link as
+ * Lighthouse simulates one for phones.
+ */
+export type NetworkKind = 'local' | 'slow 4G';
+
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+/**
+ * Collects the page's long tasks from its first script on: an observer installed through CDP
+ * before navigation, so it sees the parsing of the HTML and the app's start alike.
+ */
+const LONG_TASK_RECORDER = `
+  window.__benchLongTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__benchLongTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (error) {}
+`;
+
+/**
  * Runs `use` on a page of a fresh browser context, so the cache and storage are empty, like a first
  * start on a new phone. The slowdown is set before navigation and holds across it.
  */
-async function withColdPage<T>(browser: Browser, use: (cold: ColdPage) => Promise<T>): Promise<T> {
+async function withColdPage<T>(
+  browser: Browser,
+  use: (cold: ColdPage) => Promise<T>,
+  network: NetworkKind = 'local',
+): Promise<T> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Page.enable');
+    await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: LONG_TASK_RECORDER });
+    if (network === 'slow 4G') {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    }
     return await use({ page, cdp });
   } finally {
     await context.close();
@@ -71,22 +107,46 @@ async function startApp({ page, cdp }: ColdPage, url: string): Promise<number> {
   return readyAt;
 }
 
-export function timeAppStart(browser: Browser, url: string): Promise<number> {
-  return withColdPage(browser, (cold) => startApp(cold, url));
+/** The summed duration of the long tasks that started before `readyAt`. */
+async function longTaskMsBefore(cdp: CDPSession, readyAt: number): Promise<number> {
+  const expression = `(window.__benchLongTasks || []).filter(([start]) => start <= ${readyAt}).reduce((sum, [, duration]) => sum + duration, 0)`;
+  const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+  return typeof result.value === 'number' ? result.value : 0;
+}
+
+export interface AppStart {
+  /** `app-ready` in ms since navigation start. */
+  appReady: number;
+  /** Long tasks (50 ms and over) that started before `app-ready`, summed. */
+  longTaskMs: number;
+}
+
+export function timeAppStart(browser: Browser, url: string, network: NetworkKind = 'local'): Promise<AppStart> {
+  return withColdPage(
+    browser,
+    async (cold) => {
+      const appReady = await startApp(cold, url);
+      return { appReady, longTaskMs: await longTaskMsBefore(cold.cdp, appReady) };
+    },
+    network,
+  );
 }
 
 /** The blank page's `load` end in ms since navigation start: the floor any page start stands on. */
-export function timeBlankLoad(browser: Browser, url: string): Promise<number> {
-  return withColdPage(browser, async (cold) => {
-    await cold.page.goto(url, { waitUntil: 'commit' });
-    const loaded = await waitInPage(cold.cdp, LOAD_END_PROBE);
-    if (loaded === undefined) throw new Error(`The blank page at ${url} never finished loading`);
-    return loaded;
-  });
+export function timeBlankLoad(browser: Browser, url: string, network: NetworkKind = 'local'): Promise<number> {
+  return withColdPage(
+    browser,
+    async (cold) => {
+      await cold.page.goto(url, { waitUntil: 'commit' });
+      const loaded = await waitInPage(cold.cdp, LOAD_END_PROBE);
+      if (loaded === undefined) throw new Error(`The blank page at ${url} never finished loading`);
+      return loaded;
+    },
+    network,
+  );
 }
 
-export interface ColdStart {
-  appReady: number;
+export interface ColdStart extends AppStart {
   blankLoad: number;
 }
 
@@ -96,15 +156,16 @@ export async function interleavedColdStarts(
   appUrl: string,
   blankUrl: string,
   runs: number,
+  network: NetworkKind = 'local',
 ): Promise<ColdStart[]> {
   const results: ColdStart[] = [];
   for (let run = 0; run < runs; run++) {
     if (run % 2 === 0) {
-      const appReady = await timeAppStart(browser, appUrl);
-      results.push({ appReady, blankLoad: await timeBlankLoad(browser, blankUrl) });
+      const app = await timeAppStart(browser, appUrl, network);
+      results.push({ ...app, blankLoad: await timeBlankLoad(browser, blankUrl, network) });
     } else {
-      const blankLoad = await timeBlankLoad(browser, blankUrl);
-      results.push({ appReady: await timeAppStart(browser, appUrl), blankLoad });
+      const blankLoad = await timeBlankLoad(browser, blankUrl, network);
+      results.push({ ...(await timeAppStart(browser, appUrl, network)), blankLoad });
     }
   }
   return results;

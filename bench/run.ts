@@ -1,8 +1,8 @@
 /**
  * Measures the built app against its budgets: what a cold start downloads before the Login page,
- * the size of the whole app, and how long a cold start takes to `app-ready` under a 4× CPU slowdown
- * compared with a blank page in the same run. Exits 1 when the Login page never appears or a budget
- * is exceeded.
+ * the size of the whole app, how long a cold start takes to `app-ready` under a 4× CPU slowdown
+ * compared with a blank page in the same run, on the local network and on a slow 4G one, and the
+ * long tasks before Login. Exits 1 when the Login page never appears or a budget is exceeded.
  */
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,6 +16,7 @@ import {
   CPU_SLOWDOWN,
   interleavedColdStarts,
   resourcesBeforeLogin,
+  type NetworkKind,
   timeBlankLoad,
   VIEWPORT,
   type ColdStart,
@@ -47,6 +48,7 @@ function printSetup(browser: Browser, executablePath: string, distDir: string): 
         ['Viewport', `${VIEWPORT.width} × ${VIEWPORT.height}`],
         ['App', distDir],
         ['Cold starts', `${RUNS} of the app and ${RUNS} of a blank page, interleaved, after one warm-up of each`],
+        ['Slow 4G', '150 ms latency, 1.6 Mbit/s down, 750 kbit/s up (Network.emulateNetworkConditions), same slowdown'],
       ],
     ),
   );
@@ -73,15 +75,21 @@ function printWholeApp(size: CodeSize): void {
   console.log(`\nWhole app: ${size.files} .js/.css files under the build, ${formatKB(size.gzipBytes)} gzipped`);
 }
 
-function printColdStarts(runs: ColdStart[]): void {
-  console.log('\nCold starts (ms since navigation start)\n');
-  const rows = runs.map((run, index) => [String(index + 1), run.appReady.toFixed(1), run.blankLoad.toFixed(1)]);
+function printColdStarts(runs: ColdStart[], network: NetworkKind): void {
+  console.log(`\nCold starts, ${network} network (ms since navigation start)\n`);
+  const rows = runs.map((run, index) => [
+    String(index + 1),
+    run.appReady.toFixed(1),
+    run.blankLoad.toFixed(1),
+    run.longTaskMs.toFixed(0),
+  ]);
   rows.push([
     'median',
     median(runs.map((r) => r.appReady)).toFixed(1),
     median(runs.map((r) => r.blankLoad)).toFixed(1),
+    median(runs.map((r) => r.longTaskMs)).toFixed(0),
   ]);
-  console.log(table(['Run', 'app-ready', 'Blank load'], rows));
+  console.log(table(['Run', 'app-ready', 'Blank load', 'Long tasks before Login'], rows));
 }
 
 function printInteraction(renderMs: number, innerHtmlMs: number, tapMs: number): void {
@@ -127,7 +135,9 @@ async function bench(): Promise<boolean> {
     const wholeApp = wholeAppCodeSize(distDir);
     printWholeApp(wholeApp);
     const runs = await interleavedColdStarts(browser, appUrl, blankUrl, RUNS);
-    printColdStarts(runs);
+    printColdStarts(runs, 'local');
+    const slowRuns = await interleavedColdStarts(browser, appUrl, blankUrl, RUNS, 'slow 4G');
+    printColdStarts(slowRuns, 'slow 4G');
     const fragment = await timeFragmentRendering(browser, `${testServer.url}/`);
     const longestTapMs = await longestTap(browser, `${testServer.url}/`, CPU_SLOWDOWN);
     printInteraction(fragment.renderMedian, fragment.innerHtmlMedian, longestTapMs);
@@ -138,6 +148,9 @@ async function bench(): Promise<boolean> {
       wholeAppGzipBytes: wholeApp.gzipBytes,
       readyMedian: median(runs.map((r) => r.appReady)),
       blankMedian: median(runs.map((r) => r.blankLoad)),
+      longTaskMedian: median(runs.map((r) => r.longTaskMs)),
+      slowReadyMedian: median(slowRuns.map((r) => r.appReady)),
+      slowBlankMedian: median(slowRuns.map((r) => r.blankLoad)),
     });
     printBudgets(checks);
     return checks.every((c) => c.ok);
