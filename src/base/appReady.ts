@@ -15,6 +15,7 @@ export function markAppReadyOnFirstPage(pageId: string): void {
   marked = true;
   requestAnimationFrame(() => {
     performance.mark('app-ready');
-    afterReady.splice(0).forEach((work) => work());
+    // A task of its own, so that starting the downloads does not hold back the frame being drawn.
+    setTimeout(() => afterReady.splice(0).forEach((work) => work()), 0);
   });
 }
