@@ -11,7 +11,8 @@ export interface LazyModule<M> {
   /**
    * Runs `use` at once when the module is here; otherwise shows the wait overlay (which takes the
    * taps meanwhile, so nothing runs twice), fetches the module and then runs `use`. What the tenant
-   * typed stays where it is; a failed fetch tells the tenant, and the next tap tries again.
+   * typed stays where it is. A failed fetch is tried once more, since the early fetch after the first
+   * page may have failed just before; a second failure tells the tenant, and the next use tries again.
    */
   run(use: (module: M) => ActionResult): ActionResult;
   /** Runs `use` at once when the module is here, else as soon as it arrives, before anything else uses it. */
@@ -46,16 +47,18 @@ export function lazyModule<M>(importModule: () => Promise<M>): LazyModule<M> {
     const done = (): void => {
       if (waitShown) hideTimer();
     };
-    return load().then(
-      (module) => {
-        done();
-        return use(module);
-      },
-      () => {
-        done();
-        return sendAlert(CHUNK_FAILURE_MESSAGE);
-      },
-    );
+    return load()
+      .catch(() => load())
+      .then(
+        (module) => {
+          done();
+          return use(module);
+        },
+        () => {
+          done();
+          return sendAlert(CHUNK_FAILURE_MESSAGE);
+        },
+      );
   }
 
   function whenLoaded(use: (module: M) => void): void {

@@ -47,3 +47,39 @@ describe('a download lost on a bad connection', () => {
     await waitForPage(page, 'home');
   });
 });
+
+/** The signed-in features' chunk, whatever its content hash: the session build and every signed-in page's actions. */
+const SESSION_CHUNK = '**/assets/sessionFeatures-*.js';
+
+describe('the signed-in features, lost on a bad connection', () => {
+  it('are fetched again when the first try fails, and a start with stored credentials reaches the menu', async () => {
+    const { page } = app();
+    await signInAsDemoTenant(page);
+    let refused = 0;
+    await page.route(SESSION_CHUNK, (route: Route) => {
+      if (refused > 0) return route.continue();
+      refused++;
+      return route.abort('internetdisconnected');
+    });
+    await page.reload();
+    await waitForPage(page, 'home');
+    expect(refused).toBe(1);
+  });
+
+  it('end a sign-in with the connection message while refused, keep what was typed, and the next Submit works', async () => {
+    const { page } = app();
+    let blocked = true;
+    await page.route(SESSION_CHUNK, (route: Route) =>
+      blocked ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await waitForPage(page, 'Login');
+    await submitSignIn(page, DEMO_TENANT_REF, DEMO_PASSWORD);
+    expect(await dismissMessage(page)).toBe(TRANSPORT_FAILURE_MESSAGE);
+    expect(await page.locator('#timer.shown').count()).toBe(0);
+    expect(await page.locator('#userRefInput').inputValue()).toBe(DEMO_TENANT_REF);
+
+    blocked = false;
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await waitForPage(page, 'home');
+  });
+});

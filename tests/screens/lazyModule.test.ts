@@ -66,21 +66,33 @@ describe('a part of the app fetched on demand', () => {
     expect(load.importModule).toHaveBeenCalledTimes(1);
   });
 
-  it('tells the tenant when the fetch fails, and fetches afresh at the next use', async () => {
+  it('tries a failed fetch once more before a use gives up', async () => {
+    const load = controlledImport();
+    const features = lazyModule(load.importModule);
+    void features.run(() => void events.push('tap'));
+    await load.fail(0);
+    expect(isTimerShown()).toBe(true);
+    await load.arrive(1);
+    expect(events).toEqual(['tap']);
+    expect(app.platform.dialog.messages()).toEqual([]);
+  });
+
+  it('tells the tenant when both tries fail, and fetches afresh at the next use', async () => {
     const load = controlledImport();
     const features = lazyModule(load.importModule);
     features.whenLoaded(() => events.push('filled'));
 
     void features.run(() => void events.push('lost tap'));
     await load.fail(0);
+    await load.fail(1);
     expect(app.platform.dialog.messages()).toEqual([CHUNK_FAILURE_MESSAGE]);
     expect(isTimerShown()).toBe(false);
     expect(events).toEqual([]);
 
     void features.run(() => void events.push('tap'));
-    await load.arrive(1);
+    await load.arrive(2);
     expect(events).toEqual(['filled', 'tap']);
-    expect(load.importModule).toHaveBeenCalledTimes(2);
+    expect(load.importModule).toHaveBeenCalledTimes(3);
   });
 
   it('leaves an overlay it did not show to whoever showed it', async () => {
