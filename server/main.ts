@@ -17,10 +17,11 @@ import { PAYMENT_PATH } from './payment/paths';
 import { openPaymentService, type PaymentService } from './payment/service';
 import { readPaymentSettings, type PaymentSettings } from './payment/settings';
 import { mountApp } from './static/app';
+import { readBuiltFiles, type BuiltFiles } from './static/builtFiles';
 
 export interface ServerOptions {
   port: number;
-  /** The built app to serve at `/`. */
+  /** The built app to serve at `/`, read once at start. */
   distDir: string;
   host?: string;
   /** The landlord database file, or ":memory:" for a fresh seeded one. Default: the setting. */
@@ -47,7 +48,7 @@ export const MAX_REQUEST_HEAD_BYTES = MAX_TEXT_LENGTH * 6 + 40 * 1024;
 /** A year: once a browser has reached the origin over https, it never tries plain HTTP there again. */
 const STRICT_TRANSPORT = 'max-age=31536000';
 
-function createApp(distDir: string, landlord: LandlordService, paymentRoutes: Hono): Hono {
+function createApp(files: BuiltFiles, landlord: LandlordService, paymentRoutes: Hono): Hono {
   const app = new Hono();
   const { trustProxy } = landlord.context.settings;
   app.use('*', async (c, next) => {
@@ -62,7 +63,7 @@ function createApp(distDir: string, landlord: LandlordService, paymentRoutes: Ho
   mountStaffConsole(app, landlord.console);
   app.route(PAYMENT_PATH, paymentRoutes);
   mountDemoPages(app);
-  mountApp(app, distDir);
+  mountApp(app, files);
   return app;
 }
 
@@ -79,6 +80,7 @@ function paymentSettingsFor(options: ServerOptions): PaymentSettings {
 
 /** Serves the app, the demo pages, the landlord service and the payment sandbox on one origin. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const files = await readBuiltFiles(options.distDir);
   const landlord = await openLandlordService({ settings: settingsFor(options), clock: options.clock });
   let payment: PaymentService;
   try {
@@ -91,7 +93,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     await landlord.close();
     await payment.close();
   };
-  const app = createApp(options.distDir, landlord, payment.routes);
+  const app = createApp(files, landlord, payment.routes);
   return serveApp(
     app,
     { port: options.port, host: options.host, serverOptions: { maxHeaderSize: MAX_REQUEST_HEAD_BYTES } },

@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 const POLICY_TAG = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i;
 
 /** Said only in a header: browsers ignore it in a meta tag. */
@@ -13,15 +10,6 @@ const NO_FRAMING = "frame-ancestors 'none'";
 export function appPolicy(indexHtml: string): string {
   const built = POLICY_TAG.exec(indexHtml)?.[1];
   return built ? `${built}; ${NO_FRAMING}` : NO_FRAMING;
-}
-
-function builtIndexHtml(distDir: string): string {
-  try {
-    return readFileSync(join(distDir, 'index.html'), 'utf8');
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return '';
-    throw error;
-  }
 }
 
 /** The camera and position for reports, from the app's own pages only; nothing else powerful. */
@@ -45,9 +33,9 @@ export function cacheControlFor(path: string): string {
   return path.startsWith('/assets/') && !path.endsWith('/') ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
-/** The headers of every file of the built app, given its path. */
-export function appHeadersFor(distDir: string): (path: string) => Record<string, string> {
-  const policy = appPolicy(builtIndexHtml(distDir));
+/** The headers of every file of the built app, given its path; `indexHtml` is empty for a build without one. */
+export function appHeadersFor(indexHtml: string): (path: string) => Record<string, string> {
+  const policy = appPolicy(indexHtml);
   return (path) => ({
     'Content-Security-Policy': policy,
     'X-Frame-Options': 'DENY',

@@ -17,7 +17,10 @@ export interface OneOriginOptions {
  * For the tests of the file that calls this: the whole server on one origin, on fresh seeded
  * databases in memory, with a one-line page (or the given files) standing in for the built app.
  */
-export function oneOriginServerForFile(options: OneOriginOptions = {}): { readonly url: string } {
+export function oneOriginServerForFile(options: OneOriginOptions = {}): {
+  readonly url: string;
+  readonly distDir: string;
+} {
   const dist = options.dist ?? { 'index.html': '<!doctype html><title>App</title>' };
   let distDir: string;
   let server: RunningServer;
@@ -41,6 +44,9 @@ export function oneOriginServerForFile(options: OneOriginOptions = {}): { readon
   return {
     get url() {
       return server.url;
+    },
+    get distDir() {
+      return distDir;
     },
   };
 }
