@@ -1,7 +1,9 @@
 import { Hono } from 'hono';
+import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import type { Clock } from './common/clock';
 import { IN_MEMORY } from './common/db/connection';
+import { processHashQueue, threadPoolSize } from './common/hashQueue';
 import { serveApp, type RunningServer } from './common/serve';
 import { mountDemoPages } from './demo/pages';
 import { MAX_TEXT_LENGTH } from './landlord/data/threads';
@@ -114,6 +116,9 @@ if (isEntryPoint) {
     paymentSettings,
   });
   console.log(`The tenant app is running at ${running.url}/`);
+  console.log(
+    `Password hashing: ${processHashQueue.width} at once, on a thread pool of ${threadPoolSize()} (${availableParallelism()} cores)`,
+  );
   console.log(`Landlord data: ${settings.databasePath}`);
   if (settings.seedDemoData) {
     console.log(`Demo sign-in: user reference ${DEMO_TENANT.user_ref}, password ${settings.demoPassword}`);

@@ -27,6 +27,17 @@ export function threadPoolSize(env: Environment = process.env): number {
 }
 
 /**
+ * The pool size the server starts with when the environment names none: a hash on every core,
+ * and the one thread more that `hashWidthFor` leaves to file reads. Set by server/threadPool.cjs,
+ * which must run before anything uses the pool, so before any ES module loads (Node reads those
+ * through the pool): hence a CommonJS preload, and this function for what it does.
+ */
+export function threadPoolSizeFor(cores: number, env: Environment): number {
+  if (env.UV_THREADPOOL_SIZE) return threadPoolSize(env);
+  return Math.min(Math.max(1, cores) + 1, MAX_THREADPOOL_SIZE);
+}
+
+/**
  * scrypt runs on libuv's pool, as file reads do: one thread is always left to them, so that the
  * app's files never wait behind a hash.
  */

@@ -1,11 +1,17 @@
+import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import {
   HashQueue,
   HashQueueFull,
   hashWidthFor,
   threadPoolSize,
+  threadPoolSizeFor,
   type HashLimits,
 } from '../../../server/common/hashQueue';
+
+const PRELOAD = fileURLToPath(new URL('../../../server/threadPool.cjs', import.meta.url));
 
 /** A stand-in for a hash that finishes when the test says so. */
 function heldTask() {
@@ -48,6 +54,32 @@ describe('the width of the hashing queue', () => {
     expect(threadPoolSize(env)).toBe(pool);
     expect(hashWidthFor(pool)).toBe(width);
   });
+});
+
+describe('the thread pool the server starts with', () => {
+  it.each([
+    [15, {}, 16],
+    [1, {}, 2],
+    [0, {}, 2],
+    [2000, {}, 1024],
+    [15, { UV_THREADPOOL_SIZE: '' }, 16],
+    [15, { UV_THREADPOOL_SIZE: '6' }, 6],
+    [15, { UV_THREADPOOL_SIZE: 'many' }, 4],
+  ])('on %i cores with %j has %i threads', (cores, env, size) => {
+    expect(threadPoolSizeFor(cores, env)).toBe(size);
+  });
+
+  it.each([[{}], [{ UV_THREADPOOL_SIZE: '6' }]])(
+    'is what the preload sets before Node starts its pool, with %j',
+    (env) => {
+      const { UV_THREADPOOL_SIZE: _, ...inherited } = process.env;
+      const set = execFileSync(process.execPath, ['--require', PRELOAD, '-p', 'process.env.UV_THREADPOOL_SIZE'], {
+        env: { ...inherited, ...env },
+        encoding: 'utf8',
+      });
+      expect(Number(set)).toBe(threadPoolSizeFor(availableParallelism(), env));
+    },
+  );
 });
 
 describe('the hashing queue', () => {
