@@ -222,7 +222,7 @@ export function readLandlordSettings(env: Environment = process.env): LandlordSe
     trustProxy: flag(env, 'LANDLORD_TRUST_PROXY', false),
     hashLimits: {
       maxWaitingPerAddress: positiveInteger(env, 'LANDLORD_HASH_MAX_WAITING_PER_ADDRESS', 4),
-      maxWaiting: positiveInteger(env, 'LANDLORD_HASH_MAX_WAITING', 32),
+      maxWaiting: positiveInteger(env, 'LANDLORD_HASH_MAX_WAITING', 64),
     },
     seedDemoData: flag(env, 'LANDLORD_SEED_DEMO', true),
     demoPassword: text(env, 'LANDLORD_DEMO_PASSWORD', DEFAULT_DEMO_PASSWORD),

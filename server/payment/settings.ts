@@ -67,7 +67,7 @@ export function readPaymentSettings(env: Environment = process.env): PaymentSett
     trustProxy: flag(env, 'PAYMENT_TRUST_PROXY', false),
     hashLimits: {
       maxWaitingPerAddress: positiveInteger(env, 'PAYMENT_HASH_MAX_WAITING_PER_ADDRESS', 4),
-      maxWaiting: positiveInteger(env, 'PAYMENT_HASH_MAX_WAITING', 32),
+      maxWaiting: positiveInteger(env, 'PAYMENT_HASH_MAX_WAITING', 64),
     },
   };
 }

@@ -10,6 +10,8 @@ import {
   threadPoolSizeFor,
   type HashLimits,
 } from '../../../server/common/hashQueue';
+import { readLandlordSettings } from '../../../server/landlord/settings';
+import { readPaymentSettings } from '../../../server/payment/settings';
 
 const PRELOAD = fileURLToPath(new URL('../../../server/threadPool.cjs', import.meta.url));
 
@@ -146,4 +148,33 @@ describe('the hashing queue', () => {
     await expect(queue.run('192.0.2.1', LIMITS, () => Promise.reject(new Error('broken')))).rejects.toThrow('broken');
     await expect(queue.run('192.0.2.1', LIMITS, async () => 'hashed')).resolves.toBe('hashed');
   });
+});
+
+describe('the default waiting limits', () => {
+  const BURST = 50;
+
+  /** A burst of held hashes, one a client: how many the queue refused before any finished. */
+  async function refusedOf(width: number, limits: HashLimits, addressOf: (i: number) => string): Promise<number> {
+    const queue = new HashQueue(width);
+    const tasks = Array.from({ length: BURST }, () => heldTask());
+    const runs = tasks.map((task, i) => queue.run(addressOf(i), limits, task.run).catch(() => 'refused'));
+    const refused = queue.counts.refused;
+    for (const task of tasks) task.finish();
+    await Promise.all(runs);
+    return refused;
+  }
+
+  it.each([
+    ['landlord', readLandlordSettings({}).hashLimits],
+    ['payment', readPaymentSettings({}).hashLimits],
+  ])(
+    'of the %s service let 50 phones sign in at once, even one hash at a time, and stop one address at its own',
+    async (_, limits) => {
+      for (const width of [1, 3, 15]) {
+        expect(await refusedOf(width, limits, (i) => `198.51.100.${i + 1}`)).toBe(0);
+        const oneAddress = await refusedOf(width, limits, () => '198.51.100.1');
+        expect(oneAddress).toBe(BURST - width - limits.maxWaitingPerAddress);
+      }
+    },
+  );
 });

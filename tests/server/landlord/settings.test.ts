@@ -14,7 +14,7 @@ describe('the landlord settings', () => {
       reminderIntervalMs: 15 * 60_000,
       maxRemindersPerDay: 5,
       trustProxy: false,
-      hashLimits: { maxWaitingPerAddress: 4, maxWaiting: 32 },
+      hashLimits: { maxWaitingPerAddress: 4, maxWaiting: 64 },
       seedDemoData: true,
       demoPassword: 'Demo-Tenant-2468',
       demoStaffPassword: 'Demo-Staff-2468',

@@ -19,7 +19,7 @@ describe('payment sandbox settings', () => {
       maxFailuresPerUser: 10,
       appOrigins: [],
       trustProxy: false,
-      hashLimits: { maxWaitingPerAddress: 4, maxWaiting: 32 },
+      hashLimits: { maxWaitingPerAddress: 4, maxWaiting: 64 },
     });
   });
 
