@@ -6,8 +6,10 @@
  *   npm run load -- <url>        a running server (its demo data, its own settings)
  */
 import { randomInt } from 'node:crypto';
+import { availableParallelism } from 'node:os';
+import { hashPassword } from '../server/common/passwords';
 import { REGISTRATION_FORM_FIELDS } from '../tests/support/accountProtocol';
-import { burst, during, loadTable, type EndpointRun, type Send } from './loadPool';
+import { burst, during, loadTable, percentile, type EndpointRun, type Send } from './loadPool';
 import { LOAD_DEMO_PASSWORD, startLoadServer, type LoadTarget } from './loadServer';
 
 const HO_REF = '15';
@@ -18,6 +20,10 @@ const LANDLORD = '/php/HA_App1_php';
 const TENANTS = 20;
 const NEW_PASSWORD = 'load-tenant-pass 1';
 const KNOWN_ANSWERS = new Set(['failed', 'success', 'not recognised', 'code update error']);
+/** A sign-in that the service let in answers with the login record. */
+const SIGNED_IN = '200 answer';
+/** What a cheap endpoint's p99 must stay under while others sign in. */
+const CHEAP_P99_MS = 50;
 
 let base = '';
 
@@ -140,7 +146,13 @@ async function target(): Promise<LoadTarget> {
   return startLoadServer();
 }
 
-async function run(): Promise<EndpointRun[]> {
+interface LoadRun {
+  runs: EndpointRun[];
+  signIns: EndpointRun;
+  badgesDuringSignIns: EndpointRun;
+}
+
+async function run(): Promise<LoadRun> {
   const demoPassword = process.argv[2]
     ? (process.env.LANDLORD_DEMO_PASSWORD ?? 'Demo-Tenant-2468')
     : LOAD_DEMO_PASSWORD;
@@ -211,14 +223,48 @@ async function run(): Promise<EndpointRun[]> {
   );
   const [signedIn, badgesDuringSignIns] = await during('getBadge.php, during the sign-ins', 2, duringSignIns, signIns);
   runs.push(signedIn, badgesDuringSignIns);
-  return runs;
+  return { runs, signIns: signedIn, badgesDuringSignIns };
 }
 
+/** One password hash on a quiet pool, here, with the service's work factors: the median of three. */
+async function oneHashMs(): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < 3; i += 1) {
+    const start = performance.now();
+    await hashPassword('load-probe password');
+    times.push(performance.now() - start);
+  }
+  return percentile(times, 0.5);
+}
+
+function hashingOf(target: LoadTarget): string {
+  const { hashing } = target;
+  if (!hashing) return 'a running server: its pool unknown';
+  return `the server hashes ${hashing.width} at once on a thread pool of ${hashing.poolSize}`;
+}
+
+function summary({ signIns, badgesDuringSignIns }: LoadRun, hashMs: number, cores: number): string {
+  const succeeded = signIns.samples.filter((sample) => sample.outcome === SIGNED_IN).length;
+  const badgeP99 = percentile(
+    badgesDuringSignIns.samples.map((sample) => sample.ms),
+    0.99,
+  );
+  return [
+    `Sign-ins at 50 connections: ${(succeeded / signIns.seconds).toFixed(1)} successful a second (${succeeded} of ${signIns.samples.length} signed in)`,
+    `  one hash alone takes ${hashMs.toFixed(0)} ms here: ${cores} cores, one hash each, would make ${((cores * 1000) / hashMs).toFixed(1)} a second`,
+    `getBadge.php during the sign-ins: p99 ${badgeP99.toFixed(1)} ms (to stay under ${CHEAP_P99_MS} ms)`,
+  ].join('\n');
+}
+
+const cores = availableParallelism();
+const hashMs = await oneHashMs();
 const server = await target();
 base = server.url;
-console.log(`Load on ${base} (Node ${process.version})\n`);
+console.log(`Load on ${base} (Node ${process.version}, ${cores} cores; ${hashingOf(server)})\n`);
 try {
-  console.log(loadTable(await run()));
+  const done = await run();
+  console.log(loadTable(done.runs));
+  console.log(`\n${summary(done, hashMs, cores)}`);
 } finally {
   await server.close();
 }

@@ -6,12 +6,16 @@ export const LOAD_DEMO_PASSWORD = 'Load-Tenant-2468';
 
 export interface LoadTarget {
   url: string;
+  /** How the server said it hashes: the queue's width and the pool's size; unknown for a running server. */
+  hashing?: { width: number; poolSize: number };
   /** Lines the server wrote to its error output: faults it logged under the load. */
   faults: string[];
   close(): Promise<void>;
 }
 
 const STARTED = /running at (http:\/\/\S+?)\/?$/m;
+const HASHING = /Password hashing: (\d+) at once, on a thread pool of (\d+)/;
+const PRELOAD = fileURLToPath(new URL('../server/threadPool.cjs', import.meta.url));
 
 /**
  * The real server in a process of its own, so that the load and the server do not share an event
@@ -20,7 +24,8 @@ const STARTED = /running at (http:\/\/\S+?)\/?$/m;
  */
 export async function startLoadServer(): Promise<LoadTarget> {
   const main = fileURLToPath(new URL('../server/main.ts', import.meta.url));
-  const child = spawn(process.execPath, ['--import', 'tsx', main], {
+  // As `npm start` runs it: the pool sized to the machine unless the environment says.
+  const child = spawn(process.execPath, ['--require', PRELOAD, '--import', 'tsx', main], {
     env: {
       ...process.env,
       PORT: '0',
@@ -38,9 +43,10 @@ export async function startLoadServer(): Promise<LoadTarget> {
   });
   const faults: string[] = [];
   child.stderr.setEncoding('utf8').on('data', (text: string) => faults.push(...text.split('\n').filter(Boolean)));
-  const url = await startedAt(child);
+  const { url, hashing } = await startedAt(child);
   return {
     url,
+    hashing,
     faults,
     async close() {
       if (child.exitCode !== null) return;
@@ -51,15 +57,16 @@ export async function startLoadServer(): Promise<LoadTarget> {
   };
 }
 
-function startedAt(child: ChildProcess): Promise<string> {
-  return new Promise((resolveUrl, rejectStart) => {
+function startedAt(child: ChildProcess): Promise<Pick<LoadTarget, 'url' | 'hashing'>> {
+  return new Promise((resolveStarted, rejectStart) => {
     let printed: string | undefined = '';
     const onData = (text: string) => {
       if (printed === undefined) return;
       printed += text;
       const url = STARTED.exec(printed)?.[1];
       if (url) {
-        resolveUrl(url);
+        const [, width, poolSize] = (HASHING.exec(printed) ?? []).map(Number);
+        resolveStarted({ url, hashing: width ? { width, poolSize: poolSize! } : undefined });
         printed = undefined;
       }
     };

@@ -115,10 +115,10 @@ if (isEntryPoint) {
     landlordSettings: settings,
     paymentSettings,
   });
-  console.log(`The tenant app is running at ${running.url}/`);
   console.log(
     `Password hashing: ${processHashQueue.width} at once, on a thread pool of ${threadPoolSize()} (${availableParallelism()} cores)`,
   );
+  console.log(`The tenant app is running at ${running.url}/`);
   console.log(`Landlord data: ${settings.databasePath}`);
   if (settings.seedDemoData) {
     console.log(`Demo sign-in: user reference ${DEMO_TENANT.user_ref}, password ${settings.demoPassword}`);
