@@ -1,5 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import { buildSettings } from './src/base/buildSettings.ts';
+import { findPostgresBin } from './tests/server/support/postgres/throwawayPostgres.ts';
+
+const SERVER_TESTS = 'tests/server/**/*.test.ts';
+const POSTGRES_MISSING = 'tests/server/support/postgres/postgresMissing.test.ts';
+const postgresInstalled = findPostgresBin() !== undefined;
 
 export default defineConfig({
   define: {
@@ -21,8 +26,20 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'server',
-          include: ['tests/server/**/*.test.ts'],
+          include: [SERVER_TESTS],
+          exclude: ['tests/server/support/**', 'node_modules/**'],
           environment: 'node',
+        },
+      },
+      {
+        // The same tests with the services on a PostgreSQL server that the run starts itself.
+        extends: true,
+        test: {
+          name: 'server-pg',
+          include: [postgresInstalled ? SERVER_TESTS : POSTGRES_MISSING],
+          exclude: postgresInstalled ? ['tests/server/support/**', 'node_modules/**'] : [],
+          environment: 'node',
+          globalSetup: postgresInstalled ? ['tests/server/support/postgres/globalSetup.ts'] : [],
         },
       },
       {

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import type { Clock } from './common/clock';
-import { IN_MEMORY } from './common/db/connection';
+import { describeLocation, IN_MEMORY } from './common/db/connection';
 import { processHashQueue, threadPoolSize } from './common/hashQueue';
 import { serveApp, type RunningServer } from './common/serve';
 import { mountDemoPages } from './demo/pages';
@@ -71,13 +71,15 @@ function createApp(files: BuiltFiles, landlord: LandlordService, paymentRoutes: 
 
 function settingsFor(options: ServerOptions): LandlordSettings {
   const settings = options.landlordSettings ?? readLandlordSettings();
-  return options.database === undefined ? settings : { ...settings, databasePath: options.database };
+  return options.database === undefined
+    ? settings
+    : { ...settings, databasePath: options.database, databaseUrl: undefined };
 }
 
 function paymentSettingsFor(options: ServerOptions): PaymentSettings {
   const settings = options.paymentSettings ?? readPaymentSettings();
   const databasePath = options.paymentDatabase ?? (options.database === IN_MEMORY ? IN_MEMORY : undefined);
-  return databasePath === undefined ? settings : { ...settings, databasePath };
+  return databasePath === undefined ? settings : { ...settings, databasePath, databaseUrl: undefined };
 }
 
 /** Serves the app, the demo pages, the landlord service and the payment sandbox on one origin. */
@@ -119,7 +121,7 @@ if (isEntryPoint) {
     `Password hashing: ${processHashQueue.width} at once, on a thread pool of ${threadPoolSize()} (${availableParallelism()} cores)`,
   );
   console.log(`The tenant app is running at ${running.url}/`);
-  console.log(`Landlord data: ${settings.databasePath}`);
+  console.log(`Landlord data: ${describeLocation(settings)}`);
   if (settings.seedDemoData) {
     console.log(`Demo sign-in: user reference ${DEMO_TENANT.user_ref}, password ${settings.demoPassword}`);
     console.log(`(${SECOND_DEMO_TENANT.user_ref}, same password, has not accepted the terms of use yet)`);
@@ -131,7 +133,7 @@ if (isEntryPoint) {
     );
   }
   console.log(
-    `Payment service sandbox (no real payments) at ${running.url}${PAYMENT_PATH}/, data: ${paymentSettings.databasePath}`,
+    `Payment service sandbox (no real payments) at ${running.url}${PAYMENT_PATH}/, data: ${describeLocation(paymentSettings)}`,
   );
   if (paymentSettings.seedDemoData) {
     console.log(

@@ -27,5 +27,14 @@ export function settingReaders(SettingsError: new (message: string) => Error) {
     return Number(value);
   }
 
-  return { text, flag, positiveInteger };
+  /** A PostgreSQL server's URL, or nothing when unset; never shown in a fault, for it may hold a password. */
+  function postgresUrl(env: Environment, name: string): string | undefined {
+    const value = env[name]?.trim();
+    if (value === undefined || value === '') return undefined;
+    if (!/^postgres(ql)?:\/\//.test(value) || !URL.canParse(value))
+      throw new SettingsError(`${name} must be a URL such as postgres://user:password@host:5432/database`);
+    return value;
+  }
+
+  return { text, flag, positiveInteger, postgresUrl };
 }

@@ -59,9 +59,9 @@ const SEED_ADDRESS = 'seed';
 
 /** Opens the database, brings its schema up to date, seeds the demo if asked, and builds the routes. */
 export async function openLandlordService(options: LandlordServiceOptions): Promise<LandlordService> {
-  const db = openDatabase(options.settings.databasePath);
-  const clock = options.clock ?? systemClock;
   const logger = options.logger ?? consoleLogger;
+  const db = openDatabase(options.settings, (error) => logger.error(`Database connection lost: ${error.message}`));
+  const clock = options.clock ?? systemClock;
   const { smtp } = options.settings;
   const mailer = options.mailer ?? (smtp ? smtpMailer(smtp) : outboxMailer(db, clock, options.printMail));
   const context: LandlordContext = {

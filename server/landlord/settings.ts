@@ -8,6 +8,8 @@ import { settingReaders, type Environment } from '../common/settingReaders';
 export interface LandlordSettings {
   /** SQLite database file, or ":memory:" for a database that lives as long as the process. */
   databasePath: string;
+  /** A PostgreSQL database (postgres://...) instead of the SQLite file. Never logged: it may hold a password. */
+  databaseUrl?: string;
   /** A session unused for this long has ended. */
   sessionIdleMs: number;
   /** A session this old has ended, however busy. */
@@ -103,7 +105,7 @@ export class SettingsError extends Error {
   override name = 'SettingsError';
 }
 
-const { flag, positiveInteger, text } = settingReaders(SettingsError);
+const { flag, positiveInteger, postgresUrl, text } = settingReaders(SettingsError);
 
 function demoStaffPassword(env: Environment): string {
   const password = text(env, 'LANDLORD_DEMO_STAFF_PASSWORD', DEFAULT_DEMO_STAFF_PASSWORD);
@@ -211,6 +213,7 @@ function pushSettings(env: Environment): PushSettings | undefined {
 export function readLandlordSettings(env: Environment = process.env): LandlordSettings {
   return {
     databasePath: text(env, 'LANDLORD_DATABASE', DEFAULT_DATABASE_PATH),
+    databaseUrl: postgresUrl(env, 'LANDLORD_DATABASE_URL'),
     sessionIdleMs: positiveInteger(env, 'LANDLORD_SESSION_IDLE_MINUTES', 30) * MINUTE,
     sessionMaxMs: positiveInteger(env, 'LANDLORD_SESSION_MAX_MINUTES', 12 * 60) * MINUTE,
     signInWindowMs: positiveInteger(env, 'LANDLORD_SIGNIN_WINDOW_MINUTES', 15) * MINUTE,

@@ -35,12 +35,15 @@ const SEED_ADDRESS = 'seed';
 
 /** Opens the sandbox's database, brings its schema up to date, seeds the demo if asked, and builds the routes. */
 export async function openPaymentService(options: PaymentServiceOptions): Promise<PaymentService> {
-  const db = openPaymentDatabase(options.settings.databasePath);
+  const logger = options.logger ?? consoleLogger;
+  const db = openPaymentDatabase(options.settings, (error) =>
+    logger.error(`Database connection lost: ${error.message}`),
+  );
   const context: PaymentContext = {
     db,
     settings: options.settings,
     clock: options.clock ?? systemClock,
-    logger: options.logger ?? consoleLogger,
+    logger,
     scryptCost: options.scryptCost ?? DEFAULT_SCRYPT_COST,
     hashQueue: options.hashQueue ?? processHashQueue,
     printMail: options.printMail ?? ((text) => console.log(text)),

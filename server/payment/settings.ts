@@ -8,6 +8,8 @@ import { settingReaders, type Environment } from '../common/settingReaders';
 export interface PaymentSettings {
   /** SQLite database file, or ":memory:" for a database that lives as long as the process. */
   databasePath: string;
+  /** A PostgreSQL database (postgres://...) instead of the SQLite file. Never logged: it may hold a password. */
+  databaseUrl?: string;
   /** Put the demo payee, the demo payment user and their saved card into the database at start. */
   seedDemoData: boolean;
   /** The demo payment user's user name, an e-mail address. */
@@ -36,7 +38,7 @@ export class PaymentSettingsError extends Error {
   override name = 'PaymentSettingsError';
 }
 
-const { flag, positiveInteger, text } = settingReaders(PaymentSettingsError);
+const { flag, positiveInteger, postgresUrl, text } = settingReaders(PaymentSettingsError);
 
 function origins(env: Environment, name: string): string[] {
   const value = env[name]?.trim() ?? '';
@@ -58,6 +60,7 @@ function origins(env: Environment, name: string): string[] {
 export function readPaymentSettings(env: Environment = process.env): PaymentSettings {
   return {
     databasePath: text(env, 'PAYMENT_DATABASE', DEFAULT_PAYMENT_DATABASE_PATH),
+    databaseUrl: postgresUrl(env, 'PAYMENT_DATABASE_URL'),
     seedDemoData: flag(env, 'PAYMENT_SEED_DEMO', true),
     demoUserName: text(env, 'PAYMENT_DEMO_USER', DEFAULT_DEMO_PAYMENT_USER),
     demoPassword: text(env, 'PAYMENT_DEMO_PASSWORD', DEFAULT_DEMO_PAYMENT_PASSWORD),

@@ -1,7 +1,7 @@
-import { openSqlite } from '../../common/db/connection';
+import { openDatabaseAt, type DatabaseLocation } from '../../common/db/connection';
 import type { Database, LandlordDb } from './schema';
 
-/** Opens (creating if need be) the landlord database at `path`, or a fresh one in memory. */
-export function openDatabase(path: string): LandlordDb {
-  return openSqlite<Database>(path);
+/** Opens the landlord database: a SQLite file (created if need be) or ":memory:", or a PostgreSQL database. */
+export function openDatabase(location: string | DatabaseLocation, onIdleError?: (error: Error) => void): LandlordDb {
+  return openDatabaseAt<Database>(location, onIdleError);
 }

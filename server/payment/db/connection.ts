@@ -1,7 +1,10 @@
-import { openSqlite } from '../../common/db/connection';
+import { openDatabaseAt, type DatabaseLocation } from '../../common/db/connection';
 import type { PaymentDatabase, PaymentDb } from './schema';
 
-/** Opens (creating if need be) the sandbox's SQLite database at `path`, or a fresh one in memory. */
-export function openPaymentDatabase(path: string): PaymentDb {
-  return openSqlite<PaymentDatabase>(path);
+/** Opens the sandbox's database: a SQLite file (created if need be) or ":memory:", or a PostgreSQL database. */
+export function openPaymentDatabase(
+  location: string | DatabaseLocation,
+  onIdleError?: (error: Error) => void,
+): PaymentDb {
+  return openDatabaseAt<PaymentDatabase>(location, onIdleError);
 }

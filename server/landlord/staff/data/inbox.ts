@@ -1,5 +1,6 @@
 import { sql, type Expression, type ExpressionBuilder, type Kysely, type SqlBool } from 'kysely';
 import type { Database } from '../../db/schema';
+import { likeIgnoringCase } from '../../../common/db/dialect';
 import { KINDS_OF, type ThreadKind } from '../../data/threadKinds';
 import { stateOf, type ReportState } from '../reportStates';
 
@@ -69,8 +70,9 @@ export function containsPattern(words: string): string {
   return `%${words.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
 }
 
+/** In any case of the letters, as staff type a name or a word. */
 export function contains(column: Expression<string>, pattern: string) {
-  return sql<SqlBool>`${column} like ${pattern} escape '\\'`;
+  return likeIgnoringCase(column, pattern);
 }
 
 function conditions(eb: From, filter: InboxFilter): Expression<SqlBool>[] {

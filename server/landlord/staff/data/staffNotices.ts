@@ -68,32 +68,36 @@ export async function tenantIdsToNotify(db: Kysely<Database>, hoRef: number): Pr
 }
 
 function noticesWithCounts(db: Kysely<Database>, hoRef: number) {
-  return db
-    .selectFrom('staff_notices as n')
-    .innerJoin('staff_accounts as s', 's.id', 'n.staff_id')
-    .leftJoin('tenants as u', 'u.id', 'n.tenant_id')
-    .leftJoin('staff_notice_deliveries as d', 'd.notice_id', 'n.id')
-    .leftJoin('push_notices as p', 'p.id', 'd.push_notice_id')
-    .where('n.ho_ref', '=', hoRef)
-    .groupBy('n.id')
-    .select((eb) => {
-      const counted = (statuses: readonly string[]) =>
-        eb.fn.sum<number>(eb.case().when('p.status', 'in', statuses).then(1).else(0).end());
-      return [
-        'n.id',
-        'n.text',
-        'n.badge',
-        'n.created_at',
-        's.name as staff_name',
-        'u.user_ref as tenant_ref',
-        'u.name as tenant_name',
-        eb.fn.count<number>('p.id').as('phones'),
-        counted(['pending']).as('queued'),
-        counted(['sent']).as('sent'),
-        // A refused token is as much a failure to the sender as any other.
-        counted(['failed', 'invalid-token']).as('failed'),
-      ];
-    });
+  return (
+    db
+      .selectFrom('staff_notices as n')
+      .innerJoin('staff_accounts as s', 's.id', 'n.staff_id')
+      .leftJoin('tenants as u', 'u.id', 'n.tenant_id')
+      .leftJoin('staff_notice_deliveries as d', 'd.notice_id', 'n.id')
+      .leftJoin('push_notices as p', 'p.id', 'd.push_notice_id')
+      .where('n.ho_ref', '=', hoRef)
+      // One sender and at most one tenant per notice: grouping by their keys too changes no group,
+      // and lets PostgreSQL take their columns.
+      .groupBy(['n.id', 's.id', 'u.id'])
+      .select((eb) => {
+        const counted = (statuses: readonly string[]) =>
+          eb.fn.sum<number>(eb.case().when('p.status', 'in', statuses).then(1).else(0).end());
+        return [
+          'n.id',
+          'n.text',
+          'n.badge',
+          'n.created_at',
+          's.name as staff_name',
+          'u.user_ref as tenant_ref',
+          'u.name as tenant_name',
+          eb.fn.count<number>('p.id').as('phones'),
+          counted(['pending']).as('queued'),
+          counted(['sent']).as('sent'),
+          // A refused token is as much a failure to the sender as any other.
+          counted(['failed', 'invalid-token']).as('failed'),
+        ];
+      })
+  );
 }
 
 function counts(row: NoticeRow): NoticeRow {

@@ -89,14 +89,17 @@ describe('a reply from the console', () => {
       await officer.submit(`/staff/threads/${slug}/${ref}`, `/staff/threads/${slug}/${ref}/reply`, {
         reply: 'Thank you.',
       });
+      // The reply wakes the worker, which has no push service here: let its pass end, so that
+      // the status does not depend on how far it got.
+      await service.service.pushWorker.deliverDue();
       const notices = await service.db
         .selectFrom('push_notices')
         .select(['route', 'token', 'alert', 'status'])
         .orderBy('id')
         .execute();
       expect(notices).toEqual([
-        { route: 'APN', token: 'apns-token-of-jo', alert: 'New reply from Riverside Homes', status: 'pending' },
-        { route: 'GCM', token: 'fcm-token-of-jo', alert: 'New reply from Riverside Homes', status: 'pending' },
+        { route: 'APN', token: 'apns-token-of-jo', alert: 'New reply from Riverside Homes', status: 'failed' },
+        { route: 'GCM', token: 'fcm-token-of-jo', alert: 'New reply from Riverside Homes', status: 'failed' },
       ]);
     },
   );

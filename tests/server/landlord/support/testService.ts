@@ -5,6 +5,7 @@ import { openLandlordService, type LandlordService } from '../../../../server/la
 import type { ScryptCost } from '../../../../server/common/passwords';
 import type { LandlordSettings } from '../../../../server/landlord/settings';
 import { FakeClock, MINUTE } from './fakeClock';
+import { placeTestDatabase } from '../../support/postgres/testDatabases';
 
 export const HO_REF = '15';
 export const DEMO_PASSWORD = 'test-demo-password';
@@ -80,6 +81,7 @@ export class TestService {
     readonly logged: string[],
     /** Every e-mail the outbox printed. */
     readonly printedMails: string[],
+    private readonly dropDatabase: () => Promise<void>,
   ) {}
 
   static async open(
@@ -90,15 +92,19 @@ export class TestService {
     const logged: string[] = [];
     const printedMails: string[] = [];
     const logger: Logger = { error: (message) => logged.push(message) };
+    const database = await placeTestDatabase('landlord', { ...TEST_SETTINGS, ...settings });
     const service = await openLandlordService({
-      settings: { ...TEST_SETTINGS, ...settings },
+      settings: database.settings,
       clock,
       logger,
       scryptCost: TEST_SCRYPT_COST,
       printMail: (text) => printedMails.push(text),
       mailer,
+    }).catch(async (error: unknown) => {
+      await database.drop();
+      throw error;
     });
-    return new TestService(service, clock, logged, printedMails);
+    return new TestService(service, clock, logged, printedMails, database.drop);
   }
 
   get db() {
@@ -181,8 +187,9 @@ export class TestService {
     return this.get('updateAgreeTaC.php', [['rRef', rRef]], sessionID);
   }
 
-  close(): Promise<void> {
-    return this.service.close();
+  async close(): Promise<void> {
+    await this.service.close();
+    await this.dropDatabase();
   }
 }
 

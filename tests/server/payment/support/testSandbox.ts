@@ -5,6 +5,7 @@ import type { PaymentSettings } from '../../../../server/payment/settings';
 import { CUSTOMERS_NAMESPACE } from '../../../../server/payment/xml/namespace';
 import { FakeClock } from '../../landlord/support/fakeClock';
 import { TEST_SCRYPT_COST } from '../../landlord/support/testService';
+import { placeTestDatabase } from '../../support/postgres/testDatabases';
 
 export const DEMO_USER = 'demo.payer@example.org';
 export const DEMO_PASSWORD = 'TestPay1357';
@@ -71,29 +72,35 @@ export class TestSandbox {
     /** What the outbox printed. */
     readonly mails: string[],
     readonly errors: string[],
+    private readonly dropDatabase: () => Promise<void>,
   ) {}
 
   static async open(settings: Partial<PaymentSettings> = {}, clock = new FakeClock()): Promise<TestSandbox> {
     const mails: string[] = [];
     const errors: string[] = [];
+    const database = await placeTestDatabase('payment', { ...TEST_PAYMENT_SETTINGS, ...settings });
     const service = await openPaymentService({
-      settings: { ...TEST_PAYMENT_SETTINGS, ...settings },
+      settings: database.settings,
       clock,
       scryptCost: TEST_SCRYPT_COST,
       printMail: (text) => mails.push(text),
       logger: { error: (message) => errors.push(message) },
+    }).catch(async (error: unknown) => {
+      await database.drop();
+      throw error;
     });
     const app = new Hono();
     app.route(PAYMENT_PATH, service.routes);
-    return new TestSandbox(service, app, clock, mails, errors);
+    return new TestSandbox(service, app, clock, mails, errors, database.drop);
   }
 
   get db() {
     return this.service.context.db;
   }
 
-  close(): Promise<void> {
-    return this.service.close();
+  async close(): Promise<void> {
+    await this.service.close();
+    await this.dropDatabase();
   }
 
   /** A request to `PAYMENT_PATH` + `path`; documents go as "text/xml" unless told otherwise. */

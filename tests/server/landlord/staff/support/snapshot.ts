@@ -28,9 +28,15 @@ const TABLES = [
   'rent_statement_lines',
 ] as const;
 
-/** All their rows, to compare before and after a request. */
+/**
+ * All their rows, to compare before and after a request. Sorted, for PostgreSQL returns the rows
+ * of an unordered query in the order they were last written, which an update changes.
+ */
 export async function snapshot(db: LandlordDb): Promise<Record<string, unknown[]>> {
   const tables: Record<string, unknown[]> = {};
-  for (const table of TABLES) tables[table] = await db.selectFrom(table).selectAll().execute();
+  for (const table of TABLES) {
+    const rows = await db.selectFrom(table).selectAll().execute();
+    tables[table] = rows.map((row) => JSON.stringify(row)).sort();
+  }
   return tables;
 }
