@@ -18,7 +18,10 @@ export default async function setup(project: TestProject): Promise<() => void> {
     for (const template of Object.values(TEMPLATES)) await adminQuery(server.adminUrl, `create database ${template}`);
     const landlord = openDatabase({ databasePath: '', databaseUrl: databaseUrl(server.adminUrl, TEMPLATES.landlord) });
     await migrateToLatest(landlord).finally(() => landlord.destroy());
-    const payment = openPaymentDatabase({ databasePath: '', databaseUrl: databaseUrl(server.adminUrl, TEMPLATES.payment) });
+    const payment = openPaymentDatabase({
+      databasePath: '',
+      databaseUrl: databaseUrl(server.adminUrl, TEMPLATES.payment),
+    });
     await migratePaymentDatabase(payment).finally(() => payment.destroy());
   } catch (error) {
     server.stop();

@@ -36,7 +36,7 @@ export function testEngine(): 'sqlite' | 'postgres' {
 
 export interface TestDatabase {
   url: string;
-  drop(): Promise<void>;
+  drop: () => Promise<void>;
 }
 
 /** A fresh migrated database for one service of one test, on the project's PostgreSQL server. */
@@ -54,7 +54,7 @@ export async function freshPostgresDatabase(kind: ServiceKind): Promise<TestData
 
 export interface PlacedDatabase<S> {
   settings: S;
-  drop(): Promise<void>;
+  drop: () => Promise<void>;
 }
 
 /**

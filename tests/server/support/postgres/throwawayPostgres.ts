@@ -25,7 +25,9 @@ function freePort(): Promise<number> {
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+      server.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
     });
   });
 }
@@ -42,7 +44,9 @@ function asServerUser(folder: string): (program: string, args: string[]) => void
     chownSync(folder, uid, gid);
   }
   return (program, args) => {
-    const [command, commandArgs] = asRoot ? ['runuser', ['-u', UNPRIVILEGED_USER, '--', program, ...args]] : [program, args];
+    const [command, commandArgs] = asRoot
+      ? ['runuser', ['-u', UNPRIVILEGED_USER, '--', program, ...args]]
+      : [program, args];
     execFileSync(command, commandArgs, { stdio: ['ignore', 'ignore', 'pipe'] });
   };
 }
