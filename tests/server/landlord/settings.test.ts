@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { describeLocation } from '../../../server/common/db/connection';
 import { readLandlordSettings, SettingsError } from '../../../server/landlord/settings';
 
 describe('the landlord settings', () => {
@@ -59,6 +60,15 @@ describe('the landlord settings', () => {
     });
   });
 
+  it('take a PostgreSQL database from LANDLORD_DATABASE_URL, shown without its password', () => {
+    const url = 'postgres://landlord:s3cret@db.example.org:5433/landlord';
+    const settings = readLandlordSettings({ LANDLORD_DATABASE_URL: url });
+    expect(settings.databaseUrl).toBe(url);
+    expect(describeLocation(settings)).toBe('PostgreSQL db.example.org:5433/landlord');
+    expect(readLandlordSettings({}).databaseUrl).toBeUndefined();
+    expect(describeLocation(readLandlordSettings({}))).toBe('.data/landlord.sqlite');
+  });
+
   it('take the mail server from the environment, TLS from the start on port 465', () => {
     const mail = {
       LANDLORD_SMTP_HOST: 'smtp.example.org',
@@ -90,6 +100,8 @@ describe('the landlord settings', () => {
     ['LANDLORD_HASH_MAX_WAITING', '0'],
     ['LANDLORD_SMTP_HOST', 'smtp.example.org'],
     ['LANDLORD_DEMO_STAFF_PASSWORD', 'elevenchars'],
+    ['LANDLORD_DATABASE_URL', 'mysql://db.example.org/landlord'],
+    ['LANDLORD_DATABASE_URL', 'db.example.org/landlord'],
   ])('stop the start when %s is %j', (name, value) => {
     expect(() => readLandlordSettings({ [name]: value })).toThrow(SettingsError);
   });

@@ -54,6 +54,12 @@ describe('payment sandbox settings', () => {
     });
   });
 
+  it('takes a PostgreSQL database from PAYMENT_DATABASE_URL', () => {
+    const url = 'postgresql://sandbox@127.0.0.1/payment';
+    expect(readPaymentSettings({ PAYMENT_DATABASE_URL: url }).databaseUrl).toBe(url);
+    expect(readPaymentSettings({}).databaseUrl).toBeUndefined();
+  });
+
   it.each([
     ['PAYMENT_APP_ORIGINS', 'https://app.example.org/path'],
     ['PAYMENT_APP_ORIGINS', 'app.example.org'],
@@ -61,6 +67,7 @@ describe('payment sandbox settings', () => {
     ['PAYMENT_SEED_DEMO', 'maybe'],
     ['PAYMENT_SIGNIN_MAX_FAILURES', '0'],
     ['PAYMENT_HASH_MAX_WAITING_PER_ADDRESS', 'four'],
+    ['PAYMENT_DATABASE_URL', '/var/lib/payment.sqlite'],
   ])('stops on %s=%s', (name, value) => {
     expect(() => readPaymentSettings({ [name]: value })).toThrow(PaymentSettingsError);
   });

@@ -39,13 +39,16 @@ export interface TestDatabase {
   drop: () => Promise<void>;
 }
 
-/** A fresh migrated database for one service of one test, on the project's PostgreSQL server. */
-export async function freshPostgresDatabase(kind: ServiceKind): Promise<TestDatabase> {
+/**
+ * A fresh database for one service of one test, on the project's PostgreSQL server: migrated for
+ * the service, or with no table at all.
+ */
+export async function freshPostgresDatabase(kind: ServiceKind | 'empty'): Promise<TestDatabase> {
   const adminUrl = inject('postgresAdminUrl');
   if (adminUrl === undefined) throw new Error('This test project has no PostgreSQL server');
   // Names are the test's own, never outside input.
   const name = `test_${kind}_${randomBytes(6).toString('hex')}`;
-  await adminQuery(adminUrl, `create database ${name} template ${TEMPLATES[kind]}`);
+  await adminQuery(adminUrl, `create database ${name} template ${kind === 'empty' ? 'template0' : TEMPLATES[kind]}`);
   return {
     url: databaseUrl(adminUrl, name),
     drop: () => adminQuery(adminUrl, `drop database if exists ${name} with (force)`),
