@@ -5,6 +5,14 @@ import { findPostgresBin } from './tests/server/support/postgres/throwawayPostgr
 const SERVER_TESTS = 'tests/server/**/*.test.ts';
 const POSTGRES_MISSING = 'tests/server/support/postgres/postgresMissing.test.ts';
 const postgresInstalled = findPostgresBin() !== undefined;
+if (!postgresInstalled) console.warn('PostgreSQL is not installed (no initdb found): the server-pg tests are skipped.');
+/** What these check is SQLite's alone (its schema text, the upgrade of its old databases). */
+const SQLITE_ONLY = [
+  'tests/server/common/db/migrate.test.ts',
+  'tests/server/common/db/sqliteSchemaUnchanged.test.ts',
+  'tests/server/landlord/db/migrations.test.ts',
+  'tests/server/push/pushOutboxMigration.test.ts',
+];
 
 export default defineConfig({
   define: {
@@ -37,7 +45,7 @@ export default defineConfig({
         test: {
           name: 'server-pg',
           include: [postgresInstalled ? SERVER_TESTS : POSTGRES_MISSING],
-          exclude: postgresInstalled ? ['tests/server/support/**', 'node_modules/**'] : [],
+          exclude: postgresInstalled ? ['tests/server/support/**', 'node_modules/**', ...SQLITE_ONLY] : [],
           environment: 'node',
           globalSetup: postgresInstalled ? ['tests/server/support/postgres/globalSetup.ts'] : [],
         },

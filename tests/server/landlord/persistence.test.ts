@@ -6,13 +6,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { migrations } from '../../../server/landlord/db/migrations/index';
 import { FakeClock } from './support/fakeClock';
 import { DEMO_PASSWORD, TestService } from './support/testService';
+import { freshPostgresDatabase, testEngine, type TestDatabase } from '../support/postgres/testDatabases';
 
 let directory: string;
-let databasePath: string;
+/** A SQLite file, or on PostgreSQL an empty database that lasts the test. */
+let location: { databasePath: string; databaseUrl?: string };
+let database: TestDatabase | undefined;
 let open: TestService[] = [];
 
 async function start(settings: { demoPassword?: string } = {}): Promise<TestService> {
-  const service = await TestService.open({ databasePath, ...settings }, new FakeClock());
+  const service = await TestService.open({ ...location, ...settings }, new FakeClock());
   open.push(service);
   return service;
 }
@@ -23,18 +26,24 @@ async function restart(service: TestService, settings: { demoPassword?: string }
   return start(settings);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   directory = mkdtempSync(join(tmpdir(), 'landlord-'));
-  databasePath = join(directory, 'nested', 'landlord.sqlite');
+  location = { databasePath: join(directory, 'nested', 'landlord.sqlite') };
+  if (testEngine() === 'postgres') {
+    database = await freshPostgresDatabase('empty');
+    location.databaseUrl = database.url;
+  }
 });
 
 afterEach(async () => {
   for (const service of open) await service.close();
   open = [];
+  await database?.drop();
+  database = undefined;
   rmSync(directory, { recursive: true, force: true });
 });
 
-describe('the database file across a restart', () => {
+describe('the database across a restart', () => {
   it('keeps the accepted terms, the device secret and the sessions', async () => {
     let service = await start();
     const fields = await service.signIn('DEMO2', DEMO_PASSWORD);
@@ -93,7 +102,7 @@ describe('the database file across a restart', () => {
     expect((await service.signInAnswer('DEMO1', 'a-new-demo-password')).text).not.toBe('failed');
   });
 
-  it('lets a second service start on the file while the first runs, and both serve the same data', async () => {
+  it('lets a second service start on it while the first runs, and both serve the same data', async () => {
     const first = await start();
     const second = await start();
     const fields = await first.signIn('DEMO1', DEMO_PASSWORD);
