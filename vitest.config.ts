@@ -5,7 +5,12 @@ import { findPostgresBin } from './tests/server/support/postgres/throwawayPostgr
 const SERVER_TESTS = 'tests/server/**/*.test.ts';
 const POSTGRES_MISSING = 'tests/server/support/postgres/postgresMissing.test.ts';
 const postgresInstalled = findPostgresBin() !== undefined;
-if (!postgresInstalled) console.warn('PostgreSQL is not installed (no initdb found): the server-pg tests are skipped.');
+// Vitest loads this file more than once per run: say it once.
+const warned = globalThis as { postgresMissingSaid?: boolean };
+if (!postgresInstalled && !warned.postgresMissingSaid) {
+  warned.postgresMissingSaid = true;
+  console.warn('PostgreSQL is not installed (no initdb found): the server-pg tests are skipped.');
+}
 /** What these check is SQLite's alone (its schema text, the upgrade of its old databases). */
 const SQLITE_ONLY = [
   'tests/server/common/db/migrate.test.ts',
