@@ -539,6 +539,8 @@ describe('every console GET', () => {
   ])('%s changes nothing', async (path) => {
     const browser = await admin();
     await browser.submit('/staff/notices', '/staff/notices', { text: 'A notice to read' });
+    // The notice wakes the push worker: let its pass end, so that only the GET could change rows.
+    await service.service.pushWorker.deliverDue();
     const before = await snapshot(service.db);
     await browser.get(path);
     expect(await snapshot(service.db)).toEqual(before);
