@@ -28,6 +28,8 @@ beforeEach(async () => {
   const own = await new ConsoleBrowser(service).signedIn(OFFICER.email, OFFICER.password);
   const sent = await own.submit('/staff/tenants/DEMO1', '/staff/tenants/DEMO1/notice', { text: 'From Riverside' });
   noticeId = Number(/\/staff\/notices\/([0-9]+)/.exec(sent.location ?? '')![1]);
+  // The notice wakes the push worker: let its pass end before any test compares rows.
+  await service.service.pushWorker.deliverDue();
   const pageOf = (table: 'information_pages' | 'on_demand_pages') =>
     service.db.selectFrom(table).select('id').where('ho_ref', '=', 15).executeTakeFirstOrThrow();
   informationId = (await pageOf('information_pages')).id;
