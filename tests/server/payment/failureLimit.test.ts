@@ -82,18 +82,18 @@ describe('the limit on failures per user name', () => {
 });
 
 describe('the limit against checks sent side by side', () => {
-  // The good one goes last, so that the wrong ones have used the allowance before it is checked.
+  // All wrong: side by side, nothing fixes which attempts take the allowance, so a good one among
+  // them could fairly be one of the checked. The good one comes after the burst instead.
   const BURST = 50;
-  const guesses = (good: string) => [...Array.from({ length: BURST - 1 }, (_, i) => `Wrong${i}xx`), good];
+  const guesses = () => Array.from({ length: BURST }, (_, i) => `Wrong${i}xx`);
 
   it.each([
-    ['passwords', 401, () => Promise.all(guesses(DEMO_PASSWORD).map(signIn))],
-    ['security answers', 403, () => Promise.all(guesses(DEMO_ANSWER).map(reset))],
-    ['current passwords', 403, () => Promise.all(guesses(DEMO_PASSWORD).map(changePassword))],
+    ['passwords', 401, () => Promise.all(guesses().map(signIn))],
+    ['security answers', 403, () => Promise.all(guesses().map(reset))],
+    ['current passwords', 403, () => Promise.all(guesses().map(changePassword))],
   ])('checks no more %s than the limit and refuses the rest with 429', async (_, wrongStatus, burst) => {
     const answers = await burst();
     expect(statusCounts(answers)).toEqual({ [wrongStatus]: LIMIT, 429: BURST - LIMIT });
-    expect(answers.at(-1)!.status).toBe(429);
     expect(await recordedFailures()).toBe(LIMIT);
     expect(await outboxMails(sandbox.db)).toEqual([]);
     expect((await signIn(DEMO_PASSWORD)).status).toBe(429);
@@ -101,9 +101,7 @@ describe('the limit against checks sent side by side', () => {
 
   it('holds for a user name without an account', async () => {
     const answers = await Promise.all(
-      guesses('Guess1234').map((password) =>
-        sandbox.send('GET', '/ghost@example.org', { auth: ['ghost@example.org', password] }),
-      ),
+      guesses().map((password) => sandbox.send('GET', '/ghost@example.org', { auth: ['ghost@example.org', password] })),
     );
     expect(statusCounts(answers)).toEqual({ 401: LIMIT, 429: BURST - LIMIT });
   });
