@@ -10,6 +10,7 @@ import { noticesById, type NoticeContent } from '../push/pushNotices';
 import type { PushWorker } from '../push/pushWorker';
 import { findTenantByName, type TenantMatch } from '../push/tenantReference';
 import { readLandlordSettings, SettingsError, type PushSettings } from '../settings';
+import { exportData, importData, ImportRefused } from './moveData';
 import { runStaffCommand, STAFF_USAGE } from '../staff/staffCommand';
 
 export interface CommandOutput {
@@ -22,6 +23,8 @@ export const USAGE = [
   '  npm run landlord -- list [message|report]',
   '  npm run landlord -- reply <message|report> <ref> "<text>"',
   '  npm run landlord -- notify <organisation/user reference> "<text>" [--badge N]',
+  '  npm run landlord -- export <file>',
+  '  npm run landlord -- import <file>',
   STAFF_USAGE,
 ].join('\n');
 
@@ -155,6 +158,25 @@ async function notify(
   }
 }
 
+/** Copies the database to a file, or a file into the (empty) database; a refusal or an unreadable file is told, not thrown. */
+async function moveData(
+  db: LandlordDb,
+  command: 'export' | 'import',
+  path: string,
+  output: CommandOutput,
+): Promise<number> {
+  try {
+    if (command === 'export') output.out(`Exported ${await exportData(db, path)} rows to ${path}.`);
+    else output.out(`Imported ${await importData(db, path)} rows from ${path}.`);
+    return 0;
+  } catch (error) {
+    const fileError = error instanceof Error && 'syscall' in error;
+    if (!(error instanceof ImportRefused) && !fileError) throw error;
+    output.error(fileError ? `Cannot ${command} ${path}: ${error.message}` : `Nothing imported. ${error.message}`);
+    return 1;
+  }
+}
+
 /** The landlord's side of the threads (list them, and reply to one), push notices to a tenant, and staff accounts. Gives the exit code. */
 export async function runLandlordCommand(
   db: LandlordDb,
@@ -166,6 +188,8 @@ export async function runLandlordCommand(
   const [command, ...rest] = args;
   if (command === 'reply') return reply(db, clock, rest, output);
   if (command === 'notify') return notify(db, clock, rest, output, pushSettings);
+  if ((command === 'export' || command === 'import') && rest.length === 1)
+    return moveData(db, command, rest[0]!, output);
   if (command === 'staff') return runStaffCommand(db, clock, rest, output);
   if (command === 'list' && rest.length <= 1 && (rest.length === 0 || familyOf(rest[0])))
     return list(db, familyOf(rest[0]), output);
