@@ -4,51 +4,42 @@
  *
  *   npm run load                 a fresh server on loopback, databases in memory
  *   npm run load -- <url>        a running server (its demo data, its own settings)
+ *   npm run load -- --postgres [--instances 2]
+ *                                only the messaging, on instances sharing a throwaway PostgreSQL
  */
-import { randomInt } from 'node:crypto';
 import { availableParallelism } from 'node:os';
+import { parseArgs } from 'node:util';
 import { hashPassword } from '../server/common/passwords';
-import { REGISTRATION_FORM_FIELDS } from '../tests/support/accountProtocol';
 import { burst, during, loadTable, percentile, type EndpointRun, type Send } from './loadPool';
+import {
+  HO_REF,
+  NEW_PASSWORD,
+  fromPhone,
+  landlordUrl,
+  outcomeOf,
+  registeredTenants,
+  register,
+  type Tenant,
+} from './loadTenants';
+import { messagingOnPostgres } from './loadMessaging';
 import { LOAD_DEMO_PASSWORD, startLoadServer, type LoadTarget } from './loadServer';
 
-const HO_REF = '15';
 const DEMO_TENANT = { ref: 'DEMO1', email: 'alex.morgan@example.org', ni: 'QQ123456C' };
 const PAYMENT_USER = process.env.PAYMENT_DEMO_USER ?? 'demo.tenant@example.org';
-const LANDLORD = '/php/HA_App1_php';
 /** Tenants registered for the run: sign-ins spread over them, as over the phones of an estate. */
 const TENANTS = 20;
-const NEW_PASSWORD = 'load-tenant-pass 1';
-const KNOWN_ANSWERS = new Set(['failed', 'success', 'not recognised', 'code update error']);
 /** A sign-in that the service let in answers with the login record. */
 const SIGNED_IN = '200 answer';
 /** What a cheap endpoint's p99 must stay under while others sign in. */
 const CHEAP_P99_MS = 50;
 
 let base = '';
-
-interface Tenant {
-  ref: string;
-  sessionID: string;
-}
-
-/** The landlord protocol always answers 200; what it said tells the outcomes apart. */
-async function outcomeOf(response: Response): Promise<string> {
-  const text = await response.text();
-  return `${response.status} ${KNOWN_ANSWERS.has(text) ? text : 'answer'}`;
-}
-
-function landlordUrl(endpoint: string, pairs: Array<[string, string]>, sessionID: string): string {
-  const query = [...pairs, ['hoRef', HO_REF], ['random', String(Math.random())], ['sessionID', sessionID]]
-    .map(([name, value]) => `${name}=${encodeURIComponent(value!)}`)
-    .join('&');
-  return `${base}${LANDLORD}/${endpoint}?${query}`;
-}
-
-/** A phone of its own for each connection: the server trusts the proxy's address in the load run. */
-function fromPhone(index: number): Record<string, string> {
-  return { 'X-Forwarded-For': `198.51.100.${(index % 200) + 1}` };
-}
+const { values: options, positionals } = parseArgs({
+  options: { postgres: { type: 'boolean', default: false }, instances: { type: 'string', default: '1' } },
+  allowPositionals: true,
+});
+/** The URL of a running server to load, when one is given. */
+const given = positionals[0];
 
 function signIn(ref: string, password: string, index: number): Promise<Response> {
   const pairs: Array<[string, string]> = [
@@ -57,47 +48,7 @@ function signIn(ref: string, password: string, index: number): Promise<Response>
     ['rPushRoute', 'undefined'],
     ['rPushRef', 'undefined'],
   ];
-  return fetch(landlordUrl('loginVerify.php', pairs, '-10000'), { headers: fromPhone(index) });
-}
-
-function registrationBody(ni: string, email: string): string {
-  const values: Record<string, string> = {
-    name: 'Load Tenant',
-    hoRef: HO_REF,
-    add1: '1 Test Street',
-    add2: '',
-    add3: 'Riverside',
-    addPC: 'RV1 2AB',
-    addEmail: encodeURIComponent(email),
-    tel: '',
-    mob: '07700900123',
-    ni,
-    dob: '01/02/1980',
-    addPW1: encodeURIComponent(NEW_PASSWORD),
-  };
-  return new URLSearchParams(REGISTRATION_FORM_FIELDS.map((name) => [name, values[name] ?? ''])).toString();
-}
-
-function register(ni: string, email: string, index: number): Promise<Response> {
-  return fetch(landlordUrl('createUser.php', [['1', '1']], ''), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...fromPhone(index) },
-    body: registrationBody(ni, email),
-  });
-}
-
-async function registeredTenants(): Promise<Tenant[]> {
-  const run = randomInt(1e5, 1e6 - TENANTS);
-  const tenants: Tenant[] = [];
-  const made = await burst('registration', TENANTS, 4, async (index) => {
-    const response = await register(`QQ${run + index}B`, `load.${run + index}@example.org`, index);
-    const [sessionID, ref] = (await response.text()).split('|');
-    if (ref) tenants.push({ ref, sessionID: sessionID! });
-    return String(response.status);
-  });
-  if (tenants.length !== TENANTS)
-    throw new Error(`only ${tenants.length} of ${made.samples.length} tenants registered`);
-  return tenants;
+  return fetch(landlordUrl(base, 'loginVerify.php', pairs, '-10000'), { headers: fromPhone(index) });
 }
 
 function basic(user: string, password: string): string {
@@ -127,10 +78,10 @@ const takenPaymentUser: Send = async () =>
     }),
   );
 
-const takenNiNumber: Send = async (index) => outcomeOf(await register(DEMO_TENANT.ni, 'x@example.org', index));
+const takenNiNumber: Send = async (index) => outcomeOf(await register(base, DEMO_TENANT.ni, 'x@example.org', index));
 
 function landlordGet(endpoint: string, pairs: (index: number) => Array<[string, string]>, tenants: () => Tenant): Send {
-  return async (index) => outcomeOf(await fetch(landlordUrl(endpoint, pairs(index), tenants().sessionID)));
+  return async (index) => outcomeOf(await fetch(landlordUrl(base, endpoint, pairs(index), tenants().sessionID)));
 }
 
 async function staticFiles(): Promise<Send> {
@@ -141,7 +92,6 @@ async function staticFiles(): Promise<Send> {
 }
 
 async function target(): Promise<LoadTarget> {
-  const given = process.argv[2];
   if (given) return { url: given.replace(/\/$/, ''), faults: [], close: async () => {} };
   return startLoadServer();
 }
@@ -153,13 +103,11 @@ interface LoadRun {
 }
 
 async function run(): Promise<LoadRun> {
-  const demoPassword = process.argv[2]
-    ? (process.env.LANDLORD_DEMO_PASSWORD ?? 'Demo-Tenant-2468')
-    : LOAD_DEMO_PASSWORD;
+  const demoPassword = given ? (process.env.LANDLORD_DEMO_PASSWORD ?? 'Demo-Tenant-2468') : LOAD_DEMO_PASSWORD;
   const demoRecord = (await (await signIn(DEMO_TENANT.ref, demoPassword, 0)).text()).split('|');
   if (demoRecord.length < 2) throw new Error(`${DEMO_TENANT.ref} could not sign in: ${demoRecord[0]}`);
   const demo: Tenant = { ref: DEMO_TENANT.ref, sessionID: demoRecord[0]! };
-  const tenants = await registeredTenants();
+  const tenants = await registeredTenants(() => base, TENANTS);
   const runs: EndpointRun[] = [];
 
   runs.push(await burst('GET /Customers/Users/<user>, wrong password', 200, 50, wrongPaymentPassword));
@@ -256,17 +204,25 @@ function summary({ signIns, badgesDuringSignIns }: LoadRun, hashMs: number, core
   ].join('\n');
 }
 
-const cores = availableParallelism();
-const hashMs = await oneHashMs();
-const server = await target();
-base = server.url;
-console.log(`Load on ${base} (Node ${process.version}, ${cores} cores; ${hashingOf(server)})\n`);
-try {
-  const done = await run();
-  console.log(loadTable(done.runs));
-  console.log(`\n${summary(done, hashMs, cores)}`);
-} finally {
-  await server.close();
+async function fullLoad(): Promise<void> {
+  const cores = availableParallelism();
+  const hashMs = await oneHashMs();
+  const server = await target();
+  base = server.url;
+  console.log(`Load on ${base} (Node ${process.version}, ${cores} cores; ${hashingOf(server)})\n`);
+  try {
+    const done = await run();
+    console.log(loadTable(done.runs));
+    console.log(`\n${summary(done, hashMs, cores)}`);
+  } finally {
+    await server.close();
+  }
+  if (server.faults.length > 0)
+    console.log(`\nThe server wrote ${server.faults.length} lines of errors, the first: ${server.faults[0]}`);
 }
-if (server.faults.length > 0)
-  console.log(`\nThe server wrote ${server.faults.length} lines of errors, the first: ${server.faults[0]}`);
+
+const instances = Number(options.instances);
+if (!Number.isInteger(instances) || instances < 1)
+  throw new Error(`--instances must be a whole number from 1: ${options.instances}`);
+if (options.postgres) await messagingOnPostgres(instances);
+else await fullLoad();

@@ -19,10 +19,10 @@ const PRELOAD = fileURLToPath(new URL('../server/threadPool.cjs', import.meta.ur
 
 /**
  * The real server in a process of its own, so that the load and the server do not share an event
- * loop, on loopback and a free port, with fresh databases in memory and known demo passwords. The
- * login reminders it prints under the load are read and dropped.
+ * loop, on loopback and a free port, with fresh databases in memory (unless `settings` name others)
+ * and known demo passwords. The login reminders it prints under the load are read and dropped.
  */
-export async function startLoadServer(): Promise<LoadTarget> {
+export async function startLoadServer(settings: Record<string, string> = {}): Promise<LoadTarget> {
   const main = fileURLToPath(new URL('../server/main.ts', import.meta.url));
   // As `npm start` runs it: the pool sized to the machine unless the environment says.
   const child = spawn(process.execPath, ['--require', PRELOAD, '--import', 'tsx', main], {
@@ -38,6 +38,7 @@ export async function startLoadServer(): Promise<LoadTarget> {
       // Each connection of the load stands for a phone of its own, named by the proxy.
       LANDLORD_TRUST_PROXY: '1',
       LANDLORD_SMTP_HOST: '',
+      ...settings,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
