@@ -6,6 +6,7 @@ import { pageSetMarkup } from '../src/screens/pageBuilder.ts';
 
 interface CatalogueModule {
   PAGE_CATALOGUE: readonly PageDefinition[];
+  FIRST_PAGES: readonly string[];
 }
 
 /** The page set's container in index.html, empty there until this plugin fills it. */
@@ -17,8 +18,8 @@ const START_PAGE = 'bogus';
 /** Loaded through Vite, because the definitions import their images. */
 const CATALOGUE = '/src/pages/catalogue.ts';
 
-function markupOf({ PAGE_CATALOGUE }: CatalogueModule): string {
-  return pageSetMarkup(PAGE_CATALOGUE, START_PAGE);
+function markupOf({ PAGE_CATALOGUE, FIRST_PAGES }: CatalogueModule): string {
+  return pageSetMarkup(PAGE_CATALOGUE, START_PAGE, FIRST_PAGES);
 }
 
 function sourcePath(root: string, address: string): string {

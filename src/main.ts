@@ -22,6 +22,8 @@ async function main(): Promise<void> {
   const settings = resolveSettings(buildTimeSettings(), window.location.origin);
   const runtime = await assembleApp(await createPlatform(), document, settings, markAppReadyOnFirstPage);
   if (import.meta.env.MODE === 'e2e') (await import('./testing/e2eHooks')).installE2eHooks(runtime);
+  // First after Login has shown, so that everything below finds every page built.
+  afterAppReady(() => runtime.screens.fillPageSet());
   // Fetched ahead of the first landlord answer; a failure here leaves that answer to fetch it again.
   afterAppReady(() => void loadSanitiser().catch(() => undefined));
   // Fetched ahead of the first tap or sign-in answer; a failure here leaves that one to fetch it again.

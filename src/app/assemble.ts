@@ -41,7 +41,7 @@ export async function assembleApp(
   });
   const runtime: Runtime = { state, platform, settings, store, screens, doc };
   installRuntime(runtime);
-  showLandlordWebsiteAddress(doc, settings.landlordWebsiteAddress);
+  screens.whenPageSetFilled(() => showLandlordWebsiteAddress(doc, settings.landlordWebsiteAddress));
   installPageActions(pageSet, PAGE_ACTIONS);
   installCharacterCounts(pageSet);
   installAppFragmentOperations();

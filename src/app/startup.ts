@@ -22,12 +22,15 @@ export function startUp(): void {
   screens.start('bogus');
   bespoke();
   checkScreenSize();
-  applyStartupLayout();
+  // It sizes pages that are not on show yet; done once they are filled, it reads no layout before Login.
+  screens.whenPageSetFilled(applyStartupLayout);
   // Their pages open only from the signed-in features, so the filling comes with those features.
-  SESSION.whenLoaded((features) => {
-    features.fillCalculator();
-    features.fillRentReminder();
-  });
+  SESSION.whenLoaded((features) =>
+    screens.whenPageSetFilled(() => {
+      features.fillCalculator();
+      features.fillRentReminder();
+    }),
+  );
   startAfterConnected(1);
   platform.deviceEvents.onReady(onDeviceReadyGPS);
 }

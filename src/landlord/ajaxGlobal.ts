@@ -40,7 +40,9 @@ function send(
   handler: LandlordHandler,
   body?: string,
 ): Promise<RequestOutcome> {
-  const { state } = rt();
+  const { state, screens } = rt();
+  // Every answer may fill any page.
+  screens.fillPageSet();
   const address = envelopeAddress(url, state.hoRef, Math.random());
   abandonOutstanding(state);
   return new Promise((settle) => {

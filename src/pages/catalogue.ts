@@ -17,6 +17,13 @@ import { Fault, FaultDetail, FaultEntry, faultOptions } from './reporting';
 import { bogus, Login, terms } from './signIn';
 import { contactPage, jobSearch, surveyA, surveys } from './surveysAndLinks';
 
+/**
+ * The pages a start shows before anything else is needed: the start page, Login and the wait
+ * overlay. The build writes every other page's body inert, filled in once Login has shown or as soon
+ * as anything else is asked for.
+ */
+export const FIRST_PAGES: readonly string[] = ['bogus', 'Login', 'timer'];
+
 /** Every page of the app in page-set order; landlord information pages go in before `timer`. */
 export const PAGE_CATALOGUE: readonly PageDefinition[] = [
   bogus,

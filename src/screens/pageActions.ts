@@ -1,4 +1,5 @@
 import type { PageAction } from '../pages/actions';
+import { rt } from '../base/runtime';
 import { runStep, type ActionResult } from './actionOutcome';
 
 export type PageActionHandler = (control: HTMLElement) => ActionResult;
@@ -11,8 +12,9 @@ export type PageActionTable = Record<PageAction, PageActionHandler>;
 export function installPageActions(pageSet: HTMLElement, table: PageActionTable): void {
   const run = (control: HTMLElement): void => {
     const action = control.dataset.action as PageAction | undefined;
-    if (action && Object.prototype.hasOwnProperty.call(table, action))
-      runStep(`The action ${action}`, () => table[action](control));
+    if (!action || !Object.prototype.hasOwnProperty.call(table, action)) return;
+    rt().screens.fillPageSet();
+    runStep(`The action ${action}`, () => table[action](control));
   };
   pageSet.addEventListener('click', (event) => {
     const control = (event.target as Element | null)?.closest<HTMLElement>('[data-action]');

@@ -17,11 +17,15 @@ function headerButtonMarkup(button: HeaderButton, side: 'left' | 'right'): strin
   return `<button type="button" class="headerButton ${side}"${data}>${escapeMarkup(button.caption)}</button>`;
 }
 
+/** Marks a page body that the document holds inert until the page set is filled. */
+export const DEFERRED_BODY_CLASS = 'deferredBody';
+
 /**
  * One page element's markup: title bar, body and footer bar. Pure, so the build writes the page set
- * into the HTML from the same definitions that tests build into a document.
+ * into the HTML from the same definitions that tests build into a document. A deferred body sits in
+ * a `<template>`: parsed with the HTML, but with no style, layout or form scanning until it is used.
  */
-export function pageMarkup(definition: PageDefinition, current = false): string {
+export function pageMarkup(definition: PageDefinition, current = false, deferBody = false): string {
   const titleId = definition.titleId ?? `${definition.id}Title`;
   const title = definition.titleIsMarkup ? definition.title : escapeMarkup(definition.title);
   const left = definition.left ? headerButtonMarkup(definition.left, 'left') : '';
@@ -31,15 +35,26 @@ export function pageMarkup(definition: PageDefinition, current = false): string 
   return (
     `<section id="${definition.id}" class="page${current ? ' current' : ''}" aria-labelledby="${titleId}">` +
     `<header class="titleBar">${left}<h1 id="${titleId}" class="titleSize" tabindex="-1">${title}</h1>${right}</header>` +
-    `<div class="pageBody">${definition.body}</div>` +
+    `<div class="pageBody">${deferBody ? `<template class="${DEFERRED_BODY_CLASS}">${definition.body}</template>` : definition.body}</div>` +
     `<footer class="footerBar"${footerId}>${footerText}</footer>` +
     `</section>`
   );
 }
 
-/** The whole page set's markup in catalogue order, `startId` current: what the start page shows over. */
-export function pageSetMarkup(catalogue: readonly PageDefinition[], startId: string): string {
-  return catalogue.map((definition) => pageMarkup(definition, definition.id === startId)).join('');
+/**
+ * The whole page set's markup in catalogue order, `startId` current: what the start page shows over.
+ * Pages outside `eagerIds` (when given) get deferred bodies.
+ */
+export function pageSetMarkup(
+  catalogue: readonly PageDefinition[],
+  startId: string,
+  eagerIds?: readonly string[],
+): string {
+  return catalogue
+    .map((definition) =>
+      pageMarkup(definition, definition.id === startId, eagerIds !== undefined && !eagerIds.includes(definition.id)),
+    )
+    .join('');
 }
 
 /** Builds one page element: title bar, body and footer bar. */

@@ -1,4 +1,5 @@
 import type { TimerHandle, TimersPlugin } from '../platform/timers/definitions';
+import { DeferredBodies } from './deferredBodies';
 import { reverse, TRANSITION_MS, type Transition } from './transitions';
 
 export const OVERLAY_PAGE_ID = 'timer';
@@ -33,20 +34,36 @@ export class ScreenFramework {
   /** Whether the document has scrolled since the last reset; reading its position would force a layout. */
   private documentScrolled = false;
   private readonly displayListeners: Array<(page: HTMLElement) => void> = [];
+  private readonly bodies: DeferredBodies;
 
   constructor(
     readonly pageSet: HTMLElement,
     private readonly timers: TimersPlugin,
     private readonly hooks: ScreenFrameworkHooks,
   ) {
+    this.bodies = new DeferredBodies(pageSet);
     // Capture phase: a tap during a slide never reaches the page's own controls.
     pageSet.addEventListener('click', (event) => this.running && swallow(event), true);
     pageSet.ownerDocument.addEventListener('scroll', () => (this.documentScrolled = true), { passive: true });
   }
 
+  /**
+   * Gives every page its body, for an operation that may reach beyond the start page and Login:
+   * the build leaves the others inert until then.
+   */
+  fillPageSet(): void {
+    this.bodies.fill();
+  }
+
+  /** Runs `work` once every page holds its body. */
+  whenPageSetFilled(work: () => void): void {
+    this.bodies.whenFilled(work);
+  }
+
   /** Makes `id` current and the only history entry. */
   start(id: string): void {
     const page = this.page(id);
+    if (this.bodies.holdsBack(page)) this.bodies.fill();
     this.history.length = 0;
     this.history.push({ id, transition: 'slideleft' });
     for (const other of this.pages()) other.classList.toggle('current', other === page);
@@ -124,6 +141,7 @@ export class ScreenFramework {
   }
 
   private slide(from: HTMLElement, to: HTMLElement, transition: Transition): void {
+    if (this.bodies.holdsBack(to)) this.bodies.fill();
     const doc = this.pageSet.ownerDocument;
     (doc.activeElement as HTMLOrSVGElement | null)?.blur();
     this.pageSet.classList.add('transitioning', transition);

@@ -1,8 +1,8 @@
 import { assembleApp } from '../../src/app/assemble';
 import { PAYMENT_CLIENT } from '../../src/app/pageActionTable';
 import type { Runtime } from '../../src/base/runtime';
-import { PAGE_CATALOGUE } from '../../src/pages/catalogue';
-import { buildPageSet } from '../../src/screens/pageBuilder';
+import { FIRST_PAGES, PAGE_CATALOGUE } from '../../src/pages/catalogue';
+import { buildPageSet, pageSetMarkup } from '../../src/screens/pageBuilder';
 import { SESSION } from '../../src/services/session';
 import { resolveSettings } from '../../src/base/settings';
 import { createFakePlatform, type FakePlatform } from './fakePlatform';
@@ -38,6 +38,8 @@ export interface TestRuntimeOptions {
   /** Values a previous run left in the plain store and in the protected credential storage. */
   stored?: Record<string, string>;
   secure?: Record<string, string>;
+  /** The page set as the build writes it: bodies beyond the first pages inert until filled. */
+  deferBodies?: boolean;
 }
 
 /** A fresh app in the jsdom document, on a platform of fakes, installed as the runtime, the payment client loaded. */
@@ -51,7 +53,9 @@ export async function createTestRuntime(options: TestRuntimeOptions = {}): Promi
   platform.preferences.seed(options.stored ?? {});
   platform.secureStorage.seed(options.secure ?? {});
   // The build writes the page set into the HTML; here the same definitions build it into jsdom.
-  buildPageSet(document.getElementById('pageSet')!, PAGE_CATALOGUE);
+  const pageSet = document.getElementById('pageSet')!;
+  if (options.deferBodies) pageSet.innerHTML = pageSetMarkup(PAGE_CATALOGUE, 'bogus', FIRST_PAGES);
+  else buildPageSet(pageSet, PAGE_CATALOGUE);
   const runtime = (await assembleApp(platform, document, TEST_SETTINGS)) as TestRuntime;
   // As the app has them soon after start-up, so that a tap answers at once.
   await PAYMENT_CLIENT.load();

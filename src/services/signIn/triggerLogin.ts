@@ -25,6 +25,8 @@ export function triggerLogin(type?: SignInKind): Promise<RequestOutcome> | undef
     goTo('Login', 'slideleft');
     return undefined;
   }
+  // Signing in goes on beyond Login, so every page is needed from here.
+  rt().screens.fillPageSet();
   prefillPaymentSignIn();
   return store.getProtected('rPassword').then((rPassword) => login(rRef, rPassword ?? '', type));
 }
