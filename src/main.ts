@@ -7,6 +7,7 @@ import { startUp } from './app/startup';
 import type { Platform } from './platform';
 import { isNativeShell } from './platform/nativeShell';
 import { createWebPlatform } from './platform/web';
+import { fetchOverlayImage } from './screens/overlay';
 import { loadSanitiser } from './screens/fragments/sanitiserLoader';
 import { SESSION } from './services/session';
 
@@ -46,6 +47,10 @@ async function main(): Promise<void> {
         () => undefined,
       ),
   );
+  afterAppReady(fetchOverlayImage);
+  // Start-up in a task of its own: the page set made live and Login brought on in one task would
+  // hold the main thread long enough on a slow phone to delay a first tap.
+  await new Promise<void>((resolve) => runtime.platform.timers.setTimeout(resolve, 0));
   startUp();
 }
 

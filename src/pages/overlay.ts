@@ -6,5 +6,5 @@ export const timer: PageDefinition = {
   id: 'timer',
   title: '',
   titleId: 'timerHeading',
-  body: `<div id="timerBackground"><img id="timerGif" src="${timerImage}" width="150" alt=""></div>`,
+  body: `<div id="timerBackground"><img id="timerGif" src="${timerImage}" width="150" alt="" loading="lazy"></div>`,
 };

@@ -27,6 +27,15 @@ export function hideTimer(): void {
   restorePages(overlay);
 }
 
+/**
+ * The wait image is marked lazy so that decoding it never holds back the first page; once that
+ * page shows it is fetched at once, so the first wait has its image.
+ */
+export function fetchOverlayImage(): void {
+  const image = rt().doc.getElementById('timerGif');
+  if (image instanceof HTMLImageElement) image.loading = 'eager';
+}
+
 export function isTimerShown(): boolean {
   return byId(OVERLAY_PAGE_ID).classList.contains('shown');
 }
