@@ -148,6 +148,8 @@ export function timeBlankLoad(browser: Browser, url: string, network: NetworkKin
 
 export interface ColdStart extends AppStart {
   blankLoad: number;
+  /** `app-ready` of the one-script page, when one is measured alongside. */
+  oneScriptReady?: number;
 }
 
 /** Pairs of cold loads; which of the pair goes first alternates, so drift in the machine's speed falls on both. */
@@ -157,16 +159,20 @@ export async function interleavedColdStarts(
   blankUrl: string,
   runs: number,
   network: NetworkKind = 'local',
+  oneScriptUrl?: string,
 ): Promise<ColdStart[]> {
   const results: ColdStart[] = [];
   for (let run = 0; run < runs; run++) {
+    let result: ColdStart;
     if (run % 2 === 0) {
       const app = await timeAppStart(browser, appUrl, network);
-      results.push({ ...app, blankLoad: await timeBlankLoad(browser, blankUrl, network) });
+      result = { ...app, blankLoad: await timeBlankLoad(browser, blankUrl, network) };
     } else {
       const blankLoad = await timeBlankLoad(browser, blankUrl, network);
-      results.push({ ...(await timeAppStart(browser, appUrl, network)), blankLoad });
+      result = { ...(await timeAppStart(browser, appUrl, network)), blankLoad };
     }
+    if (oneScriptUrl) result.oneScriptReady = (await timeAppStart(browser, oneScriptUrl, network)).appReady;
+    results.push(result);
   }
   return results;
 }

@@ -17,6 +17,7 @@ import {
   interleavedColdStarts,
   resourcesBeforeLogin,
   type NetworkKind,
+  timeAppStart,
   timeBlankLoad,
   VIEWPORT,
   type ColdStart,
@@ -29,6 +30,14 @@ import { wholeAppCodeSize, type CodeSize } from './sizes';
 const RUNS = 7;
 const BLANK_PAGE =
   '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Blank</title></head><body></body></html>\n';
+/**
+ * The least a start can be under the app's Content-Security-Policy, which keeps every script out
+ * of the HTML: a word of text, one external script of one line, and the frame it marks.
+ */
+const ONE_SCRIPT_PAGE =
+  '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>One script</title>' +
+  '<script type="module" src="/ready.js"></script></head><body><p id="Login">Login</p></body></html>\n';
+const ONE_SCRIPT = "requestAnimationFrame(() => performance.mark('app-ready'));\n";
 
 function builtApp(folder: string, variable: string): string {
   const distDir = resolve(process.env[variable] ?? fileURLToPath(new URL(`../${folder}`, import.meta.url)));
@@ -77,19 +86,26 @@ function printWholeApp(size: CodeSize): void {
 
 function printColdStarts(runs: ColdStart[], network: NetworkKind): void {
   console.log(`\nCold starts, ${network} network (ms since navigation start)\n`);
+  const oneScript = runs.map((r) => r.oneScriptReady ?? 0);
   const rows = runs.map((run, index) => [
     String(index + 1),
     run.appReady.toFixed(1),
     run.blankLoad.toFixed(1),
+    oneScript[index]!.toFixed(1),
     run.longTaskMs.toFixed(0),
   ]);
+  const blank = median(runs.map((r) => r.blankLoad));
   rows.push([
     'median',
     median(runs.map((r) => r.appReady)).toFixed(1),
-    median(runs.map((r) => r.blankLoad)).toFixed(1),
+    blank.toFixed(1),
+    median(oneScript).toFixed(1),
     median(runs.map((r) => r.longTaskMs)).toFixed(0),
   ]);
-  console.log(table(['Run', 'app-ready', 'Blank load', 'Long tasks before Login'], rows));
+  console.log(table(['Run', 'app-ready', 'Blank load', 'One-script page', 'Long tasks before Login'], rows));
+  console.log(
+    `\nThe one-script page (a word and one external one-line script that marks its first frame) takes ${(median(oneScript) / blank).toFixed(2)} × the blank load: no start that runs a script from a file can take less.`,
+  );
 }
 
 function printInteraction(renderMs: number, innerHtmlMs: number, tapMs: number): void {
@@ -119,8 +135,12 @@ async function bench(): Promise<boolean> {
   const testDistDir = builtApp('dist-e2e', 'BENCH_TEST_DIST_DIR');
   const blankDir = mkdtempSync(join(tmpdir(), 'bench-blank-'));
   writeFileSync(join(blankDir, 'index.html'), BLANK_PAGE);
+  const oneScriptDir = mkdtempSync(join(tmpdir(), 'bench-one-script-'));
+  writeFileSync(join(oneScriptDir, 'index.html'), ONE_SCRIPT_PAGE);
+  writeFileSync(join(oneScriptDir, 'ready.js'), ONE_SCRIPT);
   const appServer = await startServer({ port: 0, distDir, database: ':memory:' });
   const blankServer = await startServer({ port: 0, distDir: blankDir, database: ':memory:' });
+  const oneScriptServer = await startServer({ port: 0, distDir: oneScriptDir, database: ':memory:' });
   const testServer = await startServer({ port: 0, distDir: testDistDir, database: ':memory:' });
   const executablePath = findChromium();
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
@@ -134,9 +154,11 @@ async function bench(): Promise<boolean> {
     printBeforeLogin(beforeLogin, appServer.url);
     const wholeApp = wholeAppCodeSize(distDir);
     printWholeApp(wholeApp);
-    const runs = await interleavedColdStarts(browser, appUrl, blankUrl, RUNS);
+    const oneScriptUrl = `${oneScriptServer.url}/`;
+    await timeAppStart(browser, oneScriptUrl);
+    const runs = await interleavedColdStarts(browser, appUrl, blankUrl, RUNS, 'local', oneScriptUrl);
     printColdStarts(runs, 'local');
-    const slowRuns = await interleavedColdStarts(browser, appUrl, blankUrl, RUNS, 'slow 4G');
+    const slowRuns = await interleavedColdStarts(browser, appUrl, blankUrl, RUNS, 'slow 4G', oneScriptUrl);
     printColdStarts(slowRuns, 'slow 4G');
     const fragment = await timeFragmentRendering(browser, `${testServer.url}/`);
     const longestTapMs = await longestTap(browser, `${testServer.url}/`, CPU_SLOWDOWN);
@@ -156,8 +178,9 @@ async function bench(): Promise<boolean> {
     return checks.every((c) => c.ok);
   } finally {
     await browser.close();
-    await Promise.all([appServer.close(), blankServer.close(), testServer.close()]);
+    await Promise.all([appServer.close(), blankServer.close(), oneScriptServer.close(), testServer.close()]);
     rmSync(blankDir, { recursive: true, force: true });
+    rmSync(oneScriptDir, { recursive: true, force: true });
   }
 }
 
