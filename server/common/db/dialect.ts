@@ -16,6 +16,7 @@ import {
   type SqlBool,
   type UnknownRow,
 } from 'kysely';
+import { createHash } from 'node:crypto';
 import pg from 'pg';
 
 /**
@@ -86,17 +87,57 @@ export const postgresTypes: pg.CustomTypesConfig = {
 };
 
 /**
- * One key for every write transaction of a database (advisory locks are per database). Holding it
- * from the first statement makes PostgreSQL's write transactions take turns as SQLite's
- * `begin immediate` ones do, migrations among them.
+ * What a write transaction reads and writes that another may also: each key names one such thing
+ * (a tenant's rows, a sign-in reference's failures), as `['tenant', 42]`. Transactions that share
+ * no key run side by side on PostgreSQL; on SQLite every write transaction takes its turn anyway.
+ */
+export type WriteScope = ReadonlyArray<ReadonlyArray<string | number>>;
+
+/**
+ * The database's one key (advisory locks are per database). A write transaction without a scope
+ * holds it alone from its first statement, so that it takes its turn as SQLite's `begin
+ * immediate` ones do, migrations and the demo seed among them; a scoped one holds it shared, so
+ * that it waits for those and for nothing else but the keys of its scope.
  */
 const WRITE_LOCK_KEY = 0x6c616e64;
 
-/** How a write transaction begins, and the statement after that takes the write lock if `begin` does not. */
-export function writeTransactionStart(engine: Engine): { begin: RawBuilder<unknown>; lock?: RawBuilder<unknown> } {
-  return engine === 'sqlite'
-    ? { begin: sql`begin immediate` }
-    : { begin: sql`begin`, lock: sql`select pg_advisory_xact_lock(${sql.lit(WRITE_LOCK_KEY)})` };
+/**
+ * A scope key as the two 32-bit halves of its hash: advisory locks taken with two keys never meet
+ * the one-key WRITE_LOCK_KEY. Two keys that happen to share a hash only take turns needlessly.
+ */
+function advisoryKeyOf(key: ReadonlyArray<string | number>): [number, number] {
+  const hash = createHash('sha256').update(JSON.stringify(key)).digest();
+  return [hash.readInt32BE(0), hash.readInt32BE(4)];
+}
+
+/**
+ * The scope's keys in one order for every transaction, so that two taking some of the same keys
+ * never each hold one the other waits for. A key named twice is taken twice, which PostgreSQL allows.
+ */
+function advisoryKeysOf(scope: WriteScope): Array<[number, number]> {
+  return scope.map(advisoryKeyOf).sort(([a1, a2], [b1, b2]) => a1 - b1 || a2 - b2);
+}
+
+/**
+ * How a write transaction begins, and the statements after that take its locks, in order. No scope
+ * means the whole database.
+ */
+export function writeTransactionStart(
+  engine: Engine,
+  scope?: WriteScope,
+): { begin: RawBuilder<unknown>; locks: Array<RawBuilder<unknown>> } {
+  if (engine === 'sqlite') return { begin: sql`begin immediate`, locks: [] };
+  if (scope === undefined)
+    return { begin: sql`begin`, locks: [sql`select pg_advisory_xact_lock(${sql.lit(WRITE_LOCK_KEY)})`] };
+  return {
+    begin: sql`begin`,
+    locks: [
+      sql`select pg_advisory_xact_lock_shared(${sql.lit(WRITE_LOCK_KEY)})`,
+      ...advisoryKeysOf(scope).map(
+        ([high, low]) => sql`select pg_advisory_xact_lock(${sql.lit(high)}, ${sql.lit(low)})`,
+      ),
+    ],
+  };
 }
 
 /**

@@ -1,5 +1,5 @@
 import { sql, type Kysely } from 'kysely';
-import { engineOf, writeTransactionStart } from './dialect';
+import { engineOf, writeTransactionStart, type WriteScope } from './dialect';
 
 /**
  * Runs `work` in one transaction that holds the database's write lock from its first statement.
@@ -7,14 +7,37 @@ import { engineOf, writeTransactionStart } from './dialect';
  * reading, deciding and failing at the write: two starts do not both find "nothing migrated yet",
  * a limit checked in one is not slipped under by another in between, and a transaction that reads
  * before it writes is not refused for a write made in between. On SQLite the lock is
- * `begin immediate`; on PostgreSQL an advisory lock that every write transaction takes.
+ * `begin immediate`; on PostgreSQL an advisory lock of the whole database, which this transaction
+ * holds alone.
  */
 export async function writeTransaction<DB, T>(db: Kysely<DB>, work: (locked: Kysely<DB>) => Promise<T>): Promise<T> {
-  const { begin, lock } = writeTransactionStart(engineOf(db));
+  return lockedTransaction(db, undefined, work);
+}
+
+/**
+ * Runs `work` as `writeTransaction` does, but on PostgreSQL it waits only for the write
+ * transactions that share a key of `scope` and for those without a scope, and they for it. Each
+ * row that `work` reads to decide, or writes, and that a transaction of another scope may also
+ * read or write, must then be covered by a key of `scope`. On SQLite it is `writeTransaction`.
+ */
+export async function scopedWriteTransaction<DB, T>(
+  db: Kysely<DB>,
+  scope: WriteScope,
+  work: (locked: Kysely<DB>) => Promise<T>,
+): Promise<T> {
+  return lockedTransaction(db, scope, work);
+}
+
+async function lockedTransaction<DB, T>(
+  db: Kysely<DB>,
+  scope: WriteScope | undefined,
+  work: (locked: Kysely<DB>) => Promise<T>,
+): Promise<T> {
+  const { begin, locks } = writeTransactionStart(engineOf(db), scope);
   return db.connection().execute(async (connection) => {
     await begin.execute(connection);
     try {
-      await lock?.execute(connection);
+      for (const lock of locks) await lock.execute(connection);
       const result = await work(connection);
       await sql`commit`.execute(connection);
       return result;

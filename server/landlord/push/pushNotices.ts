@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Kysely, Selectable } from 'kysely';
 import type { Database, PushNoticeTable } from '../db/schema';
-import { writeTransaction } from '../../common/db/writeTransaction';
+import { scopedWriteTransaction, writeTransaction } from '../../common/db/writeTransaction';
 
 export type PushNotice = Selectable<PushNoticeTable>;
 export type PushRoute = 'APN' | 'GCM';
@@ -90,7 +90,8 @@ export async function queueNotices(
 /**
  * Takes the due notices for one pass and counts the try now. Until `leaseUntil` no other pass (the
  * CLI's, beside the service's) takes them, so a notice is not sent twice; should this process die
- * mid-send, they come due again then.
+ * mid-send, they come due again then. Claims take turns under the outbox's key; no other scoped
+ * transaction touches the outbox.
  */
 export async function claimDueNotices(
   db: Kysely<Database>,
@@ -98,7 +99,7 @@ export async function claimDueNotices(
   leaseUntil: number,
   limit: number,
 ): Promise<PushNotice[]> {
-  return writeTransaction(db, async (locked) => {
+  return scopedWriteTransaction(db, [['push-outbox']], async (locked) => {
     const due = await locked
       .selectFrom('push_notices')
       .select('id')

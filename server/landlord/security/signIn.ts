@@ -1,6 +1,7 @@
 import type { LandlordContext } from '../context';
+import { type WriteScope } from '../../common/db/dialect';
 import { HashQueueFull } from '../../common/hashQueue';
-import { writeTransaction } from '../../common/db/writeTransaction';
+import { scopedWriteTransaction } from '../../common/db/writeTransaction';
 import { queuedPasswords } from '../../common/queuedPasswords';
 import { recordDeviceUse, type PushChannel } from '../data/devices';
 import { findOrganisation, type Organisation } from '../data/organisations';
@@ -80,7 +81,7 @@ async function completeSignIn(
   credential: DeviceCredential | 'password',
   attemptId: number | undefined,
 ): Promise<SignedIn | undefined> {
-  return writeTransaction(context.db, async (db) => {
+  return scopedWriteTransaction(context.db, completionScope(tenant, attempt.push), async (db) => {
     // Read again in the write transaction: staff may have locked the account during the password check.
     if ((await findTenant(db, tenant.id))?.locked_at !== null) return undefined;
     const inTransaction = { ...context, db };
@@ -91,4 +92,18 @@ async function completeSignIn(
     const sessionId = await startSession(inTransaction, tenant.id, device.deviceId);
     return { organisation, tenant, sessionId, deviceSecret: device.deviceSecret };
   });
+}
+
+/**
+ * A sign-in writes the tenant's own devices, sessions and attempt; the phone's push token, which
+ * it takes off any other device that carries it, may be another tenant's, so it is a key too.
+ * Locking an account has no scope and waits for the sign-ins under way.
+ */
+function completionScope(tenant: Tenant, push: PushChannel): WriteScope {
+  return push.ref === null
+    ? [['tenant', tenant.id]]
+    : [
+        ['tenant', tenant.id],
+        ['push-token', push.ref],
+      ];
 }

@@ -1,5 +1,5 @@
 import type { LandlordContext } from '../context';
-import { writeTransaction } from '../../common/db/writeTransaction';
+import { scopedWriteTransaction } from '../../common/db/writeTransaction';
 import {
   addSignInFailure,
   countFailuresOfAddress,
@@ -19,10 +19,18 @@ import {
  * A refused attempt does not count, so a block lifts a window after the failures that caused it.
  * A good sign-in leaves earlier failures alone: the phone's own session refreshes would otherwise
  * give a guesser a new allowance each time.
+ *
+ * What is counted is the reference's failures and the address's, so their two keys are the lock:
+ * attempts on other references from other addresses go on meanwhile. The failures it forgets are
+ * older than the window, which no attempt counts.
  */
 export async function beginSignInAttempt(context: LandlordContext, attempt: FailedSignIn): Promise<number | undefined> {
   const { clock, settings } = context;
-  return writeTransaction(context.db, async (db) => {
+  const scope = [
+    ['sign-in-reference', attempt.hoRef, attempt.userRef],
+    ['sign-in-address', attempt.clientAddress],
+  ];
+  return scopedWriteTransaction(context.db, scope, async (db) => {
     const now = clock.now();
     const since = now - settings.signInWindowMs;
     await deleteFailuresUpTo(db, since);

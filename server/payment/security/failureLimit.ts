@@ -1,4 +1,4 @@
-import { writeTransaction } from '../../common/db/writeTransaction';
+import { scopedWriteTransaction } from '../../common/db/writeTransaction';
 import type { PaymentContext } from '../context';
 import { addAuthFailure, countRecentAuthFailures, deleteAuthFailure } from '../data/authFailures';
 import { Refusal } from '../refusal';
@@ -9,10 +9,12 @@ import { Refusal } from '../refusal';
  * gives its id. Counting and recording in one write transaction, before the slow hash, means that
  * checks sent side by side cannot all pass the count while each other's hashes are still running.
  * A refused attempt records nothing, so a block lifts a window after the failures that caused it.
+ * Only the user name's failures are counted, so its key is the lock; the failures forgotten on the
+ * way are older than the window, which no check counts.
  */
 async function reserveAttempt(context: PaymentContext, userName: string): Promise<number> {
   const { clock, settings } = context;
-  const attempt = await writeTransaction(context.db, async (db) => {
+  const attempt = await scopedWriteTransaction(context.db, [['auth-failures', userName]], async (db) => {
     const now = clock.now();
     if ((await countRecentAuthFailures(db, userName, now - settings.signInWindowMs)) >= settings.maxFailuresPerUser)
       return undefined;
