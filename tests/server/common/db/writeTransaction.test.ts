@@ -8,7 +8,7 @@ import { testEngine } from '../../support/postgres/testDatabases';
 let service: TestService;
 
 beforeEach(async () => {
-  service = await TestService.open({ maxFailuresPerReference: 3, maxFailuresPerAddress: 100 });
+  service = await TestService.open({ maxFailuresPerReference: 3, maxFailuresPerAddress: 3 });
 });
 
 afterEach(async () => {
@@ -20,13 +20,12 @@ describe('write transactions', () => {
     expect(engineOf(service.db)).toBe(testEngine());
   });
 
-  it('let no more sign-in attempts past the limit than it allows when many start at once', async () => {
+  it.each([
+    ['one reference from many addresses', (index: number) => ({ userRef: 'DEMO1', clientAddress: `192.0.2.${index}` })],
+    ['many references from one address', (index: number) => ({ userRef: `REF${index}`, clientAddress: '192.0.2.1' })],
+  ])('let no more sign-in attempts past the limit than it allows when many start at once: %s', async (_, attempt) => {
     const attempts = Array.from({ length: 12 }, (_, index) =>
-      beginSignInAttempt(service.service.context, {
-        hoRef: 15,
-        userRef: 'DEMO1',
-        clientAddress: `192.0.2.${index}`,
-      }),
+      beginSignInAttempt(service.service.context, { hoRef: 15, ...attempt(index) }),
     );
     const started = (await Promise.all(attempts)).filter((id) => id !== undefined);
     expect(started).toHaveLength(3);
