@@ -15,7 +15,8 @@ export function markAppReadyOnFirstPage(pageId: string): void {
   marked = true;
   requestAnimationFrame(() => {
     performance.mark('app-ready');
-    // A task of its own, so that starting the downloads does not hold back the frame being drawn.
-    setTimeout(() => afterReady.splice(0).forEach((work) => work()), 0);
+    // Each in a task of its own, in order: none holds back the frame being drawn, and a first tap
+    // gets its turn between them.
+    for (const work of afterReady.splice(0)) setTimeout(work, 0);
   });
 }
