@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { writeTransaction } from '../../../server/common/db/writeTransaction';
+import { scopedWriteTransaction, writeTransaction } from '../../../server/common/db/writeTransaction';
 import { writeWithinLimit } from '../../../server/landlord/security/writeLimit';
 import { testEngine } from '../support/postgres/testDatabases';
 import { TEST_SETTINGS, TestService } from './support/testService';
@@ -105,6 +105,35 @@ describe.runIf(testEngine() === 'postgres')('write transactions on PostgreSQL', 
     }
     expect([await last.done, await oneTooMany]).toEqual([true, false]);
     expect(await writesCountedFor(alexId)).toBe(LIMIT);
+  });
+
+  it('run again the one that PostgreSQL ends to break a deadlock, so both commit', async () => {
+    let runs = 0;
+    const touch = (db: typeof service.db, tenant: number) =>
+      sql`update tenants set user_ref = user_ref where id = ${tenant}`.execute(db);
+    const rendezvous = () => {
+      let arrive = () => {};
+      const arrived = new Promise<void>((resolve) => (arrive = resolve));
+      return { arrive, arrived };
+    };
+    const alexFirst = rendezvous();
+    const samFirst = rendezvous();
+    // Each holds one tenant's row and then asks for the other's: a deadlock on the first run.
+    const crossed = (scope: string, first: number, second: number, mine: typeof alexFirst, theirs: typeof alexFirst) =>
+      scopedWriteTransaction(service.db, [[scope]], async (db) => {
+        runs++;
+        await touch(db, first);
+        mine.arrive();
+        await theirs.arrived;
+        await touch(db, second);
+        return scope;
+      });
+    const outcomes = await Promise.all([
+      crossed('one', alexId, samId, alexFirst, samFirst),
+      crossed('two', samId, alexId, samFirst, alexFirst),
+    ]);
+    expect(outcomes).toEqual(['one', 'two']);
+    expect(runs).toBe(3);
   });
 
   it('make a write without a scope wait for the scoped ones under way', async () => {
