@@ -1,5 +1,5 @@
 import { abandonOutstanding } from '../landlord/requestHolder';
-import { showLandlordWebsiteAddress } from '../pages/home';
+import { showLandlordWebsiteAddress } from '../pages/landlordLink';
 import type { Platform } from '../platform/index';
 import { installOverlayGuard } from '../screens/overlay';
 import { installPageActions } from '../screens/pageActions';

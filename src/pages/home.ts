@@ -17,6 +17,7 @@ import surveySiteIcon from '../themes/images/SM.png';
 import surveyAlertIcon from '../themes/images/survey_Alert.png';
 import surveyIcon from '../themes/images/survey.png';
 import type { PageDefinition } from './definition';
+import { landlordLinkMarkup } from './landlordLink';
 
 /** The built address of each icon file the module table names. */
 export const MENU_ICON_URLS: Readonly<Record<string, string>> = {
@@ -38,8 +39,6 @@ export const MENU_ICON_URLS: Readonly<Record<string, string>> = {
   'SM.png': surveySiteIcon,
   'FB.png': socialIcon,
 };
-
-const LANDLORD_LINK_LINES = ['You can access further information', 'and services on our website at'] as const;
 
 /** The text to put between tags or in a quoted attribute. */
 function escapeMarkup(text: string): string {
@@ -78,20 +77,6 @@ function blockMarkup(module: MenuModule): string {
     return `<div id="${module.blockId}" class="menuBlock"><button type="button" id="${module.buttonId}" class="menuButton${look}" ${action}>${buttonContent(module)}</button></div>`;
   }
   return `<button type="button" id="${module.blockId}" class="menuBlock menuButton${look}" ${action}>${buttonContent(module)}</button>`;
-}
-
-function landlordLinkMarkup(): string {
-  const [first, second] = LANDLORD_LINK_LINES;
-  return `<button type="button" id="landlordLink" class="landlordLink" data-action="menuLandlordWebsite"><span class="landlordLine">${first}</span> <span class="landlordLine">${second}</span> <span class="landlordLine landlordAddress"></span></button>`;
-}
-
-/**
- * The landlord's website address under the menu. Without a configured address it is on the origin
- * the app is served from, known only at run time, so it is written in once the page set exists.
- */
-export function showLandlordWebsiteAddress(doc: Document, address: string): void {
-  const shown = doc.querySelector('#landlordLink .landlordAddress');
-  if (shown) shown.textContent = address;
 }
 
 export const home: PageDefinition = {
