@@ -1,13 +1,13 @@
 import { abandonOutstanding } from '../landlord/requestHolder';
 import { showLandlordWebsiteAddress } from '../pages/landlordLink';
 import type { Platform } from '../platform/index';
+import { fetchOperationsWithSanitiser } from '../screens/fragments/sanitiserLoader';
 import { installOverlayGuard } from '../screens/overlay';
 import { installPageActions } from '../screens/pageActions';
 import { ScreenFramework } from '../screens/screenFramework';
 import { installCharacterCounts } from '../screens/textLimit';
 import { landlordRoot, paymentRoot } from '../base/baseAddresses';
 import { deviceKindFromUserAgent } from '../base/deviceKind';
-import { installAppFragmentOperations } from './fragmentOperations';
 import { PAGE_ACTIONS } from './pageActionTable';
 import { installRuntime, type Runtime } from '../base/runtime';
 import type { Settings } from '../base/settings';
@@ -44,7 +44,10 @@ export async function assembleApp(
   screens.whenPageSetFilled(() => showLandlordWebsiteAddress(doc, settings.landlordWebsiteAddress));
   installPageActions(pageSet, PAGE_ACTIONS);
   installCharacterCounts(pageSet);
-  installAppFragmentOperations();
+  // Only a landlord answer's fragment calls them, and every answer waits for the sanitiser.
+  fetchOperationsWithSanitiser(() =>
+    import('./fragmentOperations').then(({ installAppFragmentOperations }) => installAppFragmentOperations()),
+  );
   installOverlayGuard(pageSet);
   screens.start('bogus');
   await store.load();

@@ -5,15 +5,21 @@ import { DEMO_PASSWORD, DEMO_TENANT_REF } from './support/demoTenants';
 import { dismissMessage } from './support/dialogs';
 import { signInAsDemoTenant, submitSignIn, useApp, waitForPage } from './support/app';
 
-/** The fragment sanitiser's chunk, whatever its content hash. Every landlord answer waits for it. */
-const SANITISER_CHUNK = '**/assets/sanitiser-*.js';
+/**
+ * What every landlord answer waits for, whatever its content hash: the fragment sanitiser's chunk and
+ * the chunk of the operations that fragments' controls call.
+ */
+const FRAGMENT_CHUNKS = [
+  ['the fragment sanitiser', '**/assets/sanitiser-*.js'],
+  ['the fragment operations', '**/assets/fragmentOperations-*.js'],
+] as const;
 
 const app = useApp();
 
-/** Refuses the sanitiser's chunk while `refusing()` says so, counting the refusals. */
-async function refuseSanitiser(page: Page, refusing: (refusedSoFar: number) => boolean): Promise<() => number> {
+/** Refuses the downloads at `url` while `refusing()` says so, counting the refusals. */
+async function refuse(page: Page, url: string, refusing: (refusedSoFar: number) => boolean): Promise<() => number> {
   let refused = 0;
-  await page.route(SANITISER_CHUNK, (route: Route) => {
+  await page.route(url, (route: Route) => {
     if (!refusing(refused)) return route.continue();
     refused++;
     return route.abort('internetdisconnected');
@@ -21,11 +27,11 @@ async function refuseSanitiser(page: Page, refusing: (refusedSoFar: number) => b
   return () => refused;
 }
 
-describe('a download lost on a bad connection', () => {
+describe.each(FRAGMENT_CHUNKS)('%s, lost on a bad connection', (_, chunk) => {
   it('does not stop a start with stored credentials from reaching the menu', async () => {
     const { page } = app();
     await signInAsDemoTenant(page);
-    const refused = await refuseSanitiser(page, (soFar) => soFar === 0);
+    const refused = await refuse(page, chunk, (soFar) => soFar === 0);
     await page.reload();
     await waitForPage(page, 'home');
     expect(refused()).toBe(1);
@@ -34,7 +40,7 @@ describe('a download lost on a bad connection', () => {
   it('ends the wait with the connection message, and the next sign-in works', async () => {
     const { page } = app();
     let blocked = true;
-    const refused = await refuseSanitiser(page, () => blocked);
+    const refused = await refuse(page, chunk, () => blocked);
     await waitForPage(page, 'Login');
     await submitSignIn(page, DEMO_TENANT_REF, DEMO_PASSWORD);
     // Never a wait that nothing ends: the message comes, and the overlay is gone with it.

@@ -3,6 +3,7 @@ import { PAYMENT_CLIENT } from '../../src/app/pageActionTable';
 import type { Runtime } from '../../src/base/runtime';
 import { FIRST_PAGES, PAGE_CATALOGUE } from '../../src/pages/catalogue';
 import { buildPageSet, pageSetMarkup } from '../../src/screens/pageBuilder';
+import { loadSanitiser } from '../../src/screens/fragments/sanitiserLoader';
 import { SESSION } from '../../src/services/session';
 import { resolveSettings } from '../../src/base/settings';
 import { createFakePlatform, type FakePlatform } from './fakePlatform';
@@ -57,9 +58,10 @@ export async function createTestRuntime(options: TestRuntimeOptions = {}): Promi
   if (options.deferBodies) pageSet.innerHTML = pageSetMarkup(PAGE_CATALOGUE, 'bogus', FIRST_PAGES);
   else buildPageSet(pageSet, PAGE_CATALOGUE);
   const runtime = (await assembleApp(platform, document, TEST_SETTINGS)) as TestRuntime;
-  // As the app has them soon after start-up, so that a tap answers at once.
+  // As the app has them soon after start-up, so that a tap or an answer is handled at once.
   await PAYMENT_CLIENT.load();
   await SESSION.load();
+  await loadSanitiser();
   return runtime;
 }
 
