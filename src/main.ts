@@ -15,6 +15,7 @@ import { SESSION } from './services/session';
 async function createPlatform(): Promise<Platform> {
   if (isNativeShell()) return (await import('./platform/native')).createNativePlatform();
   const platform = createWebPlatform();
+  afterAppReady(() => platform.camera.preload());
   if (import.meta.env.MODE === 'e2e') platform.push = (await import('./testing/pushStandIn')).createPushStandIn();
   return platform;
 }

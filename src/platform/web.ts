@@ -12,7 +12,12 @@ import { WebPush } from './push/web';
 import { WebSecureStorage } from './secureStorage/web';
 import { WebTimers } from './timers/web';
 
-export function createWebPlatform(): Platform {
+/** The browser's platform; its camera can fetch its code ahead of the first photo. */
+export interface WebPlatform extends Platform {
+  camera: WebCamera;
+}
+
+export function createWebPlatform(): WebPlatform {
   return {
     device: new WebDevice(),
     preferences: new WebPreferences(),
