@@ -19,6 +19,13 @@ import { backToRepairDetail, returnToFeedback } from './threads/threadPage';
  * page shows, or at the first use if that comes sooner.
  */
 
+// The styles of the pages that open only from here (the menu, lists and threads, rent and budget,
+// the payment pages, which the rent page leads to): the chunk's import resolves once they apply.
+import '../themes/menu.css';
+import '../themes/threads.css';
+import '../themes/rent.css';
+import '../themes/payment.css';
+
 export { fillCalculator } from './budget/budgetPlanner';
 export { fillRentReminder } from './rent/rentReminder';
 export { loginVerify } from './signIn/loginVerify';

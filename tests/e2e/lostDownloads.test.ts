@@ -54,30 +54,35 @@ describe.each(FRAGMENT_CHUNKS)('%s, lost on a bad connection', (_, chunk) => {
   });
 });
 
-/** The signed-in features' chunk, whatever its content hash: the session build and every signed-in page's actions. */
-const SESSION_CHUNK = '**/assets/sessionFeatures-*.js';
+/**
+ * The signed-in features' chunk and its stylesheet, whatever their content hashes: the session build,
+ * every signed-in page's actions and the styles of every page after sign-in.
+ */
+const SESSION_DOWNLOADS = [
+  ['the signed-in features', '**/assets/sessionFeatures-*.js'],
+  ["the signed-in pages' styles", '**/assets/sessionFeatures-*.css'],
+] as const;
 
-describe('the signed-in features, lost on a bad connection', () => {
+/** The menu as its stylesheet lays it out: blocks flowing in rows, never one under another unstyled. */
+async function expectMenuStyled(page: Page): Promise<void> {
+  expect(await page.locator('.menuBlocks').evaluate((blocks) => getComputedStyle(blocks).display)).toBe('flex');
+}
+
+describe.each(SESSION_DOWNLOADS)('%s, lost on a bad connection', (_, download) => {
   it('are fetched again when the first try fails, and a start with stored credentials reaches the menu', async () => {
     const { page } = app();
     await signInAsDemoTenant(page);
-    let refused = 0;
-    await page.route(SESSION_CHUNK, (route: Route) => {
-      if (refused > 0) return route.continue();
-      refused++;
-      return route.abort('internetdisconnected');
-    });
+    const refused = await refuse(page, download, (soFar) => soFar === 0);
     await page.reload();
     await waitForPage(page, 'home');
-    expect(refused).toBe(1);
+    await expectMenuStyled(page);
+    expect(refused()).toBe(1);
   });
 
   it('end a sign-in with the connection message while refused, keep what was typed, and the next Submit works', async () => {
     const { page } = app();
     let blocked = true;
-    await page.route(SESSION_CHUNK, (route: Route) =>
-      blocked ? route.abort('internetdisconnected') : route.continue(),
-    );
+    await refuse(page, download, () => blocked);
     await waitForPage(page, 'Login');
     await submitSignIn(page, DEMO_TENANT_REF, DEMO_PASSWORD);
     expect(await dismissMessage(page)).toBe(TRANSPORT_FAILURE_MESSAGE);
@@ -87,5 +92,6 @@ describe('the signed-in features, lost on a bad connection', () => {
     blocked = false;
     await page.getByRole('button', { name: 'Submit' }).click();
     await waitForPage(page, 'home');
+    await expectMenuStyled(page);
   });
 });
