@@ -148,8 +148,8 @@ export function timeBlankLoad(browser: Browser, url: string, network: NetworkKin
 
 export interface ColdStart extends AppStart {
   blankLoad: number;
-  /** `app-ready` of the one-script page, when one is measured alongside. */
-  oneScriptReady?: number;
+  /** `app-ready` of each reference page measured alongside, in their order. */
+  referenceReady: number[];
 }
 
 /** Pairs of cold loads; which of the pair goes first alternates, so drift in the machine's speed falls on both. */
@@ -159,20 +159,21 @@ export async function interleavedColdStarts(
   blankUrl: string,
   runs: number,
   network: NetworkKind = 'local',
-  oneScriptUrl?: string,
+  referenceUrls: readonly string[] = [],
 ): Promise<ColdStart[]> {
   const results: ColdStart[] = [];
   for (let run = 0; run < runs; run++) {
-    let result: ColdStart;
+    let start: AppStart & { blankLoad: number };
     if (run % 2 === 0) {
       const app = await timeAppStart(browser, appUrl, network);
-      result = { ...app, blankLoad: await timeBlankLoad(browser, blankUrl, network) };
+      start = { ...app, blankLoad: await timeBlankLoad(browser, blankUrl, network) };
     } else {
       const blankLoad = await timeBlankLoad(browser, blankUrl, network);
-      result = { ...(await timeAppStart(browser, appUrl, network)), blankLoad };
+      start = { ...(await timeAppStart(browser, appUrl, network)), blankLoad };
     }
-    if (oneScriptUrl) result.oneScriptReady = (await timeAppStart(browser, oneScriptUrl, network)).appReady;
-    results.push(result);
+    const referenceReady: number[] = [];
+    for (const url of referenceUrls) referenceReady.push((await timeAppStart(browser, url, network)).appReady);
+    results.push({ ...start, referenceReady });
   }
   return results;
 }

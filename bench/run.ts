@@ -24,20 +24,13 @@ import {
   type LoadedResource,
 } from './coldStart';
 import { FRAGMENT_ENTRIES, longestTap, timeFragmentRendering } from './interaction';
+import { referencePages, removeReferencePages, type ReferencePage } from './referencePages';
 import { median, table } from './report';
 import { wholeAppCodeSize, type CodeSize } from './sizes';
 
 const RUNS = 7;
 const BLANK_PAGE =
   '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Blank</title></head><body></body></html>\n';
-/**
- * The least a start can be under the app's Content-Security-Policy, which keeps every script out
- * of the HTML: a word of text, one external script of one line, and the frame it marks.
- */
-const ONE_SCRIPT_PAGE =
-  '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>One script</title>' +
-  '<script type="module" src="/ready.js"></script></head><body><p id="Login">Login</p></body></html>\n';
-const ONE_SCRIPT = "requestAnimationFrame(() => performance.mark('app-ready'));\n";
 
 function builtApp(folder: string, variable: string): string {
   const distDir = resolve(process.env[variable] ?? fileURLToPath(new URL(`../${folder}`, import.meta.url)));
@@ -84,14 +77,14 @@ function printWholeApp(size: CodeSize): void {
   console.log(`\nWhole app: ${size.files} .js/.css files under the build, ${formatKB(size.gzipBytes)} gzipped`);
 }
 
-function printColdStarts(runs: ColdStart[], network: NetworkKind): void {
+function printColdStarts(runs: ColdStart[], network: NetworkKind, references: readonly ReferencePage[]): void {
   console.log(`\nCold starts, ${network} network (ms since navigation start)\n`);
-  const oneScript = runs.map((r) => r.oneScriptReady ?? 0);
+  const referenceTimes = references.map((_, index) => runs.map((run) => run.referenceReady[index] ?? NaN));
   const rows = runs.map((run, index) => [
     String(index + 1),
     run.appReady.toFixed(1),
     run.blankLoad.toFixed(1),
-    oneScript[index]!.toFixed(1),
+    ...referenceTimes.map((times) => times[index]!.toFixed(1)),
     run.longTaskMs.toFixed(0),
   ]);
   const blank = median(runs.map((r) => r.blankLoad));
@@ -99,12 +92,18 @@ function printColdStarts(runs: ColdStart[], network: NetworkKind): void {
     'median',
     median(runs.map((r) => r.appReady)).toFixed(1),
     blank.toFixed(1),
-    median(oneScript).toFixed(1),
+    ...referenceTimes.map((times) => median(times).toFixed(1)),
     median(runs.map((r) => r.longTaskMs)).toFixed(0),
   ]);
-  console.log(table(['Run', 'app-ready', 'Blank load', 'One-script page', 'Long tasks before Login'], rows));
+  const headings = ['Run', 'app-ready', 'Blank load', ...references.map((r) => r.name), 'Long tasks before Login'];
+  console.log(table(headings, rows));
   console.log(
-    `\nThe one-script page (a word and one external one-line script that marks its first frame) takes ${(median(oneScript) / blank).toFixed(2)} × the blank load: no start that runs a script from a file can take less.`,
+    '\nPages that mark app-ready from one external one-line script, as no start under the policy can do with less:',
+  );
+  references.forEach((reference, index) =>
+    console.log(
+      `  ${reference.name} (${reference.holds}): ${(median(referenceTimes[index]!) / blank).toFixed(2)} × the blank load`,
+    ),
   );
 }
 
@@ -135,12 +134,12 @@ async function bench(): Promise<boolean> {
   const testDistDir = builtApp('dist-e2e', 'BENCH_TEST_DIST_DIR');
   const blankDir = mkdtempSync(join(tmpdir(), 'bench-blank-'));
   writeFileSync(join(blankDir, 'index.html'), BLANK_PAGE);
-  const oneScriptDir = mkdtempSync(join(tmpdir(), 'bench-one-script-'));
-  writeFileSync(join(oneScriptDir, 'index.html'), ONE_SCRIPT_PAGE);
-  writeFileSync(join(oneScriptDir, 'ready.js'), ONE_SCRIPT);
+  const references = referencePages(distDir);
   const appServer = await startServer({ port: 0, distDir, database: ':memory:' });
   const blankServer = await startServer({ port: 0, distDir: blankDir, database: ':memory:' });
-  const oneScriptServer = await startServer({ port: 0, distDir: oneScriptDir, database: ':memory:' });
+  const referenceServers = await Promise.all(
+    references.map(({ dir }) => startServer({ port: 0, distDir: dir, database: ':memory:' })),
+  );
   const testServer = await startServer({ port: 0, distDir: testDistDir, database: ':memory:' });
   const executablePath = findChromium();
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
@@ -154,12 +153,12 @@ async function bench(): Promise<boolean> {
     printBeforeLogin(beforeLogin, appServer.url);
     const wholeApp = wholeAppCodeSize(distDir);
     printWholeApp(wholeApp);
-    const oneScriptUrl = `${oneScriptServer.url}/`;
-    await timeAppStart(browser, oneScriptUrl);
-    const runs = await interleavedColdStarts(browser, appUrl, blankUrl, RUNS, 'local', oneScriptUrl);
-    printColdStarts(runs, 'local');
-    const slowRuns = await interleavedColdStarts(browser, appUrl, blankUrl, RUNS, 'slow 4G', oneScriptUrl);
-    printColdStarts(slowRuns, 'slow 4G');
+    const referenceUrls = referenceServers.map((server) => `${server.url}/`);
+    for (const url of referenceUrls) await timeAppStart(browser, url);
+    const runs = await interleavedColdStarts(browser, appUrl, blankUrl, RUNS, 'local', referenceUrls);
+    printColdStarts(runs, 'local', references);
+    const slowRuns = await interleavedColdStarts(browser, appUrl, blankUrl, RUNS, 'slow 4G', referenceUrls);
+    printColdStarts(slowRuns, 'slow 4G', references);
     const fragment = await timeFragmentRendering(browser, `${testServer.url}/`);
     const longestTapMs = await longestTap(browser, `${testServer.url}/`, CPU_SLOWDOWN);
     printInteraction(fragment.renderMedian, fragment.innerHtmlMedian, longestTapMs);
@@ -178,9 +177,9 @@ async function bench(): Promise<boolean> {
     return checks.every((c) => c.ok);
   } finally {
     await browser.close();
-    await Promise.all([appServer.close(), blankServer.close(), oneScriptServer.close(), testServer.close()]);
+    await Promise.all([appServer, blankServer, testServer, ...referenceServers].map((server) => server.close()));
     rmSync(blankDir, { recursive: true, force: true });
-    rmSync(oneScriptDir, { recursive: true, force: true });
+    removeReferencePages(references);
   }
 }
 
