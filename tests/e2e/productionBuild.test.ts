@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from '../../server/main';
 import { buildSettings } from '../../src/base/buildSettings';
+import { FIRST_PAGES, PAGE_CATALOGUE } from '../../src/pages/catalogue';
 import { contentSecurityPolicy } from '../../vite.config';
 
 let outDir: string;
@@ -61,6 +62,15 @@ describe('the production build', () => {
     for (const name of entries) expect(scripts.get(name)!, name).not.toContain(marker);
     const holding = [...scripts].filter(([, text]) => text.includes(marker)).map(([name]) => name);
     expect(holding).toEqual([expect.stringMatching(/^paymentClient-[\w-]+\.js$/)]);
+  });
+
+  it('writes every page into the HTML in catalogue order, the bodies beyond the first pages inert', () => {
+    const pages = [...indexHtml.matchAll(/<section id="([^"]+)" class="page[^"]*"[^>]*>([\s\S]*?)<\/section>/g)];
+    expect(pages.map(([, id]) => id)).toEqual(PAGE_CATALOGUE.map((page) => page.id));
+    const inert = pages
+      .filter(([, , markup]) => markup!.includes('<template class="deferredBody">'))
+      .map(([, id]) => id);
+    expect(inert).toEqual(PAGE_CATALOGUE.map((page) => page.id).filter((id) => !FIRST_PAGES.includes(id)));
   });
 
   it('carries its policy in a tag, which the server also sends as a header that forbids framing', async () => {
